@@ -1,0 +1,134 @@
+import { request } from '../http';
+import { defineModel, guarded, plain } from '../store/model';
+import type { Envelope, Id } from '../types';
+import type { ServiceRecord } from '../records';
+
+type SortOrder = 'asc' | 'desc';
+
+/** The search screen's filter, sent whole as the query of the goods lists. */
+export interface SearchFilter {
+  sid?: Id;
+  cid?: Id;
+  keyword?: string;
+  page: number;
+  limit: number;
+  priceOrder?: SortOrder | '';
+  salesOrder?: SortOrder | '';
+  isSort?: boolean;
+}
+
+export interface IdPayload {
+  id: Id;
+}
+
+export interface ReplyListQuery extends IdPayload {
+  /** Review class. */
+  type: number;
+  page: number;
+  limit: number;
+  reset?: boolean;
+}
+
+export interface CollectPayload extends IdPayload {
+  category: 'pink' | 'snap' | 'product';
+  /** The activity's id for "pink" and "snap", else the empty text. */
+  cid: number | '';
+}
+
+/** The chosen specification plus what the purchase is for. */
+export interface AddCartPayload {
+  uniqueId: string;
+  cartNum: number;
+  productId: Id;
+  /** 1 buys at once, 0 puts the goods into the cart. */
+  new: 0 | 1;
+  combinationId?: Id;
+  image?: string;
+  price?: number | string;
+  stock?: number;
+  quota?: number;
+  ot_price?: number | string;
+  oldPrice?: number | string;
+  store_name?: string;
+}
+
+export interface CartNumPayload {
+  id: Id;
+  number: number;
+}
+
+export interface CartIdsPayload {
+  ids: Id[];
+}
+
+export interface RecommendQuery {
+  page: number;
+  limit: number;
+}
+
+export interface ShareGroupQuery {
+  /** The group's id. */
+  id: Id;
+}
+
+export interface DelCollectPayload {
+  data: Array<{ id: Id; category: string }>;
+}
+
+export const goodsService = {
+  getCategory: () => request<ServiceRecord[]>({ url: '/api/category' }),
+  getGroupList: (query: SearchFilter) => request<ServiceRecord[]>({ url: '/api/combination/list', query }),
+  getGoodsList: (query: SearchFilter) => request<ServiceRecord[]>({ url: '/api/products', query }),
+  getGroupDetail: (id: Id) => request<ServiceRecord>({ url: `/api/combination/detail/${id}` }),
+  getRecommendList: (query: RecommendQuery) => request<ServiceRecord[]>({ url: '/api/product/hot', query }),
+  getHotKeyWord: () => request<string[]>({ url: '/api/search/keyword' }),
+  getHistoryKeyWord: () => request<ServiceRecord[]>({ url: '/api/searchHistory' }),
+  getReplyList: (query: ReplyListQuery) => request<ServiceRecord[]>({ url: `/api/reply/list/${query.id}`, query }),
+  getReplyConfig: (id: Id) => request<ServiceRecord>({ url: `/api/reply/config/${id}` }),
+  delHistoryWord: (query: IdPayload) => request({ url: '/api/del_history', query }),
+  getGoodsDetail: (id: Id) => request<ServiceRecord>({ url: `/api/product/detail/${id}` }),
+  collectGood: (body: CollectPayload) => request({ url: '/api/collect/add', method: 'POST', body }),
+  delAllHistoryWord: () => request({ url: '/api/delAllHistory' }),
+  cancelCollectGood: (body: CollectPayload) => request({ url: '/api/collect/del', method: 'POST', body }),
+  addCart: (body: AddCartPayload) => request<{ cartId: Id }>({ url: '/api/cart/add', method: 'POST', body }),
+  getCartList: () => request<ServiceRecord>({ url: '/api/cart/list' }),
+  getCartCount: () => request<ServiceRecord>({ url: '/api/cart/count' }),
+  changeCartNum: (body: CartNumPayload) => request({ url: '/api/cart/num', method: 'POST', body }),
+  delCart: (body: CartIdsPayload) => request({ url: '/api/cart/del', method: 'POST', body }),
+  delCollect: (body: DelCollectPayload) => request({ url: '/api/collect/delAll', method: 'POST', body }),
+  getRushDetail: (id: Id) => request<ServiceRecord>({ url: `/api/snapUp/detail/${id}` }),
+  getShareGroupDetail: (query: ShareGroupQuery) => request<ServiceRecord>({ url: '/api/pinkMsg', query }),
+};
+
+const data = <T>(envelope: Envelope<T>) => envelope.data;
+
+export const goodsModel = defineModel({
+  namespace: 'goodsModel',
+  state: {},
+  reducers: {},
+  effects: {
+    getCategory: plain(async (_payload?: unknown) => data(await goodsService.getCategory())),
+    getGroupList: plain((filter: SearchFilter) => goodsService.getGroupList(filter)),
+    getGoodsList: plain((filter: SearchFilter) => goodsService.getGoodsList(filter)),
+    getGroupDetail: plain(async ({ id }: IdPayload) => data(await goodsService.getGroupDetail(id))),
+    getRecommendList: plain(async (query: RecommendQuery) => data(await goodsService.getRecommendList(query))),
+    // The search screen passes its filter along; the endpoint takes no query.
+    getHotKeyWord: plain(async (_filter?: unknown) => data(await goodsService.getHotKeyWord())),
+    getHistoryKeyWord: plain(async () => data(await goodsService.getHistoryKeyWord())),
+    getReplyList: plain(async (query: ReplyListQuery) => data(await goodsService.getReplyList(query))),
+    getReplyConfig: plain(async ({ id }: IdPayload) => data(await goodsService.getReplyConfig(id))),
+    delHistoryWord: plain(async (query: IdPayload) => data(await goodsService.delHistoryWord(query))),
+    getGoodsDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getGoodsDetail(id))),
+    collectGood: plain(async (body: CollectPayload) => data(await goodsService.collectGood(body))),
+    delAllHistoryWord: plain(async () => data(await goodsService.delAllHistoryWord())),
+    cancelCollectGood: plain(async (body: CollectPayload) => data(await goodsService.cancelCollectGood(body))),
+    addCart: plain(async (body: AddCartPayload) => data(await goodsService.addCart(body))),
+    getCartList: plain(async () => data(await goodsService.getCartList())),
+    getCartCount: plain(async () => data(await goodsService.getCartCount())),
+    changeCartNum: plain(async (body: CartNumPayload) => data(await goodsService.changeCartNum(body))),
+    delCart: plain(async (body: CartIdsPayload) => data(await goodsService.delCart(body))),
+    delCollect: plain(async (body: DelCollectPayload) => data(await goodsService.delCollect(body))),
+    getRushDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getRushDetail(id))),
+    getShareGroupDetail: guarded(async (query: ShareGroupQuery) => data(await goodsService.getShareGroupDetail(query))),
+  },
+});

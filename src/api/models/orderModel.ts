@@ -1,0 +1,146 @@
+import { request } from '../http';
+import { defineModel, guarded, plain, type EffectContext } from '../store/model';
+import type { Envelope, Id } from '../types';
+import type { ServiceRecord } from '../records';
+
+export type PayType = 'weixin' | 'alipay';
+
+export interface ConfirmOrderPayload {
+  /** One cart line id, or several joined with ",". */
+  cartId: string;
+}
+
+/** The pricing and creation request; `key` (the `orderKey`) also names the path. */
+export interface OrderComputePayload {
+  key: string;
+  addressId: Id;
+  payType: PayType;
+  mark: string;
+  combinationId?: Id;
+  pinkId?: Id;
+  packetId?: string;
+}
+
+export interface OrderListQuery {
+  page: number;
+  limit: number;
+  /** The list code of the status filter. */
+  type: number;
+  reset?: boolean;
+}
+
+export interface OrderIdPayload {
+  /** The order's `order_id`. */
+  id: Id;
+}
+
+export interface OrderUniPayload {
+  /** The order's `order_id`. */
+  uni: Id;
+}
+
+export interface ExpressPayload {
+  order_id: Id;
+}
+
+export interface CommentPayload {
+  unique: string;
+  comment: string;
+  /** Uploaded picture addresses joined with ",". */
+  pics: string;
+  product_score: number;
+}
+
+export interface RePayPayload extends OrderUniPayload {
+  paytype: PayType;
+}
+
+export interface ReturnOrderPayload extends OrderUniPayload {
+  text: string;
+  refund_reason_wap_img: string;
+  refund_reason_wap_explain: string;
+}
+
+/** The member's order counts per state. */
+export type OrderStatusCounts = Partial<
+  Record<
+    | 'unpaid_count'
+    | 'unpink_count'
+    | 'unshipped_count'
+    | 'received_count'
+    | 'evaluated_count'
+    | 'complete_count'
+    | 'refund_count',
+    number
+  >
+> &
+  ServiceRecord;
+
+const post = <T = unknown>(url: string, body: object) => request<T>({ url, method: 'POST', body });
+const get = <T = unknown>(url: string, query?: object) => request<T>({ url, query });
+
+export const orderService = {
+  getSystemInfo: () => get<ServiceRecord>('/api/system-info'),
+  confirmOrder: (body: ConfirmOrderPayload) => post<ServiceRecord>('/api/order/confirm', body),
+  postOrderComputed: (body: OrderComputePayload) => post<ServiceRecord>(`/api/order/computed/${body.key}`, body),
+  createOrder: (body: OrderComputePayload) => post<ServiceRecord>(`/api/order/create/${body.key}`, body),
+  getOrderStatusNumber: () => get<OrderStatusCounts>('/api/order/orderStatusNumber'),
+  getOrderList: (query: OrderListQuery) => get<ServiceRecord[]>('/api/order/list', query),
+  getOrderDetail: (id: Id) => get<ServiceRecord>(`/api/order/detail/${id}`),
+  cancelOrder: (body: OrderIdPayload) => post('/api/order/cancel', body),
+  getExpress: (body: ExpressPayload) => post<ServiceRecord>('/api/trakon/routeRecord', body),
+  receiveGoods: (body: OrderUniPayload) => post('/api/order/take', body),
+  commentGoods: (body: CommentPayload) => post('/api/order/comment', body),
+  rePayOrder: (body: RePayPayload) => post<ServiceRecord>('/api/order/pay', body),
+  getReturnReason: () => get<string[]>('/api/order/refund/reason'),
+  returnOrder: (body: ReturnOrderPayload) => post<ServiceRecord>('/api/order/refund/verify', body),
+  delOrder: (body: OrderUniPayload) => post<ServiceRecord>('/api/order/del', body),
+  orderAgain: (body: OrderUniPayload) => post<ServiceRecord>('/api/order/again', body),
+};
+
+const data = <T>(envelope: Envelope<T>) => envelope.data;
+
+const reducers = {
+  updateOrderStatus: (_state: OrderState, counts?: OrderStatusCounts): OrderState => ({
+    orderStatus: counts ?? {},
+  }),
+};
+
+export interface OrderState {
+  orderStatus: OrderStatusCounts;
+}
+
+const initialState: OrderState = { orderStatus: {} };
+
+export const orderModel = defineModel({
+  namespace: 'orderModel',
+  state: initialState,
+  reducers,
+  effects: {
+    getSystemInfo: plain(async () => data(await orderService.getSystemInfo())),
+    confirmOrder: plain(async (body: ConfirmOrderPayload) => data(await orderService.confirmOrder(body))),
+    postOrderComputed: plain(async (body: OrderComputePayload) => data(await orderService.postOrderComputed(body))),
+    createOrder: plain((body: OrderComputePayload) => orderService.createOrder(body)),
+    getOrderStatusNumber: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
+      try {
+        const counts = data(await orderService.getOrderStatusNumber());
+        put('updateOrderStatus', counts);
+        return counts;
+      } catch (failure) {
+        put('updateOrderStatus', {});
+        throw failure;
+      }
+    }),
+    getOrderList: plain(async (query: OrderListQuery) => data(await orderService.getOrderList(query))),
+    getOrderDetail: plain(async ({ id }: OrderIdPayload) => data(await orderService.getOrderDetail(id))),
+    cancelOrder: plain((body: OrderIdPayload) => orderService.cancelOrder(body)),
+    getExpress: guarded(async (body: ExpressPayload) => data(await orderService.getExpress(body))),
+    receiveGoods: guarded((body: OrderUniPayload) => orderService.receiveGoods(body)),
+    commentGoods: guarded((body: CommentPayload) => orderService.commentGoods(body)),
+    rePayOrder: guarded((body: RePayPayload) => orderService.rePayOrder(body)),
+    getReturnReason: guarded(async () => data(await orderService.getReturnReason())),
+    returnOrder: guarded(async (body: ReturnOrderPayload) => data(await orderService.returnOrder(body))),
+    delOrder: guarded(async (body: OrderUniPayload) => data(await orderService.delOrder(body))),
+    orderAgain: guarded(async (body: OrderUniPayload) => data(await orderService.orderAgain(body))),
+  },
+});

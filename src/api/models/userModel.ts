@@ -1,0 +1,232 @@
+import { request } from '../http';
+import { defineModel, guarded, type EffectContext } from '../store/model';
+import type { Envelope, Id } from '../types';
+import type { ServiceRecord } from '../records';
+
+export type SmsCodeType = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
+export type ThirdPlatform = 'wechat' | 'qq';
+
+export interface PhoneRegisterPayload {
+  account: string;
+  password: string;
+  captcha: string;
+  /** Invitation code; may be empty. */
+  spread: string;
+}
+
+export interface ThirdIdentity {
+  platform: ThirdPlatform;
+  apptype: 'app';
+  unionid: string;
+  openid: string;
+}
+
+export type PlatRegisterPayload = PhoneRegisterPayload & ThirdIdentity;
+
+export interface PhoneLoginPayload {
+  phone: string;
+  captcha: string;
+}
+
+export interface AccountLoginPayload {
+  account: string;
+  password: string;
+}
+
+export interface ForgetPasswordPayload {
+  account: string;
+  /** The `sms_key` that checking the code returned. */
+  code: string;
+  password: string;
+}
+
+/** The change-phone and change-password form; each step sends the whole record. */
+export interface ChangeAccountForm {
+  phone: string;
+  captcha: string;
+  code: string;
+  old_phone: string;
+  password: string;
+  verify_password: string;
+  account?: string;
+}
+
+export interface PageQuery {
+  page: number;
+  limit: number;
+  reset?: boolean;
+}
+
+export interface AddressPayload {
+  id?: Id;
+  real_name: string;
+  phone: string;
+  detail: string;
+  is_default: 0 | 1;
+  type: 1;
+  address: { province: string; city: string; district: string };
+}
+
+export interface IdPayload {
+  id: Id;
+}
+
+export interface CollectionRefs {
+  data: Array<{ id: Id; category: string }>;
+}
+
+export interface FootprintRefs {
+  data: Array<{ id: Id; cid: Id }>;
+}
+
+export interface BuyVipPayload {
+  vipId: Id;
+  payType: 'weixin' | 'alipay';
+}
+
+export interface PacketQuery {
+  type?: number;
+}
+
+export interface PacketWithdrawPayload {
+  /** The chosen red packets' ids joined with ",". */
+  ids: string;
+}
+
+export interface BindAlipayPayload {
+  code: string;
+  alipay_open_id: string;
+}
+
+export interface EditUserPayload {
+  nickname: string;
+  avatar: string;
+}
+
+export interface SendMsgPayload {
+  phone: string;
+  type: SmsCodeType;
+}
+
+export interface CheckCodePayload {
+  phone: string;
+  type: 'forget' | 'phone' | 'password';
+  captcha: string;
+}
+
+export interface UserRulePayload {
+  /** 1 the user agreement, 3 the privacy policy. */
+  id: 1 | 3;
+}
+
+export interface LoginToken {
+  token: string;
+}
+
+export interface ThirdLoginStatus {
+  bind: boolean;
+  token?: string;
+}
+
+const post = <T = unknown>(url: string, body: object) => request<T>({ url, method: 'POST', body });
+const get = <T = unknown>(url: string, query?: object) => request<T>({ url, query });
+
+export const userService = {
+  phoneRegister: (body: PhoneRegisterPayload) => post('/api/register', body),
+  platRegister: (body: PlatRegisterPayload) => post('/api/wechat/appBind', body),
+  phoneLogin: (body: PhoneLoginPayload) => post<LoginToken>('/api/login/mobile', body),
+  accountLogin: (body: AccountLoginPayload) => post<LoginToken>('/api/login', body),
+  forgetPassword: (body: ForgetPasswordPayload) => post('/api/register/reset', body),
+  getUserInfo: () => get<ServiceRecord>('/api/user'),
+  verOldPhone: (body: object) => post('/api/user/changePhone', body),
+  changePhoneSave: (body: ChangeAccountForm) => post('/api/user/changePhoneSave', body),
+  changePassword: (body: ChangeAccountForm) => post('/api/user/changePasswd', body),
+  getAddressList: (query: PageQuery) => get<ServiceRecord[]>('/api/address/list', query),
+  getCollectList: (query: PageQuery) => get<ServiceRecord[]>('/api/collect/user', query),
+  getCityList: () => get<ServiceRecord[]>('/api/city_list'),
+  addAddress: (body: AddressPayload) => post('/api/address/edit', body),
+  getAddressSingle: (id: Id) => get<ServiceRecord>(`/api/address/detail/${id}`),
+  setDefaultAddress: (body: IdPayload) => post('/api/address/default/set', body),
+  delAddress: (body: IdPayload) => post('/api/address/del', body),
+  delAllCollection: (body: CollectionRefs) => post('/api/collect/delAll', body),
+  getFootList: (query: PageQuery) => get<ServiceRecord[]>('/api/user/footPrint', query),
+  delAllFootList: (body: FootprintRefs) => post('/api/user/footPrintDel', body),
+  getDefaultAddress: () => get<ServiceRecord>('/api/address/default'),
+  getVipList: () => get<ServiceRecord[]>('/api/vip/list'),
+  buyVipMember: (body: BuyVipPayload) => post<ServiceRecord>('/api/vip/create', body),
+  getPacketList: (query?: PacketQuery) => get<ServiceRecord[]>('/api/user/packet', query),
+  packetWithdraw: (body: PacketWithdrawPayload) => post('/api/packet/withdraw', body),
+  checkAlipay: () => get<ServiceRecord>('/api/packet/alipay-check'),
+  bindAlipay: (body: BindAlipayPayload) => post('/api/packet/alipay-auth', body),
+  editUserInfo: (body: EditUserPayload) => post('/api/user/edit', body),
+  sendMsg: (body: SendMsgPayload) => post('/api/sms/verify', body),
+  checkCode: (body: CheckCodePayload) => post<{ sms_key: string }>('/api/sms/verifyCheck', body),
+  getMemberRule: () => get('/api/tp/memberRule'),
+  getUserRule: (body: UserRulePayload) => post('/api/tp/agreement', body),
+  getWechatLoginStatus: (query: ThirdIdentity) => get<ThirdLoginStatus>('/api/wechat/appAuth', query),
+  isShowThird: (query?: object) => get<{ is_can_third: unknown }>('/api/isThird', query),
+};
+
+const reducers = {
+  /** Replaces the member record with the envelope's `data`. */
+  setUserInfo: (_state: UserState, envelope?: Pick<Envelope<ServiceRecord>, 'data'>): UserState => ({
+    userInfo: envelope?.data ?? {},
+  }),
+};
+
+export interface UserState {
+  userInfo: ServiceRecord;
+}
+
+const initialState: UserState = { userInfo: {} };
+
+export const userModel = defineModel({
+  namespace: 'userModel',
+  state: initialState,
+  reducers,
+  effects: {
+    phoneRegister: guarded((body: PhoneRegisterPayload) => userService.phoneRegister(body)),
+    platRegister: guarded((body: PlatRegisterPayload) => userService.platRegister(body)),
+    phoneLogin: guarded((body: PhoneLoginPayload) => userService.phoneLogin(body)),
+    accountLogin: guarded((body: AccountLoginPayload) => userService.accountLogin(body)),
+    forgetPassword: guarded((body: ForgetPasswordPayload) => userService.forgetPassword(body)),
+    getUserInfo: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
+      try {
+        const envelope = await userService.getUserInfo();
+        put('setUserInfo', envelope);
+        return envelope;
+      } catch (failure) {
+        // Never leave the previous member's record behind after a failed read.
+        put('setUserInfo', { data: {} });
+        throw failure;
+      }
+    }),
+    verOldPhone: guarded((body: object) => userService.verOldPhone(body)),
+    changePhoneSave: guarded((body: ChangeAccountForm) => userService.changePhoneSave(body)),
+    changePassword: guarded((body: ChangeAccountForm) => userService.changePassword(body)),
+    getAddressList: guarded((query: PageQuery) => userService.getAddressList(query)),
+    getCollectList: guarded((query: PageQuery) => userService.getCollectList(query)),
+    getCityList: guarded(() => userService.getCityList()),
+    addAddress: guarded((body: AddressPayload) => userService.addAddress(body)),
+    getAddressSingle: guarded(({ id }: IdPayload) => userService.getAddressSingle(id)),
+    setDefaultAddress: guarded((body: IdPayload) => userService.setDefaultAddress(body)),
+    delAddress: guarded((body: IdPayload) => userService.delAddress(body)),
+    delAllCollection: guarded((body: CollectionRefs) => userService.delAllCollection(body)),
+    getFootList: guarded((query: PageQuery) => userService.getFootList(query)),
+    delAllFootList: guarded((body: FootprintRefs) => userService.delAllFootList(body)),
+    getDefaultAddress: guarded(() => userService.getDefaultAddress()),
+    getVipList: guarded(() => userService.getVipList()),
+    buyVipMember: guarded((body: BuyVipPayload) => userService.buyVipMember(body)),
+    getPacketList: guarded((query?: PacketQuery) => userService.getPacketList(query)),
+    packetWithdraw: guarded((body: PacketWithdrawPayload) => userService.packetWithdraw(body)),
+    checkAlipay: guarded(() => userService.checkAlipay()),
+    bindAlipay: guarded((body: BindAlipayPayload) => userService.bindAlipay(body)),
+    editUserInfo: guarded((body: EditUserPayload) => userService.editUserInfo(body)),
+    sendMsg: guarded((body: SendMsgPayload) => userService.sendMsg(body)),
+    checkMsgCode: guarded((body: CheckCodePayload) => userService.checkCode(body)),
+    getMemberRule: guarded(() => userService.getMemberRule()),
+    getUserRule: guarded((body: UserRulePayload) => userService.getUserRule(body)),
+    getWechatLoginStatus: guarded((query: ThirdIdentity) => userService.getWechatLoginStatus(query)),
+    isShowThird: guarded((query?: object) => userService.isShowThird(query)),
+  },
+});

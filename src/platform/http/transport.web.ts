@@ -1,0 +1,39 @@
+import type { HttpTransport, TransportRequest } from './index';
+
+async function toFormData(fields: NonNullable<TransportRequest['form']>, fetchImpl: typeof fetch) {
+  const form = new FormData();
+  for (const [key, value] of fields) {
+    if (typeof value === 'string') {
+      form.append(key, value);
+    } else {
+      // Picked files are blob: or data: addresses in the browser; read them back into a Blob.
+      const blob = await (await fetchImpl(value.uri)).blob();
+      form.append(key, new Blob([blob], { type: value.type || blob.type }), value.name);
+    }
+  }
+  return form;
+}
+
+function parseBody(text: string, contentType: string): unknown {
+  if (text === '') return undefined;
+  if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+export function createFetchTransport(fetchImpl: typeof fetch): HttpTransport {
+  return {
+    async send(request) {
+      // The browser sets the multipart boundary itself; a hand-written content type would lack it.
+      const body = request.form ? await toFormData(request.form, fetchImpl) : undefined;
+      const response = await fetchImpl(request.url, { method: request.method, headers: request.headers, body });
+      const text = await response.text();
+      return { httpStatus: response.status, body: parseBody(text, response.headers.get('content-type') ?? '') };
+    },
+  };
+}

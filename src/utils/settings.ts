@@ -1,0 +1,72 @@
+/**
+ * The app's settings. They come from configuration at start (in the browser: the block the serving page
+ * carries), never from the code. `appSecret` is only ever handed to the WeChat code exchange.
+ */
+export interface Settings {
+  /** Address of the shop's web service; relative request paths resolve against it. */
+  serviceBaseUrl: string;
+  /** Where the WeChat kit returns to the app; the service base address when not set. */
+  universalLinkBase: string;
+  /** WeChat application identifier. */
+  appid: string;
+  /** WeChat application secret. Never shown or logged. */
+  appSecret: string;
+  alipayScheme: string;
+  alipayAppId: string;
+  /** WeChat's OAuth2 access-token endpoint. */
+  wechatAccessTokenUrl: string;
+  /** QQ's OAuth2 "me" endpoint. */
+  qqMeUrl: string;
+}
+
+const REQUIRED: ReadonlyArray<keyof Settings> = ['serviceBaseUrl'];
+
+let current: Settings | undefined;
+
+function trimSlash(value: string) {
+  return value.replace(/\/+$/, '');
+}
+
+/** Validates and installs the settings; called once by the entry before the app is built. */
+export function initSettings(raw: Partial<Record<keyof Settings, unknown>>): Settings {
+  const text = (key: keyof Settings) => (typeof raw[key] === 'string' ? (raw[key] as string) : '');
+  for (const key of REQUIRED) {
+    if (!text(key)) throw new Error(`setting ${key} is missing`);
+  }
+  const serviceBaseUrl = trimSlash(text('serviceBaseUrl'));
+  current = {
+    serviceBaseUrl,
+    universalLinkBase: trimSlash(text('universalLinkBase')) || serviceBaseUrl,
+    appid: text('appid'),
+    appSecret: text('appSecret'),
+    alipayScheme: text('alipayScheme'),
+    alipayAppId: text('alipayAppId'),
+    wechatAccessTokenUrl: text('wechatAccessTokenUrl'),
+    qqMeUrl: text('qqMeUrl'),
+  };
+  return current;
+}
+
+export function settings(): Settings {
+  if (!current) throw new Error('settings are read before initSettings ran');
+  return current;
+}
+
+/** Shared web pages (goods "detail.html", group "sharePro.html") live under this address. */
+export function h5Url(): string {
+  return `${settings().serviceBaseUrl}/share-view/`;
+}
+
+/** True when `url` lies under the service base address (same origin and path prefix). */
+export function isServiceAddress(url: string): boolean {
+  const base = new URL(settings().serviceBaseUrl);
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  if (target.origin !== base.origin) return false;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  return basePath === '' || target.pathname === basePath || target.pathname.startsWith(`${basePath}/`);
+}

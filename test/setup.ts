@@ -1,0 +1,23 @@
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installPlatformDoubles } from '../src/platform/testing';
+import { initSettings } from '../src/utils/settings';
+import { globalSlots } from '../src/utils/globalSlots';
+import { testSettings } from './testSettings';
+
+// jsdom has no ResizeObserver; React Navigation's frame-size hook needs one.
+class ResizeObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+beforeEach(() => {
+  initSettings(testSettings);
+  installPlatformDoubles();
+  delete globalSlots.mloading;
+  delete globalSlots.toast;
+});
+
+afterEach(() => cleanup());

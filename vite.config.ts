@@ -1,0 +1,48 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { injectAppConfig, readAppConfig } from './scripts/appConfig.mjs';
+
+// Web variants first so that react-native-web, gesture handler and screens pick their browser files.
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The dev server writes the settings into the page the same way the start server does.
+function appConfigPlugin(): Plugin {
+  return {
+    name: 'velmora-app-config',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.server) return html;
+        const address = ctx.server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+        return injectAppConfig(html, readAppConfig({ origin: new URL(address).origin }));
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), appConfigPlugin()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    // The dependency pre-bundler ignores resolve.extensions; without this it parses Flow sources.
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+  },
+  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  build: { outDir: 'dist', sourcemap: false },
+  server: { host: '127.0.0.1', port: 5173 },
+}));

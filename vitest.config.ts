@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    // Vitest empties mainFields, which picks CommonJS builds that require the Flow sources of react-native.
+    resolve: { mainFields: ['module'] },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['./test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+      restoreMocks: true,
+    },
+  }),
+);
