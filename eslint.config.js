@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'data/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/results/**'] },
+  {
+    ignores: ['dist/**', 'data/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/results/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,13 +27,17 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/api/http', '**/api/models/*'], message: 'Dispatch a store action instead.' },
-            { group: ['**/platform/http', '**/platform/http/*'], message: 'Only the HTTP client sends requests.' },
+            {
+              group: ['**/platform/http', '**/platform/http/*'],
+              message: 'Only the HTTP client sends requests.',
+            },
           ],
           paths: [
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/Text (no font scaling, return key "done").',
+              message:
+                'Use Text and TextInput from src/components/Text (no font scaling, return key "done").',
             },
           ],
         },

@@ -42,7 +42,9 @@ export default defineConfig(({ mode }) => ({
     // The dependency pre-bundler ignores resolve.extensions; without this it parses Flow sources.
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  define: { __DEV__: JSON.stringify(mode !== 'production') },
-  build: { outDir: 'dist', sourcemap: false },
+  // react-native-web's Animated reads the Node-style `global`, which browsers do not have.
+  define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
+  // The manifest tells bench/ which chunks the first screen loads.
+  build: { outDir: 'dist', sourcemap: false, manifest: true },
   server: { host: '127.0.0.1', port: 5173 },
 }));

@@ -37,17 +37,25 @@ export function peerOrigin(origin) {
 
 /**
  * @param {{ origin: string, env?: Record<string, string | undefined>, dir?: string }} options
- * @returns {Record<keyof typeof settingEnv, string>}
+ * @returns {Record<keyof typeof settingEnv, string> & { e2eHooks?: true }}
  */
 export function readAppConfig({ origin, env = process.env, dir = root }) {
-  const merged = { ...readJson(path.join(dir, 'velmora.config.json')), ...readJson(path.join(dir, 'velmora.local.json')) };
+  const merged = {
+    ...readJson(path.join(dir, 'velmora.config.json')),
+    ...readJson(path.join(dir, 'velmora.local.json')),
+  };
   const out = {};
   for (const [name, envName] of Object.entries(settingEnv)) {
     const raw = env[envName] ?? merged[name] ?? '';
     if (typeof raw !== 'string') throw new Error(`setting ${name} must be a text`);
-    out[name] = raw.replaceAll('{origin}', origin).replaceAll('{peerOrigin}', peerOrigin(origin)).replace(/\/+$/, '');
+    out[name] = raw
+      .replaceAll('{origin}', origin)
+      .replaceAll('{peerOrigin}', peerOrigin(origin))
+      .replace(/\/+$/, '');
   }
   if (!out.universalLinkBase) out.universalLinkBase = out.serviceBaseUrl;
+  // Development only: opens the page hook that browser journeys drive. Absent, not false, on every other page.
+  if (env.VELMORA_E2E_HOOKS === '1') out.e2eHooks = true;
   return out;
 }
 

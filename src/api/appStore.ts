@@ -13,9 +13,10 @@ export type AppEffects = EffectsOf<typeof homeModel> &
 
 export type AppActionType = keyof AppEffects & string;
 
-export type AppAction<T extends AppActionType> = undefined extends PayloadOf<AppEffects[T]>
-  ? { type: T; payload?: PayloadOf<AppEffects[T]> }
-  : { type: T; payload: PayloadOf<AppEffects[T]> };
+export type AppAction<T extends AppActionType> =
+  undefined extends PayloadOf<AppEffects[T]>
+    ? { type: T; payload?: PayloadOf<AppEffects[T]> }
+    : { type: T; payload: PayloadOf<AppEffects[T]> };
 
 export type AppResult<T extends AppActionType> = ResultOf<AppEffects[T]>;
 

@@ -31,7 +31,9 @@ export class HttpFailure extends Error {
 /** Reads the storage key on every request: login and logout take effect on the very next request. */
 async function buildRequest(description: RequestDescription): Promise<TransportRequest> {
   const method = description.method ?? 'GET';
-  const base = /^https?:\/\//i.test(description.url) ? description.url : settings().serviceBaseUrl + description.url;
+  const base = /^https?:\/\//i.test(description.url)
+    ? description.url
+    : settings().serviceBaseUrl + description.url;
   const url = base + (description.query ? toQueryString(description.query) : '');
   const headers: Record<string, string> = {};
   const token = await storage.getItem('token');

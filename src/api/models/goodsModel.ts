@@ -83,7 +83,8 @@ export const goodsService = {
   getRecommendList: (query: RecommendQuery) => request<ServiceRecord[]>({ url: '/api/product/hot', query }),
   getHotKeyWord: () => request<string[]>({ url: '/api/search/keyword' }),
   getHistoryKeyWord: () => request<ServiceRecord[]>({ url: '/api/searchHistory' }),
-  getReplyList: (query: ReplyListQuery) => request<ServiceRecord[]>({ url: `/api/reply/list/${query.id}`, query }),
+  getReplyList: (query: ReplyListQuery) =>
+    request<ServiceRecord[]>({ url: `/api/reply/list/${query.id}`, query }),
   getReplyConfig: (id: Id) => request<ServiceRecord>({ url: `/api/reply/config/${id}` }),
   delHistoryWord: (query: IdPayload) => request({ url: '/api/del_history', query }),
   getGoodsDetail: (id: Id) => request<ServiceRecord>({ url: `/api/product/detail/${id}` }),
@@ -111,7 +112,9 @@ export const goodsModel = defineModel({
     getGroupList: plain((filter: SearchFilter) => goodsService.getGroupList(filter)),
     getGoodsList: plain((filter: SearchFilter) => goodsService.getGoodsList(filter)),
     getGroupDetail: plain(async ({ id }: IdPayload) => data(await goodsService.getGroupDetail(id))),
-    getRecommendList: plain(async (query: RecommendQuery) => data(await goodsService.getRecommendList(query))),
+    getRecommendList: plain(async (query: RecommendQuery) =>
+      data(await goodsService.getRecommendList(query)),
+    ),
     // The search screen passes its filter along; the endpoint takes no query.
     getHotKeyWord: plain(async (_filter?: unknown) => data(await goodsService.getHotKeyWord())),
     getHistoryKeyWord: plain(async () => data(await goodsService.getHistoryKeyWord())),
@@ -121,7 +124,9 @@ export const goodsModel = defineModel({
     getGoodsDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getGoodsDetail(id))),
     collectGood: plain(async (body: CollectPayload) => data(await goodsService.collectGood(body))),
     delAllHistoryWord: plain(async () => data(await goodsService.delAllHistoryWord())),
-    cancelCollectGood: plain(async (body: CollectPayload) => data(await goodsService.cancelCollectGood(body))),
+    cancelCollectGood: plain(async (body: CollectPayload) =>
+      data(await goodsService.cancelCollectGood(body)),
+    ),
     addCart: plain(async (body: AddCartPayload) => data(await goodsService.addCart(body))),
     getCartList: plain(async () => data(await goodsService.getCartList())),
     getCartCount: plain(async () => data(await goodsService.getCartCount())),
@@ -129,6 +134,8 @@ export const goodsModel = defineModel({
     delCart: plain(async (body: CartIdsPayload) => data(await goodsService.delCart(body))),
     delCollect: plain(async (body: DelCollectPayload) => data(await goodsService.delCollect(body))),
     getRushDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getRushDetail(id))),
-    getShareGroupDetail: guarded(async (query: ShareGroupQuery) => data(await goodsService.getShareGroupDetail(query))),
+    getShareGroupDetail: guarded(async (query: ShareGroupQuery) =>
+      data(await goodsService.getShareGroupDetail(query)),
+    ),
   },
 });

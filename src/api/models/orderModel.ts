@@ -82,7 +82,8 @@ const get = <T = unknown>(url: string, query?: object) => request<T>({ url, quer
 export const orderService = {
   getSystemInfo: () => get<ServiceRecord>('/api/system-info'),
   confirmOrder: (body: ConfirmOrderPayload) => post<ServiceRecord>('/api/order/confirm', body),
-  postOrderComputed: (body: OrderComputePayload) => post<ServiceRecord>(`/api/order/computed/${body.key}`, body),
+  postOrderComputed: (body: OrderComputePayload) =>
+    post<ServiceRecord>(`/api/order/computed/${body.key}`, body),
   createOrder: (body: OrderComputePayload) => post<ServiceRecord>(`/api/order/create/${body.key}`, body),
   getOrderStatusNumber: () => get<OrderStatusCounts>('/api/order/orderStatusNumber'),
   getOrderList: (query: OrderListQuery) => get<ServiceRecord[]>('/api/order/list', query),
@@ -119,7 +120,9 @@ export const orderModel = defineModel({
   effects: {
     getSystemInfo: plain(async () => data(await orderService.getSystemInfo())),
     confirmOrder: plain(async (body: ConfirmOrderPayload) => data(await orderService.confirmOrder(body))),
-    postOrderComputed: plain(async (body: OrderComputePayload) => data(await orderService.postOrderComputed(body))),
+    postOrderComputed: plain(async (body: OrderComputePayload) =>
+      data(await orderService.postOrderComputed(body)),
+    ),
     createOrder: plain((body: OrderComputePayload) => orderService.createOrder(body)),
     getOrderStatusNumber: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
       try {

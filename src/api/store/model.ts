@@ -47,18 +47,17 @@ export interface ModelDef<NS extends string, S, R extends Reducers<S>, E extends
   effects: E;
 }
 
-export function defineModel<
-  NS extends string,
-  S,
-  R extends Reducers<S>,
-  E extends Record<string, AnyEffect>,
->(model: ModelDef<NS, S, R, E>): ModelDef<NS, S, R, E> {
+export function defineModel<NS extends string, S, R extends Reducers<S>, E extends Record<string, AnyEffect>>(
+  model: ModelDef<NS, S, R, E>,
+): ModelDef<NS, S, R, E> {
   return model;
 }
 
 /** Maps a model to its action types: `'goodsModel/addCart'` → that effect. */
 export type EffectsOf<M> =
-  M extends ModelDef<infer NS, infer _S, infer _R, infer E> ? { [K in keyof E & string as `${NS}/${K}`]: E[K] } : never;
+  M extends ModelDef<infer NS, infer _S, infer _R, infer E>
+    ? { [K in keyof E & string as `${NS}/${K}`]: E[K] }
+    : never;
 
 export type PayloadOf<E> = E extends EffectDef<infer P, unknown> ? P : never;
 export type ResultOf<E> = E extends EffectDef<never, infer T> ? T : never;

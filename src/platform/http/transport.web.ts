@@ -31,9 +31,16 @@ export function createFetchTransport(fetchImpl: typeof fetch): HttpTransport {
     async send(request) {
       // The browser sets the multipart boundary itself; a hand-written content type would lack it.
       const body = request.form ? await toFormData(request.form, fetchImpl) : undefined;
-      const response = await fetchImpl(request.url, { method: request.method, headers: request.headers, body });
+      const response = await fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body,
+      });
       const text = await response.text();
-      return { httpStatus: response.status, body: parseBody(text, response.headers.get('content-type') ?? '') };
+      return {
+        httpStatus: response.status,
+        body: parseBody(text, response.headers.get('content-type') ?? ''),
+      };
     },
   };
 }

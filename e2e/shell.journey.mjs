@@ -1,0 +1,150 @@
+// The app shell in a real browser: first screen, the loading overlay around a request, the global toast.
+import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
+import { journey, open, poll, screenshot } from './support/browser.mjs';
+
+const emptyEnvelope = { status: 200, msg: 'ok', data: {} };
+const WIDTH = 375;
+const HEIGHT = 812;
+
+/** Opens the app with a service that answers every call at once with an empty envelope, then waits for Home. */
+async function openHome(page) {
+  await page.route('**/api/**', (route) => route.fulfill({ json: emptyEnvelope }));
+  await open(page, '/');
+  await page.getByTestId('screen-Home').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+  // Where each touch lands, as the browser's hit test decides it.
+  await page.evaluate(() => {
+    window.__touchedHome = [];
+    window.addEventListener(
+      'touchstart',
+      (event) => window.__touchedHome.push(event.target.closest('[data-testid="screen-Home"]') !== null),
+      { capture: true },
+    );
+  });
+}
+
+/** Taps a spot of the home screen away from the overlay's box and tells whether the screen got the touch. */
+async function tapReachesHome(page) {
+  await page.touchscreen.tap(60, 640);
+  return page.evaluate(() => window.__touchedHome.at(-1));
+}
+
+/** Starts the home data request in the page; resolves with how it ended. */
+function dispatchHomeData(page) {
+  const outcome = page.evaluate(() =>
+    window.__velmora.dispatch({ type: 'homeModel/getHomeData' }).then(
+      () => 'resolved',
+      () => 'rejected',
+    ),
+  );
+  // A failed step closes the browser while this is pending; that must not hide the step's own error.
+  outcome.catch(() => {});
+  return outcome;
+}
+
+journey('the app starts on the Home screen', async ({ page }) => {
+  await openHome(page);
+  const box = await page.getByTestId('screen-Home').boundingBox();
+  assert.ok(box && box.width === WIDTH, `Home fills the width: ${JSON.stringify(box)}`);
+});
+
+journey('the loading overlay shows while a request runs and blocks taps', async ({ page }) => {
+  await openHome(page);
+  await page.route('**/api/tp/index', async (route) => {
+    await delay(1500);
+    await route.fulfill({ json: emptyEnvelope });
+  });
+  const overlay = page.getByText('请稍后...', { exact: true });
+
+  const started = Date.now();
+  const outcome = dispatchHomeData(page);
+  await overlay.waitFor({ state: 'visible', timeout: 1000 });
+  const box = await overlay.boundingBox();
+  assert.ok(box, 'the overlay text has a box');
+  assert.ok(Math.abs(box.x + box.width / 2 - WIDTH / 2) < 4, `the text is centred: ${JSON.stringify(box)}`);
+  assert.ok(
+    Math.abs(box.y + box.height / 2 - HEIGHT / 2) < 40,
+    `the text sits mid-screen: ${JSON.stringify(box)}`,
+  );
+  await screenshot(page, 'shell-loading-overlay');
+  assert.equal(await tapReachesHome(page), false, 'a tap during the request must not reach the screen below');
+
+  assert.equal(await outcome, 'resolved');
+  await overlay.waitFor({ state: 'hidden', timeout: 1000 });
+  const shownFor = Date.now() - started;
+  assert.ok(shownFor >= 1400, `the overlay stayed until the answer came (${shownFor} ms)`);
+  assert.equal(await tapReachesHome(page), true, 'after the answer taps reach the screen again');
+});
+
+journey('a failed connection takes the loading overlay away', async (session) => {
+  const { page } = session;
+  // Chromium reports the refused request on the console; that is the point of this journey.
+  session.allowConsoleError(/Failed to load resource: net::ERR_FAILED/);
+  await openHome(page);
+  await page.route('**/api/tp/index', async (route) => {
+    await delay(400);
+    await route.abort('failed');
+  });
+  const overlay = page.getByText('请稍后...', { exact: true });
+
+  const outcome = dispatchHomeData(page);
+  await overlay.waitFor({ state: 'visible', timeout: 1000 });
+  assert.equal(await outcome, 'rejected');
+  await overlay.waitFor({ state: 'hidden', timeout: 1000 });
+  assert.equal(await tapReachesHome(page), true, 'after the failure taps reach the screen again');
+});
+
+journey('the global toast shows near the top for 2000 ms and fades out over 1800 ms', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    window.__toastAt = performance.now();
+    window.__velmora.toast('已保存');
+  });
+  const toast = page.getByText('已保存', { exact: true });
+  await toast.waitFor({ state: 'visible', timeout: 1000 });
+  const box = await toast.boundingBox();
+  assert.ok(box, 'the toast text has a box');
+  assert.ok(box.y + box.height < HEIGHT / 4, `the toast is near the top: ${JSON.stringify(box)}`);
+  assert.ok(Math.abs(box.x + box.width / 2 - WIDTH / 2) < 4, `the toast is centred: ${JSON.stringify(box)}`);
+  await screenshot(page, 'shell-toast');
+
+  // Sampled in the page, against the page's own clock of when the toast was asked for.
+  const samples = await page.evaluate(async () => {
+    const textNode = () =>
+      [...document.querySelectorAll('body *')].find(
+        (el) => el.childElementCount === 0 && el.textContent === '已保存',
+      );
+    const opacity = (el) => {
+      let value = 1;
+      for (let node = el; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
+      return value;
+    };
+    const out = [];
+    for (;;) {
+      const el = textNode();
+      const t = performance.now() - window.__toastAt;
+      out.push({ t: Math.round(t), opacity: el ? opacity(el) : 0, present: Boolean(el) });
+      if (!el || t > 8000) return out;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+
+  const gone = samples.find((sample) => !sample.present);
+  assert.ok(gone, 'the toast goes away');
+  assert.ok(
+    gone.t >= 3700 && gone.t <= 4600,
+    `the toast is gone about 3800 ms after it showed (${gone.t} ms)`,
+  );
+  const steady = samples.filter((sample) => sample.present && sample.t < 1900);
+  assert.ok(steady.length > 0, 'sampling began while the toast was fully shown');
+  assert.ok(
+    steady.every((sample) => sample.opacity > 0.99),
+    'fully shown for the first 2000 ms',
+  );
+  assert.ok(
+    samples.some((sample) => sample.present && sample.t > 2100 && sample.t < 3700 && sample.opacity < 0.99),
+    'fading between 2000 and 3800 ms',
+  );
+  await poll(async () => !(await toast.isVisible()), { message: 'the toast to be hidden' });
+});

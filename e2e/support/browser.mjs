@@ -1,0 +1,148 @@
+// Shared pieces of the browser journeys: a phone-sized Chromium, the served app's address, screenshots, and
+// a guard that fails the journey on any page error or console error.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const artifactsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
+
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+/** The address the journeys run against; e2e/run.mjs sets it. */
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`');
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * A fresh phone browser (its own temporary profile) with one page. Page errors and console errors are
+ * collected; `assertClean` fails on any that the journey did not declare with `allowConsoleError`.
+ */
+export async function launchPhone() {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+    ...phone,
+    // The app reads the clipboard at start (shared goods links) as a phone app may.
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const problems = [];
+  const allowed = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+  });
+
+  return {
+    context,
+    page,
+    /** Declares a console error that the journey causes on purpose (e.g. a refused connection). */
+    allowConsoleError(pattern) {
+      allowed.push(pattern);
+    },
+    assertClean() {
+      if (problems.length) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+    },
+    async close() {
+      await context.close();
+      fs.rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A journey: a node:test case that gets a fresh phone browser, fails on page or console errors, and always
+ * closes the browser.
+ * @param {string} name
+ * @param {(phone: Awaited<ReturnType<typeof launchPhone>>, t: import('node:test').TestContext) => Promise<void>} body
+ */
+export function journey(name, body) {
+  test(name, async (t) => {
+    const session = await launchPhone();
+    try {
+      try {
+        await body(session, t);
+      } catch (error) {
+        // An error on the page usually explains the failed step: report both.
+        try {
+          session.assertClean();
+        } catch (pageErrors) {
+          error.message += `\n${pageErrors.message}`;
+        }
+        throw error;
+      }
+      session.assertClean();
+    } catch (error) {
+      await screenshot(session.page, `FAILED ${name}`).catch(() => {});
+      throw error;
+    } finally {
+      await session.close();
+    }
+  });
+}
+
+/** Opens a path of the served app and waits for the document. */
+export async function open(page, pathname = '/') {
+  await page.goto(baseUrl() + pathname, { waitUntil: 'domcontentloaded' });
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Calls `check` until it returns a value other than undefined/false, or fails after `timeout` ms.
+ * @template T
+ * @param {() => Promise<T> | T} check
+ * @param {{ timeout?: number, interval?: number, message?: string }} [options]
+ * @returns {Promise<T>}
+ */
+export async function poll(check, { timeout = 5000, interval = 50, message = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== undefined && value !== false) return value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `timed out after ${timeout} ms waiting for ${message}${last ? `: ${last.message}` : ''}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}

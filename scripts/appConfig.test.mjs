@@ -1,0 +1,41 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { injectAppConfig, readAppConfig } from './appConfig.mjs';
+
+let dir;
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+  fs.writeFileSync(
+    path.join(dir, 'velmora.config.json'),
+    JSON.stringify({ serviceBaseUrl: '{origin}', e2eHooks: true }),
+  );
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('readAppConfig e2eHooks', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['"1"', '1', true],
+    ['"0"', '0', undefined],
+    ['"true"', 'true', undefined],
+  ])('VELMORA_E2E_HOOKS %s gives %s', (_name, value, expected) => {
+    const config = readAppConfig({ origin: 'http://127.0.0.1:8080', env: { VELMORA_E2E_HOOKS: value }, dir });
+    // Only the environment opens the hook, never a settings file.
+    expect(config.e2eHooks).toBe(expected);
+    expect('e2eHooks' in config).toBe(expected === true);
+  });
+
+  it('reaches the page block only when on', () => {
+    const page = '<html><head></head></html>';
+    const on = injectAppConfig(
+      page,
+      readAppConfig({ origin: 'http://127.0.0.1:1', env: { VELMORA_E2E_HOOKS: '1' }, dir }),
+    );
+    const off = injectAppConfig(page, readAppConfig({ origin: 'http://127.0.0.1:1', env: {}, dir }));
+    expect(on).toContain('"e2eHooks":true');
+    expect(off).not.toContain('e2eHooks');
+  });
+});

@@ -1,0 +1,17 @@
+/*
+ * Compile-time checks of the typed dispatch; `tsc` fails when any of these stops being an error.
+ * Never imported at run time.
+ */
+import type { AppDispatch } from './appStore';
+
+export function dispatchTypeChecks(dispatch: AppDispatch) {
+  // @ts-expect-error a misspelt action type
+  void dispatch({ type: 'goodsModel/addCard' });
+  // @ts-expect-error addCart needs its payload
+  void dispatch({ type: 'goodsModel/addCart' });
+  // @ts-expect-error a payload field of the wrong type
+  void dispatch({ type: 'orderModel/getOrderList', payload: { page: '1', limit: 6, type: 0 } });
+  // Effects that take nothing can be dispatched bare; results carry their types.
+  void dispatch({ type: 'userModel/getUserInfo' }).then((envelope) => envelope.msg.length);
+  void dispatch({ type: 'goodsModel/getCategory' }).then((list) => list.length);
+}

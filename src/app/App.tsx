@@ -1,0 +1,64 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppStore, type AppStore } from '../api/appStore';
+import { StoreProvider } from '../api/store/StoreProvider';
+import { PortalProvider } from '../components/portal/Portal';
+import { Toast, type ToastHandle } from '../components/Toast';
+import { PlatformHost } from '../platform/host/PlatformHost';
+import { initialWindowMetrics } from '../platform/safeArea';
+import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
+import { LoadingOverlay } from './LoadingOverlay';
+import { navigationRef } from './navigation';
+import { RootStack } from './RootStack';
+
+interface Props {
+  /** Tests pass their own store; the app makes one for its whole life. */
+  store?: AppStore;
+}
+
+/**
+ * From bottom to top: the store around everything, the screen stack, the dialog mount point, the loading
+ * overlay and the global toast, so the toast shows above the overlay and the overlay above every dialog.
+ */
+export function App({ store: given }: Props) {
+  const store = useMemo(() => given ?? createAppStore(), [given]);
+  const metrics = useMemo(() => initialWindowMetrics(), []);
+  const loading = useRef<LoadingHandle>(null);
+  const toast = useRef<ToastHandle>(null);
+
+  useEffect(() => {
+    // Filled once, after the first showing; requests made before then simply show no overlay.
+    globalSlots.mloading = {
+      showLoading: () => loading.current?.showLoading(),
+      dismissLoading: () => loading.current?.dismissLoading(),
+    };
+    globalSlots.toast = (text, onHidden) => toast.current?.show(text, { duration: 2000, onHidden });
+  }, []);
+
+  return (
+    <StoreProvider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PortalProvider>
+            {(dialogHost) => (
+              <View style={styles.fill}>
+                <NavigationContainer ref={navigationRef}>
+                  <RootStack />
+                </NavigationContainer>
+                {dialogHost}
+                <PlatformHost />
+                <LoadingOverlay ref={loading} />
+                <Toast ref={toast} fadeOut={1800} />
+              </View>
+            )}
+          </PortalProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

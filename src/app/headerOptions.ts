@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+import { Image, Platform } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import backIcon from '../images/home/back.png';
+import { pxToDp } from '../utils/pxToDp';
+import type { HeaderKind } from './routes';
+
+const isAndroid = () => Platform.OS === 'android';
+
+function BackImage() {
+  return createElement(Image, {
+    source: { uri: backIcon },
+    resizeMode: 'contain',
+    accessibilityIgnoresInvertColors: true,
+    style: { width: pxToDp(24), height: pxToDp(24), marginLeft: pxToDp(10) },
+  });
+}
+
+/** Options every route starts from; Android keeps the navigator's own back arrow. */
+export function commonHeaderOptions(): StackNavigationOptions {
+  const android = isAndroid();
+  return {
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontSize: pxToDp(17), fontWeight: '500', marginTop: android ? 0 : 12 },
+    headerTitleContainerStyle: android ? { left: 56, right: 56 } : { left: 0, right: 0 },
+    headerTintColor: 'black',
+    headerBackButtonDisplayMode: 'minimal',
+    ...(android ? {} : { headerBackImage: BackImage }),
+  };
+}
+
+export function routeHeaderOptions(header: HeaderKind): StackNavigationOptions {
+  switch (header.kind) {
+    case 'hidden':
+      return { headerShown: false };
+    case 'title':
+      return { title: header.title, headerTransparent: header.transparent ?? false };
+    case 'own':
+      return { title: '', headerTransparent: header.transparent ?? false };
+  }
+}

@@ -1,0 +1,42 @@
+import { createNavigationContainerRef, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+type StackNavigation = NavigationProp<RootStackParamList>;
+
+export interface AppNavigation {
+  /**
+   * Opens a route. A route already on the stack is returned to: the screens above it close and it gets the
+   * new parameters (the navigator's plain navigate would push a second copy).
+   */
+  navigate<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  /** Replaces the current screen. */
+  replace<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  goBack(): void;
+  setTitle(title: string): void;
+}
+
+// The navigator's overloads are keyed by route; the helper's own signature keeps callers checked.
+type Untyped = { navigate(...args: unknown[]): void; dispatch(action: unknown): void };
+
+export function toAppNavigation(navigation: StackNavigation): AppNavigation {
+  const untyped = navigation as unknown as Untyped;
+  return {
+    navigate: (route, ...params) => untyped.navigate(route, params[0], { pop: true }),
+    replace: (route, ...params) =>
+      untyped.dispatch({ type: 'REPLACE', payload: { name: route, params: params[0] } }),
+    goBack: () => navigation.goBack(),
+    setTitle: (title) => navigation.setOptions({ title }),
+  };
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<StackNavigation>();
+  return useMemo(() => toAppNavigation(navigation), [navigation]);
+}

@@ -1,0 +1,15 @@
+import { lazy, type ComponentType } from 'react';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RouteName } from './routes';
+
+// Screens load on demand so the first screen does not wait for the code of all the others.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own route props
+type Screen = ComponentType<any>;
+
+export const screens: Partial<Record<RouteName, Screen>> = {
+  AgreeMent: lazy(() => import('./AgreeMent')),
+};
+
+export function screenFor(route: RouteName): Screen {
+  return screens[route] ?? RoutePlaceholder;
+}

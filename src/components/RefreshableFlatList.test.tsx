@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Platform, RefreshControl, View } from 'react-native';
+import { Text } from './Text';
+import { RefreshableFlatList } from './RefreshableFlatList';
+
+// Passes through to the real control; lets the tests see which path rendered it.
+vi.mock('react-native', async (importOriginal) => {
+  const rn = await importOriginal<typeof import('react-native')>();
+  return { ...rn, RefreshControl: vi.fn(rn.RefreshControl) };
+});
+
+beforeEach(() => {
+  vi.mocked(RefreshControl).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const rows = Array.from({ length: 20 }, (_, i) => ({ id: String(i + 1) }));
+
+function List({ refreshing = false, onRefresh = () => {}, onScroll = () => {} }) {
+  return (
+    <View style={{ height: 400 }}>
+      <RefreshableFlatList
+        testID="list"
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text>第{item.id}行</Text>}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onScroll={onScroll}
+      />
+    </View>
+  );
+}
+
+type Point = [x: number, y: number];
+
+/** A drag in either input kind: every point but the last is a move, and the button or finger lifts there. */
+const inputs = {
+  touch: {
+    down: (target: Element, [x, y]: Point) =>
+      fireEvent.touchStart(target, {
+        touches: [{ pageX: x, pageY: y }],
+        changedTouches: [{ pageX: x, pageY: y }],
+      }),
+    move: (target: Element, [x, y]: Point) =>
+      fireEvent.touchMove(target, {
+        touches: [{ pageX: x, pageY: y }],
+        changedTouches: [{ pageX: x, pageY: y }],
+      }),
+    up: (target: Element, [x, y]: Point) =>
+      fireEvent.touchEnd(target, { touches: [], changedTouches: [{ pageX: x, pageY: y }] }),
+  },
+  mouse: {
+    down: (target: Element, point: Point) => fireEvent.pointerDown(target, mouse(point, 1)),
+    move: (target: Element, point: Point) => fireEvent.pointerMove(target, mouse(point, 1)),
+    up: (target: Element, point: Point) => fireEvent.pointerUp(target, mouse(point, 0)),
+  },
+};
+type Input = keyof typeof inputs;
+
+function mouse([x, y]: Point, buttons: number) {
+  return {
+    pointerType: 'mouse',
+    pointerId: 1,
+    button: 0,
+    buttons,
+    clientX: x,
+    clientY: y,
+    pageX: x,
+    pageY: y,
+  };
+}
+
+function press(input: Input, [start, ...path]: Point[]) {
+  const row = screen.getByText('第2行');
+  inputs[input].down(row, start!);
+  for (const point of path) inputs[input].move(row, point);
+}
+
+function lift(input: Input, path: Point[]) {
+  inputs[input].up(screen.getByText('第2行'), path.at(-1)!);
+}
+
+function scrollListTo(y: number) {
+  const scroller = screen.getByTestId('list');
+  scroller.scrollTop = y;
+  fireEvent.scroll(scroller);
+}
+
+/** "x,y x,y ...": where the finger or mouse goes down, moves and lifts. */
+function points(path: string): Point[] {
+  return path.split(' ').map((point) => point.split(',').map(Number) as Point);
+}
+
+// Half the finger's travel: 160 down pulls 80 units, past the threshold of 60.
+const cases = (
+  [
+    // name, path, list scrolled to, label while pulling, refreshes
+    ['a long pull at the top', '100,100 100,110 102,180 103,260', 0, '释放刷新', true],
+    ['a short pull at the top', '100,100 100,130 100,200', 0, '下拉刷新', false],
+    ['a long pull that comes back up', '100,100 100,260 100,150', 0, '下拉刷新', false],
+    ['a pull while scrolled down', '100,100 100,180 100,300', 300, null, false],
+    ['a horizontal drag', '100,100 180,120 300,160', 0, null, false],
+    ['an upward drag that turns down', '100,200 100,180 100,400', 0, null, false],
+    ['a tap that wobbles', '100,100 103,104 100,106', 0, null, false],
+  ] as const
+).map(([name, path, scrolledTo, shownWhilePulling, refreshes]) => ({
+  name,
+  path: points(path),
+  scrolledTo,
+  shownWhilePulling,
+  refreshes,
+}));
+
+describe('RefreshableFlatList in the browser', () => {
+  const table = (Object.keys(inputs) as Input[]).flatMap((input) => cases.map((c) => ({ input, ...c })));
+
+  it.each(table)('$input: $name', ({ input, path, scrolledTo, shownWhilePulling, refreshes }) => {
+    const onRefresh = vi.fn();
+    render(<List onRefresh={onRefresh} />);
+    if (scrolledTo) scrollListTo(scrolledTo);
+
+    press(input, path);
+    const labels = ['下拉刷新', '释放刷新'].filter((text) => screen.queryByText(text));
+    expect(labels).toEqual(shownWhilePulling ? [shownWhilePulling] : []);
+
+    lift(input, path);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    expect(screen.queryByText('释放刷新')).toBeNull();
+    expect(vi.mocked(RefreshControl)).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.keys(inputs) as Input[])(
+    '%s: keeps the indicator while refreshing and ignores pulls until it ends',
+    (input) => {
+      const onRefresh = vi.fn();
+      const view = render(<List onRefresh={onRefresh} />);
+      const pull = points('100,100 100,300');
+
+      press(input, pull);
+      lift(input, pull);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+
+      view.rerender(<List refreshing onRefresh={onRefresh} />);
+      const indicator = screen.getByLabelText('正在刷新...');
+      expect(indicator.getAttribute('aria-live')).toBe('polite');
+      expect(screen.getByText('正在刷新...')).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+
+      press(input, pull);
+      lift(input, pull);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('正在刷新...')).toBeTruthy();
+
+      view.rerender(<List onRefresh={onRefresh} />);
+      expect(screen.queryByText('正在刷新...')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      press(input, pull);
+      lift(input, pull);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('still hands scroll events to the caller', () => {
+    const onScroll = vi.fn();
+    render(<List onScroll={onScroll} />);
+    scrollListTo(240);
+    expect(onScroll).toHaveBeenCalled();
+    expect(onScroll.mock.lastCall?.[0].nativeEvent.contentOffset.y).toBe(240);
+  });
+
+  it('pulls again once the list has scrolled back to the top', () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    render(<List onRefresh={onRefresh} />);
+    const pull = points('100,100 100,300');
+    scrollListTo(300);
+    scrollListTo(0);
+    // Scroll events are throttled; the list reports where it stopped once scrolling settles.
+    act(() => vi.advanceTimersByTime(200));
+    press('touch', pull);
+    lift('touch', pull);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a pull that a second finger joins', () => {
+    const onRefresh = vi.fn();
+    render(<List onRefresh={onRefresh} />);
+    const row = screen.getByText('第2行');
+    press('touch', points('100,100 100,300'));
+    fireEvent.touchStart(row, {
+      touches: [
+        { pageX: 100, pageY: 300 },
+        { pageX: 200, pageY: 300 },
+      ],
+      changedTouches: [{ pageX: 200, pageY: 300 }],
+    });
+    expect(screen.queryByText('释放刷新')).toBeNull();
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [{ pageX: 100, pageY: 300 }] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('RefreshableFlatList on a phone', () => {
+  it('leaves the pulling to the system RefreshControl', () => {
+    const os = Platform.OS;
+    Object.assign(Platform, { OS: 'ios' });
+    try {
+      const onRefresh = vi.fn();
+      render(<List refreshing onRefresh={onRefresh} />);
+      const control = vi.mocked(RefreshControl);
+      expect(control).toHaveBeenCalled();
+      expect(control.mock.lastCall?.[0]).toMatchObject({ refreshing: true, onRefresh });
+      expect(screen.queryByText('正在刷新...')).toBeNull();
+
+      press('touch', points('100,100 100,300'));
+      expect(screen.queryByText('释放刷新')).toBeNull();
+    } finally {
+      Object.assign(Platform, { OS: os });
+    }
+  });
+});

@@ -1,0 +1,21 @@
+import { AppRegistry } from 'react-native-web';
+import { APP_NAME, startApp } from './app/startup';
+import { globalSlots } from './utils/globalSlots';
+import { navigationRef } from './app/navigation';
+
+const { store, devHooks } = startApp();
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('#root element missing');
+AppRegistry.runApplication(APP_NAME, { rootTag });
+
+// Browser journeys drive the store and the toast directly; only a page served with the e2e setting has this.
+if (devHooks) {
+  Object.assign(window, {
+    __velmora: {
+      dispatch: store.dispatch,
+      toast: (text: string) => globalSlots.toast?.(text),
+      navigate: (route: string, params?: object) =>
+        (navigationRef.navigate as (...a: unknown[]) => void)(route, params),
+    },
+  });
+}

@@ -1,0 +1,18 @@
+import { createSeam } from '../seam';
+import { platformHostStore } from '../host/hostStore';
+import { createHostedDialog } from './dialog.web';
+
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** The system's confirmation dialog. Every button closes it, then runs its own action. */
+export interface Dialog {
+  /** Without buttons the dialog offers a single "确定". */
+  alert(title: string, message?: string, buttons?: readonly DialogButton[]): void;
+}
+
+export const dialogSeam = createSeam<Dialog>(() => createHostedDialog(platformHostStore));
+export const dialog = dialogSeam.api;

@@ -1,0 +1,11 @@
+import type { ExitApp } from './index';
+
+export function createExitAppDouble() {
+  let exits = 0;
+  const exitApp: ExitApp = {
+    exit() {
+      exits += 1;
+    },
+  };
+  return { exitApp, exited: () => exits > 0 };
+}

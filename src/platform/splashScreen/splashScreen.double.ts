@@ -1,0 +1,11 @@
+import type { SplashScreen } from './index';
+
+export function createSplashScreenDouble() {
+  let hides = 0;
+  const splashScreen: SplashScreen = {
+    hide() {
+      hides += 1;
+    },
+  };
+  return { splashScreen, hides: () => hides };
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { BrowserWebView, sandboxFor, withBridge } from './WebView.web';
+
+function post(source: MessageEventSource | null, data: unknown) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+describe('browser web view', () => {
+  it('passes on the texts its own page posts and nothing from other frames', () => {
+    const onMessage = vi.fn();
+    const { container } = render(
+      <>
+        <BrowserWebView source={{ html: '<p>描述</p>' }} onMessage={onMessage} />
+        <iframe title="other" />
+      </>,
+    );
+    const [own, other] = [...container.querySelectorAll('iframe')];
+    post(other!.contentWindow, '999');
+    post(window, '998');
+    post(own!.contentWindow, { height: 1 });
+    post(own!.contentWindow, '1280');
+    // What the bridge of an HTML text posts: the text and the page title of that moment.
+    post(own!.contentWindow, { __velmoraWebView: 1, data: '1296', title: '24' });
+    expect(onMessage.mock.calls).toEqual([
+      ['1280', { title: '' }],
+      ['1296', { title: '24' }],
+    ]);
+  });
+
+  it('stops listening when it is removed', () => {
+    const onMessage = vi.fn();
+    const { container, unmount } = render(<BrowserWebView source={{ html: '' }} onMessage={onMessage} />);
+    const frame = container.querySelector('iframe')!.contentWindow;
+    unmount();
+    post(frame, '10');
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('shows an HTML text as the frame document, with the phone bridge, and loads an address as its source', () => {
+    const { container, rerender } = render(<BrowserWebView source={{ html: '<body>规则</body>' }} />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('srcdoc')).toContain('window.ReactNativeWebView=');
+    expect(frame.getAttribute('srcdoc')).toContain('<body>规则</body>');
+    rerender(<BrowserWebView source={{ uri: 'https://kefu.test/chat?id=1' }} />);
+    expect(frame.getAttribute('src')).toBe('https://kefu.test/chat?id=1');
+  });
+});
+
+describe('withBridge', () => {
+  it.each([
+    ['after the head tag', '<!DOCTYPE html><html><head><meta charset="utf-8"></head></html>', '<head>'],
+    [
+      'after the html tag without a head',
+      '<!doctype html><html lang="zh"><body>x</body></html>',
+      '<html lang="zh">',
+    ],
+    ['after the doctype alone', '<!DOCTYPE html><p>x</p>', '<!DOCTYPE html>'],
+  ])('puts the bridge %s', (_case, html, before) => {
+    const bridged = withBridge(html);
+    const at = bridged.indexOf('<script>window.ReactNativeWebView');
+    expect(bridged.slice(0, at).endsWith(before)).toBe(true);
+    // The doctype must stay first or the page falls into quirks mode.
+    expect(bridged.slice(0, 9).toLowerCase()).toBe('<!doctype');
+    expect(bridged.replace(/<script>window\.ReactNativeWebView.*?<\/script>/, '')).toBe(html);
+  });
+
+  it('puts the bridge first in a bare fragment', () => {
+    expect(withBridge('<p>x</p>')).toMatch(/^<script>window\.ReactNativeWebView.*<\/script><p>x<\/p>$/);
+  });
+});
+
+describe('sandboxFor', () => {
+  const app = 'https://app.test';
+  it.each([
+    ['an HTML text never shares an origin', { html: '<p>x</p>' }, false],
+    ['an address on the app origin gets no origin of its own', { uri: 'https://app.test/kefu' }, false],
+    ['a relative address is on the app origin', { uri: '/kefu' }, false],
+    ['a page elsewhere keeps its own origin', { uri: 'https://kefu.test/chat' }, true],
+  ])('%s', (_case, source, sameOrigin) => {
+    const tokens = sandboxFor(source, app).split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+});
