@@ -21,6 +21,8 @@ export default tseslint.config(
   {
     // Screens and shared UI dispatch store actions; they never reach the transport, the client or storage.
     files: ['src/pages/**', 'src/components/**', 'src/app/**'],
+    // Tests replace the transport, so they may import its double.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,17 +3,20 @@
 // (e.g. `npm run test:e2e -- --test-name-pattern=toast`).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { buildIfNeeded, projectRoot } from '../scripts/buildIfNeeded.mjs';
 
 const e2eDir = path.join(projectRoot, 'e2e');
 const artifactsDir = path.join(e2eDir, 'artifacts');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
 
 /** Starts `npm start`'s server on a port the system picks; resolves once it prints its address. */
 function startServer() {
-  const child = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'start.mjs')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server', 'main.ts')], {
     cwd: projectRoot,
-    env: { ...process.env, PORT: '0', VELMORA_E2E_HOOKS: '1' },
+    // A fresh demo shop for every run.
+    env: { ...process.env, PORT: '0', VELMORA_E2E_HOOKS: '1', VELMORA_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -73,6 +76,7 @@ async function main() {
     runner.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   await stopServer(server.child);
+  fs.rmSync(dataDir, { recursive: true, force: true });
   process.exit(code);
 }
 

@@ -18,6 +18,8 @@ beforeEach(() => {
   installPlatformDoubles();
   delete globalSlots.mloading;
   delete globalSlots.toast;
+  // A test file talking to a real service (server/test/harness.ts) points the client back at it.
+  (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles?.();
 });
 
 afterEach(() => cleanup());

@@ -1,0 +1,306 @@
+// `npm run bench:load`: the demo service under load on loopback. Four scenarios, 50 connections for 10 s each
+// (override with --connections, --seconds): home data, a goods list page, add to cart, and a whole order
+// (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
+// and checks that no accepted write was lost: the cart and order rows in the database match what was accepted.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+
+const { values } = parseArgs({
+  options: { connections: { type: 'string', default: '50' }, seconds: { type: 'string', default: '10' } },
+});
+const connections = Number(values.connections);
+const duration = Number(values.seconds);
+const root = path.resolve(import.meta.dirname, '..');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-load-'));
+
+function startService(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', VELMORA_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      output += chunk;
+      const match = /Velmora: (http:\/\/\S+?)\/?\s/.exec(output);
+      if (match?.[1] && !output.includes('\u0000')) {
+        output += '\u0000';
+        resolve({
+          origin: match[1],
+          stop: () =>
+            new Promise((done) => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
+  });
+}
+
+const form = (fields: Record<string, string | number>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data?: Record<string, unknown>;
+}
+
+async function call(
+  origin: string,
+  pathname: string,
+  init: { token?: string; body?: Record<string, string | number> } = {},
+) {
+  const response = await fetch(origin + pathname, {
+    method: init.body ? 'POST' : 'GET',
+    headers: {
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      ...(init.body ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    body: init.body ? form(init.body) : undefined,
+  });
+  return (await response.json()) as Envelope;
+}
+
+/** What one connection carries from one step of the order to the next. */
+interface Chain {
+  cartId?: string;
+  orderKey?: string;
+}
+
+interface Outcome {
+  title: string;
+  requests: number;
+  rps: number;
+  p99: number;
+  failed: number;
+  accepted: number;
+}
+
+function run(title: string, options: autocannon.Options, accept: { count: number }): Promise<Outcome> {
+  return new Promise((resolve, reject) => {
+    const instance = autocannon({ connections, duration, ...options }, (error, result) => {
+      if (error) return reject(error);
+      resolve({
+        title,
+        requests: result.requests.total,
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        failed: result.errors + result.timeouts + result.non2xx,
+        accepted: accept.count,
+      });
+    });
+    instance.on('error', reject);
+  });
+}
+
+/** Counts answers whose envelope says success; anything else is a failed request. */
+function envelopeCounter(accept: { count: number; refused: string[] }) {
+  return (status: number, body: string) => {
+    const envelope = JSON.parse(body) as Envelope;
+    if (status === 200 && envelope.status === 200) accept.count += 1;
+    else accept.refused.push(envelope.msg);
+  };
+}
+
+const service = await startService();
+const { origin } = service;
+const db = new Database(path.join(dataDir, 'shop.sqlite'), { readonly: true });
+try {
+  const login = await call(origin, '/api/login', {
+    body: { account: '13800138000', password: 'velmora-demo' },
+  });
+  const token = String(login.data?.token ?? '');
+  if (!token) throw new Error(`demo login failed: ${login.msg}`);
+  const auth = { Authorization: `Bearer ${token}` };
+  const memberId = (db.prepare('SELECT id FROM members WHERE phone = ?').get('13800138000') as { id: number })
+    .id;
+
+  // A goods item with one specification and stock for every request of the run.
+  const sku = db
+    .prepare(
+      `SELECT s.goods_id, s.unique_code FROM goods_skus s JOIN goods g ON g.id = s.goods_id
+       WHERE g.is_show = 1 AND g.is_del = 0 AND s.stock > 0 ORDER BY s.stock DESC LIMIT 1`,
+    )
+    .get() as { goods_id: number; unique_code: string };
+  const writable = new Database(path.join(dataDir, 'shop.sqlite'));
+  writable.prepare('UPDATE goods_skus SET stock = 100000000 WHERE unique_code = ?').run(sku.unique_code);
+  writable.prepare('UPDATE goods SET stock = 100000000 WHERE id = ?').run(sku.goods_id);
+  writable.close();
+  const address = db
+    .prepare('SELECT id FROM addresses WHERE member_id = ? AND is_del = 0 LIMIT 1')
+    .get(memberId) as { id: number };
+
+  const outcomes: Outcome[] = [];
+  const refusals: Record<string, string[]> = {};
+
+  const plain = { count: 0, refused: [] as string[] };
+  outcomes.push(
+    await run(
+      'home data',
+      { url: `${origin}/api/tp/index`, requests: [{ method: 'GET', onResponse: envelopeCounter(plain) }] },
+      plain,
+    ),
+  );
+  refusals['home data'] = plain.refused;
+
+  const list = { count: 0, refused: [] as string[] };
+  outcomes.push(
+    await run(
+      'goods list',
+      {
+        url: `${origin}/api/products?page=2&limit=10&salesOrder=desc`,
+        requests: [{ method: 'GET', onResponse: envelopeCounter(list) }],
+      },
+      list,
+    ),
+  );
+  refusals['goods list'] = list.refused;
+
+  const cartBefore = (
+    db
+      .prepare(
+        'SELECT COALESCE(SUM(cart_num), 0) AS n FROM cart_lines WHERE member_id = ? AND unique_code = ? AND is_new = 0',
+      )
+      .get(memberId, sku.unique_code) as { n: number }
+  ).n;
+  const cart = { count: 0, refused: [] as string[] };
+  outcomes.push(
+    await run(
+      'add to cart',
+      {
+        url: `${origin}/api/cart/add`,
+        requests: [
+          {
+            method: 'POST',
+            headers: { ...auth, 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: form({ productId: sku.goods_id, uniqueId: sku.unique_code, cartNum: 1, new: 0 }),
+            onResponse: envelopeCounter(cart),
+          },
+        ],
+      },
+      cart,
+    ),
+  );
+  refusals['add to cart'] = cart.refused;
+  const cartAfter = (
+    db
+      .prepare(
+        'SELECT COALESCE(SUM(cart_num), 0) AS n FROM cart_lines WHERE member_id = ? AND unique_code = ? AND is_new = 0',
+      )
+      .get(memberId, sku.unique_code) as { n: number }
+  ).n;
+
+  const ordersBefore = (
+    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(memberId) as { n: number }
+  ).n;
+  const created = { count: 0, refused: [] as string[] };
+  const step = { count: 0, refused: [] as string[] };
+  const json = 'application/x-www-form-urlencoded';
+  outcomes.push(
+    await run(
+      'create order',
+      {
+        url: origin,
+        requests: [
+          {
+            method: 'POST',
+            path: '/api/cart/add',
+            headers: { ...auth, 'Content-Type': json },
+            body: form({ productId: sku.goods_id, uniqueId: sku.unique_code, cartNum: 1, new: 1 }),
+            onResponse: (status, body, context) => {
+              envelopeCounter(step)(status, body);
+              (context as Chain).cartId = String((JSON.parse(body) as Envelope).data?.cartId ?? '');
+            },
+          },
+          {
+            method: 'POST',
+            path: '/api/order/confirm',
+            headers: { ...auth, 'Content-Type': json },
+            setupRequest: (request, context) => ({
+              ...request,
+              body: form({ cartId: String((context as Chain).cartId) }),
+            }),
+            onResponse: (status, body, context) => {
+              envelopeCounter(step)(status, body);
+              (context as Chain).orderKey = String((JSON.parse(body) as Envelope).data?.orderKey ?? '');
+            },
+          },
+          {
+            method: 'POST',
+            headers: { ...auth, 'Content-Type': json },
+            setupRequest: (request, context) => ({
+              ...request,
+              path: `/api/order/create/${String((context as Chain).orderKey)}`,
+              body: form({
+                key: String((context as Chain).orderKey),
+                addressId: address.id,
+                payType: 'weixin',
+                mark: '',
+              }),
+            }),
+            onResponse: envelopeCounter(created),
+          },
+        ],
+      },
+      created,
+    ),
+  );
+  refusals['create order'] = [...step.refused, ...created.refused];
+  const ordersAfter = (
+    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(memberId) as { n: number }
+  ).n;
+
+  console.log(
+    `Load on ${origin} — ${connections} connections, ${duration} s each (Node ${process.version}, ${os.cpus().length} cores)`,
+  );
+  for (const o of outcomes) {
+    console.log(
+      `  ${o.title.padEnd(13)} ${o.rps.toFixed(0).padStart(6)} req/s   p99 ${String(o.p99).padStart(4)} ms   ${o.requests} requests, ${o.failed} failed, ${refusals[o.title]?.length ?? 0} refused`,
+    );
+  }
+  const lostCart = cart.count - (cartAfter - cartBefore);
+  const lostOrders = created.count - (ordersAfter - ordersBefore);
+  console.log(
+    `  writes: cart +${cartAfter - cartBefore} for ${cart.count} accepted; orders +${ordersAfter - ordersBefore} for ${created.count} accepted`,
+  );
+  const problems = [
+    ...outcomes.filter((o) => o.failed > 0).map((o) => `${o.title}: ${o.failed} failed requests`),
+    ...Object.entries(refusals)
+      .filter(([, msgs]) => msgs.length > 0)
+      .map(
+        ([title, msgs]) => `${title}: ${msgs.length} refused (${[...new Set(msgs)].slice(0, 3).join(' / ')})`,
+      ),
+    // Requests still in flight when the clock stops are written but never counted, at most one a connection.
+    ...(lostCart > 0 ? [`cart: ${lostCart} accepted additions not in the database`] : []),
+    ...(lostOrders > 0 ? [`orders: ${lostOrders} accepted orders not in the database`] : []),
+    ...(-lostCart > connections ? [`cart: ${-lostCart} more additions than requests answered`] : []),
+    ...(-lostOrders > connections ? [`orders: ${-lostOrders} more orders than requests answered`] : []),
+  ];
+  fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+  fs.writeFileSync(
+    path.join(root, 'bench', 'results', 'load.json'),
+    JSON.stringify({ connections, duration, outcomes, problems }, null, 2),
+  );
+  if (problems.length > 0) {
+    console.log(`FAIL\n  ${problems.join('\n  ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('PASS: no failed request, no lost write');
+  }
+} finally {
+  db.close();
+  await service.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}

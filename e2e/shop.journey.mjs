@@ -1,0 +1,65 @@
+// The app against the demo shop service: seeded goods reach the browser, the member signs in, and shared
+// pages show the goods a link names.
+import assert from 'node:assert/strict';
+import { baseUrl, journey, open, screenshot } from './support/browser.mjs';
+
+async function api(pathname, init) {
+  const response = await fetch(baseUrl() + pathname, init);
+  return response.json();
+}
+
+/** The app page with the journey hooks, its store talking to the real service. */
+async function openApp(page) {
+  await open(page, '/');
+  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+}
+
+journey('seeded goods come from the service into the app', async ({ page }) => {
+  await openApp(page);
+  const home = await page.evaluate(() => window.__velmora.dispatch({ type: 'homeModel/getHomeData' }));
+  assert.ok(Array.isArray(home.banner) && home.banner.length > 0, 'home data carries banners');
+  const goods = Object.values(home).flatMap((block) => (Array.isArray(block) ? block : []));
+  const named = goods.find((item) => item.store_name);
+  assert.ok(named, 'home data carries goods');
+  assert.ok(named.image.startsWith(baseUrl()), `pictures are served by the shop: ${named.image}`);
+  const picture = await fetch(named.image);
+  assert.equal(picture.headers.get('content-type')?.split(';')[0], 'image/svg+xml');
+
+  const list = await page.evaluate(() =>
+    window.__velmora.dispatch({
+      type: 'goodsModel/getGoodsList',
+      payload: { page: 1, limit: 10, keyword: '' },
+    }),
+  );
+  assert.equal(list.status, 200);
+  assert.equal(list.data.length, 10, 'a full first page of goods');
+});
+
+journey('a shared goods link opens a page that shows the goods', async ({ page }) => {
+  const { data: goods } = await api('/api/products?page=1&limit=1');
+  const [first] = goods;
+  await page.goto(`${baseUrl()}/share-view/detail.html?type=2&id=${first.id}&title=x&price=1&img=y`);
+  await page.getByText(first.store_name, { exact: false }).first().waitFor();
+  await screenshot(page, 'shop-share-page');
+});
+
+journey('the demo member signs in and reads the member record', async ({ page }) => {
+  await openApp(page);
+  const record = await page.evaluate(async () => {
+    const login = await window.__velmora.dispatch({
+      type: 'userModel/accountLogin',
+      payload: { account: '13800138000', password: 'velmora-demo' },
+    });
+    localStorage.setItem('velmora:token', login.data.token);
+    return (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data;
+  });
+  assert.equal(record.phone, '13800138000');
+  assert.ok(record.nickname, 'the member has a nickname');
+  assert.ok(record.invite_code, 'the member has an invitation code');
+
+  const guest = await page.evaluate(async () => {
+    localStorage.removeItem('velmora:token');
+    return window.__velmora.dispatch({ type: 'userModel/getUserInfo' }).catch((failure) => failure);
+  });
+  assert.equal(guest.status, 410000, 'without a token the service asks for sign-in');
+});

@@ -1,0 +1,102 @@
+import fs from 'node:fs';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createStaticSite } from '../scripts/staticSite.mjs';
+import { injectAppConfig, readAppConfig } from '../scripts/appConfig.mjs';
+import type { ShopContext } from './context';
+import { withDevSecrets } from './domain/devSecrets';
+import { ShopError, type Envelope } from './http/envelope';
+import { LIMITS, parseQuery, registerForms } from './http/forms';
+import { registerCatalogue } from './routes/catalogue';
+import { registerActivities } from './routes/activities';
+import { registerCart } from './routes/cart';
+import { registerOrders } from './routes/orders';
+import { registerAccount } from './routes/account';
+import { registerMember } from './routes/member';
+import { registerWallet } from './routes/wallet';
+import { registerSystem } from './routes/system';
+import { registerUploads } from './routes/uploads';
+import { registerSharePages } from './routes/sharePages';
+import { registerPictures } from './routes/pictures';
+import { registerDevShop } from './routes/devShop';
+import { registerOAuthStandIns } from './routes/oauthStandIns';
+import { registerDevPayments } from './routes/devPayments';
+
+function failure(status: number, msg: string): Envelope {
+  return { status, msg };
+}
+
+/** Fastify's own request errors, said in the shop's words. */
+function messageOf(error: { code?: string; statusCode?: number }): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '提交的内容过大';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的提交格式';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return '提交的内容格式错误';
+    default:
+      return (error.statusCode ?? 500) < 500 ? '请求格式错误' : '服务器开小差了，请稍后再试';
+  }
+}
+
+export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: LIMITS.bodyBytes,
+    routerOptions: { querystringParser: (text: string) => parseQuery(text) },
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ShopError) {
+      return reply
+        .code(200)
+        .send({ status: error.status, msg: error.message, ...(error.data ? { data: error.data } : {}) });
+    }
+    const known = error as { code?: string; statusCode?: number };
+    const status = known.statusCode && known.statusCode < 500 ? known.statusCode : 500;
+    if (status === 500)
+      ctx.notify(`error on ${request.method} ${request.url}: ${(error as Error).stack ?? error}`);
+    // The envelope travels with a success code so the client reads its message; 5xx stays a server fault.
+    return reply.code(status === 500 ? 500 : 200).send(failure(status, messageOf(known)));
+  });
+
+  await registerForms(app);
+
+  registerCatalogue(app, ctx);
+  registerActivities(app, ctx);
+  registerCart(app, ctx);
+  registerOrders(app, ctx);
+  registerAccount(app, ctx);
+  registerMember(app, ctx);
+  registerWallet(app, ctx);
+  registerSystem(app, ctx);
+  registerUploads(app, ctx);
+  registerSharePages(app, ctx);
+  registerPictures(app, ctx);
+  registerOAuthStandIns(app, ctx);
+  if (ctx.config.dev) {
+    registerDevShop(app, ctx);
+    registerDevPayments(app, ctx);
+  }
+
+  const site = createStaticSite({
+    dir: ctx.config.distDir,
+    renderHtml: (html: string) =>
+      injectAppConfig(html, withDevSecrets(ctx, readAppConfig({ origin: ctx.origin() }))),
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    if (/^\/(api|dev)(\/|$)/.test(request.url)) {
+      return reply.code(404).send(failure(404, '接口不存在'));
+    }
+    const answer = await site.respond({ method: request.method, url: request.url, headers: request.headers });
+    return reply.code(answer.status).headers(answer.headers).send(answer.body);
+  });
+
+  return app;
+}
+
+/** True when the web client has been built; the service then serves it. */
+export function clientIsBuilt(ctx: ShopContext) {
+  return fs.existsSync(`${ctx.config.distDir}/index.html`);
+}

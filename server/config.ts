@@ -1,0 +1,30 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Development mode: SMS codes on the console, /dev/ endpoints, simulated payments. */
+  dev: boolean;
+  /** Password of the seeded demo member: development data, not a secret. */
+  demoPassword: string;
+  /** Where the built web client lies; served from the same address. */
+  distDir: string;
+}
+
+export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  return {
+    port,
+    host: '127.0.0.1',
+    dataDir: path.resolve(projectRoot, env.VELMORA_DATA_DIR || 'data'),
+    dev: env.NODE_ENV !== 'production',
+    demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
+    distDir: path.resolve(projectRoot, 'dist'),
+  };
+}

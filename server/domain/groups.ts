@@ -1,0 +1,285 @@
+import type { ShopContext } from '../context';
+import { ShopError } from '../http/envelope';
+import { activityOffer, activityRow, pictureUrl, type ActivityRow, type PinkRow } from './goods';
+import {
+  CONSOLATION_PACKET,
+  orderById,
+  placePaidOrder,
+  refundOrder,
+  type CartRow,
+  type OrderRow,
+} from './orders';
+
+/*
+ * Groups of group buys and flash sales. A paid order opens a group (its member leads it) or joins one; the
+ * group completes when it has `people` paid members. A group still forming when its time runs out fails and
+ * its members are refunded. A completed flash-sale group gives the goods to its `winners` earliest members;
+ * the others are refunded and get a consolation red packet. Expiry is settled lazily, whenever orders or
+ * groups are read, so no timer is needed.
+ */
+
+export const GROUP_STATUS = { forming: 1, completed: 2, failed: 3 } as const;
+
+/** A member as the order screens show a group: `people` and `stop_time` describe the group itself. */
+export interface GroupMember {
+  id: number;
+  avatar: string;
+  people: number;
+  stop_time: number;
+}
+
+interface MemberRow {
+  member_id: number;
+  order_id: string;
+  joined_at: number;
+  won: number | null;
+  avatar: string;
+}
+
+export function pinkRow(ctx: ShopContext, id: number): PinkRow | undefined {
+  return ctx.db.prepare('SELECT * FROM pinks WHERE id = ?').get(id) as PinkRow | undefined;
+}
+
+function membersOf(ctx: ShopContext, pinkId: number): MemberRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT pm.member_id, pm.order_id, pm.joined_at, pm.won, m.avatar FROM pink_members pm
+       JOIN members m ON m.id = pm.member_id WHERE pm.pink_id = ? ORDER BY pm.joined_at, pm.rowid`,
+    )
+    .all(pinkId) as MemberRow[];
+}
+
+export function groupTeam(ctx: ShopContext, pinkId: number): GroupMember[] {
+  const pink = pinkRow(ctx, pinkId);
+  if (!pink) return [];
+  return membersOf(ctx, pinkId).map((m) => ({
+    id: m.member_id,
+    avatar: pictureUrl(ctx, m.avatar),
+    people: pink.people,
+    stop_time: pink.stop_time,
+  }));
+}
+
+/** Why a member cannot join a group now, or null when it can. */
+function joinRefusal(
+  ctx: ShopContext,
+  pink: PinkRow | undefined,
+  activityId: number,
+  memberId: number,
+): string | null {
+  if (!pink || pink.activity_id !== activityId) return '拼团不存在';
+  if (pink.status !== GROUP_STATUS.forming || pink.stop_time <= ctx.clock.now()) return '该拼团已结束';
+  const members = membersOf(ctx, pink.id);
+  if (members.some((m) => m.member_id === memberId)) return '您已参加该拼团';
+  if (members.length >= pink.people) return '该拼团人数已满';
+  return null;
+}
+
+/** The group a checkout asks to join; refused with the reason when it cannot be joined. */
+export function joinableGroup(
+  ctx: ShopContext,
+  pinkId: number,
+  activityId: number,
+  memberId: number,
+): PinkRow {
+  const pink = pinkRow(ctx, pinkId);
+  const refusal = joinRefusal(ctx, pink, activityId, memberId);
+  if (refusal || !pink) throw new ShopError(refusal ?? '拼团不存在');
+  return pink;
+}
+
+function openGroup(ctx: ShopContext, activity: ActivityRow, leader: number): PinkRow {
+  const now = ctx.clock.now();
+  const stop = Math.min(now + activity.group_seconds, Math.max(activity.stop_time, now));
+  const result = ctx.db
+    .prepare(
+      'INSERT INTO pinks (activity_id, leader_member_id, people, stop_time, status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+    )
+    .run(activity.id, leader, activity.people, stop, now);
+  return pinkRow(ctx, Number(result.lastInsertRowid)) as PinkRow;
+}
+
+/**
+ * A paid group order takes its place: the group it asked to join when that is still open, for a flash sale
+ * the sale's forming group, and otherwise a new group that the member leads. (A group asked for at checkout
+ * may have filled or ended before the payment came.)
+ */
+export function joinGroupOnPaid(ctx: ShopContext, order: OrderRow) {
+  settleExpiredGroups(ctx);
+  const activity = activityRow(ctx, order.activity_id);
+  if (!activity) throw new ShopError('活动不存在');
+  let pink = order.pink_id ? pinkRow(ctx, order.pink_id) : undefined;
+  if (joinRefusal(ctx, pink, activity.id, order.member_id)) pink = undefined;
+  if (!pink && activity.kind === 'snap') {
+    const forming = ctx.db
+      .prepare('SELECT * FROM pinks WHERE activity_id = ? AND status = 1 AND stop_time > ? ORDER BY id DESC')
+      .all(activity.id, ctx.clock.now()) as PinkRow[];
+    pink = forming.find((candidate) => !joinRefusal(ctx, candidate, activity.id, order.member_id));
+  }
+  pink ??= openGroup(ctx, activity, order.member_id);
+  ctx.db
+    .prepare('INSERT INTO pink_members (pink_id, member_id, order_id, joined_at) VALUES (?, ?, ?, ?)')
+    .run(pink.id, order.member_id, order.order_id, ctx.clock.now());
+  ctx.db.prepare('UPDATE orders SET pink_id = ? WHERE id = ?').run(pink.id, order.id);
+  if (membersOf(ctx, pink.id).length >= pink.people) completeGroup(ctx, pink, activity);
+}
+
+function memberOrder(ctx: ShopContext, member: MemberRow): OrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(member.order_id) as
+    OrderRow | undefined;
+}
+
+function completeGroup(ctx: ShopContext, pink: PinkRow, activity: ActivityRow) {
+  ctx.db.prepare('UPDATE pinks SET status = ? WHERE id = ?').run(GROUP_STATUS.completed, pink.id);
+  if (activity.kind !== 'snap') return;
+  // The earliest payers win; the order of joining is the order of payment.
+  const members = membersOf(ctx, pink.id);
+  const setWon = ctx.db.prepare('UPDATE pink_members SET won = ? WHERE pink_id = ? AND member_id = ?');
+  const now = ctx.clock.now();
+  members.forEach((member, index) => {
+    const won = index < activity.winners;
+    setWon.run(won ? 1 : 0, pink.id, member.member_id);
+    if (won) return;
+    const order = memberOrder(ctx, member);
+    if (order) refundOrder(ctx, order);
+    ctx.db
+      .prepare(
+        'INSERT INTO red_packets (member_id, title, amount, min_order, status, created_at, expires_at) VALUES (?, ?, ?, 0, 0, ?, ?)',
+      )
+      .run(
+        member.member_id,
+        CONSOLATION_PACKET.title,
+        CONSOLATION_PACKET.amount,
+        now,
+        now + CONSOLATION_PACKET.days * 86400,
+      );
+  });
+}
+
+function failGroup(ctx: ShopContext, pink: PinkRow) {
+  ctx.db.prepare('UPDATE pinks SET status = ? WHERE id = ?').run(GROUP_STATUS.failed, pink.id);
+  for (const member of membersOf(ctx, pink.id)) {
+    const order = memberOrder(ctx, member);
+    if (order) refundOrder(ctx, order);
+  }
+}
+
+/** Groups whose time ran out while forming fail now. */
+export function settleExpiredGroups(ctx: ShopContext) {
+  const expired = ctx.db
+    .prepare('SELECT * FROM pinks WHERE status = 1 AND stop_time <= ? ORDER BY id')
+    .all(ctx.clock.now()) as PinkRow[];
+  for (const pink of expired) failGroup(ctx, pink);
+}
+
+/**
+ * The group outcome of an order: 0 for ordinary orders; 1 forming (or not yet in a group); 2 failed;
+ * 3 completed and this member has the goods; 4 completed flash sale that this member did not win.
+ */
+export function groupOutcome(ctx: ShopContext, order: OrderRow): number {
+  if (order.kind === 'common') return 0;
+  const pink = order.paid && order.pink_id ? pinkRow(ctx, order.pink_id) : undefined;
+  if (!pink || pink.status === GROUP_STATUS.forming) return 1;
+  if (pink.status === GROUP_STATUS.failed) return 2;
+  if (order.kind === 'pink') return 3;
+  const member = ctx.db
+    .prepare('SELECT won FROM pink_members WHERE pink_id = ? AND member_id = ?')
+    .get(pink.id, order.member_id) as { won: number | null } | undefined;
+  return member?.won === 1 ? 3 : 4;
+}
+
+function formingGroup(ctx: ShopContext, id: number): PinkRow {
+  settleExpiredGroups(ctx);
+  const pink = pinkRow(ctx, id);
+  if (!pink) throw new ShopError('拼团不存在');
+  if (pink.status !== GROUP_STATUS.forming) throw new ShopError('该拼团已结束');
+  return pink;
+}
+
+function groupSummary(ctx: ShopContext, id: number) {
+  const pink = pinkRow(ctx, id) as PinkRow;
+  const status = ['', 'forming', 'completed', 'failed'][pink.status] ?? String(pink.status);
+  return { id: pink.id, status, people: pink.people, members: membersOf(ctx, id).length };
+}
+
+/** Development: the group's time runs out now, and it is settled. */
+export function expireGroup(ctx: ShopContext, id: number) {
+  const pink = formingGroup(ctx, id);
+  ctx.db.prepare('UPDATE pinks SET stop_time = ? WHERE id = ?').run(ctx.clock.now(), pink.id);
+  failGroup(ctx, { ...pink, stop_time: ctx.clock.now() });
+  return groupSummary(ctx, id);
+}
+
+const FILLER_PHONE_BASE = 13700000000;
+const DEMO_PHONE = '13800138000';
+
+/** Shoppers to fill a group with: members not in it (the demo member aside), and new ones when they run out. */
+function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
+  const found = ctx.db
+    .prepare(
+      `SELECT id FROM members WHERE phone <> ? AND id NOT IN (SELECT member_id FROM pink_members WHERE pink_id = ?)
+       ORDER BY id LIMIT ?`,
+    )
+    .all(DEMO_PHONE, pinkId, needed) as Array<{ id: number }>;
+  const ids = found.map((row) => row.id);
+  let n = 1;
+  while (ids.length < needed) {
+    const phone = String(FILLER_PHONE_BASE + n);
+    n += 1;
+    if (ctx.db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone)) continue;
+    const result = ctx.db
+      .prepare('INSERT INTO members (phone, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)')
+      .run(phone, `拼团买家${phone.slice(-4)}`, `FILL${phone.slice(-6)}`, ctx.clock.now());
+    ids.push(Number(result.lastInsertRowid));
+  }
+  return ids;
+}
+
+/** Development: shoppers pay into the group until it is full, which completes it. */
+export function fillGroup(ctx: ShopContext, id: number) {
+  const pink = formingGroup(ctx, id);
+  const activity = activityRow(ctx, pink.activity_id);
+  if (!activity) throw new ShopError('活动不存在');
+  const needed = pink.people - membersOf(ctx, pink.id).length;
+  const skus = ctx.db
+    .prepare('SELECT unique_code FROM activity_skus WHERE activity_id = ? ORDER BY rowid')
+    .all(activity.id) as Array<{ unique_code: string }>;
+  for (const memberId of fillers(ctx, pink.id, needed)) {
+    const offer = skus
+      .map((s) => activityOffer(ctx, activity.id, s.unique_code))
+      .find((o) => o && o.quota > 0 && o.sku.stock > 0);
+    if (!offer) throw new ShopError('活动库存不足');
+    const line: CartRow = {
+      id: 0,
+      member_id: memberId,
+      goods_id: activity.goods_id,
+      unique_code: offer.sku.unique_code,
+      activity_id: activity.id,
+      cart_num: 1,
+      is_new: 1,
+    };
+    const address = (ctx.db
+      .prepare(
+        'SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 ORDER BY is_default DESC, id LIMIT 1',
+      )
+      .get(memberId) as
+      | { real_name: string; phone: string; province: string; city: string; district: string; detail: string }
+      | undefined) ?? {
+      real_name: '拼团买家',
+      phone: String(FILLER_PHONE_BASE),
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '文三路 90 号',
+    };
+    const order = placePaidOrder(ctx, {
+      memberId,
+      lines: [line],
+      address,
+      payType: 'weixin',
+      pinkId: pink.id,
+    });
+    if (orderById(ctx, order.id).pink_id !== pink.id) throw new ShopError('拼团人数已满');
+  }
+  return groupSummary(ctx, id);
+}

@@ -1,0 +1,108 @@
+import crypto from 'node:crypto';
+import type { ShopContext } from '../context';
+import { ShopError } from '../http/envelope';
+import { text, type Fields } from '../http/input';
+import { hashPassword } from './passwords';
+
+export interface MemberRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  nickname: string;
+  avatar: string;
+  vip_level: number;
+  vip_expires_at: number;
+  invite_code: string;
+  spread_member_id: number | null;
+  wechat_openid: string | null;
+  wechat_unionid: string | null;
+  qq_openid: string | null;
+  alipay_open_id: string;
+  alipay_user_id: string;
+  created_at: number;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/**
+ * A mainland mobile number as members type it, also with +86 or 0086 in front (the app's own pattern
+ * allows both); kept without the prefix.
+ */
+export function mobile(fields: Fields, name: string, empty = '手机号不能为空'): string {
+  const raw = text(fields, name, { max: 20, optional: true }).replace(/\s+/g, '');
+  if (raw === '') throw new ShopError(empty);
+  const number = raw.replace(/^(\+|00)86/, '');
+  if (!MOBILE.test(number)) throw new ShopError('请输入正确的手机号');
+  return number;
+}
+
+export function memberById(ctx: ShopContext, id: number): MemberRow {
+  const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+  if (!row) throw new ShopError('用户不存在');
+  return row;
+}
+
+export function memberByPhone(ctx: ShopContext, phone: string): MemberRow | undefined {
+  return ctx.db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined;
+}
+
+// No 0/O, 1/I/L: the code is read off a poster and typed in by hand.
+const INVITE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+export function newInviteCode(ctx: ShopContext) {
+  for (;;) {
+    const code = Array.from(
+      { length: 6 },
+      () => INVITE_ALPHABET[crypto.randomInt(INVITE_ALPHABET.length)],
+    ).join('');
+    const taken = ctx.db.prepare('SELECT 1 FROM members WHERE invite_code = ?').get(code);
+    if (!taken) return code;
+  }
+}
+
+/** The member whose invitation code this is; an empty code is no invitation. */
+export function inviterOf(ctx: ShopContext, code: string): number | null {
+  const trimmed = code.trim().toUpperCase();
+  if (trimmed === '') return null;
+  const row = ctx.db.prepare('SELECT id FROM members WHERE invite_code = ?').get(trimmed) as
+    { id: number } | undefined;
+  if (!row) throw new ShopError('邀请码不存在');
+  return row.id;
+}
+
+export function createMember(
+  ctx: ShopContext,
+  input: { phone: string; password: string; spreadMemberId: number | null },
+): number {
+  if (memberByPhone(ctx, input.phone)) throw new ShopError('该手机号已注册，请直接登录');
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, created_at)
+       VALUES (?, ?, ?, '', ?, ?, ?)`,
+    )
+    .run(
+      input.phone,
+      hashPassword(input.password),
+      `用户${input.phone.slice(-4)}`,
+      newInviteCode(ctx),
+      input.spreadMemberId,
+      ctx.clock.now(),
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** Pictures are stored as paths of this service; answers carry them as absolute addresses. */
+export function pictureUrl(ctx: ShopContext, stored: string): string {
+  if (stored === '' || /^https?:\/\//.test(stored)) return stored;
+  return `${ctx.origin()}${stored.startsWith('/') ? '' : '/'}${stored}`;
+}
+
+/** The online customer service page that member and order records point at. */
+export function customerServiceUrl(ctx: ShopContext): string {
+  return `${ctx.origin()}/customer-service`;
+}
+
+/** The member's level while the membership runs; 0 once it has ended. */
+export function vipLevelOf(member: Pick<MemberRow, 'vip_level' | 'vip_expires_at'>, now: number): number {
+  return member.vip_level > 0 && member.vip_expires_at > now ? member.vip_level : 0;
+}

@@ -1,0 +1,102 @@
+import { ShopError } from './envelope';
+
+/*
+ * Reading request fields. Every reader names the field in its message, so a bad request is told exactly
+ * what is wrong, and nothing downstream sees an unchecked value.
+ */
+export type Fields = Record<string, unknown>;
+
+const bad = (message: string) => new ShopError(message, 400);
+
+function present(value: unknown) {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function text(
+  fields: Fields,
+  name: string,
+  options: { max?: number; optional?: boolean } = {},
+): string {
+  const value = fields[name];
+  if (!present(value)) {
+    if (options.optional) return '';
+    throw bad(`缺少参数 ${name}`);
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') throw bad(`参数 ${name} 格式错误`);
+  const out = String(value).trim();
+  if (out.length > (options.max ?? 500)) throw bad(`参数 ${name} 过长`);
+  return out;
+}
+
+export function int(
+  fields: Fields,
+  name: string,
+  options: { min?: number; max?: number; optional?: boolean; fallback?: number } = {},
+): number {
+  const value = fields[name];
+  if (!present(value)) {
+    if (options.fallback !== undefined) return options.fallback;
+    if (options.optional) return 0;
+    throw bad(`缺少参数 ${name}`);
+  }
+  const out =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(out)) throw bad(`参数 ${name} 必须是整数`);
+  if (options.min !== undefined && out < options.min) throw bad(`参数 ${name} 不能小于 ${options.min}`);
+  if (options.max !== undefined && out > options.max) throw bad(`参数 ${name} 不能大于 ${options.max}`);
+  return out;
+}
+
+export function oneOf<T extends string>(
+  fields: Fields,
+  name: string,
+  allowed: readonly T[],
+  fallback?: T,
+): T {
+  const value = fields[name];
+  if (!present(value) && fallback !== undefined) return fallback;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  throw bad(`参数 ${name} 必须是 ${allowed.join('、')} 之一`);
+}
+
+export function flag(fields: Fields, name: string): boolean {
+  const value = fields[name];
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+export function phone(fields: Fields, name = 'phone'): string {
+  const value = text(fields, name, { max: 20 });
+  if (!PHONE.test(value)) throw bad('请输入正确的手机号');
+  return value;
+}
+
+/** A list field sent as bracketed form keys (`ids[0]`), as JSON, or as one text joined with ",". */
+export function list(fields: Fields, name: string): unknown[] {
+  const value = fields[name];
+  if (Array.isArray(value)) return value;
+  if (value && typeof value === 'object') return Object.values(value);
+  if (typeof value === 'string' && value.trim() !== '') return value.split(',').map((part) => part.trim());
+  return [];
+}
+
+export function ids(fields: Fields, name: string, options: { max?: number } = {}): number[] {
+  const raw = list(fields, name);
+  if (raw.length === 0) throw bad(`缺少参数 ${name}`);
+  if (raw.length > (options.max ?? 200)) throw bad(`参数 ${name} 过多`);
+  return raw.map(
+    (value, index) => int({ v: value }, 'v', { min: 1 }) ?? bad(`参数 ${name}[${index}] 格式错误`),
+  );
+}
+
+/** Page and limit of a paged list; limit is capped so a request cannot ask for the whole table. */
+export function paging(fields: Fields, defaults: { limit: number }) {
+  const page = int(fields, 'page', { min: 1, fallback: 1 });
+  const limit = int(fields, 'limit', { min: 1, max: 100, fallback: defaults.limit });
+  return { page, limit, offset: (page - 1) * limit };
+}

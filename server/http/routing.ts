@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ShopContext } from '../context';
+import { memberOfToken, signInRequired } from './auth';
+import { envelopeOf, Refusal, ShopError } from './envelope';
+import type { Fields } from './input';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface Call {
+  query: Fields;
+  body: Fields;
+  params: Record<string, string>;
+  files: UploadedFile[];
+  /** The signed-in member; 0 for a guest on routes that allow guests. */
+  memberId: number;
+  request: FastifyRequest;
+}
+
+type Auth = 'member' | 'optional' | 'none';
+
+export interface RouteOptions {
+  auth?: Auth;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    formBody?: Fields;
+    uploads?: UploadedFile[];
+  }
+}
+
+/**
+ * Registers one endpoint. The handler runs inside a database transaction, so a failure it throws (bad input,
+ * a rule of the shop) leaves nothing behind; a Refusal it returns keeps what it wrote and still fails.
+ * Its result becomes the envelope.
+ */
+export function api(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  method: 'GET' | 'POST',
+  path: string,
+  options: RouteOptions,
+  handler: (call: Call) => unknown,
+) {
+  const auth = options.auth ?? 'none';
+  app.route({
+    method,
+    url: path,
+    handler: async (request) => {
+      const memberId = auth === 'none' ? 0 : (memberOfToken(ctx, request.headers.authorization) ?? 0);
+      if (auth === 'member' && !memberId) throw signInRequired();
+      const call: Call = {
+        query: (request.query ?? {}) as Fields,
+        body: request.formBody ?? ((request.body ?? {}) as Fields),
+        params: (request.params ?? {}) as Record<string, string>,
+        files: request.uploads ?? [],
+        memberId,
+        request,
+      };
+      const result = ctx.db.transaction(() => {
+        const out = handler(call);
+        // A promise would let the transaction commit before the work is done.
+        if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
+        return out;
+      })();
+      if (result instanceof Refusal) throw new ShopError(result.message);
+      return envelopeOf(result);
+    },
+  });
+}

@@ -1,0 +1,223 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopContext } from '../context';
+import {
+  createMember,
+  inviterOf,
+  memberById,
+  memberByPhone,
+  mobile,
+  type MemberRow,
+} from '../domain/members';
+import {
+  burnPasswordCheck,
+  checkNewPassword,
+  hashPassword,
+  passwordField,
+  verifyPassword,
+} from '../domain/passwords';
+import {
+  checkCode,
+  issueSmsKey,
+  lastDevCode,
+  sendCode,
+  SMS_TYPES,
+  takeSmsKey,
+  type SmsType,
+} from '../domain/sms';
+import { issueToken, signInRequired } from '../http/auth';
+import { answer, fail, refuse, ShopError } from '../http/envelope';
+import { oneOf, text, type Fields } from '../http/input';
+import { api } from '../http/routing';
+
+const LOCK = { tries: 5, seconds: 15 * 60 };
+
+function captchaOf(fields: Fields, name = 'captcha') {
+  const captcha = text(fields, name, { max: 10, optional: true });
+  if (captcha === '') fail('验证码不能为空');
+  return captcha;
+}
+
+/** The WeChat or QQ account named in a request, with the member it is tied to, if any. */
+function thirdIdentity(ctx: ShopContext, fields: Fields) {
+  const platform = oneOf(fields, 'platform', ['wechat', 'qq'] as const);
+  oneOf(fields, 'apptype', ['app'] as const, 'app');
+  const unionid = text(fields, 'unionid', { max: 64, optional: true });
+  const openid = text(fields, 'openid', { max: 64, optional: true });
+  if (platform === 'wechat' ? !unionid && !openid : !openid) fail('授权信息无效，请重新授权');
+  const find = (sql: string, value: string) =>
+    value ? (ctx.db.prepare(sql).get(value) as MemberRow | undefined) : undefined;
+  // WeChat's unionid stays the same across the shop's apps, so it wins over the app's own openid.
+  const member =
+    platform === 'wechat'
+      ? (find('SELECT * FROM members WHERE wechat_unionid = ?', unionid) ??
+        find('SELECT * FROM members WHERE wechat_openid = ?', openid))
+      : find('SELECT * FROM members WHERE qq_openid = ?', openid);
+  return { platform, unionid, openid, member };
+}
+
+function recordWrongPassword(ctx: ShopContext, phone: string) {
+  ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, ctx.clock.now());
+}
+
+/** Registration, sign-in (password, SMS code, WeChat and QQ), password reset and SMS codes. */
+export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
+  api(app, ctx, 'POST', '/api/register', {}, ({ body }) => {
+    const phone = mobile(body, 'account');
+    const captcha = captchaOf(body);
+    const password = passwordField(body, 'password');
+    checkNewPassword(password);
+    const spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
+    if (memberByPhone(ctx, phone)) fail('该手机号已注册，请直接登录');
+    const refused = checkCode(ctx, phone, 'register', captcha);
+    if (refused) return refused;
+    const uid = createMember(ctx, { phone, password, spreadMemberId });
+    return answer({ uid }, '注册成功');
+  });
+
+  api(app, ctx, 'POST', '/api/login', {}, ({ body }) => {
+    const phone = mobile(body, 'account', '账号不能为空');
+    const password = passwordField(body, 'password');
+    if (password === '') fail('密码不能为空');
+    const now = ctx.clock.now();
+    const recent = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE phone = ? AND at > ?')
+      .get(phone, now - LOCK.seconds) as { n: number };
+    if (recent.n >= LOCK.tries) fail('密码错误次数过多，请15分钟后再试，或使用验证码登录');
+    const member = memberByPhone(ctx, phone);
+    // The same answer, and about the same time, whether the phone is unknown or the password wrong.
+    let right = false;
+    if (member?.password_hash) right = verifyPassword(password, member.password_hash);
+    else burnPasswordCheck(password);
+    if (!member || !right) {
+      recordWrongPassword(ctx, phone);
+      return refuse('账号或密码错误');
+    }
+    ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    return answer({ token: issueToken(ctx, member.id) }, '登录成功');
+  });
+
+  api(app, ctx, 'POST', '/api/login/mobile', {}, ({ body }) => {
+    const phone = mobile(body, 'phone');
+    const captcha = captchaOf(body);
+    const member = memberByPhone(ctx, phone);
+    if (!member) throw new ShopError('该手机号未注册，请先注册');
+    const refused = checkCode(ctx, phone, 'login', captcha);
+    if (refused) return refused;
+    return answer({ token: issueToken(ctx, member.id) }, '登录成功');
+  });
+
+  api(app, ctx, 'POST', '/api/register/reset', {}, ({ body }) => {
+    const phone = mobile(body, 'account');
+    const key = text(body, 'code', { max: 100, optional: true });
+    if (key === '') fail('请先验证手机号');
+    const password = passwordField(body, 'password');
+    checkNewPassword(password);
+    const member = memberByPhone(ctx, phone);
+    if (!member) throw new ShopError('该手机号未注册，请先注册');
+    takeSmsKey(ctx, key, phone, 'forget');
+    ctx.db
+      .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
+      .run(hashPassword(password), member.id);
+    // Whoever knew the old password is signed out everywhere.
+    ctx.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+    ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    return answer(null, '密码重置成功，请重新登录');
+  });
+
+  api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId }) => {
+    const phone = mobile(body, 'phone');
+    const type = oneOf(body, 'type', SMS_TYPES);
+    const owner = memberByPhone(ctx, phone);
+    switch (type) {
+      case 'register':
+        if (owner) fail('该手机号已注册，请直接登录');
+        break;
+      case 'login':
+      case 'forget':
+        if (!owner) fail('该手机号未注册，请先注册');
+        break;
+      case 'phone':
+      case 'password':
+        if (!memberId) throw signInRequired();
+        if (memberById(ctx, memberId).phone !== phone) fail('请使用当前绑定的手机号获取验证码');
+        break;
+      case 'bind':
+        if (!memberId) throw signInRequired();
+        if (owner?.id === memberId) fail('新手机号不能与原手机号相同');
+        if (owner) fail('该手机号已被其他账号绑定');
+        break;
+      case 'third':
+        break;
+    }
+    sendCode(ctx, phone, type);
+    return answer(null, '验证码已发送，5分钟内有效');
+  });
+
+  api(app, ctx, 'POST', '/api/sms/verifyCheck', { auth: 'optional' }, ({ body, memberId }) => {
+    const phone = mobile(body, 'phone');
+    const type: SmsType = oneOf(body, 'type', ['forget', 'phone', 'password'] as const);
+    const captcha = captchaOf(body);
+    if (type === 'forget') {
+      if (!memberByPhone(ctx, phone)) fail('该手机号未注册，请先注册');
+    } else {
+      if (!memberId) throw signInRequired();
+      if (memberById(ctx, memberId).phone !== phone) fail('请使用当前绑定的手机号验证');
+    }
+    const refused = checkCode(ctx, phone, type, captcha);
+    if (refused) return refused;
+    return answer({ sms_key: issueSmsKey(ctx, phone, type) }, '验证成功');
+  });
+
+  // WeChat and QQ sign-in need the development stand-ins; a service without them does not offer it.
+  api(app, ctx, 'GET', '/api/isThird', {}, () => ({ is_can_third: ctx.config.dev ? 0 : 1 }));
+
+  api(app, ctx, 'GET', '/api/wechat/appAuth', {}, ({ query }) => {
+    const { member } = thirdIdentity(ctx, query);
+    if (!member) return answer({ bind: true }, '请绑定手机号');
+    return answer({ bind: false, token: issueToken(ctx, member.id) }, '登录成功');
+  });
+
+  api(app, ctx, 'POST', '/api/wechat/appBind', {}, ({ body }) => {
+    const identity = thirdIdentity(ctx, body);
+    const label = identity.platform === 'wechat' ? '微信' : 'QQ';
+    if (identity.member) fail(`该${label}账号已绑定其他手机号`);
+    const phone = mobile(body, 'account');
+    const captcha = captchaOf(body);
+    const password = passwordField(body, 'password');
+    let member = memberByPhone(ctx, phone);
+    const taken =
+      identity.platform === 'wechat' ? member?.wechat_openid || member?.wechat_unionid : member?.qq_openid;
+    if (taken) fail(`该手机号已绑定其他${label}账号`);
+    let spreadMemberId: number | null = null;
+    if (!member) {
+      checkNewPassword(password);
+      spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
+    }
+    const refused = checkCode(ctx, phone, 'third', captcha);
+    if (refused) return refused;
+    if (member) {
+      // Tying an outside account to an existing member asks for that member's password as well.
+      if (!verifyPassword(password, member.password_hash)) fail('密码错误，请输入该手机号的登录密码');
+    } else {
+      member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
+    }
+    if (identity.platform === 'wechat') {
+      ctx.db
+        .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
+        .run(identity.openid || null, identity.unionid || null, member.id);
+    } else {
+      ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(identity.openid, member.id);
+    }
+    return answer(null, '绑定成功');
+  });
+
+  if (ctx.config.dev) {
+    // Development only: the last SMS code sent to a phone, for the developer and the browser journeys.
+    api(app, ctx, 'GET', '/dev/sms/last', {}, ({ query }) => {
+      const phone = mobile(query, 'phone');
+      const code = lastDevCode(ctx, phone);
+      if (!code) fail('没有发给该手机号的验证码');
+      return { phone, code };
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { systemClock, type Clock } from './clock';
+import type { ServiceConfig } from './config';
+import type { ShopContext } from './context';
+import { isEmpty, openDatabase } from './db/open';
+import { seedAll } from './seed/seedAll';
+
+export interface Shop {
+  ctx: ShopContext;
+  app: FastifyInstance;
+  /** Starts listening; resolves with the address. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface ShopOptions {
+  config: ServiceConfig;
+  clock?: Clock;
+  /** Seed the demo data afresh (the database file is removed first). */
+  reset?: boolean;
+  /** Keep the database in memory (tests). */
+  memory?: boolean;
+  notify?: (message: string) => void;
+}
+
+export async function createShop(options: ShopOptions): Promise<Shop> {
+  const { config } = options;
+  const file = options.memory ? ':memory:' : path.join(config.dataDir, 'shop.sqlite');
+  if (options.reset && !options.memory) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    fs.rmSync(path.join(config.dataDir, 'uploads'), { recursive: true, force: true });
+  }
+  const db = openDatabase(file);
+  let origin = `http://${config.host}:${config.port}`;
+  const ctx: ShopContext = {
+    db,
+    clock: options.clock ?? systemClock(),
+    config,
+    origin: () => origin,
+    notify: options.notify ?? ((message) => console.log(message)),
+  };
+  if (isEmpty(db)) seedAll(ctx);
+  const app = await buildApp(ctx);
+  return {
+    ctx,
+    app,
+    async listen() {
+      await app.listen({ host: config.host, port: config.port });
+      const address = app.server.address();
+      if (address && typeof address === 'object') origin = `http://${config.host}:${address.port}`;
+      return origin;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
