@@ -9,6 +9,8 @@ const HEIGHT = 812;
 
 /** Opens the app with a service that answers every call at once with an empty envelope, then waits for Home. */
 async function openHome(page) {
+  // A returning user: the first-run consent dialog would otherwise cover the screen after 1200 ms.
+  await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
   await page.route('**/api/**', (route) => route.fulfill({ json: emptyEnvelope }));
   await open(page, '/');
   await page.getByTestId('screen-Home').waitFor({ state: 'visible' });

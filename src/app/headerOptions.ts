@@ -25,6 +25,8 @@ export function commonHeaderOptions(): StackNavigationOptions {
     headerTitleContainerStyle: android ? { left: 56, right: 56 } : { left: 0, right: 0 },
     headerTintColor: 'black',
     headerBackButtonDisplayMode: 'minimal',
+    // In the browser a card otherwise grows with its content, and lists would render every row at once.
+    cardStyle: { flex: 1, overflow: 'hidden' },
     ...(android ? {} : { headerBackImage: BackImage }),
   };
 }

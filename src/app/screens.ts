@@ -7,7 +7,11 @@ import type { RouteName } from './routes';
 type Screen = ComponentType<any>;
 
 export const screens: Partial<Record<RouteName, Screen>> = {
+  Home: lazy(() => import('./TabShell')),
   AgreeMent: lazy(() => import('./AgreeMent')),
+  Search: lazy(() => import('../pages/catalogue/Search')),
+  MoreList: lazy(() => import('../pages/catalogue/MoreList')),
+  GoodsCategory: lazy(() => import('../pages/storefront/GoodsCategory')),
 };
 
 export function screenFor(route: RouteName): Screen {

@@ -1,0 +1,158 @@
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Portal } from '../components/portal/Portal';
+import { colors } from '../components/theme';
+import { clipboard } from '../platform/clipboard';
+import { events } from '../platform/events';
+import { exitApp } from '../platform/exitApp';
+import { splashScreen } from '../platform/splashScreen';
+import { storage } from '../platform/storage';
+import { useAppNavigation } from './navigation';
+import type { RootStackParamList, TabKey } from './routes';
+import { tabScreens } from './tabScreens';
+import { ConsentDialog, type Agreement } from './TabShell/ConsentDialog';
+import { SharedGoodsPopup } from './TabShell/SharedGoodsPopup';
+import { inspectSharedText, sharedLinkTarget, type SharedGoods } from './TabShell/sharedGoodsLink';
+import { isTabKey, TabBar } from './TabShell/TabBar';
+import { TabPlaceholder } from './TabShell/TabPlaceholder';
+
+type Props = StackScreenProps<RootStackParamList, 'Home'>;
+
+const CONSENT_KEY = 'islogin';
+const SPLASH_DELAY = 1200;
+
+/** Every selection counts, also of the tab already shown: its screen is built afresh each time. */
+interface Selection {
+  tab: TabKey;
+  serial: number;
+}
+
+const clearClipboard = () => {
+  // A clipboard that refuses the write leaves the old text; the next check looks at it again.
+  clipboard.writeText('').catch(() => undefined);
+};
+
+/** The app's main screen: the four tabs, the first-run consent and the offer of shared goods links. */
+export default function TabShell({ route }: Props) {
+  const navigation = useAppNavigation();
+  const initialType = route.params?.type;
+  const [selection, setSelection] = useState<Selection>(() => ({
+    tab: isTabKey(initialType) ? initialType : 'Home',
+    serial: 0,
+  }));
+  const [consentShown, setConsentShown] = useState(false);
+  const [shared, setShared] = useState<SharedGoods | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const select = useCallback((tab: TabKey) => setSelection((s) => ({ tab, serial: s.serial + 1 })), []);
+
+  // Each new params object is a fresh request to show a tab, even the one already shown; a bare Home
+  // (no type) leaves the tab as it is. Adjusted while rendering, so the old tab's screen never redraws.
+  const [seenParams, setSeenParams] = useState(route.params);
+  if (route.params !== seenParams) {
+    setSeenParams(route.params);
+    const tab = route.params?.type;
+    if (isTabKey(tab)) select(tab);
+  }
+
+  const checkConsent = useCallback(async () => {
+    const agreed = await storage.getItem(CONSENT_KEY).catch(() => null);
+    if (alive.current && !agreed) setConsentShown(true);
+  }, []);
+
+  useEffect(() => {
+    const stopListening = events.on('backIndex', () => void checkConsent());
+    const timer = setTimeout(() => {
+      splashScreen.hide();
+      void checkConsent();
+    }, SPLASH_DELAY);
+    return () => {
+      stopListening();
+      clearTimeout(timer);
+    };
+  }, [checkConsent]);
+
+  useEffect(() => {
+    let current = true;
+    clipboard.readText().then(
+      (text) => {
+        if (!current || !alive.current) return;
+        const found = inspectSharedText(text);
+        if (found === 'clear') clearClipboard();
+        else if (found !== 'keep') setShared(found);
+      },
+      () => undefined, // unreadable: nothing to offer
+    );
+    return () => {
+      current = false;
+    };
+  }, [selection]);
+
+  const closeShared = () => {
+    setShared(null);
+    clearClipboard();
+  };
+
+  // The clipboard may have changed while the popup showed, so the link is read again. The goods pages
+  // empty the clipboard themselves once they open.
+  const openShared = async () => {
+    const text = await clipboard.readText().catch(() => '');
+    setShared(null);
+    const target = sharedLinkTarget(text);
+    if (!target) clearClipboard();
+    else if (target.route === 'GoodsShare') navigation.navigate('GoodsShare', target.params);
+    else navigation.navigate('GoodsDetail', target.params);
+  };
+
+  const openAgreement = (agreement: Agreement) => {
+    setConsentShown(false);
+    if (agreement === 'user') navigation.navigate('MemberRule', { type: 1, name: '用户协议' });
+    else navigation.navigate('MemberRule', { type: 3, name: '隐私政策' });
+  };
+
+  const agree = () => {
+    setConsentShown(false);
+    storage.setItem(CONSENT_KEY, 'login').catch(() => undefined); // unsaved: asked again next start
+  };
+
+  const Screen = tabScreens[selection.tab];
+  const screenKey = `${selection.tab}-${selection.serial}`;
+
+  return (
+    <View style={styles.shell} testID="screen-Home">
+      <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
+      <View style={StyleSheet.absoluteFill}>
+        <Suspense fallback={<View style={styles.fill} />}>
+          {Screen ? <Screen key={screenKey} /> : <TabPlaceholder key={screenKey} tab={selection.tab} />}
+        </Suspense>
+      </View>
+      <TabBar
+        selected={selection.tab}
+        onSelect={select}
+        onSearch={() => navigation.navigate('Search', { type: 1 })}
+      />
+      {shared || consentShown ? (
+        // One mount point for both, so the consent always lies above the popup whichever came first.
+        <Portal>
+          {shared ? <SharedGoodsPopup goods={shared} onClose={closeShared} onOpen={openShared} /> : null}
+          {consentShown ? (
+            <ConsentDialog onOpen={openAgreement} onRefuse={() => exitApp.exit()} onAgree={agree} />
+          ) : null}
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+});

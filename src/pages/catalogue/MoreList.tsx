@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from '../../api/store/StoreProvider';
+import type { Id } from '../../api/types';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { EmptyState } from '../../components/EmptyState';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { Text } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import allLoadedIcon from '../../images/goods/allLoaded.png';
+import { GoodsRow } from '../storefront/Home/GoodsRow';
+import type { BannerEntry, GoodsListItem } from './goodsRecord';
+import { MoreListHeader } from './MoreList/MoreListHeader';
+
+type Props = StackScreenProps<RootStackParamList, 'MoreList'>;
+
+interface Groom {
+  banner: BannerEntry[];
+  list: GoodsListItem[];
+}
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function readGroom(data: unknown): Groom {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return { banner: listOf<BannerEntry>(record.banner), list: listOf<GoodsListItem>(record.list) };
+}
+
+/** This screen shows the units sold as the service counts them, without the shop's addition. */
+const soldOf = (item: GoodsListItem) => {
+  const sales = Number(item.sales);
+  return Number.isFinite(sales) ? sales : 0;
+};
+
+/** The full list of one home block: its banners and all its goods. */
+export default function MoreList({ route }: Props) {
+  const { title, type } = route.params;
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const [groom, setGroom] = useState<Groom>({ banner: [], list: [] });
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
+
+  const load = useCallback(
+    () =>
+      dispatch({ type: 'homeModel/groomList', payload: { type } }).then(
+        (data) => {
+          setGroom(readGroom(data));
+          setLoaded(true);
+          setRefreshing(false);
+        },
+        // No message here; the indicator still stops so the list can be pulled again.
+        () => setRefreshing(false),
+      ),
+    [dispatch, type],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const openGoods = useCallback(
+    (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
+    [navigation],
+  );
+
+  const renderRow: ListRenderItem<GoodsListItem> = useCallback(
+    ({ item }) => <GoodsRow kind="sold" item={item} sold={soldOf(item)} onOpen={openGoods} />,
+    [openGoods],
+  );
+
+  const header = useMemo(
+    () => <MoreListHeader title={title} banners={groom.banner} onOpen={openGoods} />,
+    [title, groom.banner, openGoods],
+  );
+
+  const footer = useMemo(
+    () => (
+      <View>
+        {loaded && groom.list.length === 0 ? <EmptyState text="这里空空如也" /> : null}
+        <View style={styles.end}>
+          <Image source={{ uri: allLoadedIcon }} style={styles.endIcon} accessible={false} />
+          <Text style={styles.endText}>已加载全部</Text>
+        </View>
+      </View>
+    ),
+    [loaded, groom.list.length],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-MoreList">
+      <RefreshableFlatList
+        data={groom.list}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
+  end: {
+    height: spacing(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing(6),
+  },
+  endIcon: { width: spacing(14), height: spacing(14) },
+  endText: { fontSize: font(13), color: colors.textMuted },
+});

@@ -1,0 +1,422 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StoreProvider } from '../../api/store/StoreProvider';
+import { createAppStore } from '../../api/appStore';
+import type { RootStackParamList } from '../../app/routes';
+import { Text } from '../../components/Text';
+import { platformDoubles } from '../../platform/testing';
+
+import { failure, ok } from '../../platform/http/transport.double';
+import Search from './Search';
+
+type TransportResponse = ReturnType<typeof ok>;
+type Answer = TransportResponse | Promise<TransportResponse>;
+type Handler = (query: Record<string, string>) => Answer;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function GoodsDetailProbe() {
+  const route = useRoute();
+  return <Text>{`GoodsDetail ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const PATHS = {
+  goods: '/api/products',
+  groups: '/api/combination/list',
+  popular: '/api/search/keyword',
+  past: '/api/searchHistory',
+  deleteOne: '/api/del_history',
+  deleteAll: '/api/delAllHistory',
+} as const;
+
+type Routes = Partial<Record<keyof typeof PATHS, Handler>>;
+
+function serve(routes: Routes) {
+  platformDoubles().http.respondWith((request) => {
+    const url = new URL(request.url);
+    const name = (Object.keys(PATHS) as Array<keyof typeof PATHS>).find((key) => PATHS[key] === url.pathname);
+    const handler = name && routes[name];
+    return handler ? handler(Object.fromEntries(url.searchParams)) : ok(null);
+  });
+}
+
+/** The queries sent to one endpoint, in order. */
+function sent(name: keyof typeof PATHS): Array<Record<string, string>> {
+  return platformDoubles()
+    .http.requests.map((request) => new URL(request.url))
+    .filter((url) => url.pathname === PATHS[name])
+    .map((url) => Object.fromEntries(url.searchParams));
+}
+
+function goods(count: number, from = 1, extra: object = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    image: `https://img.test/${from + i}.png`,
+    store_name: `商品${from + i}`,
+    price: '19.90',
+    sales: 3,
+    ...extra,
+  }));
+}
+
+/** Pages of goods by page number; pages not listed are empty. */
+const pages =
+  (byPage: Record<number, number>): Handler =>
+  (query) => {
+    const page = Number(query.page);
+    return ok(goods(byPage[page] ?? 0, page * 100));
+  };
+
+function renderSearch(params: RootStackParamList['Search'], { token }: { token?: string } = {}) {
+  if (token) void platformDoubles().storage.storage.setItem('token', token);
+  return render(
+    <StoreProvider store={createAppStore()}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Search">
+          <Stack.Screen name="Search" component={Search} initialParams={params} />
+          <Stack.Screen name="GoodsDetail" component={GoodsDetailProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+}
+
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+
+const grid = () => screen.getByTestId('search-grid');
+
+const VISIBLE = 700;
+
+async function scrollGrid(top: number, height: number) {
+  const element = grid();
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
+  element.scrollTop = top;
+  await act(async () => void fireEvent.scroll(element));
+  // The list renders the rows of the new position in a batch 50 ms later.
+  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 60))));
+}
+
+/**
+ * A fling from the top to the bottom of a grid holding `count` goods. jsdom lays nothing out, so the
+ * list's content height is made up: it only has to grow with the goods, as a real one does.
+ */
+async function flingToEnd(count: number) {
+  const height = 2000 + count * 50;
+  await scrollGrid(0, height);
+  await scrollGrid(100, height);
+  await scrollGrid(height - VISIBLE, height);
+}
+
+function typeAndSearch(text: string) {
+  fireEvent.change(screen.getByLabelText('搜索商品'), { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+}
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('opening', () => {
+  it('keyword search asks for the popular keywords without a query and lists nothing yet', async () => {
+    serve({ popular: () => ok(['连衣裙', '耳机']) });
+    renderSearch({ type: 0 });
+    expect(await screen.findByRole('button', { name: '连衣裙' })).toBeTruthy();
+    expect(platformDoubles().http.requests.map((r) => r.url)).toEqual([
+      'https://shop.test/api/search/keyword',
+    ]);
+    // A guest gets the heading but no past keywords and no request for them.
+    expect(screen.getByText('历史搜索')).toBeTruthy();
+    expect(sent('past')).toEqual([]);
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+  });
+
+  it.each([
+    [
+      'group buys and flash sales',
+      { type: 1 },
+      'groups',
+      { priceOrder: 'asc', page: '1', limit: '10', keyword: '' },
+    ],
+    [
+      'a category',
+      { type: 2, cid: 3 },
+      'goods',
+      { cid: '3', priceOrder: 'asc', page: '1', limit: '10', keyword: '' },
+    ],
+    [
+      'a sub-category',
+      { type: 2, cid: 3, sid: 7 },
+      'goods',
+      { sid: '7', cid: '3', priceOrder: 'asc', page: '1', limit: '10', keyword: '' },
+    ],
+  ] as const)(
+    'lists %s at once with the initial filter and no isSort',
+    async (_, params, endpoint, query) => {
+      serve({ [endpoint]: pages({ 1: 4 }) });
+      renderSearch(params);
+      expect(await screen.findByText('商品100')).toBeTruthy();
+      expect(sent(endpoint)).toEqual([query]);
+      expect(sent(endpoint === 'goods' ? 'groups' : 'goods')).toEqual([]);
+    },
+  );
+
+  it('a member also gets the past keywords, without entries whose keyword is empty', async () => {
+    serve({
+      popular: () => ok(['耳机']),
+      past: () =>
+        ok([
+          { id: 1, keyword: '台灯' },
+          { id: 2, keyword: '' },
+        ]),
+    });
+    renderSearch({ type: 0 }, { token: 'member-token' });
+    expect(await screen.findByRole('button', { name: '台灯' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(1);
+    expect(sent('past')).toHaveLength(1);
+  });
+});
+
+describe('sorting', () => {
+  it.each([
+    [['价格'], '价格', { priceOrder: 'desc' }],
+    [['销量'], '销量', { salesOrder: 'asc' }],
+    [['价格', '价格'], '价格', { priceOrder: 'asc' }],
+    [['销量', '销量'], '销量', { salesOrder: 'desc' }],
+    [['销量', '价格'], '价格', { priceOrder: 'desc' }],
+    [['价格', '销量', '价格'], '价格', { priceOrder: 'asc' }],
+    [['价格', '销量'], '销量', { salesOrder: 'asc' }],
+  ])('taps %j sort by %s with %j alone, from page 1', async (taps, active, order) => {
+    serve({ goods: pages({ 1: 10 }) });
+    renderSearch({ type: 2, cid: 3 });
+    await screen.findByText('商品100');
+    for (const column of taps) {
+      tap(column);
+      await settle();
+    }
+    expect(sent('goods').at(-1)).toEqual({
+      cid: '3',
+      page: '1',
+      limit: '10',
+      keyword: '',
+      isSort: 'true',
+      ...order,
+    });
+    expect(screen.getByRole('button', { name: active }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('sorting keeps the keyword, and a new keyword keeps the chosen sort', async () => {
+    serve({ popular: () => ok(['耳机']), goods: pages({ 1: 10 }) });
+    renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    typeAndSearch('台灯');
+    await screen.findByText('商品100');
+    tap('销量');
+    await settle();
+    expect(sent('goods').at(-1)).toMatchObject({ keyword: '台灯', salesOrder: 'asc' });
+    typeAndSearch('风扇');
+    await settle();
+    expect(sent('goods').at(-1)).toEqual({
+      keyword: '风扇',
+      salesOrder: 'asc',
+      page: '1',
+      limit: '10',
+      isSort: 'true',
+    });
+  });
+});
+
+describe('next page', () => {
+  it('follows a fling to the end, appends, and goes on after a short page', async () => {
+    serve({ goods: pages({ 1: 10, 2: 3, 3: 10 }) });
+    renderSearch({ type: 2, cid: 3 });
+    await screen.findByText('商品100');
+    await flingToEnd(10);
+    expect(sent('goods')[1]).toEqual({
+      cid: '3',
+      priceOrder: 'asc',
+      page: '2',
+      limit: '10',
+      keyword: '',
+      isSort: 'false',
+    });
+    await flingToEnd(13);
+    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(screen.getByText('商品100')).toBeTruthy();
+  });
+
+  it('asks nothing while any store request is still under way', async () => {
+    let answerPast: (answer: TransportResponse) => void = () => undefined;
+    serve({ goods: pages({ 1: 10, 2: 10 }), past: () => new Promise((resolve) => (answerPast = resolve)) });
+    renderSearch({ type: 2 }, { token: 'member-token' });
+    await screen.findByText('商品100');
+    await waitFor(() => expect(sent('past')).toHaveLength(1));
+    await flingToEnd(10);
+    expect(sent('goods')).toHaveLength(1);
+    await act(async () => answerPast(ok([])));
+    await flingToEnd(10);
+    expect(sent('goods')).toHaveLength(2);
+  });
+
+  it('asks nothing when the end comes without a fling, and asks at the first fling', async () => {
+    serve({ goods: pages({ 1: 3, 2: 10 }) });
+    renderSearch({ type: 2 });
+    await screen.findByText('商品100');
+    // Three goods do not fill the screen: the list is at its end without having moved.
+    await scrollGrid(0, VISIBLE);
+    expect(sent('goods')).toHaveLength(1);
+    await scrollGrid(1, VISIBLE + 1);
+    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  it('stops after an empty page until a new search restarts from page 1', async () => {
+    serve({ popular: () => ok(['耳机']), goods: pages({ 1: 10 }) });
+    renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    typeAndSearch('台灯');
+    await screen.findByText('商品100');
+    await flingToEnd(10);
+    await flingToEnd(10);
+    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2']);
+    // The empty page kept the list.
+    expect(screen.getByText('商品100')).toBeTruthy();
+
+    typeAndSearch('风扇');
+    await settle();
+    await flingToEnd(10);
+    expect(sent('goods').map((q) => [q.keyword, q.page, q.isSort])).toEqual([
+      ['台灯', '1', 'true'],
+      ['台灯', '2', 'false'],
+      ['风扇', '1', 'true'],
+      ['风扇', '2', 'false'],
+    ]);
+  });
+  it('drops the answer of a search that a newer search overtook', async () => {
+    let answerFirst: (answer: TransportResponse) => void = () => undefined;
+    serve({
+      popular: () => ok(['耳机']),
+      goods: (query) =>
+        query.keyword === '台灯' ? new Promise((resolve) => (answerFirst = resolve)) : ok(goods(2, 500)),
+    });
+    renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    typeAndSearch('台灯');
+    typeAndSearch('风扇');
+    await screen.findByText('商品500');
+    await act(async () => answerFirst(ok(goods(2, 100))));
+    await settle();
+    expect(screen.getByText('商品500')).toBeTruthy();
+    expect(screen.queryByText('商品100')).toBeNull();
+  });
+});
+
+describe('keywords', () => {
+  it('the box takes the keyword of a changeSeach event and lets go of it when the screen closes', async () => {
+    serve({ popular: () => ok(['耳机']) });
+    const view = renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    await act(async () => platformDoubles().events.events.emit('changeSeach', '蓝牙音箱'));
+    expect((screen.getByLabelText('搜索商品') as HTMLInputElement).value).toBe('蓝牙音箱');
+    view.unmount();
+    expect(platformDoubles().events.listenerCount('changeSeach')).toBe(0);
+  });
+
+  it('a keyword chip fills the box, searches for it and hides the keyword sections for good', async () => {
+    serve({ popular: () => ok(['耳机', '台灯']), goods: pages({ 1: 10 }) });
+    renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    tap('耳机');
+    expect(await screen.findByText('商品100')).toBeTruthy();
+    expect(platformDoubles().events.emitted).toEqual([{ name: 'changeSeach', value: '耳机' }]);
+    expect((screen.getByLabelText('搜索商品') as HTMLInputElement).value).toBe('耳机');
+    expect(sent('goods')).toEqual([
+      { keyword: '耳机', priceOrder: 'asc', page: '1', limit: '10', isSort: 'true' },
+    ]);
+    expect(screen.queryByText('热门搜索')).toBeNull();
+    expect(screen.queryByText('历史搜索')).toBeNull();
+  });
+
+  it.each([
+    ['one', '删除台灯', 'deleteOne', [{ id: '5' }], ok(null), '删除成功', 2],
+    ['all', '清空历史搜索', 'deleteAll', [{}], ok(null), '删除成功', 2],
+    ['all, refused', '清空历史搜索', 'deleteAll', [{}], failure(400, '操作太频繁'), '操作太频繁', 1],
+    ['one, refused', '删除台灯', 'deleteOne', [{ id: '5' }], failure(400, '操作太频繁'), null, 1],
+  ] as const)('deleting %s', async (_, control, endpoint, queries, answer, toast, pastRequests) => {
+    serve({
+      popular: () => ok(['耳机']),
+      past: () => ok([{ id: 5, keyword: '台灯' }]),
+      [endpoint]: () => answer,
+    });
+    renderSearch({ type: 0 }, { token: 'member-token' });
+    await screen.findByRole('button', { name: '台灯' });
+    tap(control);
+    await settle();
+    expect(sent(endpoint)).toEqual(queries);
+    expect(sent('past')).toHaveLength(pastRequests);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByText('操作太频繁')).toBeNull();
+  });
+});
+
+describe('empty states', () => {
+  it.each([
+    ['a listing with nothing in it', { type: 1 }, () => ok([]), true],
+    ['a listing whose load was refused', { type: 1 }, () => failure(500, '服务繁忙'), false],
+  ] as const)('%s', async (_, params, answer, empty) => {
+    serve({ groups: answer });
+    renderSearch(params);
+    await waitFor(() => expect(sent('groups')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('这里空空如也') !== null).toBe(empty);
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  it('keyword search invites to search at once when there are no popular keywords', async () => {
+    serve({ popular: () => ok([]) });
+    renderSearch({ type: 0 });
+    expect(await screen.findByText('这里空空如也，去搜索其他商品看看吧～')).toBeTruthy();
+    expect(screen.queryByText('热门搜索')).toBeNull();
+  });
+
+  it('a search that finds nothing replaces the grid; a refused one keeps it', async () => {
+    serve({
+      popular: () => ok(['耳机']),
+      goods: (query) =>
+        query.keyword === '台灯'
+          ? ok(goods(10))
+          : query.keyword === '风扇'
+            ? failure(500, '服务繁忙')
+            : ok([]),
+    });
+    renderSearch({ type: 0 });
+    await screen.findByRole('button', { name: '耳机' });
+    typeAndSearch('台灯');
+    await screen.findByText('商品1');
+    typeAndSearch('风扇');
+    await settle();
+    expect(screen.getByText('商品1')).toBeTruthy();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+    typeAndSearch('雨伞');
+    expect(await screen.findByText('这里空空如也，去搜索其他商品看看吧～')).toBeTruthy();
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+  });
+});
+
+describe('opening goods', () => {
+  it.each([
+    [1, { is_snap_up: 0 }, '拼团', { type: 'group', id: 100 }],
+    [1, { is_snap_up: 1 }, '抢购', { type: 'rush', id: 100 }],
+    [2, {}, null, { type: 2, id: 100 }],
+  ] as const)('kind %s item %j', async (type, extra, tag, params) => {
+    const answer = () => ok(goods(1, 100, { store_name: undefined, title: '活动100', ...extra }));
+    serve({ groups: answer, goods: answer });
+    renderSearch({ type });
+    const card = await screen.findByRole('button', { name: '活动100' });
+    expect(card.textContent).toContain('¥19.90');
+    expect(card.textContent).toContain('已售3件');
+    if (tag) expect(card.textContent).toContain(tag);
+    else expect(card.textContent).not.toMatch(/拼团|抢购/);
+    fireEvent.click(card);
+    expect(await screen.findByText(`GoodsDetail ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+});

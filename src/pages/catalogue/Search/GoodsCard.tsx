@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { colors, font, spacing } from '../../../components/theme';
+import { pxToDp } from '../../../utils/pxToDp';
+import { groupItemKind, nameOf, type GoodsListItem } from '../goodsRecord';
+
+// Design units. Every card is exactly this tall, so the grid knows each row's place without measuring.
+const GAP = 10;
+const CARD_WIDTH = (375 - 3 * GAP) / 2;
+const INFO_HEIGHT = 62;
+
+/** The height of one grid row, its top gap included. */
+export const gridRowHeight = pxToDp(GAP + CARD_WIDTH + INFO_HEIGHT);
+export const gridGap = spacing(GAP);
+
+interface Props {
+  item: GoodsListItem;
+  /** Group-list cards carry the "拼团" or "抢购" tag. */
+  tagged: boolean;
+  onOpen: (item: GoodsListItem) => void;
+}
+
+export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props) {
+  const name = nameOf(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(item)}
+      style={styles.card}
+    >
+      <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
+      {tagged && (
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{groupItemKind(item) === 'rush' ? '抢购' : '拼团'}</Text>
+        </View>
+      )}
+      <View style={styles.info}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+        <View style={styles.figures}>
+          <Text numberOfLines={1} style={styles.price}>
+            <Text style={styles.currency}>¥</Text>
+            {item.price}
+          </Text>
+          <Text numberOfLines={1} style={styles.sold}>
+            {`已售${item.sales ?? 0}件`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: pxToDp(CARD_WIDTH),
+    height: pxToDp(CARD_WIDTH + INFO_HEIGHT),
+    backgroundColor: colors.surface,
+    borderRadius: spacing(6),
+    overflow: 'hidden',
+  },
+  picture: { width: pxToDp(CARD_WIDTH), height: pxToDp(CARD_WIDTH), backgroundColor: colors.border },
+  tag: {
+    position: 'absolute',
+    top: spacing(8),
+    left: spacing(8),
+    paddingHorizontal: spacing(6),
+    height: spacing(18),
+    borderRadius: spacing(9),
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  tagText: { color: colors.white, fontSize: font(11) },
+  info: {
+    height: pxToDp(INFO_HEIGHT),
+    paddingHorizontal: spacing(8),
+    paddingTop: spacing(8),
+    justifyContent: 'space-between',
+    paddingBottom: spacing(10),
+  },
+  name: { fontSize: font(14), lineHeight: font(20), color: colors.text },
+  figures: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  price: { flexShrink: 1, fontSize: font(16), color: colors.primary, fontWeight: '600' },
+  currency: { fontSize: font(12) },
+  sold: { marginLeft: spacing(6), fontSize: font(11), color: colors.textMuted },
+});

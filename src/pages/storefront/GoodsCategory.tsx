@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { colors, spacing } from '../../components/theme';
+import { screenHeight } from '../../utils/pxToDp';
+import { CategoryBlock } from './GoodsCategory/CategoryBlock';
+import { CategoryNav } from './GoodsCategory/CategoryNav';
+import {
+  blockLayouts,
+  readCategoryTree,
+  type SubCategory,
+  type TopCategory,
+} from './GoodsCategory/categoryTree';
+import { SearchBar } from './Home/SearchBar';
+import { StatusBarSpacer } from './Home/StatusBarSpacer';
+
+/** Both columns stop this far above the window's bottom. */
+const COLUMN_HEIGHT = screenHeight - spacing(70);
+
+/** The category tab (and the `GoodsCategory` route): top categories on the left, their blocks on the right. */
+export default function GoodsCategory() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const [tree, setTree] = useState<TopCategory[]>([]);
+  const [selected, setSelected] = useState(0);
+  const blocks = useRef<FlatList<TopCategory>>(null);
+
+  useEffect(() => {
+    dispatch({ type: 'goodsModel/getCategory' }).then(
+      (data) => setTree(readCategoryTree(data)),
+      () => undefined, // both columns stay empty, without a message
+    );
+  }, [dispatch]);
+
+  const layouts = useMemo(() => blockLayouts(tree), [tree]);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<TopCategory> | null | undefined, index: number) => {
+      const layout = layouts[index] ?? { length: 0, offset: 0 };
+      return { ...layout, index };
+    },
+    [layouts],
+  );
+
+  // Only a touch on the left moves the selection; scrolling the right column by hand leaves it.
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    blocks.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+  }, []);
+
+  const openSearch = useCallback(() => navigation.navigate('Search', { type: 0 }), [navigation]);
+  const openCategory = useCallback(
+    (category: TopCategory) => navigation.navigate('Search', { type: 2, cid: category.id }),
+    [navigation],
+  );
+  const openSub = useCallback(
+    (category: TopCategory, sub: SubCategory) =>
+      navigation.navigate('Search', { type: 2, cid: category.id, sid: sub.id }),
+    [navigation],
+  );
+
+  const renderBlock: ListRenderItem<TopCategory> = useCallback(
+    ({ item }) => <CategoryBlock category={item} onMore={openCategory} onSub={openSub} />,
+    [openCategory, openSub],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-GoodsCategory">
+      <StatusBarSpacer />
+      <SearchBar onPress={openSearch} />
+      <View style={styles.columns}>
+        <CategoryNav categories={tree} selected={selected} onSelect={select} height={COLUMN_HEIGHT} />
+        <FlatList
+          ref={blocks}
+          testID="category-blocks"
+          data={tree}
+          keyExtractor={(category) => String(category.id)}
+          renderItem={renderBlock}
+          getItemLayout={getItemLayout}
+          style={[styles.blocks, { height: COLUMN_HEIGHT }]}
+          showsVerticalScrollIndicator={false}
+          ListFooterComponent={footer}
+        />
+      </View>
+    </View>
+  );
+}
+
+const footer = <View style={{ height: spacing(150) }} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  columns: { flexDirection: 'row' },
+  blocks: { width: spacing(255), flexGrow: 0, marginLeft: spacing(5) },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { failureMessage } from '../../api/failure';
+import { useDispatch } from '../../api/store/StoreProvider';
+import type { Id } from '../../api/types';
+import { useAppNavigation } from '../../app/navigation';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { colors, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { unitsSold, type GoodsListItem } from '../catalogue/goodsRecord';
+import { BlockHeader } from './Home/BlockHeader';
+import { GoodsRow } from './Home/GoodsRow';
+import { homeBlocks, type HomeBlock } from './Home/homeBlocks';
+import { emptyHomeData, readHomeData, type HomeData } from './Home/homeData';
+import { HomeBanners } from './Home/HomeBanners';
+import { SearchBar } from './Home/SearchBar';
+import { StatusBarSpacer } from './Home/StatusBarSpacer';
+import { TileRow } from './Home/TileRow';
+
+type Entry =
+  | { key: string; kind: 'header'; block: HomeBlock }
+  | { key: string; kind: 'row'; block: HomeBlock; item: GoodsListItem }
+  | { key: string; kind: 'tiles'; block: HomeBlock; items: GoodsListItem[] };
+
+/** The blocks as list entries, one per row, so the long blocks stay virtualized; empty blocks are left out. */
+function entriesOf(data: HomeData): Entry[] {
+  return homeBlocks.flatMap((block): Entry[] => {
+    const list = data[block.list];
+    if (list.length === 0) return [];
+    const header: Entry = { key: `${block.list}-header`, kind: 'header', block };
+    if (block.form === 'tile')
+      return [header, { key: `${block.list}-tiles`, kind: 'tiles', block, items: list }];
+    return [
+      header,
+      ...list.map((item, i): Entry => ({ key: `${block.list}-${item.id}-${i}`, kind: 'row', block, item })),
+    ];
+  });
+}
+
+const TOAST = { duration: 1500 };
+
+/** The first tab: search bar, banners and the shop's four goods blocks. */
+export default function Home() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const [home, setHome] = useState<HomeData>(emptyHomeData);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(
+    () =>
+      dispatch({ type: 'homeModel/getHomeData' }).then(
+        (data) => {
+          setRefreshing(false);
+          setHome(readHomeData(data));
+        },
+        (reason: unknown) => {
+          // What was shown stays.
+          setRefreshing(false);
+          const text = failureMessage(reason);
+          if (text) show(text, TOAST);
+        },
+      ),
+    [dispatch, show],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const openGoods = useCallback(
+    (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
+    [navigation],
+  );
+  const openSearch = useCallback(() => navigation.navigate('Search', { type: 0 }), [navigation]);
+  const openMore = useCallback(
+    (block: HomeBlock) => navigation.navigate('MoreList', { title: block.title, type: block.type }),
+    [navigation],
+  );
+
+  const entries = useMemo(() => entriesOf(home), [home]);
+
+  const renderEntry: ListRenderItem<Entry> = useCallback(
+    ({ item: entry }): ReactElement => {
+      switch (entry.kind) {
+        case 'header':
+          return (
+            <BlockHeader
+              title={entry.block.title}
+              icon={entry.block.icon}
+              arrowInTouch={entry.block.arrowInTouch}
+              onMore={() => openMore(entry.block)}
+            />
+          );
+        case 'tiles':
+          return <TileRow items={entry.items} onOpen={openGoods} />;
+        case 'row':
+          return entry.block.form === 'sold' ? (
+            <GoodsRow kind="sold" item={entry.item} sold={unitsSold(entry.item)} onOpen={openGoods} />
+          ) : (
+            <GoodsRow kind="offer" item={entry.item} onOpen={openGoods} />
+          );
+      }
+    },
+    [openGoods, openMore],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <SearchBar onPress={openSearch} />
+        <HomeBanners banners={home.banner} onOpen={openGoods} />
+      </View>
+    ),
+    [home.banner, openGoods, openSearch],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-storefront-Home">
+      <StatusBarSpacer />
+      <RefreshableFlatList
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderEntry}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        style={styles.list}
+      />
+      {toast}
+    </View>
+  );
+}
+
+// Keeps the tab bar off the last entries.
+const footer = <View style={{ height: spacing(150) }} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
+});

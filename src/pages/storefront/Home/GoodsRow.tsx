@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { colors, font, spacing } from '../../../components/theme';
+import carIcon from '../../../images/home/car.png';
+import { nameOf, type GoodsListItem } from '../../catalogue/goodsRecord';
+
+/** The row form of a goods entry, also used by the full lists of the home blocks. */
+export const ROW_HEIGHT = 120;
+
+type Props = {
+  item: GoodsListItem;
+  onOpen(id: number): void;
+} & ({ kind: 'sold'; /** Units sold as the screen counts them. */ sold: number } | { kind: 'offer' });
+
+export const GoodsRow = memo(function GoodsRow(props: Props) {
+  const { item, onOpen } = props;
+  const name = nameOf(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(item.id)}
+      style={styles.row}
+    >
+      <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={styles.info}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+        <Text style={styles.price}>{`¥ ${item.price}`}</Text>
+        {props.kind === 'sold' ? (
+          <View style={styles.foot}>
+            <Text style={styles.note}>{`已售${props.sold}件`}</Text>
+            {/* Decoration only: the whole row opens the goods. */}
+            <Image source={{ uri: carIcon }} style={styles.cart} accessible={false} />
+          </View>
+        ) : (
+          <View style={styles.foot}>
+            <Text style={[styles.note, styles.struck]}>{`原价:  ¥${item.ot_price ?? ''}`}</Text>
+            <Text style={styles.stock}>{`仅剩${item.stock ?? 0}件`}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: spacing(ROW_HEIGHT),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing(20),
+    backgroundColor: colors.surface,
+  },
+  picture: {
+    width: spacing(100),
+    height: spacing(100),
+    borderRadius: spacing(6),
+    backgroundColor: colors.background,
+  },
+  info: {
+    flex: 1,
+    height: spacing(100),
+    marginLeft: spacing(12),
+    paddingVertical: spacing(4),
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: font(15), color: colors.text },
+  price: { fontSize: font(16), fontWeight: 'bold', color: colors.primary },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  note: { fontSize: font(12), color: colors.textMuted },
+  struck: { textDecorationLine: 'line-through' },
+  stock: { fontSize: font(12), color: colors.primary },
+  cart: { width: spacing(24), height: spacing(24) },
+});
