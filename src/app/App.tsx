@@ -45,7 +45,7 @@ export function App({ store: given }: Props) {
           <PortalProvider>
             {(dialogHost) => (
               <View style={styles.fill}>
-                <NavigationContainer ref={navigationRef}>
+                <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                   <RootStack />
                 </NavigationContainer>
                 {dialogHost}
@@ -60,5 +60,10 @@ export function App({ store: given }: Props) {
     </StoreProvider>
   );
 }
+
+// In the browser the page title follows the screen; screens without a title of their own keep the app's name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - velmora` : 'velmora'),
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,8 @@
 import { pxToDp } from '../utils/pxToDp';
 
 export const colors = {
-  primary: '#e93323',
+  // Dark enough for text and for white text on it (4.6:1 against white).
+  primary: '#e02c1e',
   text: '#282828',
   textSecondary: '#666666',
   textMuted: '#999999',

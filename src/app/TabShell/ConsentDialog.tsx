@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginTop: spacing(12), paddingHorizontal: spacing(20) },
   text: { fontSize: font(13), lineHeight: font(21), color: colors.textSecondary },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', gap: spacing(12), padding: spacing(16) },
   button: {
     flex: 1,

@@ -38,10 +38,10 @@ describe('MoreList', () => {
 
   it('shows every goods with its price and the units sold without the shop addition', async () => {
     await openList();
-    const first = await screen.findByRole('button', { name: '热门甲' });
+    const first = await screen.findByRole('button', { name: /^热门甲，/ });
     expect(within(first).getByText('¥ 31.50')).toBeTruthy();
     expect(within(first).getByText('已售10件')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '热门乙' })).getByText('已售2件')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^热门乙，/ })).getByText('已售2件')).toBeTruthy();
     expect(screen.getByText('已加载全部')).toBeTruthy();
   });
 
@@ -59,7 +59,7 @@ describe('MoreList', () => {
 
   it('opens the goods of a row', async () => {
     const view = await openList();
-    fireEvent.click(await screen.findByRole('button', { name: '热门乙' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^热门乙，/ }));
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 32 } }));
   });
 

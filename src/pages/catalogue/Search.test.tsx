@@ -202,7 +202,7 @@ describe('sorting', () => {
       isSort: 'true',
       ...order,
     });
-    expect(screen.getByRole('button', { name: active }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: active }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('sorting keeps the keyword, and a new keyword keeps the chosen sort', async () => {
@@ -411,7 +411,7 @@ describe('opening goods', () => {
     const answer = () => ok(goods(1, 100, { store_name: undefined, title: '活动100', ...extra }));
     serve({ groups: answer, goods: answer });
     renderSearch({ type });
-    const card = await screen.findByRole('button', { name: '活动100' });
+    const card = await screen.findByRole('button', { name: /活动100，/ });
     expect(card.textContent).toContain('¥19.90');
     expect(card.textContent).toContain('已售3件');
     if (tag) expect(card.textContent).toContain(tag);

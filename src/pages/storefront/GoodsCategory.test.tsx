@@ -68,7 +68,7 @@ describe('GoodsCategory', () => {
   it.each([
     ['"更多" of a category', 'link', '数码，更多', { type: 2, cid: 2 }],
     ['a sub-category picture', 'button', '手机', { type: 2, cid: 2, sid: 21 }],
-    ['the search bar', 'button', '搜索商品', { type: 0 }],
+    ['the search bar', 'button', '搜索商品，搜索', { type: 0 }],
   ] as const)('%s opens Search', async (_name, role, label, params) => {
     const view = await openCategories();
     fireEvent.click(screen.getByRole(role, { name: label }));
@@ -105,7 +105,7 @@ describe('GoodsCategory', () => {
     await act(async () => {});
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByText('分类加载失败')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '搜索商品' }));
+    fireEvent.click(screen.getByRole('button', { name: '搜索商品，搜索' }));
     await waitFor(() => expect(view.current()).toEqual({ name: 'Search', params: { type: 0 } }));
   });
 });

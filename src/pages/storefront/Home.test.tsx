@@ -38,7 +38,7 @@ const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, tr
 describe('Home blocks', () => {
   it('shows each block in its form: rows with units sold, tiles, and rows with list price and stock', async () => {
     await openHome();
-    const best = await screen.findByRole('button', { name: '精品甲' });
+    const best = await screen.findByRole('button', { name: /^精品甲，/ });
     expect(within(best).getByText('¥ 11.00')).toBeTruthy();
     expect(within(best).getByText('已售15件')).toBeTruthy();
 
@@ -50,7 +50,7 @@ describe('Home blocks', () => {
       expect(within(screen.getByRole('button', { name })).getByText(price)).toBeTruthy();
     }
 
-    const offer = screen.getByRole('button', { name: '促销甲' });
+    const offer = screen.getByRole('button', { name: /^促销甲，/ });
     expect(within(offer).getByText('¥ 41.00')).toBeTruthy();
     expect(within(offer).getByText('原价:  ¥99.00', exact)).toBeTruthy();
     expect(within(offer).getByText('仅剩3件')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('Home blocks', () => {
     ['a ficti that is no number counts 0', { sales: 10, ficti: 'x' }, '已售10件'],
   ])('boutique rows: %s', async (_name, figures, shown) => {
     await openHome({ ...homeData, best: [goods(11, '精品甲', figures)] });
-    const row = await screen.findByRole('button', { name: '精品甲' });
+    const row = await screen.findByRole('button', { name: /^精品甲，/ });
     expect(within(row).getByText(shown)).toBeTruthy();
   });
 
@@ -91,7 +91,8 @@ describe('Home blocks', () => {
     ['an offer row', '促销甲', 41],
   ])('touching %s opens its goods as ordinary goods', async (_form, name, id) => {
     const view = await openHome();
-    fireEvent.click(await screen.findByRole('button', { name }));
+    // Rows speak all their texts, starting with the name.
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id } }));
   });
 });
@@ -114,7 +115,7 @@ describe('Home banners and search bar', () => {
 
   it('opens the keyword search from the search bar', async () => {
     const view = await openHome();
-    fireEvent.click(screen.getByRole('button', { name: '搜索商品' }));
+    fireEvent.click(screen.getByRole('button', { name: /^搜索商品/ }));
     await waitFor(() => expect(view.current()).toEqual({ name: 'Search', params: { type: 0 } }));
   });
 });

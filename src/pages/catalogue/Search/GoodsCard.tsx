@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
+import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
 import { pxToDp } from '../../../utils/pxToDp';
 import { groupItemKind, nameOf, type GoodsListItem } from '../goodsRecord';
@@ -23,17 +24,19 @@ interface Props {
 
 export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props) {
   const name = nameOf(item);
+  const tag = tagged ? (groupItemKind(item) === 'rush' ? '抢购' : '拼团') : null;
+  const sold = `已售${item.sales ?? 0}件`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenLabel(tag, name, `¥${item.price}`, sold)}
       onPress={() => onOpen(item)}
       style={styles.card}
     >
       <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
-      {tagged && (
+      {tag && (
         <View style={styles.tag}>
-          <Text style={styles.tagText}>{groupItemKind(item) === 'rush' ? '抢购' : '拼团'}</Text>
+          <Text style={styles.tagText}>{tag}</Text>
         </View>
       )}
       <View style={styles.info}>
@@ -46,7 +49,7 @@ export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props
             {item.price}
           </Text>
           <Text numberOfLines={1} style={styles.sold}>
-            {`已售${item.sales ?? 0}件`}
+            {sold}
           </Text>
         </View>
       </View>

@@ -31,7 +31,7 @@ export function SortHeader({ sort, onTap }: Props) {
             key={column}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-pressed={active}
             onPress={() => onTap(column)}
             style={[styles.column, active && styles.activeColumn]}
           >

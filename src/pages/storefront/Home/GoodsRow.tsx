@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
+import { spokenLabel } from '../../../components/a11y';
 import carIcon from '../../../images/home/car.png';
 import { nameOf, type GoodsListItem } from '../../catalogue/goodsRecord';
 
@@ -16,10 +17,15 @@ type Props = {
 export const GoodsRow = memo(function GoodsRow(props: Props) {
   const { item, onOpen } = props;
   const name = nameOf(item);
+  const price = `¥ ${item.price}`;
+  const foot =
+    props.kind === 'sold'
+      ? [`已售${props.sold}件`]
+      : [`原价:  ¥${item.ot_price ?? ''}`, `仅剩${item.stock ?? 0}件`];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenLabel(name, price, ...foot)}
       onPress={() => onOpen(item.id)}
       style={styles.row}
     >
@@ -28,17 +34,17 @@ export const GoodsRow = memo(function GoodsRow(props: Props) {
         <Text numberOfLines={1} style={styles.name}>
           {name}
         </Text>
-        <Text style={styles.price}>{`¥ ${item.price}`}</Text>
+        <Text style={styles.price}>{price}</Text>
         {props.kind === 'sold' ? (
           <View style={styles.foot}>
-            <Text style={styles.note}>{`已售${props.sold}件`}</Text>
+            <Text style={styles.note}>{foot[0]}</Text>
             {/* Decoration only: the whole row opens the goods. */}
             <Image source={{ uri: carIcon }} style={styles.cart} accessible={false} />
           </View>
         ) : (
           <View style={styles.foot}>
-            <Text style={[styles.note, styles.struck]}>{`原价:  ¥${item.ot_price ?? ''}`}</Text>
-            <Text style={styles.stock}>{`仅剩${item.stock ?? 0}件`}</Text>
+            <Text style={[styles.note, styles.struck]}>{foot[0]}</Text>
+            <Text style={styles.stock}>{foot[1]}</Text>
           </View>
         )}
       </View>

@@ -10,7 +10,12 @@ interface Props {
 /** The search bar of the storefront tabs: the whole bar opens the search screen. */
 export function SearchBar({ onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="搜索商品" onPress={onPress} style={styles.bar}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="搜索商品，搜索"
+      onPress={onPress}
+      style={styles.bar}
+    >
       <View style={styles.box}>
         <Image source={{ uri: searchIcon }} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text style={styles.placeholder}>搜索商品</Text>
