@@ -46,5 +46,15 @@ export default defineConfig(({ mode }) => ({
   define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
   // The manifest tells bench/ which chunks the first screen loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // `npm run dev` beside `npm run server`: the service's paths go to the demo shop.
+    proxy: Object.fromEntries(
+      ['/api', '/dev', '/pictures', '/uploads', '/share-view', '/oauth', '/customer-service'].map((prefix) => [
+        prefix,
+        { target: process.env.VELMORA_SERVICE_URL ?? 'http://127.0.0.1:8080', changeOrigin: false },
+      ]),
+    ),
+  },
 }));
