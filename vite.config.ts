@@ -51,10 +51,12 @@ export default defineConfig(({ mode }) => ({
     port: 5173,
     // `npm run dev` beside `npm run server`: the service's paths go to the demo shop.
     proxy: Object.fromEntries(
-      ['/api', '/dev', '/pictures', '/uploads', '/share-view', '/oauth', '/customer-service'].map((prefix) => [
-        prefix,
-        { target: process.env.VELMORA_SERVICE_URL ?? 'http://127.0.0.1:8080', changeOrigin: false },
-      ]),
+      ['/api', '/dev', '/pictures', '/uploads', '/share-view', '/oauth', '/customer-service'].map(
+        (prefix) => [
+          prefix,
+          { target: process.env.VELMORA_SERVICE_URL ?? 'http://127.0.0.1:8080', changeOrigin: false },
+        ],
+      ),
     ),
   },
 }));
