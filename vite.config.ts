@@ -32,8 +32,48 @@ function appConfigPlugin(): Plugin {
   };
 }
 
+/**
+ * The first screen (the tab shell and its home tab) loads on demand like every screen, but its code is
+ * fetched beside the entry instead of after it has run: one round trip less before the first goods show.
+ */
+function preloadFirstScreen(modules: string[]): Plugin {
+  return {
+    name: 'velmora-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((item) => item.fileName === fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          visit(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appConfigPlugin()],
+  plugins: [
+    react(),
+    appConfigPlugin(),
+    preloadFirstScreen(['src/app/TabShell.tsx', 'src/pages/storefront/Home.tsx']),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

@@ -2,28 +2,33 @@
 // first screen in headless Chromium with 4× CPU throttling, interleaved with a static floor page.
 // Options: --runs N (default 7), --ready SELECTOR (default [data-testid="screen-Home"]).
 // Results also go to bench/results/startup.json.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath, phone } from '../e2e/support/browser.mjs';
+import { phone } from '../e2e/support/browser.mjs';
 import { injectAppConfig, readAppConfig } from '../scripts/appConfig.mjs';
 import { projectRoot, runViteBuild } from '../scripts/buildIfNeeded.mjs';
 import { createStaticSite } from '../scripts/staticSite.mjs';
+import {
+  appAgainstFloor,
+  commit,
+  coldStart,
+  CPU_THROTTLING,
+  launchChromium,
+  printAgainstFloor,
+  runCount,
+} from './support/startup.mjs';
 
 const distDir = path.join(projectRoot, 'dist');
 const benchDir = path.join(projectRoot, 'bench');
 const resultsFile = path.join(benchDir, 'results', 'startup.json');
 const FLOOR_PATH = '/__bench/floor.html';
 const FLOOR_READY = '[data-bench-floor]';
-const CPU_THROTTLING = 4;
 // Vite reports kB of 1000 bytes; the budget uses the same unit so both outputs agree.
 const KB = 1000;
 const BUDGET_GZIP = 200 * KB;
-const RUN_TIMEOUT = 30_000;
 
 const { values: options } = parseArgs({
   options: {
@@ -31,9 +36,7 @@ const { values: options } = parseArgs({
     ready: { type: 'string', default: '[data-testid="screen-Home"]' },
   },
 });
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 1)
-  throw new Error(`--runs must be a positive whole number, not "${options.runs}"`);
+const runs = runCount(options.runs);
 
 // ---- (a) bundle ----
 
@@ -82,86 +85,6 @@ function measureBundle() {
 
 // ---- (b) cold start ----
 
-/** Runs in the page before its own scripts: notes performance.now() in the first frame where `selector` shows. */
-function readyProbe(selector) {
-  const shown = () => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  };
-  let pending = false;
-  const frame = () => {
-    pending = false;
-    if (window.__benchReady !== undefined) return;
-    if (shown()) {
-      window.__benchReady = performance.now();
-      observer.disconnect();
-    } else schedule();
-  };
-  const schedule = () => {
-    if (pending) return;
-    pending = true;
-    requestAnimationFrame(frame);
-  };
-  // Each change of the document asks for a look in the next frame; the rAF chain covers layout-only changes.
-  const observer = new MutationObserver(schedule);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  schedule();
-}
-
-async function coldStart(browser, url, selector) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(readyProbe, selector);
-    await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
-    // Polled slowly so the look itself takes next to no time from the throttled page.
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, {
-      polling: 200,
-      timeout: RUN_TIMEOUT,
-    });
-    return await page.evaluate(() => ({
-      ready: window.__benchReady,
-      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
-  } catch (error) {
-    throw new Error(`${url}: "${selector}" did not show (${error.message.split('\n')[0]})`, { cause: error });
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function summary(samples) {
-  const ready = samples.map((s) => s.ready);
-  const paints = samples.map((s) => s.firstContentfulPaint).filter((value) => value !== null);
-  return {
-    medianMs: round(median(ready)),
-    minMs: round(Math.min(...ready)),
-    maxMs: round(Math.max(...ready)),
-    firstContentfulPaintMedianMs: paints.length ? round(median(paints)) : null,
-    runsMs: ready.map(round),
-  };
-}
-
-function round(value) {
-  return Math.round(value * 10) / 10;
-}
-
 async function serve() {
   const floor = fs.readFileSync(path.join(benchDir, 'floor.html'));
   let config;
@@ -185,51 +108,20 @@ async function serve() {
 
 async function measureStartup() {
   const { server, origin } = await serve();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
-    const targets = {
-      app: () => coldStart(browser, `${origin}/`, options.ready),
-      floor: () => coldStart(browser, origin + FLOOR_PATH, FLOOR_READY),
-    };
-    // One run of each first, not counted: it warms the browser's own start-up, not the page.
-    await targets.app();
-    await targets.floor();
-    const samples = { app: [], floor: [] };
-    for (let run = 0; run < runs; run += 1) {
-      // Interleaved, alternating which goes first, so drift of the machine touches both alike.
-      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const name of order) samples[name].push(await targets[name]());
-      process.stdout.write(
-        `  run ${run + 1}/${runs}: app ${samples.app.at(-1).ready.toFixed(0)} ms, floor ${samples.floor.at(-1).ready.toFixed(0)} ms\n`,
-      );
-    }
-    const app = summary(samples.app);
-    const floor = summary(samples.floor);
-    return {
-      browser: browser.version(),
-      app,
-      floor,
-      ratio: Math.round((app.medianMs / floor.medianMs) * 100) / 100,
-    };
+    const result = await appAgainstFloor(
+      {
+        app: () => coldStart(browser, `${origin}/`, options.ready),
+        floor: () => coldStart(browser, origin + FLOOR_PATH, FLOOR_READY),
+      },
+      runs,
+    );
+    return { browser: browser.version(), ...result };
   } finally {
     await browser.close();
     server.closeAllConnections();
     server.close();
-  }
-}
-
-function commit() {
-  try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return null;
   }
 }
 
@@ -252,13 +144,7 @@ async function main() {
     `\nCold start to ${options.ready} (${runs} runs, ${CPU_THROTTLING}× CPU throttling, 375×812, cache disabled)`,
   );
   const startup = await measureStartup();
-  console.log(
-    `  app    median ${startup.app.medianMs} ms (min ${startup.app.minMs}, max ${startup.app.maxMs}; first paint ${startup.app.firstContentfulPaintMedianMs} ms)`,
-  );
-  console.log(
-    `  floor  median ${startup.floor.medianMs} ms (min ${startup.floor.minMs}, max ${startup.floor.maxMs}; first paint ${startup.floor.firstContentfulPaintMedianMs} ms)`,
-  );
-  console.log(`  ratio app/floor ${startup.ratio}×`);
+  printAgainstFloor(startup);
 
   const results = {
     date: new Date().toISOString(),
