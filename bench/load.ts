@@ -2,13 +2,13 @@
 // (override with --connections, --seconds): home data, a goods list page, add to cart, and a whole order
 // (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
 // and checks that no accepted write was lost: the cart and order rows in the database match what was accepted.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { startShopService } from '../scripts/shopService.mjs';
 
 const { values } = parseArgs({
   options: { connections: { type: 'string', default: '50' }, seconds: { type: 'string', default: '10' } },
@@ -16,35 +16,6 @@ const { values } = parseArgs({
 const connections = Number(values.connections);
 const duration = Number(values.seconds);
 const root = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-load-'));
-
-function startService(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', VELMORA_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      output += chunk;
-      const match = /Velmora: (http:\/\/\S+?)\/?\s/.exec(output);
-      if (match?.[1] && !output.includes('\u0000')) {
-        output += '\u0000';
-        resolve({
-          origin: match[1],
-          stop: () =>
-            new Promise((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
-  });
-}
 
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)
@@ -114,8 +85,8 @@ function envelopeCounter(accept: { count: number; refused: string[] }) {
   };
 }
 
-const service = await startService();
-const { origin } = service;
+const service = await startShopService();
+const { url: origin, dataDir } = service;
 const db = new Database(path.join(dataDir, 'shop.sqlite'), { readonly: true });
 try {
   const login = await call(origin, '/api/login', {
@@ -302,5 +273,4 @@ try {
 } finally {
   db.close();
   await service.stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 }

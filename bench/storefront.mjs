@@ -11,7 +11,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { phone } from '../e2e/support/browser.mjs';
 import { buildIfNeeded, projectRoot } from '../scripts/buildIfNeeded.mjs';
-import { startShopService } from './support/shopService.mjs';
+import { startShopService } from '../scripts/shopService.mjs';
 import {
   appAgainstFloor,
   coldStart,

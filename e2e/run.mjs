@@ -2,49 +2,13 @@
 // e2e/*.journey.mjs with node's test runner and exits with its code. Extra arguments go to `node --test`
 // (e.g. `npm run test:e2e -- --test-name-pattern=toast`).
 import { spawn } from 'node:child_process';
+import { startShopService } from '../scripts/shopService.mjs';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { buildIfNeeded, projectRoot } from '../scripts/buildIfNeeded.mjs';
 
 const e2eDir = path.join(projectRoot, 'e2e');
 const artifactsDir = path.join(e2eDir, 'artifacts');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
-
-/** Starts `npm start`'s server on a port the system picks; resolves once it prints its address. */
-function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server', 'main.ts')], {
-    cwd: projectRoot,
-    // A fresh demo shop for every run.
-    env: { ...process.env, PORT: '0', VELMORA_E2E_HOOKS: '1', VELMORA_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      const match = /Velmora: (http:\/\/\S+?)\/?\s/.exec(output);
-      if (!match) return;
-      child.stdout.off('data', onData);
-      child.stdout.resume();
-      resolve({ child, url: match[1] });
-    };
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', onData);
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      reject(new Error(`the start server exited (code ${code}) before serving:\n${output}`)),
-    );
-  });
-}
-
-function stopServer(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', resolve);
-    child.kill('SIGTERM');
-  });
-}
 
 async function main() {
   await buildIfNeeded();
@@ -57,11 +21,12 @@ async function main() {
 
   // Screenshots of an earlier run would pass for this one's.
   fs.rmSync(artifactsDir, { recursive: true, force: true });
-  const server = await startServer();
+  // A fresh demo shop for every run, with the journey hooks.
+  const server = await startShopService({ VELMORA_E2E_HOOKS: '1' });
   let runner;
   const interrupt = () => {
     runner?.kill('SIGINT');
-    void stopServer(server.child);
+    void server.stop();
   };
   process.on('SIGINT', interrupt);
   process.on('SIGTERM', interrupt);
@@ -75,8 +40,7 @@ async function main() {
     runner.once('error', reject);
     runner.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
-  await stopServer(server.child);
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.stop();
   process.exit(code);
 }
 

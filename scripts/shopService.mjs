@@ -3,15 +3,15 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { projectRoot } from '../../scripts/buildIfNeeded.mjs';
+import { projectRoot } from './buildIfNeeded.mjs';
 
 /**
  * Resolves once the service prints its address. `stop()` ends it and removes its data folder.
  * @param {Record<string, string>} [env] added to this process's environment
- * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, dataDir: string, stop: () => Promise<void> }>}
  */
 export async function startShopService(env = {}) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server', 'main.ts')], {
     cwd: projectRoot,
     env: { ...process.env, ...env, PORT: '0', VELMORA_DATA_DIR: dataDir },
@@ -44,7 +44,7 @@ export async function startShopService(env = {}) {
       child.once('error', reject);
       child.once('exit', onExit);
     });
-    return { url, stop };
+    return { url, dataDir, stop };
   } catch (error) {
     await stop();
     throw error;
