@@ -98,7 +98,7 @@ try {
   const memberId = (db.prepare('SELECT id FROM members WHERE phone = ?').get('13800138000') as { id: number })
     .id;
 
-  // A goods item with one specification and stock for every request of the run.
+  // A goods item with one spec and stock for every request of the run.
   const sku = db
     .prepare(
       `SELECT s.goods_id, s.unique_code FROM goods_skus s JOIN goods g ON g.id = s.goods_id

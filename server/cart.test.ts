@@ -22,7 +22,7 @@ async function cartOf(shopper: { token: string }) {
 }
 
 describe('adding to the cart', () => {
-  it('merges the same specification, keeps buy-now lines out of the cart and counts lines', async () => {
+  it('merges the same spec, keeps buy-now lines out of the cart and counts lines', async () => {
     const t = shop();
     const me = addShopper(t);
     const goods = addGoods(t, [
@@ -76,7 +76,7 @@ describe('adding to the cart', () => {
     expect((await cartOf(me)).valid.map((line) => line.cart_num)).toEqual([3]);
   });
 
-  it('asks for a specification when goods have several and none was chosen', async () => {
+  it('asks for a spec when goods have several and none was chosen', async () => {
     const t = shop();
     const me = addShopper(t);
     const goods = addGoods(t, [
@@ -107,7 +107,7 @@ describe('the cart list', () => {
   it.each([
     ['goods taken off sale', 'UPDATE goods SET is_show = 0 WHERE id = $goods'],
     ['goods removed', 'UPDATE goods SET is_del = 1 WHERE id = $goods'],
-    ['specification gone', 'DELETE FROM goods_skus WHERE goods_id = $goods'],
+    ['spec gone', 'DELETE FROM goods_skus WHERE goods_id = $goods'],
     ['stock sold out', 'UPDATE goods_skus SET stock = 0 WHERE goods_id = $goods'],
   ])('lists a line as invalid when its %s', async (_case, change) => {
     const t = shop();

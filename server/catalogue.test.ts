@@ -188,7 +188,7 @@ describe('goods lists', () => {
 });
 
 describe('goods detail', () => {
-  it('sends every specification, keyed as the client builds keys, with sold-out values kept', async () => {
+  it('sends every spec, keyed as the client builds keys, with sold-out values kept', async () => {
     const id = goodsId('纯棉圆领短袖T恤 男女同款');
     const detail = (await t.client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
       storeInfo: Row;
@@ -213,7 +213,7 @@ describe('goods detail', () => {
     expect(detail.storeInfo.description).toContain(`src="${t.origin}/pictures/goods/${id}/1.svg"`);
   });
 
-  it('sends goods without attributes as one specification under the empty key', async () => {
+  it('sends goods without attributes as one spec under the empty key', async () => {
     const detail = (await t
       .client()
       .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: goodsId('加厚帆布托特包') } })) as {

@@ -5,7 +5,7 @@ import { parseJson } from './json';
 import { yuan } from './money';
 
 /*
- * Readers of the catalogue that several areas share: the goods list item, specifications by their unique
+ * Readers of the catalogue that several areas share: the goods list item, specs by their unique
  * code, activity prices and quotas, and the goods detail of the three kinds. Amounts stay in fen here
  * until a record is composed for an answer.
  */
@@ -93,7 +93,7 @@ function absoluteSources(ctx: ShopContext, html: string): string {
   return html.replace(/(src=["'])\/(?!\/)/g, `$1${ctx.origin()}/`);
 }
 
-/** A specification's unique code, stable for a goods id and specification key. */
+/** A spec's unique code, stable for a goods id and spec key. */
 export function skuUnique(goodsId: number, suk: string): string {
   return crypto.createHash('sha256').update(`${goodsId}:${suk}`).digest('hex').slice(0, 12);
 }
@@ -145,7 +145,7 @@ export function skusOf(ctx: ShopContext, goodsId: number): SkuRow[] {
   return ctx.db.prepare('SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY id').all(goodsId) as SkuRow[];
 }
 
-/** A specification by the unique code the cart sends, with its goods. */
+/** A spec by the unique code the cart sends, with its goods. */
 export function skuByUnique(ctx: ShopContext, unique: string): { sku: SkuRow; goods: GoodsRow } | undefined {
   const sku = ctx.db.prepare('SELECT * FROM goods_skus WHERE unique_code = ?').get(unique) as
     SkuRow | undefined;
@@ -187,13 +187,13 @@ export function runningActivity(
 export interface ActivityOffer {
   activity: ActivityRow;
   sku: SkuRow;
-  /** the activity price of this specification, in fen */
+  /** the activity price of this spec, in fen */
   price: number;
-  /** units of this specification still offered: the lesser of its own quota and the activity's */
+  /** units of this spec still offered: the lesser of its own quota and the activity's */
   quota: number;
 }
 
-/** The activity price and quota of one specification, or undefined when the activity does not offer it. */
+/** The activity price and quota of one spec, or undefined when the activity does not offer it. */
 export function activityOffer(
   ctx: ShopContext,
   activityId: number,
@@ -250,7 +250,7 @@ function plainValues(ctx: ShopContext, goods: GoodsRow): Record<string, SpecValu
   return out;
 }
 
-/** Only the specifications an activity offers, at its prices; the goods' own price is the list price. */
+/** Only the specs an activity offers, at its prices; the goods' own price is the list price. */
 function activityValues(ctx: ShopContext, activity: ActivityRow, goods: GoodsRow): Record<string, SpecValue> {
   const rows = ctx.db
     .prepare(
@@ -325,7 +325,7 @@ function replySummary(ctx: ShopContext, goodsId: number) {
   return { replyCount: count.n, ...(latest ? { reply: replyRecord(ctx, latest) } : {}) };
 }
 
-/** Records a member's review of a specification they bought; the orders area calls it from its review endpoint. */
+/** Records a member's review of a spec they bought; the orders area calls it from its review endpoint. */
 export function addReply(
   ctx: ShopContext,
   input: {
@@ -503,7 +503,7 @@ export function flashSaleStatus(ctx: ShopContext, activity: ActivityRow) {
   };
 }
 
-/** A group-buy page: the activity, its specifications at the group price, and its open groups. */
+/** A group-buy page: the activity, its specs at the group price, and its open groups. */
 export function groupBuyDetail(ctx: ShopContext, activityId: number, memberId: number) {
   const { activity, goods } = runningActivity(ctx, activityId, 'pink');
   return {
@@ -515,7 +515,7 @@ export function groupBuyDetail(ctx: ShopContext, activityId: number, memberId: n
   };
 }
 
-/** A flash-sale page: the activity, its specifications at the sale price, and its group's status. */
+/** A flash-sale page: the activity, its specs at the sale price, and its group's status. */
 export function flashSaleDetail(ctx: ShopContext, activityId: number, memberId: number) {
   const { activity, goods } = runningActivity(ctx, activityId, 'snap');
   return {

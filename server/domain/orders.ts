@@ -258,7 +258,7 @@ export interface AddToCart {
   cap?: boolean;
 }
 
-/** Adds goods to the cart (the same specification merges) or makes a buy-now line; returns the line id. */
+/** Adds goods to the cart (the same spec merges) or makes a buy-now line; returns the line id. */
 export function addToCart(ctx: ShopContext, input: AddToCart): number {
   const now = ctx.clock.now();
   // Buy-now lines live for one checkout; old ones are of no further use.

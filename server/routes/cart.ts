@@ -14,8 +14,8 @@ import { flag, ids, int, text } from '../http/input';
 import { api } from '../http/routing';
 
 /**
- * The specification a purchase is for. The group-buying page sends none (it shows no specifications): the
- * first the activity still offers is taken; goods with one specification need no choice either.
+ * The spec a purchase is for. The group-buying page sends none (it shows no specs): the
+ * first the activity still offers is taken; goods with one spec need no choice either.
  */
 function chooseSku(ctx: ShopContext, goodsId: number, unique: string, activityId: number): SkuRow {
   const skus = skusOf(ctx, goodsId);

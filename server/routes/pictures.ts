@@ -8,7 +8,7 @@ import type { ShopContext } from '../context';
  * looks like a shop without a single downloaded picture.
  */
 
-/** Colours a specification can be named by; a goods tile in colour k is `/pictures/goods/<id>/c<k>.svg`. */
+/** Colours a spec can be named by; a goods tile in colour k is `/pictures/goods/<id>/c<k>.svg`. */
 export const GOODS_COLOURS: ReadonlyArray<readonly [name: string, hex: string]> = [
   ['白色', '#f3f1ec'],
   ['黑色', '#2f2f33'],

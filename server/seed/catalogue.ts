@@ -3,7 +3,7 @@ import { skuUnique } from '../domain/goods';
 import { colourIndex } from '../routes/pictures';
 
 /*
- * The demo shop's catalogue: categories, goods with their specifications, home blocks and banners,
+ * The demo shop's catalogue: categories, goods with their specs, home blocks and banners,
  * hot keywords, reviews, group buys and flash sales with open groups. Everything is fixed by the seed of
  * a small PRNG and placed in time relative to the clock, so a fresh shop looks the same on every run.
  */
@@ -60,9 +60,9 @@ interface GoodsDef {
   flags?: Flag[];
   hidden?: boolean;
   removed?: boolean;
-  /** every specification sold out */
+  /** every spec sold out */
   soldOut?: boolean;
-  /** the first specification sold out, so the default choice moves on */
+  /** the first spec sold out, so the default choice moves on */
   firstOut?: boolean;
   postage?: number;
 }
@@ -717,7 +717,7 @@ function combinations(attrs: AttrDef[]): Array<{ values: string[]; extra: number
   return out;
 }
 
-/** The picture of a specification: its colour's tile when it names one, else the goods' main picture. */
+/** The picture of a spec: its colour's tile when it names one, else the goods' main picture. */
 function skuImage(goodsId: number, values: string[]): string {
   for (const value of values) {
     const index = colourIndex(value);
@@ -829,7 +829,7 @@ interface ActivityDef {
   goods: string;
   title: string;
   people: number;
-  /** activity price as a share of each specification's price */
+  /** activity price as a share of each spec's price */
   ratio: number;
   quota: number;
   winners?: number;

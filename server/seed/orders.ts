@@ -49,7 +49,7 @@ export function seedOrders(ctx: ShopContext) {
         'SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 ORDER BY is_default DESC, id LIMIT 1',
       )
       .get(memberId) as typeof FALLBACK_ADDRESS | undefined) ?? FALLBACK_ADDRESS;
-  // One in-stock specification of each of the first goods on sale.
+  // One in-stock spec of each of the first goods on sale.
   const picks = ctx.db
     .prepare(
       `SELECT g.id AS goods_id, (SELECT s.unique_code FROM goods_skus s WHERE s.goods_id = g.id AND s.stock >= 5 ORDER BY s.id LIMIT 1)

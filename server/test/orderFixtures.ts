@@ -46,13 +46,13 @@ export const signInClient = (shopper: Pick<Shopper, 'token'>) => storage.setItem
 
 export interface GoodsFixture {
   goodsId: number;
-  /** unique codes by specification key */
+  /** unique codes by spec key */
   skus: Record<string, string>;
 }
 
 let goodsCount = 0;
 
-/** Goods with specifications of their own prices (fen) and stock. */
+/** Goods with specs of their own prices (fen) and stock. */
 export function addGoods(
   t: TestShop,
   specs: Array<{ suk: string; price: number; stock: number }>,
@@ -101,7 +101,7 @@ export function addGoods(
   return { goodsId, skus };
 }
 
-/** A running group buy or flash sale over every specification of the goods, at one price. */
+/** A running group buy or flash sale over every spec of the goods, at one price. */
 export function addActivity(
   t: TestShop,
   goods: GoodsFixture,

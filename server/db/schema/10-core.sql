@@ -63,7 +63,7 @@ CREATE TABLE IF NOT EXISTS goods (
 );
 CREATE INDEX IF NOT EXISTS goods_by_category ON goods(cate_id);
 
--- Specification attributes in display order; attr_values is a JSON list of value texts.
+-- Spec attributes in display order; attr_values is a JSON list of value texts.
 CREATE TABLE IF NOT EXISTS goods_attrs (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods(id),
@@ -72,7 +72,7 @@ CREATE TABLE IF NOT EXISTS goods_attrs (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
--- One row per specification; suk is the specification key (values joined with ","; "" without attributes).
+-- One row per spec; suk is the spec key (values joined with ","; "" without attributes).
 CREATE TABLE IF NOT EXISTS goods_skus (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods(id),
@@ -110,7 +110,7 @@ CREATE TABLE IF NOT EXISTS activities (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
--- Activity prices and quotas per specification of the goods behind the activity.
+-- Activity prices and quotas per spec of the goods behind the activity.
 CREATE TABLE IF NOT EXISTS activity_skus (
   activity_id INTEGER NOT NULL REFERENCES activities(id),
   unique_code TEXT NOT NULL REFERENCES goods_skus(unique_code),

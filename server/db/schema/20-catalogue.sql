@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS search_history (
   UNIQUE (member_id, keyword)
 );
 
--- A member's review of one specification of a goods item; pics is a JSON list of picture paths or URLs.
+-- A member's review of one spec of a goods item; pics is a JSON list of picture paths or URLs.
 -- product_score 4-5 counts as good, 2-3 as medium, 0-1 as bad.
 CREATE TABLE IF NOT EXISTS goods_replies (
   id INTEGER PRIMARY KEY,

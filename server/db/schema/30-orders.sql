@@ -2,7 +2,7 @@
 
 -- is_new 1: a buy-now line, made for one checkout and never listed in the cart.
 -- activity_id: the group buy or flash sale the line was taken in (0 for ordinary goods).
--- unique_code has no foreign key: a specification removed from its goods leaves the line, marked invalid.
+-- unique_code has no foreign key: a spec removed from its goods leaves the line, marked invalid.
 CREATE TABLE IF NOT EXISTS cart_lines (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),

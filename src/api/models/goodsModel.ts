@@ -35,7 +35,7 @@ export interface CollectPayload extends IdPayload {
   cid: number | '';
 }
 
-/** The chosen specification plus what the purchase is for. */
+/** The chosen spec plus what the purchase is for. */
 export interface AddCartPayload {
   uniqueId: string;
   cartNum: number;

@@ -61,7 +61,7 @@ describe('figures', () => {
   });
 });
 
-describe('specifications', () => {
+describe('specs', () => {
   it('keys the chosen values in attribute order and treats an empty-list value map as no values', () => {
     expect(specKey([{ checked: '红色' }, { checked: 'XL' }])).toBe('红色,XL');
     expect(specKey([])).toBe('');

@@ -96,7 +96,7 @@ export interface FlashSaleStatus {
 export interface GoodsDetailData {
   storeInfo: StoreInfo;
   productAttr: SpecAttribute[];
-  /** Keyed by specification key; the service may send an empty list for goods without values. */
+  /** Keyed by spec key; the service may send an empty list for goods without values. */
   productValue: Record<string, SpecValue> | [];
   reply?: ReviewPreview;
   replyCount: number;
@@ -149,7 +149,7 @@ export function starList(score: unknown): number[] {
   return Array.from({ length: n }, (_, i) => i);
 }
 
-/** The specification values as a map, also when the service sent an empty list. */
+/** The spec values as a map, also when the service sent an empty list. */
 export function specValues(data: Pick<GoodsDetailData, 'productValue'>): Record<string, SpecValue> {
   return Array.isArray(data.productValue) ? {} : data.productValue;
 }
