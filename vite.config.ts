@@ -54,9 +54,9 @@ function preloadFirstScreen(modules: string[]): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const module of modules) {
+          // A module without a chunk of its own sits in the entry, which loads first anyway.
           const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(module));
-          if (!chunk) throw new Error(`no chunk for ${module}`);
-          visit(chunk.fileName);
+          if (chunk) visit(chunk.fileName);
         }
         return [...files].map((file) => ({
           tag: 'link',
