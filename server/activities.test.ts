@@ -95,7 +95,7 @@ describe('group-buy page', () => {
     const open = addGroup(a.id, 3, [1, 2], 7200);
     const soonest = addGroup(a.id, 3, [3], 1800);
     addGroup(a.id, 3, [4, 5, 6]); // full
-    addGroup(a.id, 3, [7], -10); // ended
+    const ended = addGroup(a.id, 3, [7], -10);
     addGroup(a.id, 3, [8], 3600, 2); // completed
 
     const detail = (await t
@@ -129,6 +129,8 @@ describe('group-buy page', () => {
       [soonest, 2],
       [open, 1],
     ]);
+    // Reading the page settles a group whose time ran out: it failed, and its members are refunded.
+    expect(db().prepare('SELECT status FROM pinks WHERE id = ?').get(ended)).toEqual({ status: 3 });
     expect(detail.pink[1]).toMatchObject({
       nickname: '小鹿乱撞',
       avatar: `${t.origin}/pictures/avatar/shopper-01.svg`,
