@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -6,12 +7,15 @@ import type { RouteName } from './routes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own route props
 type Screen = ComponentType<any>;
 
+/** The first screen of the app, loaded ahead of the first render. */
+export const tabShellScreen = lazyScreen(() => import('./TabShell'));
+
 export const screens: Partial<Record<RouteName, Screen>> = {
-  Home: lazy(() => import('./TabShell')),
-  AgreeMent: lazy(() => import('./AgreeMent')),
-  Search: lazy(() => import('../pages/catalogue/Search')),
-  MoreList: lazy(() => import('../pages/catalogue/MoreList')),
-  GoodsCategory: lazy(() => import('../pages/storefront/GoodsCategory')),
+  Home: tabShellScreen,
+  AgreeMent: lazyScreen(() => import('./AgreeMent')),
+  Search: lazyScreen(() => import('../pages/catalogue/Search')),
+  MoreList: lazyScreen(() => import('../pages/catalogue/MoreList')),
+  GoodsCategory: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
 };
 
 export function screenFor(route: RouteName): Screen {

@@ -4,6 +4,8 @@ import { appConfig } from '../platform/appConfig';
 import { wechat } from '../platform/wechat';
 import { initSettings } from '../utils/settings';
 import { App } from './App';
+import { tabShellScreen } from './screens';
+import { homeTabScreen } from './tabScreens';
 
 export const APP_NAME = 'velmora';
 
@@ -18,4 +20,9 @@ export function startApp(): { store: AppStore; devHooks: boolean } {
   const store = createAppStore();
   AppRegistry.registerComponent(APP_NAME, () => () => <App store={store} />);
   return { store, devHooks: raw.e2eHooks === true };
+}
+
+/** Loads the code of the screen the app opens on: the tab shell and its home tab. */
+export function preloadFirstScreen(): Promise<unknown> {
+  return Promise.all([tabShellScreen.preload(), homeTabScreen.preload()]);
 }
