@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { installPlatformDoubles } from '../src/platform/testing';
 import { initSettings } from '../src/utils/settings';
 import { globalSlots } from '../src/utils/globalSlots';
@@ -12,6 +12,9 @@ class ResizeObserverStub {
   disconnect() {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+// A cold first run transforms modules while tests wait; give findBy* and waitFor room for that.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeEach(() => {
   initSettings(testSettings);

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DialogButtons } from '../../components/DialogButtons';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 
@@ -42,24 +43,11 @@ export function ConsentDialog({ onOpen, onRefuse, onAgree }: Props) {
             ，希望您仔细阅读，充分理解协议中的内容，如果你同意，请点击下面按钮开始接受我们的服务。
           </Text>
         </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="不同意，退出应用"
-            onPress={onRefuse}
-            style={[styles.button, styles.refuse]}
-          >
-            <Text style={styles.refuseText}>不同意，退出应用</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="同意"
-            onPress={onAgree}
-            style={[styles.button, styles.agree]}
-          >
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          secondary={{ label: '不同意，退出应用', onPress: onRefuse }}
+          primary={{ label: '同意', onPress: onAgree }}
+          style={styles.buttons}
+        />
       </View>
     </View>
   );
@@ -93,16 +81,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginTop: spacing(12), paddingHorizontal: spacing(20) },
   text: { fontSize: font(13), lineHeight: font(21), color: colors.textSecondary },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', gap: spacing(12), padding: spacing(16) },
-  button: {
-    flex: 1,
-    height: spacing(40),
-    borderRadius: spacing(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuse: { backgroundColor: colors.background },
-  refuseText: { fontSize: font(14), color: colors.textSecondary },
-  agree: { backgroundColor: colors.primary },
-  agreeText: { fontSize: font(14), color: colors.white },
+  buttons: { padding: spacing(16) },
 });

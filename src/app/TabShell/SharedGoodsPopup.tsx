@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { DialogButtons } from '../../components/DialogButtons';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import closeIcon from '../../images/home/delete2.png';
@@ -36,24 +37,12 @@ export function SharedGoodsPopup({ goods, onClose, onOpen }: Props) {
             <Text style={styles.price}>{`¥${goods.price}`}</Text>
           </View>
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="残忍放弃"
-            onPress={onClose}
-            style={[styles.button, styles.quiet]}
-          >
-            <Text style={styles.quietText}>残忍放弃</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={openLabel}
-            onPress={onOpen}
-            style={[styles.button, styles.main]}
-          >
-            <Text style={styles.mainText}>{openLabel}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          secondary={{ label: '残忍放弃', onPress: onClose }}
+          primary={{ label: openLabel, onPress: onOpen }}
+          secondaryLook="outlined"
+          style={styles.buttons}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -96,18 +85,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: spacing(12), justifyContent: 'space-between' },
   title: { fontSize: font(15), lineHeight: font(21), color: colors.text },
   price: { fontSize: font(18), fontWeight: '600', color: colors.primary },
-  buttons: { flexDirection: 'row', gap: spacing(12), marginTop: spacing(20) },
-  button: {
-    flex: 1,
-    height: spacing(40),
-    borderRadius: spacing(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quiet: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
-  quietText: { fontSize: font(14), color: colors.textSecondary },
-  main: { backgroundColor: colors.primary },
-  mainText: { fontSize: font(14), color: colors.white },
+  buttons: { marginTop: spacing(20) },
   close: { position: 'absolute', top: spacing(8), right: spacing(8), padding: spacing(4) },
   closeIcon: { width: spacing(22), height: spacing(22) },
 });
