@@ -1,0 +1,97 @@
+/**
+ * The boundaries of the code, checked by `npm run lint`. Each rule says in its comment why it holds; a rule
+ * broken on purpose needs a change here, in review, not a quiet exception in the code.
+ */
+const tests = '\\.(test|double)\\.(ts|tsx|mjs)$|(^|/)test/|(^|/)testing\\.ts$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      comment: 'Modules that import each other cannot be read, tested or loaded on their own.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'app-not-pages',
+      comment:
+        'Start-up and the shell know screens only through the route tables, which load them on demand; ' +
+        'what a screen shares with the shell lives in src/components or src/api.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: tests + '|^src/app/(screens|tabScreens)\\.ts$' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'app-loads-screens-on-demand',
+      comment: 'The route tables load screens lazily so the first screen does not wait for the others.',
+      severity: 'error',
+      from: { path: '^src/app/(screens|tabScreens)\\.ts$' },
+      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'page-folders-apart',
+      comment:
+        'A subsystem folder does not reach into another; what two screens share lives in src/components or src/api.',
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+)/', pathNot: tests },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
+    },
+    {
+      name: 'screens-not-storage-or-transport',
+      comment:
+        'Screens and shared UI reach the device storage and the network only through store effects and the session helpers of src/api.',
+      severity: 'error',
+      from: { path: '^src/(pages|components|app)/', pathNot: tests },
+      to: { path: '^src/(platform/(storage|http)/|api/http\\.ts$|api/models/)' },
+    },
+    {
+      name: 'shared-code-not-screens',
+      comment: 'Shared code does not depend on a screen.',
+      severity: 'error',
+      from: { path: '^src/(api|components|utils|platform)/', pathNot: tests },
+      to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'routes-apart',
+      comment: 'Routes are thin: what two routes share is a domain rule or an input reader.',
+      severity: 'error',
+      from: { path: '^server/routes/' },
+      to: { path: '^server/routes/' },
+    },
+    {
+      name: 'domain-not-routes',
+      comment: 'The shop rules do not know how they are reached over HTTP.',
+      severity: 'error',
+      from: { path: '^server/(domain|seed|db)/' },
+      to: { path: '^server/routes/' },
+    },
+    {
+      name: 'server-not-scripts',
+      comment: 'What the running service needs lives under server/; scripts/ are developer tools.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^scripts/' },
+    },
+    {
+      name: 'service-not-client',
+      comment: 'The service runs without the client; only its tests drive the client against it.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: tests + '|^server/contract\\.test\\.ts$' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|data|coverage|e2e/artifacts|bench/results)/' },
+    // Type-only imports count: a cycle through types still ties the modules together.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Resolved as the web bundle resolves them: platform files by extension, web first.
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json', '.d.ts'],
+      conditionNames: ['import', 'module', 'default'],
+      mainFields: ['module', 'main'],
+    },
+  },
+};
