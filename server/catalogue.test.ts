@@ -114,7 +114,7 @@ describe('goods lists', () => {
   });
 
   it('fills the home blocks with flagged goods on sale, with pictures at the service address', async () => {
-    const home = (await t.client().dispatch({ type: 'homeModel/getHomeData' })) as Record<string, Row[]>;
+    const home = await t.client().dispatch({ type: 'homeModel/getHomeData' });
     const hiddenName = '针织背心长裙'; // flagged best and hot, but off sale
     for (const [block, flag] of [
       ['best', 'is_best'],
@@ -122,7 +122,7 @@ describe('goods lists', () => {
       ['new', 'is_new'],
       ['benefit', 'is_benefit'],
     ] as const) {
-      const entries = home[block] ?? [];
+      const entries = home[block];
       expect(entries.length).toBeGreaterThan(0);
       for (const entry of entries) {
         const row = db()
@@ -133,17 +133,14 @@ describe('goods lists', () => {
       }
       expect(entries.map((e) => e.store_name)).not.toContain(hiddenName);
     }
-    expect(home.banner?.map((b) => b.product_id)).toContain('0');
+    expect(home.banner.map((b) => b.product_id)).toContain('0');
     expect(
-      home.banner?.every((b) => typeof b.product_id === 'string' && String(b.pic).startsWith(t.origin)),
+      home.banner.every((b) => typeof b.product_id === 'string' && String(b.pic).startsWith(t.origin)),
     ).toBe(true);
   });
 
   it.each([1, 2, 3, 4])('gives recommended list %i its banners and whole list', async (type) => {
-    const data = (await t.client().dispatch({ type: 'homeModel/groomList', payload: { type } })) as {
-      banner: Row[];
-      list: Row[];
-    };
+    const data = await t.client().dispatch({ type: 'homeModel/groomList', payload: { type } });
     expect(data.banner.length).toBeGreaterThan(0);
     expect(data.banner[0]).toEqual({
       id: expect.any(Number),

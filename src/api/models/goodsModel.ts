@@ -1,7 +1,7 @@
 import { request } from '../http';
 import { defineModel, guarded, plain } from '../store/model';
 import type { Envelope, Id } from '../types';
-import type { ServiceRecord } from '../records';
+import type { ServiceRecord } from '../records/serviceRecord';
 
 type SortOrder = 'asc' | 'desc';
 

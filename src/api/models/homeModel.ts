@@ -1,7 +1,7 @@
 import { request } from '../http';
 import { defineModel, plain } from '../store/model';
 import type { Envelope } from '../types';
-import type { GroomList, HomeData } from '../records';
+import type { GroomList, HomeData } from '../records/home';
 
 export interface GroomListPayload {
   /** The list kind the recommended list was opened with. */

@@ -1,5 +1,5 @@
 import type { Id } from '../../api/types';
-import { readLinkField, routeKindOfText, type RouteKind } from '../../pages/catalogue/goodsRecord';
+import { readLinkField, routeKindOfText, type RouteKind } from '../../api/records/goods';
 import { h5Url } from '../../utils/settings';
 
 /** "simple": a goods link (detail.html); "share": a group-purchase link (sharePro.html). */

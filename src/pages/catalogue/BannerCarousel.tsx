@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Id } from '../../api/types';
 import { Carousel } from '../../components/Carousel';
 import { colors, spacing } from '../../components/theme';
-import { bannerTarget, type BannerEntry } from './goodsRecord';
+import { bannerTarget, type BannerEntry } from '../../api/records/goods';
 
 interface Props {
   banners: readonly BannerEntry[];

@@ -11,22 +11,11 @@ import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
 import { GoodsRow } from '../storefront/Home/GoodsRow';
-import type { BannerEntry, GoodsListItem } from './goodsRecord';
+import type { GoodsListItem } from '../../api/records/goods';
+import { readGroomList, type GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'MoreList'>;
-
-interface Groom {
-  banner: BannerEntry[];
-  list: GoodsListItem[];
-}
-
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function readGroom(data: unknown): Groom {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return { banner: listOf<BannerEntry>(record.banner), list: listOf<GoodsListItem>(record.list) };
-}
 
 /** This screen shows the units sold as the service counts them, without the shop's addition. */
 const soldOf = (item: GoodsListItem) => {
@@ -39,7 +28,7 @@ export default function MoreList({ route }: Props) {
   const { title, type } = route.params;
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
-  const [groom, setGroom] = useState<Groom>({ banner: [], list: [] });
+  const [groom, setGroom] = useState<GroomList>({ banner: [], list: [] });
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -49,7 +38,7 @@ export default function MoreList({ route }: Props) {
     () =>
       dispatch({ type: 'homeModel/groomList', payload: { type } }).then(
         (data) => {
-          setGroom(readGroom(data));
+          setGroom(readGroomList(data));
           setLoaded(true);
           setRefreshing(false);
         },

@@ -11,7 +11,7 @@ import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
 import { storage } from '../../platform/storage';
-import { groupItemKind, type GoodsListItem } from './goodsRecord';
+import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
 import { GoodsCard, gridGap, gridRowHeight } from './Search/GoodsCard';
 import { KeywordSections, type PastKeyword } from './Search/KeywordSections';
 import { SearchBox } from './Search/SearchBox';

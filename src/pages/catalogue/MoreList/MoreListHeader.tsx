@@ -6,7 +6,7 @@ import { colors, font, spacing } from '../../../components/theme';
 import headingLeft from '../../../images/goods/headingLeft.png';
 import headingRight from '../../../images/goods/headingRight.png';
 import { BannerCarousel } from '../BannerCarousel';
-import type { BannerEntry } from '../goodsRecord';
+import type { BannerEntry } from '../../../api/records/goods';
 
 interface Props {
   title: string;

@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
 import { pxToDp } from '../../../utils/pxToDp';
-import { groupItemKind, nameOf, type GoodsListItem } from '../goodsRecord';
+import { groupItemKind, nameOf, type GoodsListItem } from '../../../api/records/goods';
 
 // Design units. Every card is exactly this tall, so the grid knows each row's place without measuring.
 const GAP = 10;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppAction } from '../../../api/appStore';
 import { useDispatch, useSelector } from '../../../api/store/StoreProvider';
-import type { GoodsListItem } from '../goodsRecord';
+import type { GoodsListItem } from '../../../api/records/goods';
 import type { SortChange } from './sortState';
 import { useFlingTracker } from './useFlingTracker';
 

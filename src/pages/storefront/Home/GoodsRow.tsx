@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import { spokenLabel } from '../../../components/a11y';
 import carIcon from '../../../images/home/car.png';
-import { nameOf, type GoodsListItem } from '../../catalogue/goodsRecord';
+import { nameOf, type GoodsListItem } from '../../../api/records/goods';
 
 /** The row form of a goods entry, also used by the full lists of the home blocks. */
 export const ROW_HEIGHT = 120;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../../components/theme';
 import type { Id } from '../../../api/types';
 import { BannerCarousel } from '../../catalogue/BannerCarousel';
-import type { BannerEntry } from '../../catalogue/goodsRecord';
+import type { BannerEntry } from '../../../api/records/goods';
 
 interface Props {
   banners: readonly BannerEntry[];

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import { nameOf, type GoodsListItem } from '../../catalogue/goodsRecord';
+import { nameOf, type GoodsListItem } from '../../../api/records/goods';
 
 interface Props {
   items: readonly GoodsListItem[];

@@ -2,7 +2,7 @@ import hotIcon from '../../../images/home/hot.png';
 import newIcon from '../../../images/home/new.png';
 import recommendedIcon from '../../../images/home/recommended.png';
 import saleIcon from '../../../images/home/sale.png';
-import type { HomeData } from './homeData';
+import type { HomeData } from '../../../api/records/home';
 
 export interface HomeBlock {
   list: Exclude<keyof HomeData, 'banner'>;

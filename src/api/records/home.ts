@@ -1,4 +1,4 @@
-import type { BannerEntry, GoodsListItem } from '../../catalogue/goodsRecord';
+import type { BannerEntry, GoodsListItem } from './goods';
 
 /** The lists of the home page; a list the answer lacks or sends in another shape is empty. */
 export interface HomeData {
@@ -9,12 +9,21 @@ export interface HomeData {
   benefit: GoodsListItem[];
 }
 
+/** A recommended list: the banners above it and all of its goods. */
+export interface GroomList {
+  banner: BannerEntry[];
+  list: GoodsListItem[];
+}
+
 export const emptyHomeData: HomeData = { banner: [], best: [], hot: [], new: [], benefit: [] };
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+const recordOf = (data: unknown): Record<string, unknown> =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+
 export function readHomeData(data: unknown): HomeData {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const record = recordOf(data);
   return {
     banner: listOf<BannerEntry>(record.banner),
     best: listOf<GoodsListItem>(record.best),
@@ -22,4 +31,9 @@ export function readHomeData(data: unknown): HomeData {
     new: listOf<GoodsListItem>(record.new),
     benefit: listOf<GoodsListItem>(record.benefit),
   };
+}
+
+export function readGroomList(data: unknown): GroomList {
+  const record = recordOf(data);
+  return { banner: listOf<BannerEntry>(record.banner), list: listOf<GoodsListItem>(record.list) };
 }

@@ -2,7 +2,7 @@
  * The goods records every goods screen reads, as the service sends them, and the rules that tell the
  * activity kinds apart. Prices are decimal texts shown as they arrive.
  */
-import type { Id } from '../../api/types';
+import type { Id } from '../types';
 
 /** How a goods page is opened: ordinary goods by the number 2, activities by their word. */
 export type RouteKind = 2 | 'group' | 'rush';

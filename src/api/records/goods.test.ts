@@ -13,7 +13,7 @@ import {
   starList,
   unitsSold,
   writeGoodsLink,
-} from './goodsRecord';
+} from './goods';
 
 describe('activity kinds', () => {
   it.each([
