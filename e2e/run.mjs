@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run test:e2e`: builds when needed, serves the app with the journey hooks on a free port, runs every
 // e2e/*.journey.mjs with node's test runner and exits with its code. Extra arguments go to `node --test`
 // (e.g. `npm run test:e2e -- --test-name-pattern=toast`).
@@ -23,6 +24,7 @@ async function main() {
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   // A fresh demo shop for every run, with the journey hooks.
   const server = await startShopService({ VELMORA_E2E_HOOKS: '1' });
+  /** @type {import('node:child_process').ChildProcess | undefined} */
   let runner;
   const interrupt = () => {
     runner?.kill('SIGINT');

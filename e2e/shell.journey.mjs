@@ -1,3 +1,4 @@
+// @ts-check
 // The app shell in a real browser: first screen, the loading overlay around a request, the global toast.
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -7,7 +8,10 @@ const emptyEnvelope = { status: 200, msg: 'ok', data: {} };
 const WIDTH = 375;
 const HEIGHT = 812;
 
-/** Opens the app with a service that answers every call at once with an empty envelope, then waits for Home. */
+/**
+ * Opens the app with a service that answers every call at once with an empty envelope, then waits for Home.
+ * @param {import('playwright-core').Page} page
+ */
 async function openHome(page) {
   // A returning user: the first-run consent dialog would otherwise cover the screen after 1200 ms.
   await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
@@ -20,19 +24,28 @@ async function openHome(page) {
     window.__touchedHome = [];
     window.addEventListener(
       'touchstart',
-      (event) => window.__touchedHome.push(event.target.closest('[data-testid="screen-Home"]') !== null),
+      (event) =>
+        window.__touchedHome.push(
+          event.target instanceof Element && event.target.closest('[data-testid="screen-Home"]') !== null,
+        ),
       { capture: true },
     );
   });
 }
 
-/** Taps a spot of the home screen away from the overlay's box and tells whether the screen got the touch. */
+/**
+ * Taps a spot of the home screen away from the overlay's box and tells whether the screen got the touch.
+ * @param {import('playwright-core').Page} page
+ */
 async function tapReachesHome(page) {
   await page.touchscreen.tap(60, 640);
   return page.evaluate(() => window.__touchedHome.at(-1));
 }
 
-/** Starts the home data request in the page; resolves with how it ended. */
+/**
+ * Starts the home data request in the page; resolves with how it ended.
+ * @param {import('playwright-core').Page} page
+ */
 function dispatchHomeData(page) {
   const outcome = page.evaluate(() =>
     window.__velmora.dispatch({ type: 'homeModel/getHomeData' }).then(
@@ -117,9 +130,11 @@ journey('the global toast shows near the top for 2000 ms and fades out over 1800
       [...document.querySelectorAll('body *')].find(
         (el) => el.childElementCount === 0 && el.textContent === '已保存',
       );
+    /** @param {Element} el */
     const opacity = (el) => {
       let value = 1;
-      for (let node = el; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
+      for (let node = /** @type {Element | null} */ (el); node; node = node.parentElement)
+        value *= Number(getComputedStyle(node).opacity);
       return value;
     };
     const out = [];

@@ -1,14 +1,19 @@
+// @ts-check
 // The app against the demo shop service: seeded goods reach the browser, the member signs in, and shared
 // pages show the goods a link names.
 import assert from 'node:assert/strict';
 import { baseUrl, journey, open, screenshot } from './support/browser.mjs';
 
+/** @param {string} pathname @param {RequestInit} [init] */
 async function api(pathname, init) {
   const response = await fetch(baseUrl() + pathname, init);
   return response.json();
 }
 
-/** The app page with the journey hooks, its store talking to the real service. */
+/**
+ * The app page with the journey hooks, its store talking to the real service.
+ * @param {import('playwright-core').Page} page
+ */
 async function openApp(page) {
   await open(page, '/');
   await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');

@@ -1,23 +1,31 @@
+// @ts-check
 // The shopper's way in, on the demo service: first-run consent, the home tab, the full recommended list,
 // categories into a category's goods, sorting and paging, a keyword search, and a tap into a goods page.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
 import { baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
 
+/** @param {string} pathname */
 async function api(pathname) {
   return (await fetch(baseUrl() + pathname)).json();
 }
 
 const consentTitle = '用户协议与隐私协议';
 
-/** Opens the app as a returning user (consent given), on the home tab. */
+/**
+ * Opens the app as a returning user (consent given), on the home tab.
+ * @param {import('playwright-core').Page} page
+ */
 async function openHome(page) {
   await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
   await open(page, '/');
   await page.getByText('精品推荐').first().waitFor();
 }
 
-/** Prices shown in the search grid, in order. */
+/**
+ * Prices shown in the search grid, in order.
+ * @param {import('playwright-core').Page} page
+ */
 async function gridPrices(page) {
   const texts = await page
     .getByTestId('search-grid')
@@ -62,7 +70,7 @@ journey(
 
 journey('a sub-category opens its goods; sorting by price and paging work', async ({ page }) => {
   const tree = (await api('/api/category')).data;
-  const top = tree.find((category) => category.children?.length);
+  const top = tree.find((/** @type {{ children?: unknown[] }} */ category) => category.children?.length);
   const sub = top.children[0];
   await openHome(page);
   await page.getByRole('tab', { name: '商品' }).click();
@@ -85,8 +93,12 @@ journey('a sub-category opens its goods; sorting by price and paging work', asyn
     await poll(
       async () => {
         const prices = await gridPrices(page);
-        const inOrder = (a, b) => (order === 'asc' ? a <= b : a >= b);
-        return prices.length > 1 && prices.every((price, i) => i === 0 || inOrder(prices[i - 1], price));
+        const inOrder = (/** @type {number} */ a, /** @type {number} */ b) =>
+          order === 'asc' ? a <= b : a >= b;
+        return (
+          prices.length > 1 &&
+          prices.every((price, i) => i === 0 || inOrder(/** @type {number} */ (prices[i - 1]), price))
+        );
       },
       { message: `the grid sorted by price, ${order}` },
     );
@@ -96,6 +108,7 @@ journey('a sub-category opens its goods; sorting by price and paging work', asyn
 });
 
 journey('the group-buying list pages on as the shopper scrolls', async ({ page }) => {
+  /** @type {number[]} */
   const pages = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -134,5 +147,5 @@ journey('a keyword search finds goods and a tap opens the goods page', async ({ 
   await page.getByTestId('search-grid').getByRole('button', { name: goods.store_name }).first().click();
   const detail = page.getByTestId('screen-GoodsDetail');
   await detail.waitFor();
-  assert.match(await detail.textContent(), new RegExp(`"id": "?${goods.id}"?`));
+  assert.match((await detail.textContent()) ?? '', new RegExp(`"id": "?${goods.id}"?`));
 });

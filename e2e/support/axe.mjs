@@ -1,3 +1,4 @@
+// @ts-check
 // Runs axe-core (from node_modules) on the current page and fails on serious or critical violations.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the browser journeys: a phone-sized Chromium, the served app's address, screenshots, and
 // a guard that fails the journey on any page error or console error.
 import fs from 'node:fs';
@@ -51,7 +52,9 @@ export async function launchPhone() {
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  /** @type {string[]} */
   const problems = [];
+  /** @type {RegExp[]} */
   const allowed = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
@@ -63,7 +66,10 @@ export async function launchPhone() {
   return {
     context,
     page,
-    /** Declares a console error that the journey causes on purpose (e.g. a refused connection). */
+    /**
+     * Declares a console error that the journey causes on purpose (e.g. a refused connection).
+     * @param {RegExp} pattern
+     */
     allowConsoleError(pattern) {
       allowed.push(pattern);
     },
@@ -94,7 +100,8 @@ export function journey(name, body) {
         try {
           session.assertClean();
         } catch (pageErrors) {
-          error.message += `\n${pageErrors.message}`;
+          if (error instanceof Error && pageErrors instanceof Error)
+            error.message += `\n${pageErrors.message}`;
         }
         throw error;
       }
@@ -108,12 +115,19 @@ export function journey(name, body) {
   });
 }
 
-/** Opens a path of the served app and waits for the document. */
+/**
+ * Opens a path of the served app and waits for the document.
+ * @param {import('playwright-core').Page} page
+ */
 export async function open(page, pathname = '/') {
   await page.goto(baseUrl() + pathname, { waitUntil: 'domcontentloaded' });
 }
 
-/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+/**
+ * Saves a screenshot as e2e/artifacts/<name>.png and returns its path.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 export async function screenshot(page, name) {
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
@@ -130,6 +144,7 @@ export async function screenshot(page, name) {
  */
 export async function poll(check, { timeout = 5000, interval = 50, message = 'condition' } = {}) {
   const deadline = Date.now() + timeout;
+  /** @type {unknown} */
   let last;
   for (;;) {
     try {
@@ -140,7 +155,7 @@ export async function poll(check, { timeout = 5000, interval = 50, message = 'co
     }
     if (Date.now() > deadline) {
       throw new Error(
-        `timed out after ${timeout} ms waiting for ${message}${last ? `: ${last.message}` : ''}`,
+        `timed out after ${timeout} ms waiting for ${message}${last instanceof Error ? `: ${last.message}` : last ? `: ${String(last)}` : ''}`,
       );
     }
     await new Promise((resolve) => setTimeout(resolve, interval));
