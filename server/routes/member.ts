@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { peerOrigin } from '../../scripts/appConfig.mjs';
+import { peerOrigin } from '../site/appConfig';
 import type { ShopContext } from '../context';
 import {
   customerServiceUrl,
