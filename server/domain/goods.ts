@@ -98,6 +98,9 @@ export function skuUnique(goodsId: number, suk: string): string {
   return crypto.createHash('sha256').update(`${goodsId}:${suk}`).digest('hex').slice(0, 12);
 }
 
+/** A spec's name as carts and orders show it; goods with a single spec have none. */
+export const sukLabel = (text: string) => text || '默认';
+
 /** Times as the shop shows them: Beijing time, to the minute. */
 export function displayTime(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
