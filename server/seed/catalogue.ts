@@ -1,6 +1,6 @@
 import type { ShopContext } from '../context';
 import { skuUnique } from '../domain/goods';
-import { colourIndex } from '../routes/pictures';
+import { colourIndex } from '../domain/pictures/colours';
 
 /*
  * The demo shop's catalogue: categories, goods with their specs, home blocks and banners,
