@@ -1,13 +1,7 @@
 import type { ShopContext } from '../context';
 import { filterClauses, orderClause, type SearchFilter } from './catalogue';
-import {
-  flashSaleDetail,
-  groupBuyDetail,
-  groupMessage,
-  pictureUrl,
-  recordFootprint,
-  type ActivityRow,
-} from './goods';
+import { flashSaleDetail, groupBuyDetail, groupMessage, recordFootprint, type ActivityRow } from './goods';
+import { pictureUrl } from './pictureUrl';
 import { settleExpiredGroups } from './groups';
 import { yuan } from './money';
 

@@ -6,7 +6,6 @@ import {
   goodsListItem,
   goodsRow,
   isOnSale,
-  pictureUrl,
   recordFootprint,
   REPLY_SELECT,
   replyRecord,
@@ -14,6 +13,7 @@ import {
   type GoodsRow,
   type ReplyRow,
 } from './goods';
+import { pictureUrl } from './pictureUrl';
 
 /*
  * The catalogue as shoppers browse it: the home page's blocks and banners, the recommended lists, the

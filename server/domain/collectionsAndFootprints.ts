@@ -1,6 +1,6 @@
 import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
-import { pictureUrl } from './members';
+import { pictureUrl } from './pictureUrl';
 import { yuan } from './money';
 import { shopDate } from './shopTime';
 

@@ -3,6 +3,7 @@ import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
 import { parseJson } from './json';
 import { yuan } from './money';
+import { pictureUrl } from './pictureUrl';
 
 /*
  * Readers of the catalogue that several areas share: the goods list item, specs by their unique
@@ -81,12 +82,6 @@ export interface PinkRow {
 }
 
 export type CollectCategory = 'product' | 'pink' | 'snap';
-
-/** Pictures are kept as paths on this service; answers carry them with the address it answers at now. */
-export function pictureUrl(ctx: ShopContext, stored: string): string {
-  if (!stored || /^https?:\/\//i.test(stored)) return stored;
-  return `${ctx.origin()}${stored.startsWith('/') ? '' : '/'}${stored}`;
-}
 
 /** Picture sources inside a goods description point at this service too. */
 function absoluteSources(ctx: ShopContext, html: string): string {

@@ -1,6 +1,7 @@
 import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
-import { activityRow, pictureUrl, type ActivityRow, type PinkRow } from './goods';
+import { activityRow, type ActivityRow, type PinkRow } from './goods';
+import { pictureUrl } from './pictureUrl';
 import type { OrderRow } from './orders/orderRows';
 import { refundOrder } from './orders/refundOrder';
 

@@ -5,6 +5,7 @@ import { ShopError } from '../http/envelope';
 import { text, type Fields } from '../http/input';
 import { peerOrigin } from '../site/appConfig';
 import { hashPassword } from './passwords';
+import { pictureUrl } from './pictureUrl';
 import { shopDateTime } from './shopTime';
 import { uploadExists } from './uploads';
 
@@ -93,12 +94,6 @@ export function createMember(
       ctx.clock.now(),
     );
   return Number(result.lastInsertRowid);
-}
-
-/** Pictures are stored as paths of this service; answers carry them as absolute addresses. */
-export function pictureUrl(ctx: ShopContext, stored: string): string {
-  if (stored === '' || /^https?:\/\//.test(stored)) return stored;
-  return `${ctx.origin()}${stored.startsWith('/') ? '' : '/'}${stored}`;
 }
 
 /** The online customer service page that member and order records point at. */

@@ -7,10 +7,10 @@ import {
   flashSaleStatus,
   goodsRow,
   groupMessage,
-  pictureUrl,
   sliderImages,
   type ActivityRow,
 } from './goods';
+import { pictureUrl } from './pictureUrl';
 import { yuan } from './money';
 
 /*

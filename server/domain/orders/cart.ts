@@ -5,13 +5,13 @@ import {
   activityRefusal,
   activityRow,
   goodsRow,
-  pictureUrl,
   skusOf,
   sukLabel,
   type ActivityRow,
   type GoodsRow,
   type SkuRow,
 } from '../goods';
+import { pictureUrl } from '../pictureUrl';
 import { yuan } from '../money';
 
 /*

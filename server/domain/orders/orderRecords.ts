@@ -1,5 +1,6 @@
 import type { ShopContext } from '../../context';
-import { displayTime, pictureUrl, sukLabel } from '../goods';
+import { displayTime, sukLabel } from '../goods';
+import { pictureUrl } from '../pictureUrl';
 import { groupOutcome, groupTeam, settleExpiredGroups, type GroupMember } from '../groups';
 import { customerServiceUrl } from '../members';
 import { yuan } from '../money';
