@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { injectAppConfig, readAppConfig } from './scripts/appConfig.mjs';
+import { injectAppConfig, readAppConfig } from './server/site/appConfig';
 
 // Web variants first so that react-native-web, gesture handler and screens pick their browser files.
 const webExtensions = [

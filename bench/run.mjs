@@ -8,9 +8,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 import { phone } from '../e2e/support/browser.mjs';
-import { injectAppConfig, readAppConfig } from '../scripts/appConfig.mjs';
+import { injectAppConfig, readAppConfig } from '../server/site/appConfig.ts';
 import { projectRoot, runViteBuild } from '../scripts/buildIfNeeded.mjs';
-import { createStaticSite } from '../scripts/staticSite.mjs';
+import { createStaticSite } from '../server/site/staticSite.ts';
 import {
   appAgainstFloor,
   commit,

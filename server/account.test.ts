@@ -8,7 +8,7 @@ import { createHostStore, type HostStore } from '../src/platform/host/hostStore'
 import { createStandInQQ } from '../src/platform/qq/qq.web';
 import { createStandInWechat } from '../src/platform/wechat/wechat.web';
 import { initSettings, settings } from '../src/utils/settings';
-import { readAppConfig } from '../scripts/appConfig.mjs';
+import { readAppConfig } from './site/appConfig';
 import { readServiceConfig } from './config';
 import { devSecrets, withDevSecrets } from './domain/devSecrets';
 import { STAND_IN_IDENTITIES } from './domain/oauthGrants';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createStaticSite } from '../scripts/staticSite.mjs';
-import { injectAppConfig, readAppConfig } from '../scripts/appConfig.mjs';
+import { createStaticSite } from './site/staticSite';
+import { injectAppConfig, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
 import { ShopError, type Envelope } from './http/envelope';

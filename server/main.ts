@@ -1,12 +1,10 @@
-// `npm start` (with --with-client: builds the web client when it is out of date and serves it too) and
-// `npm run server` (the service alone). `--reset` seeds the demo shop afresh.
-import { buildIfNeeded } from '../scripts/buildIfNeeded.mjs';
+// The demo shop service, serving the built web client when there is one: `npm run server`, and `npm start`
+// after it has built the client. `--reset` seeds the demo shop afresh.
 import { readServiceConfig } from './config';
 import { createShop } from './shop';
 
 const args = process.argv.slice(2);
 const config = readServiceConfig();
-if (args.includes('--with-client')) await buildIfNeeded({ force: args.includes('--build') });
 const shop = await createShop({ config, reset: args.includes('--reset') });
 try {
   const origin = await shop.listen();

@@ -8,8 +8,8 @@ import { systemClock } from './clock';
 import { readServiceConfig } from './config';
 import type { ShopContext } from './context';
 import { openDatabase } from './db/open';
-import { expireGroup, fillGroup } from './domain/groups';
-import { decideRefund, shipOrder } from './domain/orders';
+import { expireGroup, fillGroup, shipOrder } from './domain/orders/shopSide';
+import { decideRefund } from './domain/orders/refunds';
 import { ShopError } from './http/envelope';
 
 export const USAGE =

@@ -2,6 +2,7 @@
  * The shop's agreement texts. The app shows each inside its own page, so they are HTML fragments that
  * carry their own styles rather than whole documents (a second <title> would clash with the page's).
  */
+import { ShopError } from '../http/envelope';
 
 const STYLE = `<style>
 .vm-doc{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#333;font-size:14px;line-height:1.75;padding:4px 2px 12px}
@@ -187,3 +188,15 @@ body{margin:0;background:#f5f5f5}
 </div>
 </body>
 </html>`;
+
+/** The agreements the app asks for by number. */
+const AGREEMENTS: Record<number, { title: string; html: string }> = {
+  1: { title: '用户协议', html: USER_AGREEMENT },
+  3: { title: '隐私政策', html: PRIVACY_POLICY },
+};
+
+export function agreement(id: number): { title: string; html: string } {
+  const found = AGREEMENTS[id];
+  if (!found) throw new ShopError('协议不存在');
+  return found;
+}

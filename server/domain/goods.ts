@@ -3,6 +3,7 @@ import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
 import { parseJson } from './json';
 import { yuan } from './money';
+import { pictureUrl } from './pictureUrl';
 
 /*
  * Readers of the catalogue that several areas share: the goods list item, specs by their unique
@@ -82,12 +83,6 @@ export interface PinkRow {
 
 export type CollectCategory = 'product' | 'pink' | 'snap';
 
-/** Pictures are kept as paths on this service; answers carry them with the address it answers at now. */
-export function pictureUrl(ctx: ShopContext, stored: string): string {
-  if (!stored || /^https?:\/\//i.test(stored)) return stored;
-  return `${ctx.origin()}${stored.startsWith('/') ? '' : '/'}${stored}`;
-}
-
 /** Picture sources inside a goods description point at this service too. */
 function absoluteSources(ctx: ShopContext, html: string): string {
   return html.replace(/(src=["'])\/(?!\/)/g, `$1${ctx.origin()}/`);
@@ -97,6 +92,9 @@ function absoluteSources(ctx: ShopContext, html: string): string {
 export function skuUnique(goodsId: number, suk: string): string {
   return crypto.createHash('sha256').update(`${goodsId}:${suk}`).digest('hex').slice(0, 12);
 }
+
+/** A spec's name as carts and orders show it; goods with a single spec have none. */
+export const sukLabel = (text: string) => text || '默认';
 
 /** Times as the shop shows them: Beijing time, to the minute. */
 export function displayTime(seconds: number): string {

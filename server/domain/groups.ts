@@ -1,14 +1,9 @@
 import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
-import { activityOffer, activityRow, pictureUrl, type ActivityRow, type PinkRow } from './goods';
-import {
-  CONSOLATION_PACKET,
-  orderById,
-  placePaidOrder,
-  refundOrder,
-  type CartRow,
-  type OrderRow,
-} from './orders';
+import { activityRow, type ActivityRow, type PinkRow } from './goods';
+import { pictureUrl } from './pictureUrl';
+import type { OrderRow } from './orders/orderRows';
+import { refundOrder } from './orders/refundOrder';
 
 /*
  * Groups of group buys and flash sales. A paid order opens a group (its member leads it) or joins one; the
@@ -19,6 +14,9 @@ import {
  */
 
 export const GROUP_STATUS = { forming: 1, completed: 2, failed: 3 } as const;
+
+/** The red packet a member who took part in a flash-sale group but did not win is given. */
+export const CONSOLATION_PACKET = { title: '拼单奖励红包', amount: 300, days: 30 };
 
 /** A member as the order screens show a group: `people` and `stop_time` describe the group itself. */
 export interface GroupMember {
@@ -156,7 +154,7 @@ function completeGroup(ctx: ShopContext, pink: PinkRow, activity: ActivityRow) {
   });
 }
 
-function failGroup(ctx: ShopContext, pink: PinkRow) {
+export function failGroup(ctx: ShopContext, pink: PinkRow) {
   ctx.db.prepare('UPDATE pinks SET status = ? WHERE id = ?').run(GROUP_STATUS.failed, pink.id);
   for (const member of membersOf(ctx, pink.id)) {
     const order = memberOrder(ctx, member);
@@ -188,7 +186,8 @@ export function groupOutcome(ctx: ShopContext, order: OrderRow): number {
   return member?.won === 1 ? 3 : 4;
 }
 
-function formingGroup(ctx: ShopContext, id: number): PinkRow {
+/** A group still forming, for the shop to settle by hand. */
+export function formingGroup(ctx: ShopContext, id: number): PinkRow {
   settleExpiredGroups(ctx);
   const pink = pinkRow(ctx, id);
   if (!pink) throw new ShopError('拼团不存在');
@@ -196,90 +195,13 @@ function formingGroup(ctx: ShopContext, id: number): PinkRow {
   return pink;
 }
 
-function groupSummary(ctx: ShopContext, id: number) {
+export function groupSummary(ctx: ShopContext, id: number) {
   const pink = pinkRow(ctx, id) as PinkRow;
   const status = ['', 'forming', 'completed', 'failed'][pink.status] ?? String(pink.status);
   return { id: pink.id, status, people: pink.people, members: membersOf(ctx, id).length };
 }
 
-/** Development: the group's time runs out now, and it is settled. */
-export function expireGroup(ctx: ShopContext, id: number) {
-  const pink = formingGroup(ctx, id);
-  ctx.db.prepare('UPDATE pinks SET stop_time = ? WHERE id = ?').run(ctx.clock.now(), pink.id);
-  failGroup(ctx, { ...pink, stop_time: ctx.clock.now() });
-  return groupSummary(ctx, id);
-}
-
-const FILLER_PHONE_BASE = 13700000000;
-const DEMO_PHONE = '13800138000';
-
-/** Shoppers to fill a group with: members not in it (the demo member aside), and new ones when they run out. */
-function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
-  const found = ctx.db
-    .prepare(
-      `SELECT id FROM members WHERE phone <> ? AND id NOT IN (SELECT member_id FROM pink_members WHERE pink_id = ?)
-       ORDER BY id LIMIT ?`,
-    )
-    .all(DEMO_PHONE, pinkId, needed) as Array<{ id: number }>;
-  const ids = found.map((row) => row.id);
-  let n = 1;
-  while (ids.length < needed) {
-    const phone = String(FILLER_PHONE_BASE + n);
-    n += 1;
-    if (ctx.db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone)) continue;
-    const result = ctx.db
-      .prepare('INSERT INTO members (phone, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)')
-      .run(phone, `拼团买家${phone.slice(-4)}`, `FILL${phone.slice(-6)}`, ctx.clock.now());
-    ids.push(Number(result.lastInsertRowid));
-  }
-  return ids;
-}
-
-/** Development: shoppers pay into the group until it is full, which completes it. */
-export function fillGroup(ctx: ShopContext, id: number) {
-  const pink = formingGroup(ctx, id);
-  const activity = activityRow(ctx, pink.activity_id);
-  if (!activity) throw new ShopError('活动不存在');
-  const needed = pink.people - membersOf(ctx, pink.id).length;
-  const skus = ctx.db
-    .prepare('SELECT unique_code FROM activity_skus WHERE activity_id = ? ORDER BY rowid')
-    .all(activity.id) as Array<{ unique_code: string }>;
-  for (const memberId of fillers(ctx, pink.id, needed)) {
-    const offer = skus
-      .map((s) => activityOffer(ctx, activity.id, s.unique_code))
-      .find((o) => o && o.quota > 0 && o.sku.stock > 0);
-    if (!offer) throw new ShopError('活动库存不足');
-    const line: CartRow = {
-      id: 0,
-      member_id: memberId,
-      goods_id: activity.goods_id,
-      unique_code: offer.sku.unique_code,
-      activity_id: activity.id,
-      cart_num: 1,
-      is_new: 1,
-    };
-    const address = (ctx.db
-      .prepare(
-        'SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 ORDER BY is_default DESC, id LIMIT 1',
-      )
-      .get(memberId) as
-      | { real_name: string; phone: string; province: string; city: string; district: string; detail: string }
-      | undefined) ?? {
-      real_name: '拼团买家',
-      phone: String(FILLER_PHONE_BASE),
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      detail: '文三路 90 号',
-    };
-    const order = placePaidOrder(ctx, {
-      memberId,
-      lines: [line],
-      address,
-      payType: 'weixin',
-      pinkId: pink.id,
-    });
-    if (orderById(ctx, order.id).pink_id !== pink.id) throw new ShopError('拼团人数已满');
-  }
-  return groupSummary(ctx, id);
+/** How many have joined a group. */
+export function memberCount(ctx: ShopContext, pinkId: number): number {
+  return membersOf(ctx, pinkId).length;
 }

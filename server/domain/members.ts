@@ -1,8 +1,13 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
+import { hashToken } from '../http/auth';
 import { ShopError } from '../http/envelope';
 import { text, type Fields } from '../http/input';
+import { peerOrigin } from '../site/appConfig';
 import { hashPassword } from './passwords';
+import { pictureUrl } from './pictureUrl';
+import { shopDateTime } from './shopTime';
+import { uploadExists } from './uploads';
 
 export interface MemberRow {
   id: number;
@@ -91,12 +96,6 @@ export function createMember(
   return Number(result.lastInsertRowid);
 }
 
-/** Pictures are stored as paths of this service; answers carry them as absolute addresses. */
-export function pictureUrl(ctx: ShopContext, stored: string): string {
-  if (stored === '' || /^https?:\/\//.test(stored)) return stored;
-  return `${ctx.origin()}${stored.startsWith('/') ? '' : '/'}${stored}`;
-}
-
 /** The online customer service page that member and order records point at. */
 export function customerServiceUrl(ctx: ShopContext): string {
   return `${ctx.origin()}/customer-service`;
@@ -105,4 +104,81 @@ export function customerServiceUrl(ctx: ShopContext): string {
 /** The member's level while the membership runs; 0 once it has ended. */
 export function vipLevelOf(member: Pick<MemberRow, 'vip_level' | 'vip_expires_at'>, now: number): number {
   return member.vip_level > 0 && member.vip_expires_at > now ? member.vip_level : 0;
+}
+
+/** The member centre's record of the signed-in member. */
+export function memberRecord(ctx: ShopContext, memberId: number) {
+  const member = memberById(ctx, memberId);
+  const now = ctx.clock.now();
+  const vipLevel = vipLevelOf(member, now);
+  const banners = ctx.db.prepare('SELECT id, pic FROM spread_banners ORDER BY sort, id').all() as Array<{
+    id: number;
+    pic: string;
+  }>;
+  const packets = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM red_packets WHERE member_id = ? AND status = 0 AND expires_at > ?')
+    .get(memberId, now) as { n: number };
+  return {
+    uid: member.id,
+    account: member.phone,
+    phone: member.phone,
+    nickname: member.nickname,
+    avatar: pictureUrl(ctx, member.avatar),
+    vip_level: vipLevel,
+    vip_end_time: vipLevel > 0 ? shopDateTime(member.vip_expires_at) : '',
+    invite_code: member.invite_code,
+    spread_uid: member.spread_member_id ?? 0,
+    spread_banner: banners.map((banner) => ({ id: banner.id, pic: pictureUrl(ctx, banner.pic) })),
+    customer_url: customerServiceUrl(ctx),
+    now_money: '0.00',
+    packet_count: packets.n,
+    is_bind_alipay: member.alipay_open_id !== '',
+    add_time: shopDateTime(member.created_at),
+  };
+}
+
+/**
+ * An avatar address as the upload answered it, kept as a path of this service. Addresses elsewhere are
+ * refused: the member record must not point members' devices at outside hosts.
+ */
+function avatarPath(ctx: ShopContext, value: string): string {
+  if (value === '') return '';
+  let pathname = value;
+  if (/^https?:\/\//i.test(value)) {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new ShopError('头像地址无效');
+    }
+    if (url.origin !== ctx.origin() && url.origin !== peerOrigin(ctx.origin()))
+      throw new ShopError('头像地址无效');
+    pathname = url.pathname;
+  }
+  const upload = /^\/uploads\/([0-9a-f]{32}\.(png|jpg|webp))$/.exec(pathname);
+  if (upload?.[1]) {
+    if (!uploadExists(ctx, upload[1])) throw new ShopError('头像图片不存在，请重新上传');
+    return pathname;
+  }
+  if (/^\/pictures\/avatar\/[\w-]+\.svg$/.test(pathname)) return pathname;
+  throw new ShopError('头像地址无效');
+}
+
+export function editProfile(ctx: ShopContext, memberId: number, input: { nickname: string; avatar: string }) {
+  const avatar = avatarPath(ctx, input.avatar);
+  ctx.db
+    .prepare('UPDATE members SET nickname = ?, avatar = ? WHERE id = ?')
+    .run(input.nickname, avatar, memberId);
+}
+
+export function setPhone(ctx: ShopContext, memberId: number, phone: string) {
+  ctx.db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(phone, memberId);
+}
+
+/** A new password; other devices signed in with the old one are signed out, the one asking stays. */
+export function changePassword(ctx: ShopContext, memberId: number, password: string, currentToken: string) {
+  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash != ?')
+    .run(memberId, hashToken(currentToken));
 }

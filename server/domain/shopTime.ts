@@ -15,3 +15,21 @@ export function shopDate(unix: number): string {
 export function shopDateTime(unix: number): string {
   return new Date((unix + CST) * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The shop's date, time of day and a compact stamp of one moment (order numbers carry the stamp). */
+export function shopTimeParts(unix: number) {
+  const d = new Date((unix + CST) * 1000);
+  return {
+    date: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`,
+    time: `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`,
+    stamp: `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}`,
+  };
+}
+
+/** A parcel route record's time: date, one space, hours:minutes:seconds. */
+export function fullTime(unix: number): string {
+  const { date, time } = shopTimeParts(unix);
+  return `${date} ${time}`;
+}

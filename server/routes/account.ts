@@ -1,20 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
+import { createMember, inviterOf, memberById, memberByPhone, mobile } from '../domain/members';
+import { burnPasswordCheck, checkNewPassword, passwordField, verifyPassword } from '../domain/passwords';
 import {
-  createMember,
-  inviterOf,
-  memberById,
-  memberByPhone,
-  mobile,
-  type MemberRow,
-} from '../domain/members';
-import {
-  burnPasswordCheck,
-  checkNewPassword,
-  hashPassword,
-  passwordField,
-  verifyPassword,
-} from '../domain/passwords';
+  bindIdentity,
+  forgetWrongPasswords,
+  memberOfIdentity,
+  passwordSignInLocked,
+  recordWrongPassword,
+  resetPassword,
+} from '../domain/signIn';
 import {
   checkCode,
   issueSmsKey,
@@ -29,8 +24,6 @@ import { answer, fail, refuse, ShopError } from '../http/envelope';
 import { oneOf, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
-const LOCK = { tries: 5, seconds: 15 * 60 };
-
 function captchaOf(fields: Fields, name = 'captcha') {
   const captcha = text(fields, name, { max: 10, optional: true });
   if (captcha === '') fail('验证码不能为空');
@@ -44,19 +37,8 @@ function thirdIdentity(ctx: ShopContext, fields: Fields) {
   const unionid = text(fields, 'unionid', { max: 64, optional: true });
   const openid = text(fields, 'openid', { max: 64, optional: true });
   if (platform === 'wechat' ? !unionid && !openid : !openid) fail('授权信息无效，请重新授权');
-  const find = (sql: string, value: string) =>
-    value ? (ctx.db.prepare(sql).get(value) as MemberRow | undefined) : undefined;
-  // WeChat's unionid stays the same across the shop's apps, so it wins over the app's own openid.
-  const member =
-    platform === 'wechat'
-      ? (find('SELECT * FROM members WHERE wechat_unionid = ?', unionid) ??
-        find('SELECT * FROM members WHERE wechat_openid = ?', openid))
-      : find('SELECT * FROM members WHERE qq_openid = ?', openid);
-  return { platform, unionid, openid, member };
-}
-
-function recordWrongPassword(ctx: ShopContext, phone: string) {
-  ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, ctx.clock.now());
+  const identity = { platform, unionid, openid };
+  return { ...identity, member: memberOfIdentity(ctx, identity) };
 }
 
 /** Registration, sign-in (password, SMS code, WeChat and QQ), password reset and SMS codes. */
@@ -78,11 +60,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const phone = mobile(body, 'account', '账号不能为空');
     const password = passwordField(body, 'password');
     if (password === '') fail('密码不能为空');
-    const now = ctx.clock.now();
-    const recent = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE phone = ? AND at > ?')
-      .get(phone, now - LOCK.seconds) as { n: number };
-    if (recent.n >= LOCK.tries) fail('密码错误次数过多，请15分钟后再试，或使用验证码登录');
+    if (passwordSignInLocked(ctx, phone)) fail('密码错误次数过多，请15分钟后再试，或使用验证码登录');
     const member = memberByPhone(ctx, phone);
     // The same answer, and about the same time, whether the phone is unknown or the password wrong.
     let right = false;
@@ -92,7 +70,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
       recordWrongPassword(ctx, phone);
       return refuse('账号或密码错误');
     }
-    ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    forgetWrongPasswords(ctx, phone);
     return answer({ token: issueToken(ctx, member.id) }, '登录成功');
   });
 
@@ -115,12 +93,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const member = memberByPhone(ctx, phone);
     if (!member) throw new ShopError('该手机号未注册，请先注册');
     takeSmsKey(ctx, key, phone, 'forget');
-    ctx.db
-      .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-      .run(hashPassword(password), member.id);
-    // Whoever knew the old password is signed out everywhere.
-    ctx.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
-    ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    resetPassword(ctx, member, password);
     return answer(null, '密码重置成功，请重新登录');
   });
 
@@ -201,13 +174,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     } else {
       member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
     }
-    if (identity.platform === 'wechat') {
-      ctx.db
-        .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
-        .run(identity.openid || null, identity.unionid || null, member.id);
-    } else {
-      ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(identity.openid, member.id);
-    }
+    bindIdentity(ctx, member.id, identity);
     return answer(null, '绑定成功');
   });
 

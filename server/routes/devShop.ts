@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { expireGroup, fillGroup } from '../domain/groups';
-import { decideRefund, shipOrder } from '../domain/orders';
+import { expireGroup, fillGroup, shipOrder } from '../domain/orders/shopSide';
+import { decideRefund } from '../domain/orders/refunds';
 import { answer } from '../http/envelope';
 import { int, oneOf, text } from '../http/input';
 import { api } from '../http/routing';

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { peerOrigin, readAppConfig } from '../../scripts/appConfig.mjs';
+import { peerOrigin, readAppConfig } from '../site/appConfig';
 import type { ShopContext } from '../context';
 import { devSecrets, expectedWechatSecret } from '../domain/devSecrets';
 import {

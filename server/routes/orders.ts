@@ -1,24 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import {
-  LIST_CODES,
-  REFUND_REASONS,
-  applyRefund,
-  buyAgain,
-  cancelOrder,
-  commentLine,
   computeCheckout,
   confirmCheckout,
   createOrder,
+  type CheckoutChoice,
+} from '../domain/orders/checkout';
+import {
+  buyAgain,
+  cancelOrder,
+  commentLine,
   deleteOrder,
-  listOrders,
   logistics,
-  orderDetail,
   payAgain,
   receiveOrder,
-  statusCounts,
-  type CheckoutChoice,
-} from '../domain/orders';
+} from '../domain/orders/memberActions';
+import { LIST_CODES, listOrders, orderDetail, statusCounts } from '../domain/orders/orderRecords';
+import { applyRefund, REFUND_REASONS } from '../domain/orders/refunds';
 import type { PayType } from '../domain/payments';
 import { withdrawalSettings } from '../domain/walletRules';
 import { ShopError, answer } from '../http/envelope';

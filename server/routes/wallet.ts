@@ -1,220 +1,40 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { memberById, vipLevelOf } from '../domain/members';
-import { yuan } from '../domain/money';
-import { findGrant } from '../domain/oauthGrants';
-import { onPaid, startPayment, type PaymentRow } from '../domain/payments';
-import { dayStart, shopDateTime } from '../domain/shopTime';
-import { WITHDRAWAL_RULES, withdrawalFee } from '../domain/walletRules';
-import { answer, fail, ShopError } from '../http/envelope';
+import { alipayCheck, bindAlipay, buyVip, packetList, vipPlans, withdrawPackets } from '../domain/wallet';
+import { answer, fail } from '../http/envelope';
 import { ids as idList, int, list, oneOf, text } from '../http/input';
 import { api } from '../http/routing';
 
-/** The shop's Alipay application, as its payment parameters name it. */
-const ALIPAY_APP_ID = '2099000000000000';
-
-interface PacketRow {
-  id: number;
-  member_id: number;
-  title: string;
-  amount: number;
-  min_order: number;
-  status: number;
-  created_at: number;
-  expires_at: number;
-}
-
-/*
- * Stored states (0 usable, 1 used, 2 withdrawn, 3 expired, 4 being withdrawn) in the numbers the app shows:
- * 0 usable, 1 used, 2 expired, 3 under review, 4 withdrawn. A usable packet past its date shows as expired.
- */
-function shownStatus(row: PacketRow, now: number): number {
-  switch (row.status) {
-    case 0:
-      return row.expires_at > now ? 0 : 2;
-    case 1:
-      return 1;
-    case 2:
-      return 4;
-    case 3:
-      return 2;
-    case 4:
-      return 3;
-    default:
-      return row.status;
-  }
-}
-
-const withdrawable = (row: PacketRow, now: number) => row.status === 0 && row.expires_at > now;
-
-interface PlanRow {
-  id: number;
-  title: string;
-  money: number;
-  grade: number;
-  months: number;
-}
-
-/** `unix` moved on by whole calendar months in the shop's time zone, the day clamped to the month's end. */
-export function addMonths(unix: number, months: number): number {
-  const CST = 8 * 3600;
-  const local = new Date((unix + CST) * 1000);
-  const day = local.getUTCDate();
-  local.setUTCDate(1);
-  local.setUTCMonth(local.getUTCMonth() + months);
-  const last = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 0)).getUTCDate();
-  local.setUTCDate(Math.min(day, last));
-  return Math.floor(local.getTime() / 1000) - CST;
-}
-
-/** A paid membership: the level rises to the plan's grade (never falls) and the time runs on from its end. */
-function settleVip(ctx: ShopContext, payment: PaymentRow) {
-  const plan = ctx.db.prepare('SELECT * FROM vip_plans WHERE id = ?').get(Number(payment.subject_id)) as
-    PlanRow | undefined;
-  if (!plan) throw new Error(`VIP payment ${payment.pay_no} names no plan`);
-  const member = memberById(ctx, payment.member_id);
-  const now = ctx.clock.now();
-  const level = vipLevelOf(member, now);
-  const from = level > 0 ? member.vip_expires_at : now;
-  ctx.db
-    .prepare('UPDATE members SET vip_level = ?, vip_expires_at = ? WHERE id = ?')
-    .run(Math.max(level, plan.grade), addMonths(from, plan.months), member.id);
-}
-
 /** VIP plans and their purchase, red packets, their withdrawal and the Alipay account it pays out to. */
 export function registerWallet(app: FastifyInstance, ctx: ShopContext) {
-  onPaid('vip', settleVip);
-
-  api(app, ctx, 'GET', '/api/vip/list', {}, () => {
-    const plans = ctx.db
-      .prepare('SELECT * FROM vip_plans WHERE is_show = 1 ORDER BY sort, id')
-      .all() as PlanRow[];
-    return plans.map((plan) => ({
-      id: plan.id,
-      title: plan.title,
-      money: yuan(plan.money),
-      grade: plan.grade,
-      valid_date: plan.months,
-    }));
-  });
+  api(app, ctx, 'GET', '/api/vip/list', {}, () => vipPlans(ctx));
 
   api(app, ctx, 'POST', '/api/vip/create', { auth: 'member' }, ({ body, memberId }) => {
     const vipId = int(body, 'vipId', { min: 1 });
     const payType = oneOf(body, 'payType', ['weixin', 'alipay'] as const);
-    const plan = ctx.db.prepare('SELECT * FROM vip_plans WHERE id = ? AND is_show = 1').get(vipId) as
-      PlanRow | undefined;
-    if (!plan) throw new ShopError('会员套餐不存在');
-    const payment = startPayment(ctx, {
-      memberId,
-      subject: 'vip',
-      subjectId: String(plan.id),
-      payType,
-      amount: plan.money,
-      title: `Velmora ${plan.title}`,
-    });
-    return answer(
-      { status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', payment },
-      '会员订单已创建，请完成支付',
-    );
+    return answer(buyVip(ctx, memberId, vipId, payType), '会员订单已创建，请完成支付');
   });
 
-  api(app, ctx, 'GET', '/api/user/packet', { auth: 'member' }, ({ query, memberId }) => {
-    const onlyWithdrawable = int(query, 'type', { min: 0, max: 1, fallback: 0 }) === 1;
-    const now = ctx.clock.now();
-    const rows = ctx.db
-      .prepare('SELECT * FROM red_packets WHERE member_id = ? ORDER BY expires_at, id')
-      .all(memberId) as PacketRow[];
-    return rows
-      .filter((row) => !onlyWithdrawable || withdrawable(row, now))
-      .map((row) => ({
-        id: row.id,
-        title: row.title,
-        packet_price: yuan(row.amount),
-        min_price: yuan(row.min_order),
-        end_time: shopDateTime(row.expires_at),
-        add_time: shopDateTime(row.created_at),
-        status: shownStatus(row, now),
-      }))
-      .sort((a, b) => a.status - b.status);
-  });
+  api(app, ctx, 'GET', '/api/user/packet', { auth: 'member' }, ({ query, memberId }) =>
+    packetList(ctx, memberId, int(query, 'type', { min: 0, max: 1, fallback: 0 }) === 1),
+  );
 
   api(app, ctx, 'POST', '/api/packet/withdraw', { auth: 'member' }, ({ body, memberId }) => {
     if (list(body, 'ids').length === 0) fail('请先选择红包');
     const ids = [...new Set(idList(body, 'ids', { max: 50 }))];
-    const member = memberById(ctx, memberId);
-    if (!member.alipay_open_id) fail('请先授权支付宝账户');
-    const now = ctx.clock.now();
-    const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
-    const packets = ids.map((id) => find.get(id, memberId) as PacketRow | undefined);
-    // Another member's packet reads as unknown; nothing is withdrawn unless every packet can be.
-    if (packets.some((row) => !row || !withdrawable(row, now))) fail('红包不存在或不可提现');
-
-    const today = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS n, COALESCE(SUM(packets), 0) AS packets FROM withdrawals WHERE member_id = ? AND created_at >= ?',
-      )
-      .get(memberId, dayStart(now)) as { n: number; packets: number };
-    if (today.n >= WITHDRAWAL_RULES.perDay) fail(`每日最多提现${WITHDRAWAL_RULES.perDay}次，今日次数已用完`);
-    const left = WITHDRAWAL_RULES.packetsPerDay - today.packets;
-    if (ids.length > left) {
-      fail(
-        left > 0
-          ? `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日还可提现${left}个`
-          : `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日已用完`,
-      );
-    }
-
-    const amount = packets.reduce((sum, row) => sum + (row?.amount ?? 0), 0);
-    const fee = withdrawalFee(amount);
-    ctx.db
-      .prepare(
-        `INSERT INTO withdrawals (member_id, packet_ids, packets, amount, fee, alipay_open_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(memberId, JSON.stringify(ids), ids.length, amount, fee, member.alipay_open_id, now);
-    const mark = ctx.db.prepare('UPDATE red_packets SET status = 4 WHERE id = ? AND member_id = ?');
-    for (const id of ids) mark.run(id, memberId);
-    return answer(
-      { amount: yuan(amount), fee: yuan(fee), pay_amount: yuan(amount - fee) },
-      `提现申请已提交，审核通过后 ¥${yuan(amount - fee)} 将转入您的支付宝账户`,
-    );
+    const withdrawal = withdrawPackets(ctx, memberId, ids);
+    return answer(withdrawal, `提现申请已提交，审核通过后 ¥${withdrawal.pay_amount} 将转入您的支付宝账户`);
   });
 
-  api(app, ctx, 'GET', '/api/packet/alipay-check', { auth: 'member' }, ({ memberId }) => {
-    const member = memberById(ctx, memberId);
-    if (member.alipay_open_id) return { alipay: false, alipayAuth: '' };
-    // Alipay's account-authorisation text for the app's SDK; target_id makes each request unique.
-    const pairs: Array<[string, string]> = [
-      ['apiname', 'com.alipay.account.auth'],
-      ['app_id', ALIPAY_APP_ID],
-      ['app_name', 'mc'],
-      ['auth_type', 'AUTHACCOUNT'],
-      ['biz_type', 'openservice'],
-      ['method', 'alipay.open.auth.sdk.code.get'],
-      ['pid', '2088000000000000'],
-      ['product_id', 'APP_FAST_LOGIN'],
-      ['scope', 'kuaijie'],
-      ['sign_type', 'RSA2'],
-      ['target_id', `VM${ctx.clock.now()}${crypto.randomBytes(6).toString('hex')}`],
-    ];
-    const unsigned = pairs.map(([key, value]) => `${key}=${value}`).join('&');
-    // A development signature; the stand-in module does not check it.
-    const sign = crypto.createHash('sha256').update(unsigned).digest('base64');
-    return { alipay: true, alipayAuth: `${unsigned}&sign=${encodeURIComponent(sign)}` };
-  });
+  api(app, ctx, 'GET', '/api/packet/alipay-check', { auth: 'member' }, ({ memberId }) =>
+    alipayCheck(ctx, memberId),
+  );
 
   api(app, ctx, 'POST', '/api/packet/alipay-auth', { auth: 'member' }, ({ body, memberId }) => {
     const code = text(body, 'code', { max: 100, optional: true });
     const openId = text(body, 'alipay_open_id', { max: 100, optional: true });
     if (!code || !openId) fail('支付宝授权信息无效，请重新授权');
-    // The auth code is exchanged with Alipay (here: the development stand-in) for the account it names.
-    const found = findGrant(ctx, 'alipay', code, true);
-    if (!('grant' in found)) throw new ShopError('支付宝授权已失效，请重新授权');
-    if (found.grant.openid !== openId) fail('支付宝授权信息不一致，请重新授权');
-    ctx.db
-      .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
-      .run(found.grant.openid, found.grant.user_id, memberId);
+    bindAlipay(ctx, memberId, code, openId);
     return answer(null, '支付宝账户授权成功');
   });
 }

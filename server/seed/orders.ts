@@ -1,16 +1,10 @@
 import type { ShopContext } from '../context';
-import {
-  applyRefund,
-  cancelOrder,
-  commentLine,
-  decideRefund,
-  placePaidOrder,
-  placeUnpaidOrder,
-  receiveOrder,
-  shipOrder,
-  type CartRow,
-  type OrderRow,
-} from '../domain/orders';
+import { firstAddress } from '../domain/addresses';
+import type { CartRow } from '../domain/orders/cart';
+import { cancelOrder, commentLine, receiveOrder } from '../domain/orders/memberActions';
+import type { OrderRow } from '../domain/orders/orderRows';
+import { applyRefund, decideRefund } from '../domain/orders/refunds';
+import { placePaidOrder, placeUnpaidOrder, shipOrder } from '../domain/orders/shopSide';
 
 const DEMO_PHONE = '13800138000';
 const HOUR = 3600;
@@ -43,12 +37,7 @@ export function seedOrders(ctx: ShopContext) {
     { id: number } | undefined;
   if (!member) return;
   const memberId = member.id;
-  const address =
-    (ctx.db
-      .prepare(
-        'SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 ORDER BY is_default DESC, id LIMIT 1',
-      )
-      .get(memberId) as typeof FALLBACK_ADDRESS | undefined) ?? FALLBACK_ADDRESS;
+  const address = firstAddress(ctx, memberId) ?? FALLBACK_ADDRESS;
   // One in-stock spec of each of the first goods on sale.
   const picks = ctx.db
     .prepare(

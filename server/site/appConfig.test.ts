@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectAppConfig, readAppConfig } from './appConfig.mjs';
+import { injectAppConfig, readAppConfig } from './appConfig';
 
-let dir;
+let dir: string;
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
   fs.writeFileSync(

@@ -1,9 +1,11 @@
 // Serves the built web client: files from the output folder, and the app page for every client route.
 // Framework-free: `respond` turns a request into an answer record that node:http or any other server can send.
 import fs from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-export const contentTypes = {
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -32,49 +34,59 @@ const REVALIDATE = 'no-cache';
 /**
  * A client route is a path without a file extension outside /assets/; /api/ paths belong to the service
  * and never get the app page (the client would try to read it as an answer).
- * @param {string} pathname decoded path
  */
-export function isClientRoute(pathname) {
+export function isClientRoute(pathname: string): boolean {
   return !/^\/(api|assets)(\/|$)/.test(pathname) && path.posix.extname(pathname) === '';
 }
 
-/**
- * @typedef {{ status: number, headers: Record<string, string>, body: Buffer | string }} Answer
- * @typedef {{ method?: string, url?: string, headers?: Record<string, string | string[] | undefined> }} RequestLike
- */
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer | string;
+}
 
-/**
- * @param {{
- *   dir: string,
- *   renderHtml?: (html: string) => string,
- *   clientRoute?: (pathname: string) => boolean,
- * }} options `renderHtml` rewrites the app page on every answer (the settings go in there).
- */
-export function createStaticSite({ dir, renderHtml = (html) => html, clientRoute = isClientRoute }) {
+export interface RequestLike {
+  method?: string;
+  url?: string;
+  headers?: Record<string, string | string[] | undefined>;
+}
+
+const errorCode = (error: unknown) => (error as { code?: string } | null)?.code;
+
+export function createStaticSite({
+  dir,
+  renderHtml = (html) => html,
+  clientRoute = isClientRoute,
+}: {
+  dir: string;
+  /** Rewrites the app page on every answer (the settings go in there). */
+  renderHtml?: (html: string) => string;
+  clientRoute?: (pathname: string) => boolean;
+}) {
   const root = path.resolve(dir);
-  let realRoot;
+  let realRoot: string | undefined;
 
-  function plain(status, text, extra = {}) {
+  function plain(status: number, text: string, extra: Record<string, string> = {}): Answer {
     return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...extra }, body: `${text}\n` };
   }
 
-  async function appPage() {
-    let html;
+  async function appPage(): Promise<Answer> {
+    let html: string;
     try {
       html = await fs.readFile(path.join(root, 'index.html'), 'utf8');
     } catch (error) {
-      if (error?.code === 'ENOENT') return plain(503, 'The web client is not built: run npm run build.');
+      if (errorCode(error) === 'ENOENT') return plain(503, 'The web client is not built: run npm run build.');
       throw error;
     }
     return {
       status: 200,
-      headers: { 'Content-Type': contentTypes['.html'], 'Cache-Control': REVALIDATE },
+      headers: { 'Content-Type': contentTypes['.html'] as string, 'Cache-Control': REVALIDATE },
       body: renderHtml(html),
     };
   }
 
   /** The file for this path, or undefined when there is none inside the folder (symbolic links included). */
-  async function fileAt(pathname) {
+  async function fileAt(pathname: string): Promise<{ file: string; stat: Stats } | undefined> {
     // Dot segments (".vite/manifest.json", ".env") are never served.
     if (pathname.split('/').some((segment) => segment.startsWith('.'))) return undefined;
     const file = path.resolve(root, `.${pathname}`);
@@ -86,16 +98,12 @@ export function createStaticSite({ dir, renderHtml = (html) => html, clientRoute
       const stat = await fs.stat(real);
       return stat.isFile() ? { file: real, stat } : undefined;
     } catch (error) {
-      if (error?.code === 'ENOENT' || error?.code === 'ENOTDIR') return undefined;
+      if (errorCode(error) === 'ENOENT' || errorCode(error) === 'ENOTDIR') return undefined;
       throw error;
     }
   }
 
-  /**
-   * @param {RequestLike} req
-   * @returns {Promise<Answer>}
-   */
-  async function respond(req) {
+  async function respond(req: RequestLike): Promise<Answer> {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD')
       return plain(405, 'Method not allowed', { Allow: 'GET, HEAD' });
@@ -103,8 +111,8 @@ export function createStaticSite({ dir, renderHtml = (html) => html, clientRoute
     return method === 'HEAD' ? { ...answer, body: '' } : answer;
   }
 
-  async function answerGet(req) {
-    let pathname;
+  async function answerGet(req: RequestLike): Promise<Answer> {
+    let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://site.invalid').pathname);
     } catch {
@@ -129,12 +137,12 @@ export function createStaticSite({ dir, renderHtml = (html) => html, clientRoute
   }
 
   /** A node:http request listener. */
-  async function handler(req, res) {
-    let answer;
+  async function handler(req: IncomingMessage, res: ServerResponse) {
+    let answer: Answer;
     try {
       answer = await respond(req);
     } catch (error) {
-      console.error(`static site: ${req.url}: ${error?.message ?? error}`);
+      console.error(`static site: ${req.url}: ${(error as Error | null)?.message ?? error}`);
       answer = plain(500, 'Internal error');
     }
     res.writeHead(answer.status, answer.headers);
@@ -144,7 +152,7 @@ export function createStaticSite({ dir, renderHtml = (html) => html, clientRoute
   return { respond, handler };
 }
 
-function isInside(parent, child) {
+function isInside(parent: string, child: string): boolean {
   const relative = path.relative(parent, child);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
 }

@@ -3,9 +3,7 @@
 // (not into the bundle), so a build runs against any service without being rebuilt.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from '../config';
 
 /** Setting name → environment variable that overrides it. */
 export const settingEnv = {
@@ -17,35 +15,43 @@ export const settingEnv = {
   alipayAppId: 'VELMORA_ALIPAY_APP_ID',
   wechatAccessTokenUrl: 'VELMORA_WECHAT_ACCESS_TOKEN_URL',
   qqMeUrl: 'VELMORA_QQ_ME_URL',
-};
+} as const;
 
-function readJson(file) {
+export type AppConfig = Record<keyof typeof settingEnv, string> & { e2eHooks?: true };
+
+function readJson(file: string): Record<string, unknown> {
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8'));
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
   } catch (error) {
-    if (error && error.code === 'ENOENT') return {};
-    throw new Error(`${path.basename(file)} is not valid JSON: ${error.message}`, { cause: error });
+    if ((error as { code?: string }).code === 'ENOENT') return {};
+    throw new Error(`${path.basename(file)} is not valid JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
 }
 
 /** The other loopback name for the same port: the demo service's stand-ins for outside services live there. */
-export function peerOrigin(origin) {
+export function peerOrigin(origin: string): string {
   const url = new URL(origin);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;
 }
 
-/**
- * @param {{ origin: string, env?: Record<string, string | undefined>, dir?: string }} options
- * @returns {Record<keyof typeof settingEnv, string> & { e2eHooks?: true }}
- */
-export function readAppConfig({ origin, env = process.env, dir = root }) {
+export function readAppConfig({
+  origin,
+  env = process.env,
+  dir = projectRoot,
+}: {
+  origin: string;
+  env?: Record<string, string | undefined>;
+  dir?: string;
+}): AppConfig {
   const merged = {
     ...readJson(path.join(dir, 'velmora.config.json')),
     ...readJson(path.join(dir, 'velmora.local.json')),
   };
-  const out = {};
-  for (const [name, envName] of Object.entries(settingEnv)) {
+  const out = {} as AppConfig;
+  for (const [name, envName] of Object.entries(settingEnv) as Array<[keyof typeof settingEnv, string]>) {
     const raw = env[envName] ?? merged[name] ?? '';
     if (typeof raw !== 'string') throw new Error(`setting ${name} must be a text`);
     out[name] = raw
@@ -60,7 +66,7 @@ export function readAppConfig({ origin, env = process.env, dir = root }) {
 }
 
 /** Writes the settings into the page as an inert JSON block; "<" is escaped so no value can close the tag. */
-export function injectAppConfig(html, config) {
+export function injectAppConfig(html: string, config: object): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
   const tag = `<script id="velmora-config" type="application/json">${json}</script>`;
   return html.replace('</head>', `    ${tag}\n  </head>`);

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStaticSite } from './staticSite.mjs';
+import { createStaticSite } from './staticSite';
 
 const SECRET = 'outside-the-site';
-let root;
-let site;
+let root: string;
+let site: ReturnType<typeof createStaticSite>;
 
 beforeAll(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-site-'));
@@ -22,13 +22,14 @@ beforeAll(() => {
   fs.symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'link.txt'));
   site = createStaticSite({
     dir: dist,
-    renderHtml: (html) => html.replace('</head>', '<meta name="injected"></head>'),
+    renderHtml: (html: string) => html.replace('</head>', '<meta name="injected"></head>'),
   });
 });
 
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-const get = (url, headers = {}) => site.respond({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string | undefined> = {}) =>
+  site.respond({ method: 'GET', url, headers });
 
 describe('createStaticSite', () => {
   it.each(['/', '/index.html', '/goods/7', '/login?from=cart'])(

@@ -1,0 +1,344 @@
+import crypto from 'node:crypto';
+import type { ShopContext } from '../../context';
+import { ShopError } from '../../http/envelope';
+import { addressText, findAddress, type PostalAddress } from '../addresses';
+import { displayTime } from '../goods';
+import { joinableGroup, joinGroupOnPaid, settleExpiredGroups } from '../groups';
+import { parseJson } from '../json';
+import { yuan } from '../money';
+import { onPaid, startPayment, type PayType } from '../payments';
+import { shopTimeParts } from '../shopTime';
+import { cartLineRecord, cartRows, priceLine, stockMessage, type PricedLine } from './cart';
+import { itemsOf, orderById, orderByOrderId, ORDER_STATUS, type OrderKind, type OrderRow } from './orderRows';
+import { takeStock } from './stock';
+
+/*
+ * Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red packets chosen,
+ * and places the order, which takes its stock, quota and red packets at once. A confirmed payment marks it
+ * paid, and a group-buy or flash-sale order then takes its place in a group.
+ */
+
+/** How long a checkout's key stays valid. */
+export const ORDER_KEY_SECONDS = 10 * 60;
+/** Orders whose goods come to this much ship free; others pay the flat postage. */
+export const FREE_POSTAGE_FROM = 9900;
+export const POSTAGE = 1000;
+
+interface PacketRow {
+  id: number;
+  member_id: number;
+  title: string;
+  amount: number;
+  min_order: number;
+  status: number;
+  expires_at: number;
+}
+
+interface KeyRow {
+  order_key: string;
+  member_id: number;
+  cart_ids: string;
+  expires_at: number;
+  order_id: string | null;
+}
+
+/** The lines of a checkout, each of which must still be on sale and in stock. */
+function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): PricedLine[] {
+  const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
+  for (const line of lines) {
+    const name = line.goods?.store_name ?? '商品';
+    if (line.problem) throw new ShopError(`“${name}”${line.problem}`);
+    if (line.row.cart_num > line.limit) throw new ShopError(`“${name}”${stockMessage(line)}`);
+  }
+  if (lines.length > 1 && lines.some((line) => line.activity)) throw new ShopError('活动商品请单独下单');
+  return lines;
+}
+
+function goodsTotal(lines: PricedLine[]) {
+  return lines.reduce((sum, line) => sum + line.unitPrice * line.row.cart_num, 0);
+}
+
+const postageFor = (goods: number) => (goods >= FREE_POSTAGE_FROM ? 0 : POSTAGE);
+
+function usablePackets(ctx: ShopContext, memberId: number, total: number) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM red_packets WHERE member_id = ? AND status = 0 AND expires_at > ? AND min_order <= ?
+       ORDER BY expires_at, id`,
+    )
+    .all(memberId, ctx.clock.now(), total) as PacketRow[];
+  return rows.map((packet) => ({
+    id: packet.id,
+    title: packet.title,
+    packet_price: yuan(packet.amount),
+    min_order: yuan(packet.min_order),
+    end_time: displayTime(packet.expires_at).slice(0, 10),
+  }));
+}
+
+/** Opens a checkout for cart lines; the key names it in the requests that follow. */
+export function confirmCheckout(ctx: ShopContext, memberId: number, ids: number[]) {
+  const lines = checkoutLines(ctx, memberId, ids);
+  const now = ctx.clock.now();
+  const orderKey = crypto.randomBytes(16).toString('hex');
+  ctx.db
+    .prepare(
+      'INSERT INTO order_keys (order_key, member_id, cart_ids, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(orderKey, memberId, JSON.stringify(ids), now, now + ORDER_KEY_SECONDS);
+  const total = goodsTotal(lines);
+  return {
+    orderKey,
+    cartInfo: lines.map((line) => cartLineRecord(ctx, line)),
+    priceGroup: {
+      totalPrice: yuan(total),
+      storePostage: yuan(postageFor(total)),
+      storeFreePostage: yuan(FREE_POSTAGE_FROM),
+    },
+    usablePacket: usablePackets(ctx, memberId, total),
+  };
+}
+
+function openKey(ctx: ShopContext, memberId: number, key: string): { key: KeyRow; lines: PricedLine[] } {
+  const row = ctx.db
+    .prepare('SELECT * FROM order_keys WHERE order_key = ? AND member_id = ?')
+    .get(key, memberId) as KeyRow | undefined;
+  if (!row) throw new ShopError('订单不存在，请返回重新下单');
+  if (row.order_id) throw new ShopError('订单已生成，请勿重复提交');
+  if (row.expires_at <= ctx.clock.now()) throw new ShopError('订单已过期，请返回重新下单');
+  return { key: row, lines: checkoutLines(ctx, memberId, parseJson<number[]>(row.cart_ids, [])) };
+}
+
+/** Red packets chosen for an order: the member's own, usable, and each within its least order total. */
+function choosePackets(ctx: ShopContext, memberId: number, ids: number[], total: number): PacketRow[] {
+  const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
+  return ids.map((id) => {
+    const packet = find.get(id, memberId) as PacketRow | undefined;
+    if (!packet) throw new ShopError('红包不存在');
+    if (packet.status === 1) throw new ShopError('红包已使用');
+    if (packet.status === 3 || (packet.status === 0 && packet.expires_at <= ctx.clock.now()))
+      throw new ShopError('红包已过期');
+    if (packet.status !== 0) throw new ShopError('红包不可用');
+    if (packet.min_order > total)
+      throw new ShopError(`订单满${yuan(packet.min_order)}元才能使用红包“${packet.title}”`);
+    return packet;
+  });
+}
+
+export interface CheckoutChoice {
+  packetIds: number[];
+  /** The activity the confirm screen was opened for (0 when none). */
+  combinationId: number;
+  /** The group to join (0 to open a new one, or for ordinary goods). */
+  pinkId: number;
+}
+
+export interface Priced {
+  kind: OrderKind;
+  activityId: number;
+  pinkId: number;
+  goods: number;
+  postage: number;
+  packets: PacketRow[];
+  packetAmount: number;
+  pay: number;
+}
+
+export function priceCheckout(
+  ctx: ShopContext,
+  memberId: number,
+  lines: PricedLine[],
+  choice: CheckoutChoice,
+): Priced {
+  const activity = lines[0]?.activity;
+  if (choice.combinationId && activity?.id !== choice.combinationId)
+    throw new ShopError('活动商品信息有变，请返回重新下单');
+  if (choice.pinkId) {
+    if (!activity || activity.kind !== 'pink') throw new ShopError('拼团不存在');
+    settleExpiredGroups(ctx);
+    joinableGroup(ctx, choice.pinkId, activity.id, memberId);
+  }
+  const goods = goodsTotal(lines);
+  const postage = postageFor(goods);
+  const packets = choosePackets(ctx, memberId, choice.packetIds, goods);
+  const packetAmount = Math.min(
+    packets.reduce((sum, packet) => sum + packet.amount, 0),
+    goods + postage,
+  );
+  return {
+    kind: activity?.kind ?? 'common',
+    activityId: activity?.id ?? 0,
+    pinkId: choice.pinkId,
+    goods,
+    postage,
+    packets,
+    packetAmount,
+    pay: goods + postage - packetAmount,
+  };
+}
+
+export function computeCheckout(ctx: ShopContext, memberId: number, key: string, choice: CheckoutChoice) {
+  const { lines } = openKey(ctx, memberId, key);
+  const priced = priceCheckout(ctx, memberId, lines, choice);
+  return {
+    status: 'NONE',
+    result: {
+      total_price: yuan(priced.goods + priced.postage),
+      goods_price: yuan(priced.goods),
+      pay_postage: yuan(priced.postage),
+      packet_price: yuan(priced.packetAmount),
+      pay_price: yuan(priced.pay),
+    },
+  };
+}
+
+function nextOrderId(ctx: ShopContext): string {
+  const next = (ctx.db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS n FROM orders').get() as { n: number }).n;
+  return `wx${shopTimeParts(ctx.clock.now()).stamp}${String(next % 1_000_000).padStart(6, '0')}`;
+}
+
+export interface PlaceOrder {
+  memberId: number;
+  lines: PricedLine[];
+  priced: Priced;
+  address: PostalAddress;
+  payType: PayType;
+  mark: string;
+  orderKey: string | null;
+}
+
+/** Writes an order and takes what it uses: stock, activity quota, red packets and its cart lines. */
+export function placeOrder(ctx: ShopContext, input: PlaceOrder): OrderRow {
+  const now = ctx.clock.now();
+  const orderId = nextOrderId(ctx);
+  const { priced } = input;
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO orders (order_id, order_key, member_id, kind, activity_id, pink_id, pay_type, goods_price, postage,
+         packet_price, pay_price, real_name, user_phone, user_address, mark, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      orderId,
+      input.orderKey,
+      input.memberId,
+      priced.kind,
+      priced.activityId,
+      priced.pinkId,
+      input.payType,
+      priced.goods,
+      priced.postage,
+      priced.packetAmount,
+      priced.pay,
+      input.address.real_name,
+      input.address.phone,
+      addressText(input.address),
+      input.mark,
+      now,
+    );
+  const id = Number(result.lastInsertRowid);
+  const addItem = ctx.db.prepare(
+    `INSERT INTO order_items (order_id, goods_id, unique_code, line_unique, store_name, image, suk, goods_price,
+       true_price, cart_num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  input.lines.forEach((line, index) => {
+    const { goods, sku, row } = line;
+    if (!goods || !sku) throw new ShopError('商品不存在');
+    const unique = crypto
+      .createHash('sha256')
+      .update(`${orderId}:${index}:${sku.unique_code}`)
+      .digest('hex')
+      .slice(0, 32);
+    addItem.run(
+      id,
+      goods.id,
+      sku.unique_code,
+      unique,
+      goods.store_name,
+      sku.image || goods.image,
+      sku.suk,
+      goods.price,
+      line.unitPrice,
+      row.cart_num,
+    );
+    takeStock(ctx, line);
+  });
+  const usePacket = ctx.db.prepare(
+    'UPDATE red_packets SET status = 1, order_id = ? WHERE id = ? AND member_id = ? AND status = 0',
+  );
+  for (const packet of priced.packets) usePacket.run(orderId, packet.id, input.memberId);
+  const dropLine = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ?');
+  for (const line of input.lines) if (line.row.id) dropLine.run(line.row.id, input.memberId);
+  if (input.orderKey)
+    ctx.db.prepare('UPDATE order_keys SET order_id = ? WHERE order_key = ?').run(orderId, input.orderKey);
+  return orderById(ctx, id);
+}
+
+export interface CreateChoice extends CheckoutChoice {
+  addressId: number;
+  payType: PayType;
+  mark: string;
+}
+
+/** Places the order of a checkout and opens its payment; an order with nothing to pay is paid at once. */
+export function createOrder(ctx: ShopContext, memberId: number, key: string, choice: CreateChoice) {
+  const { key: keyRow, lines } = openKey(ctx, memberId, key);
+  if (!choice.addressId) throw new ShopError('请选择收货地址');
+  const address = findAddress(ctx, memberId, choice.addressId);
+  if (!address) throw new ShopError('收货地址不存在');
+  const priced = priceCheckout(ctx, memberId, lines, choice);
+  const order = placeOrder(ctx, {
+    memberId,
+    lines,
+    priced,
+    address,
+    payType: choice.payType,
+    mark: choice.mark,
+    orderKey: keyRow.order_key,
+  });
+  return payFor(ctx, order, choice.payType);
+}
+
+export function payFor(ctx: ShopContext, order: OrderRow, payType: PayType) {
+  if (order.pay_price === 0) {
+    markPaid(ctx, order.order_id, payType);
+    return {
+      status: 'SUCCESS',
+      result: { orderId: order.order_id, key: order.order_key ?? '' },
+      msg: '支付成功',
+    };
+  }
+  const jsConfig = startPayment(ctx, {
+    memberId: order.member_id,
+    subject: 'order',
+    subjectId: order.order_id,
+    payType,
+    amount: order.pay_price,
+    title: itemsOf(ctx, order.id)[0]?.store_name ?? '商城订单',
+  });
+  return {
+    status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
+    result: { orderId: order.order_id, key: order.order_key ?? '', jsConfig },
+    msg: '订单创建成功，请完成支付',
+  };
+}
+
+/** A confirmed payment: the order is paid, and a group-buy or flash-sale order takes its place in a group. */
+export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): OrderRow {
+  const order = orderByOrderId(ctx, orderId);
+  if (!order) throw new ShopError('订单不存在');
+  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
+  if (order.paid) throw new ShopError('该订单已支付');
+  ctx.db
+    .prepare('UPDATE orders SET paid = 1, status = ?, paid_at = ?, pay_type = ? WHERE id = ?')
+    .run(ORDER_STATUS.paid, ctx.clock.now(), payType, order.id);
+  const paid = orderById(ctx, order.id);
+  if (paid.kind !== 'common') joinGroupOnPaid(ctx, paid);
+  return orderById(ctx, order.id);
+}
+
+onPaid('order', (ctx, payment) => {
+  const order = orderByOrderId(ctx, payment.subject_id);
+  if (order && order.pay_price !== payment.amount) throw new ShopError('支付金额与订单不符');
+  markPaid(ctx, payment.subject_id, payment.pay_type);
+});

@@ -1,0 +1,157 @@
+import type { ShopContext } from '../../context';
+import { ShopError } from '../../http/envelope';
+import { addReply } from '../goods';
+import { settleExpiredGroups } from '../groups';
+import type { PayType } from '../payments';
+import { fullTime } from '../shopTime';
+import { addToCart } from './cart';
+import { payFor } from './checkout';
+import { orderRecord } from './orderRecords';
+import { itemsOf, memberOrder, orderById, ORDER_STATUS, type ItemRow, type OrderRow } from './orderRows';
+import { returnPackets, returnStock } from './stock';
+
+/*
+ * What a member does with an order of their own: pay it again, cancel it before paying, confirm receipt,
+ * review its goods, delete it once finished, buy its goods again, and follow its parcel.
+ */
+
+function cancelPendingPayments(ctx: ShopContext, order: OrderRow) {
+  ctx.db
+    .prepare(
+      `UPDATE payments SET status = 'cancelled', settled_at = ?
+       WHERE subject_kind = 'order' AND subject_id = ? AND status = 'pending'`,
+    )
+    .run(ctx.clock.now(), order.order_id);
+}
+
+/** Pays an unpaid order again, through the channel chosen now; an earlier unfinished payment lapses. */
+export function payAgain(ctx: ShopContext, memberId: number, orderId: string, payType: PayType) {
+  const order = memberOrder(ctx, memberId, orderId);
+  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
+  if (order.paid) throw new ShopError('该订单已支付');
+  cancelPendingPayments(ctx, order);
+  ctx.db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id);
+  const answer = payFor(ctx, { ...order, pay_type: payType }, payType);
+  return { ...answer, msg: answer.status === 'SUCCESS' ? '支付成功' : '请完成支付' };
+}
+
+export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string) {
+  const order = memberOrder(ctx, memberId, orderId);
+  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
+  if (order.paid) throw new ShopError('订单已支付，不能取消');
+  ctx.db
+    .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
+    .run(ORDER_STATUS.cancelled, ctx.clock.now(), order.id);
+  returnStock(ctx, order);
+  returnPackets(ctx, order);
+  cancelPendingPayments(ctx, order);
+}
+
+export function receiveOrder(ctx: ShopContext, memberId: number, orderId: string) {
+  const order = memberOrder(ctx, memberId, orderId);
+  if (order.refund_status === 1) throw new ShopError('退款申请审核中，暂不能确认收货');
+  if (order.status !== ORDER_STATUS.shipped || order.refund_status === 2)
+    throw new ShopError('该订单不能确认收货');
+  ctx.db
+    .prepare('UPDATE orders SET status = ?, received_at = ? WHERE id = ?')
+    .run(ORDER_STATUS.received, ctx.clock.now(), order.id);
+}
+
+export function commentLine(
+  ctx: ShopContext,
+  memberId: number,
+  input: { unique: string; comment: string; pics: string[]; score: number },
+) {
+  const item = ctx.db
+    .prepare(
+      `SELECT i.* FROM order_items i JOIN orders o ON o.id = i.order_id
+       WHERE i.line_unique = ? AND o.member_id = ? AND o.is_del = 0`,
+    )
+    .get(input.unique, memberId) as ItemRow | undefined;
+  if (!item) throw new ShopError('订单商品不存在');
+  const order = orderById(ctx, item.order_id);
+  if (item.reviewed) throw new ShopError('该商品已评价');
+  if (order.status !== ORDER_STATUS.received || order.refund_status !== 0)
+    throw new ShopError('该订单暂不能评价');
+  if (input.score < 1) throw new ShopError('请为商品评分');
+  ctx.db.prepare('UPDATE order_items SET reviewed = 1 WHERE id = ?').run(item.id);
+  addReply(ctx, {
+    memberId,
+    unique: item.unique_code,
+    orderId: order.order_id,
+    score: input.score,
+    comment: input.comment,
+    pics: input.pics,
+  });
+  const left = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ? AND reviewed = 0')
+    .get(order.id) as { n: number };
+  if (left.n === 0) {
+    ctx.db
+      .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
+      .run(ORDER_STATUS.completed, ctx.clock.now(), order.id);
+  }
+}
+
+export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string) {
+  settleExpiredGroups(ctx);
+  const order = memberOrder(ctx, memberId, orderId);
+  const finished =
+    order.status === ORDER_STATUS.cancelled ||
+    order.status === ORDER_STATUS.completed ||
+    order.refund_status === 2;
+  if (!finished) throw new ShopError('该订单还未完成，不能删除');
+  ctx.db.prepare('UPDATE orders SET is_del = 1 WHERE id = ?').run(order.id);
+  return { order_id: order.order_id };
+}
+
+/** Puts an order's goods back into the cart, at today's ordinary price, as far as they are still sold. */
+export function buyAgain(ctx: ShopContext, memberId: number, orderId: string) {
+  const order = memberOrder(ctx, memberId, orderId);
+  const ids: number[] = [];
+  for (const item of itemsOf(ctx, order.id)) {
+    try {
+      ids.push(
+        addToCart(ctx, {
+          memberId,
+          goodsId: item.goods_id,
+          unique: item.unique_code,
+          activityId: 0,
+          num: item.cart_num,
+          isNew: false,
+          cap: true,
+        }),
+      );
+    } catch (error) {
+      if (!(error instanceof ShopError)) throw error;
+    }
+  }
+  if (ids.length === 0) throw new ShopError('商品已下架或库存不足，无法再次购买');
+  return { cateId: ids.join(','), cartId: ids.join(',') };
+}
+
+export function logistics(ctx: ShopContext, memberId: number, orderId: string) {
+  settleExpiredGroups(ctx);
+  const order = memberOrder(ctx, memberId, orderId);
+  const record = {
+    ...orderRecord(ctx, order),
+    delivery_name: order.delivery_name,
+    delivery_id: order.delivery_id,
+  };
+  if (!order.shipped_at) return { order: record };
+  const routes = ctx.db
+    .prepare(
+      'SELECT * FROM order_routes WHERE order_id = ? AND accept_time <= ? ORDER BY accept_time DESC, id DESC',
+    )
+    .all(order.id, ctx.clock.now()) as Array<{ accept_time: number; parcel_type: string; remark: string }>;
+  return {
+    order: record,
+    express: {
+      data: routes.map((r) => ({
+        acceptTime: fullTime(r.accept_time),
+        parcelType: r.parcel_type,
+        remark: r.remark,
+      })),
+    },
+  };
+}

@@ -1,0 +1,148 @@
+import type { ShopContext } from '../../context';
+import { displayTime, sukLabel } from '../goods';
+import { pictureUrl } from '../pictureUrl';
+import { groupOutcome, groupTeam, settleExpiredGroups, type GroupMember } from '../groups';
+import { customerServiceUrl } from '../members';
+import { yuan } from '../money';
+import type { PayType } from '../payments';
+import { shopTimeParts } from '../shopTime';
+import { itemsOf, memberOrder, ORDER_STATUS, type OrderRow } from './orderRows';
+
+/*
+ * Where an order stands, and the record every order screen reads: the list tabs, the detail page and
+ * the counts of the member centre. Groups whose time ran out are settled before an order is shown.
+ */
+
+const PAY_TYPE_NAMES: Record<PayType, string> = { weixin: '微信支付', alipay: '支付宝' };
+
+interface Stage {
+  type: number;
+  msg: string;
+  /** The list tab the order is under (null while a refund application waits). */
+  listCode: number | null;
+}
+
+/** Where an order stands: the one place that decides its stage code, status line and list tab. */
+function stageOf(ctx: ShopContext, order: OrderRow): Stage {
+  if (order.status === ORDER_STATUS.cancelled) return { type: -3, msg: '订单已取消', listCode: 4 };
+  const outcome = groupOutcome(ctx, order);
+  if (order.refund_status === 2) {
+    const msg =
+      outcome === 2
+        ? '拼团失败，金额已原路返回'
+        : outcome === 4
+          ? '很遗憾，未抢到商品，金额已原路返回'
+          : '已为您退款，感谢您的支持';
+    return { type: -2, msg, listCode: 4 };
+  }
+  if (order.refund_status === 1) return { type: -1, msg: '退款申请审核中，请耐心等待', listCode: null };
+  if (order.status === ORDER_STATUS.unpaid) return { type: 0, msg: '等待付款，请尽快完成支付', listCode: 0 };
+  if (order.kind !== 'common' && outcome === 1) {
+    const team = order.pink_id ? groupTeam(ctx, order.pink_id) : [];
+    const short = Math.max(0, (team[0]?.people ?? 0) - team.length);
+    return { type: 1, msg: `拼团中，还差${short}人拼团成功`, listCode: -4 };
+  }
+  switch (order.status) {
+    case ORDER_STATUS.paid:
+      return { type: 1, msg: '商家未发货，请耐心等待', listCode: 1 };
+    case ORDER_STATUS.shipped:
+      return { type: 2, msg: '商家已发货，请注意查收', listCode: 2 };
+    case ORDER_STATUS.received:
+      return { type: 3, msg: '已收货，快去评价一下吧', listCode: 3 };
+    default:
+      return { type: 4, msg: '交易完成，感谢您的支持', listCode: 4 };
+  }
+}
+
+/** The order record every order screen reads. */
+export function orderRecord(ctx: ShopContext, order: OrderRow) {
+  const stage = stageOf(ctx, order);
+  const placed = shopTimeParts(order.created_at);
+  const team: GroupMember[] =
+    order.kind !== 'common' && order.paid && order.pink_id ? groupTeam(ctx, order.pink_id) : [];
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    status: order.status,
+    _status: { _type: stage.type, _msg: stage.msg, _payType: PAY_TYPE_NAMES[order.pay_type] },
+    _order_type: { type: order.kind, status: groupOutcome(ctx, order) },
+    _add_time: displayTime(order.created_at),
+    add_time_y: placed.date,
+    add_time_h: placed.time,
+    _pay_time: order.paid_at ? displayTime(order.paid_at) : '',
+    paid: order.paid,
+    total_price: yuan(order.goods_price + order.postage),
+    packet_price: yuan(order.packet_price),
+    pay_price: yuan(order.pay_price),
+    real_name: order.real_name,
+    user_phone: order.user_phone,
+    user_address: order.user_address,
+    customer_url: `${customerServiceUrl(ctx)}?order_id=${encodeURIComponent(order.order_id)}`,
+    cartInfo: itemsOf(ctx, order.id).map((item) => ({
+      id: item.id,
+      cart_num: item.cart_num,
+      unique: item.line_unique,
+      product_id: item.goods_id,
+      truePrice: yuan(item.true_price),
+      productInfo: {
+        image: pictureUrl(ctx, item.image),
+        store_name: item.store_name,
+        price: yuan(item.goods_price),
+        attrInfo: { suk: sukLabel(item.suk), price: yuan(item.true_price) },
+      },
+    })),
+    refund_num: order.refund_num,
+    refund_status: order.refund_status,
+    refund_reason: order.refund_reason,
+    pink_id: order.pink_id,
+    combination_id: order.activity_id,
+    pink_team: order.kind === 'pink' ? team : [],
+    snap_team: order.kind === 'snap' ? team : [],
+  };
+}
+
+export const LIST_CODES = [0, -4, 1, 2, 3, 4, -3] as const;
+
+function memberOrders(ctx: ShopContext, memberId: number): OrderRow[] {
+  settleExpiredGroups(ctx);
+  return ctx.db
+    .prepare('SELECT * FROM orders WHERE member_id = ? AND is_del = 0 ORDER BY created_at DESC, id DESC')
+    .all(memberId) as OrderRow[];
+}
+
+const inList = (ctx: ShopContext, order: OrderRow, code: number) =>
+  code === -3 ? order.refund_num > 0 : stageOf(ctx, order).listCode === code;
+
+export function listOrders(
+  ctx: ShopContext,
+  memberId: number,
+  code: number,
+  page: { offset: number; limit: number },
+) {
+  return memberOrders(ctx, memberId)
+    .filter((order) => inList(ctx, order, code))
+    .slice(page.offset, page.offset + page.limit)
+    .map((order) => orderRecord(ctx, order));
+}
+
+export function orderDetail(ctx: ShopContext, memberId: number, id: string) {
+  settleExpiredGroups(ctx);
+  return orderRecord(ctx, memberOrder(ctx, memberId, id));
+}
+
+export function statusCounts(ctx: ShopContext, memberId: number) {
+  const orders = memberOrders(ctx, memberId);
+  const count = (code: number) => orders.filter((order) => inList(ctx, order, code)).length;
+  const spent = orders.filter((order) => order.paid && order.refund_status !== 2);
+  return {
+    order_count: spent.length,
+    sum_price: yuan(spent.reduce((sum, order) => sum + order.pay_price, 0)),
+    unpaid_count: count(0),
+    unpink_count: count(-4),
+    unshipped_count: count(1),
+    received_count: count(2),
+    evaluated_count: count(3),
+    complete_count: count(4),
+    refund_count: count(-3),
+  };
+}

@@ -1,0 +1,41 @@
+/** Colours a spec can be named by; a goods tile in colour k is `/pictures/goods/<id>/c<k>.svg`. */
+export const GOODS_COLOURS: ReadonlyArray<readonly [name: string, hex: string]> = [
+  ['白色', '#f3f1ec'],
+  ['黑色', '#2f2f33'],
+  ['灰色', '#9aa0a6'],
+  ['深灰', '#5f6368'],
+  ['雾霾蓝', '#8aa4c1'],
+  ['燕麦色', '#d9c7a7'],
+  ['天蓝', '#6ec1e4'],
+  ['杏色', '#f1d2b0'],
+  ['浅蓝', '#a9cdf0'],
+  ['粉色', '#f4a7b9'],
+  ['米白', '#efe8da'],
+  ['卡其', '#c3a77a'],
+  ['碎花蓝', '#7d9bd1'],
+  ['碎花粉', '#f0a3b5'],
+  ['黑白', '#4a4a4f'],
+  ['灰蓝', '#7b8fa6'],
+  ['藏青', '#2f3e5c'],
+  ['薄荷绿', '#8fd8bd'],
+  ['曜石黑', '#1f1f24'],
+  ['珍珠白', '#f7f3ea'],
+  ['橙色', '#f39c4a'],
+  ['红色', '#e2483d'],
+  ['蓝色', '#4a7fd6'],
+  ['灰色格纹', '#b5b5b5'],
+  ['蓝色条纹', '#6f95c9'],
+  ['奶油白', '#f6efdf'],
+  ['军绿', '#66724d'],
+  ['紫色', '#a38bd6'],
+  ['正红色', '#d2262f'],
+  ['豆沙色', '#c77d7d'],
+  ['枫叶色', '#b5462f'],
+  ['烂番茄色', '#c9503c'],
+  ['象牙白', '#f3e9d2'],
+  ['自然色', '#e6c9a8'],
+];
+
+export function colourIndex(name: string): number {
+  return GOODS_COLOURS.findIndex(([colour]) => colour === name);
+}

@@ -1,0 +1,2 @@
+export const DAY = 86400;
+export const HOUR = 3600;
