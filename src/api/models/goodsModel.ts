@@ -3,6 +3,7 @@ import { defineModel, guarded, plain } from '../store/model';
 import { get, post } from './endpoints';
 import type { Envelope, Id } from '../types';
 import type { ServiceRecord } from '../records/serviceRecord';
+import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../records/goods';
 
 type SortOrder = 'asc' | 'desc';
 
@@ -78,26 +79,26 @@ export interface DelCollectPayload {
 
 export const goodsService = {
   getCategory: () => get<ServiceRecord[]>(apiPath`/api/category`),
-  getGroupList: (query: SearchFilter) => get<ServiceRecord[]>(apiPath`/api/combination/list`, query),
-  getGoodsList: (query: SearchFilter) => get<ServiceRecord[]>(apiPath`/api/products`, query),
-  getGroupDetail: (id: Id) => get<ServiceRecord>(apiPath`/api/combination/detail/${id}`),
-  getRecommendList: (query: RecommendQuery) => get<ServiceRecord[]>(apiPath`/api/product/hot`, query),
+  getGroupList: (query: SearchFilter) => get<GoodsListItem[]>(apiPath`/api/combination/list`, query),
+  getGoodsList: (query: SearchFilter) => get<GoodsListItem[]>(apiPath`/api/products`, query),
+  getGroupDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/combination/detail/${id}`),
+  getRecommendList: (query: RecommendQuery) => get<GoodsListItem[]>(apiPath`/api/product/hot`, query),
   getHotKeyWord: () => get<string[]>(apiPath`/api/search/keyword`),
   getHistoryKeyWord: () => get<ServiceRecord[]>(apiPath`/api/searchHistory`),
   getReplyList: (query: ReplyListQuery) => get<ServiceRecord[]>(apiPath`/api/reply/list/${query.id}`, query),
   getReplyConfig: (id: Id) => get<ServiceRecord>(apiPath`/api/reply/config/${id}`),
   delHistoryWord: (query: IdPayload) => get(apiPath`/api/del_history`, query),
-  getGoodsDetail: (id: Id) => get<ServiceRecord>(apiPath`/api/product/detail/${id}`),
+  getGoodsDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/product/detail/${id}`),
   collectGood: (body: CollectPayload) => post(apiPath`/api/collect/add`, body),
   delAllHistoryWord: () => get(apiPath`/api/delAllHistory`),
   cancelCollectGood: (body: CollectPayload) => post(apiPath`/api/collect/del`, body),
   addCart: (body: AddCartPayload) => post<{ cartId: Id }>(apiPath`/api/cart/add`, body),
-  getCartList: () => get<ServiceRecord>(apiPath`/api/cart/list`),
-  getCartCount: () => get<ServiceRecord>(apiPath`/api/cart/count`),
+  getCartList: () => get<CartList>(apiPath`/api/cart/list`),
+  getCartCount: () => get<CartCount>(apiPath`/api/cart/count`),
   changeCartNum: (body: CartNumPayload) => post(apiPath`/api/cart/num`, body),
   delCart: (body: CartIdsPayload) => post(apiPath`/api/cart/del`, body),
   delCollect: (body: DelCollectPayload) => post(apiPath`/api/collect/delAll`, body),
-  getRushDetail: (id: Id) => get<ServiceRecord>(apiPath`/api/snapUp/detail/${id}`),
+  getRushDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/snapUp/detail/${id}`),
   getShareGroupDetail: (query: ShareGroupQuery) => get<ServiceRecord>(apiPath`/api/pinkMsg`, query),
 };
 
