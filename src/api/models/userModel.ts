@@ -52,6 +52,12 @@ export interface ChangeAccountForm {
   account?: string;
 }
 
+/** The current number and the code sent to it, checked by the service in one step. */
+export interface VerifyPhonePayload {
+  phone: string;
+  captcha: string;
+}
+
 export interface PageQuery {
   page: number;
   limit: number;
@@ -136,7 +142,7 @@ export const userService = {
   accountLogin: (body: AccountLoginPayload) => post<LoginToken>(apiPath`/api/login`, body),
   forgetPassword: (body: ForgetPasswordPayload) => post(apiPath`/api/register/reset`, body),
   getUserInfo: () => get<ServiceRecord>(apiPath`/api/user`),
-  verOldPhone: (body: object) => post(apiPath`/api/user/changePhone`, body),
+  verOldPhone: (body: VerifyPhonePayload) => post<{ sms_key: string }>(apiPath`/api/user/changePhone`, body),
   changePhoneSave: (body: ChangeAccountForm) => post(apiPath`/api/user/changePhoneSave`, body),
   changePassword: (body: ChangeAccountForm) => post(apiPath`/api/user/changePasswd`, body),
   getAddressList: (query: PageQuery) => get<ServiceRecord[]>(apiPath`/api/address/list`, query),
@@ -199,7 +205,7 @@ export const userModel = defineModel({
         throw failure;
       }
     }),
-    verOldPhone: guarded((body: object) => userService.verOldPhone(body)),
+    verOldPhone: guarded((body: VerifyPhonePayload) => userService.verOldPhone(body)),
     changePhoneSave: guarded((body: ChangeAccountForm) => userService.changePhoneSave(body)),
     changePassword: guarded((body: ChangeAccountForm) => userService.changePassword(body)),
     getAddressList: guarded((query: PageQuery) => userService.getAddressList(query)),
