@@ -334,7 +334,7 @@ export const effectCases: readonly EffectCase[] = [
     account: '13800138000',
     password: 'pw',
     captcha: '1234',
-    spread: 'AB',
+    spread: 'VMR8K6',
     platform: 'wechat',
     apptype: 'app',
     unionid: 'u',
