@@ -14,4 +14,20 @@ export function dispatchTypeChecks(dispatch: AppDispatch) {
   // Effects that take nothing can be dispatched bare; results carry their types.
   void dispatch({ type: 'userModel/getUserInfo' }).then((envelope) => envelope.msg.length);
   void dispatch({ type: 'goodsModel/getCategory' }).then((list) => list.length);
+  // Goods results carry their records.
+  void dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: 5 } }).then(
+    (detail) => detail.storeInfo.price.length + detail.productAttr.length,
+  );
+  void dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 10 } }).then(
+    (envelope) => envelope.data[0]?.store_name,
+  );
+  void dispatch({ type: 'goodsModel/getCartList' }).then((cart) => cart.valid[0]?.productInfo.store_name);
+  void dispatch({ type: 'goodsModel/getCartList' }).then((cart) => {
+    // @ts-expect-error the cart list has no such field
+    return cart.lines;
+  });
+  void dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 1, limit: 3 } }).then((list) => {
+    // @ts-expect-error a goods price is a decimal text, not a number
+    return list[0]?.price.toFixed(2);
+  });
 }

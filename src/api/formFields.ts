@@ -25,13 +25,19 @@ export function toFormFields(payload: object, prefix = ''): Array<[string, FormV
   return out;
 }
 
-/** The same flattening for a query string; files have no place there and are refused. */
-export function toQueryString(query: object): string {
+/**
+ * `address` with the query's fields appended after any query it already has ("&", not a second "?"); a
+ * fragment stays last. Files have no place in a query and are refused.
+ */
+export function withQuery(address: string, query: object): string {
   const params = new URLSearchParams();
   for (const [key, value] of toFormFields(query)) {
     if (typeof value !== 'string') throw new TypeError(`query field ${key} cannot carry a file`);
     params.append(key, value);
   }
-  const text = params.toString();
-  return text ? `?${text}` : '';
+  const url = new URL(address);
+  const added = params.toString();
+  // Appending to the text keeps the address's own query exactly as written.
+  if (added) url.search = url.search ? `${url.search}&${added}` : added;
+  return url.href;
 }

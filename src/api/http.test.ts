@@ -131,6 +131,61 @@ describe('request encoding', () => {
     expect(http.requests[1]?.url).toBe('https://shop.test/api/products?keyword=a%26b%3Dc&page=1');
   });
 
+  it.each([
+    ['a service path', '/api/products', { page: 1 }, 'https://shop.test/api/products?page=1'],
+    [
+      'a service path with a query',
+      '/api/products?sid=3',
+      { page: 1 },
+      'https://shop.test/api/products?sid=3&page=1',
+    ],
+    [
+      'an outside address',
+      'https://wechat.test/sns/oauth2/access_token',
+      { appid: 'a', code: 'c d' },
+      'https://wechat.test/sns/oauth2/access_token?appid=a&code=c+d',
+    ],
+    [
+      'an outside address with a query, which stays as written',
+      'https://wechat.test/sns/oauth2/access_token?appid=a&state=x%20y',
+      { code: 'c' },
+      'https://wechat.test/sns/oauth2/access_token?appid=a&state=x%20y&code=c',
+    ],
+    [
+      'an address ending in "?"',
+      'https://qq.test/oauth2.0/me?',
+      { fmt: 'json' },
+      'https://qq.test/oauth2.0/me?fmt=json',
+    ],
+    [
+      'an address with a fragment',
+      'https://qq.test/oauth2.0/me#top',
+      { fmt: 'json' },
+      'https://qq.test/oauth2.0/me?fmt=json#top',
+    ],
+    ['a query and a fragment', 'https://qq.test/me?a=1#top', { b: 2 }, 'https://qq.test/me?a=1&b=2#top'],
+    ['an empty query', 'https://qq.test/me?a=1', {}, 'https://qq.test/me?a=1'],
+    ['no query at all', '/api/user', undefined, 'https://shop.test/api/user'],
+  ])('appends the query to %s', async (_label, url, query, sent) => {
+    await request({ url, query });
+    expect(platformDoubles().http.requests[0]?.url).toBe(sent);
+  });
+
+  it.each([
+    ['a service path with a query', '/api/products?sid=3', { page: 1 }, 'Bearer abc'],
+    [
+      'an outside address whose query names the service',
+      'https://wechat.test/t',
+      { next: 'https://shop.test/api' },
+      undefined,
+    ],
+    ['an outside address with a query', 'https://qq.test/me?a=1', { b: 2 }, undefined],
+  ])('attaches the token to %s only when the address is the service', async (_label, url, query, auth) => {
+    await platformDoubles().storage.storage.setItem('token', 'abc');
+    await request({ url, query });
+    expect(platformDoubles().http.requests[0]?.headers.Authorization).toBe(auth);
+  });
+
   it('passes a picked file through as a file field', async () => {
     const file = { uri: 'blob:x', type: 'image/png', name: 'a.png' };
     await request({ url: '/api/upload/image', method: 'POST', body: { file, type: 'avatar' } });

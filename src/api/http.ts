@@ -2,7 +2,7 @@ import { transport, type TransportRequest } from '../platform/http';
 import { storage } from '../platform/storage';
 import { globalSlots } from '../utils/globalSlots';
 import { isServiceAddress, settings } from '../utils/settings';
-import { toFormFields, toQueryString } from './formFields';
+import { toFormFields, withQuery } from './formFields';
 import type { Envelope } from './types';
 
 /** What a service function hands to the client. */
@@ -31,10 +31,10 @@ export class HttpFailure extends Error {
 /** Reads the storage key on every request: login and logout take effect on the very next request. */
 async function buildRequest(description: RequestDescription): Promise<TransportRequest> {
   const method = description.method ?? 'GET';
-  const base = /^https?:\/\//i.test(description.url)
+  const address = /^https?:\/\//i.test(description.url)
     ? description.url
     : settings().serviceBaseUrl + description.url;
-  const url = base + (description.query ? toQueryString(description.query) : '');
+  const url = withQuery(address, description.query ?? {});
   const headers: Record<string, string> = {};
   const token = await storage.getItem('token');
   if (token && isServiceAddress(url)) headers.Authorization = `Bearer ${token}`;

@@ -1,7 +1,9 @@
-import { request } from '../http';
+import { apiPath } from '../apiPath';
 import { defineModel, guarded, plain } from '../store/model';
+import { get, post } from './endpoints';
 import type { Envelope, Id } from '../types';
 import type { ServiceRecord } from '../records/serviceRecord';
+import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../records/goods';
 
 type SortOrder = 'asc' | 'desc';
 
@@ -76,29 +78,28 @@ export interface DelCollectPayload {
 }
 
 export const goodsService = {
-  getCategory: () => request<ServiceRecord[]>({ url: '/api/category' }),
-  getGroupList: (query: SearchFilter) => request<ServiceRecord[]>({ url: '/api/combination/list', query }),
-  getGoodsList: (query: SearchFilter) => request<ServiceRecord[]>({ url: '/api/products', query }),
-  getGroupDetail: (id: Id) => request<ServiceRecord>({ url: `/api/combination/detail/${id}` }),
-  getRecommendList: (query: RecommendQuery) => request<ServiceRecord[]>({ url: '/api/product/hot', query }),
-  getHotKeyWord: () => request<string[]>({ url: '/api/search/keyword' }),
-  getHistoryKeyWord: () => request<ServiceRecord[]>({ url: '/api/searchHistory' }),
-  getReplyList: (query: ReplyListQuery) =>
-    request<ServiceRecord[]>({ url: `/api/reply/list/${query.id}`, query }),
-  getReplyConfig: (id: Id) => request<ServiceRecord>({ url: `/api/reply/config/${id}` }),
-  delHistoryWord: (query: IdPayload) => request({ url: '/api/del_history', query }),
-  getGoodsDetail: (id: Id) => request<ServiceRecord>({ url: `/api/product/detail/${id}` }),
-  collectGood: (body: CollectPayload) => request({ url: '/api/collect/add', method: 'POST', body }),
-  delAllHistoryWord: () => request({ url: '/api/delAllHistory' }),
-  cancelCollectGood: (body: CollectPayload) => request({ url: '/api/collect/del', method: 'POST', body }),
-  addCart: (body: AddCartPayload) => request<{ cartId: Id }>({ url: '/api/cart/add', method: 'POST', body }),
-  getCartList: () => request<ServiceRecord>({ url: '/api/cart/list' }),
-  getCartCount: () => request<ServiceRecord>({ url: '/api/cart/count' }),
-  changeCartNum: (body: CartNumPayload) => request({ url: '/api/cart/num', method: 'POST', body }),
-  delCart: (body: CartIdsPayload) => request({ url: '/api/cart/del', method: 'POST', body }),
-  delCollect: (body: DelCollectPayload) => request({ url: '/api/collect/delAll', method: 'POST', body }),
-  getRushDetail: (id: Id) => request<ServiceRecord>({ url: `/api/snapUp/detail/${id}` }),
-  getShareGroupDetail: (query: ShareGroupQuery) => request<ServiceRecord>({ url: '/api/pinkMsg', query }),
+  getCategory: () => get<ServiceRecord[]>(apiPath`/api/category`),
+  getGroupList: (query: SearchFilter) => get<GoodsListItem[]>(apiPath`/api/combination/list`, query),
+  getGoodsList: (query: SearchFilter) => get<GoodsListItem[]>(apiPath`/api/products`, query),
+  getGroupDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/combination/detail/${id}`),
+  getRecommendList: (query: RecommendQuery) => get<GoodsListItem[]>(apiPath`/api/product/hot`, query),
+  getHotKeyWord: () => get<string[]>(apiPath`/api/search/keyword`),
+  getHistoryKeyWord: () => get<ServiceRecord[]>(apiPath`/api/searchHistory`),
+  getReplyList: (query: ReplyListQuery) => get<ServiceRecord[]>(apiPath`/api/reply/list/${query.id}`, query),
+  getReplyConfig: (id: Id) => get<ServiceRecord>(apiPath`/api/reply/config/${id}`),
+  delHistoryWord: (query: IdPayload) => get(apiPath`/api/del_history`, query),
+  getGoodsDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/product/detail/${id}`),
+  collectGood: (body: CollectPayload) => post(apiPath`/api/collect/add`, body),
+  delAllHistoryWord: () => get(apiPath`/api/delAllHistory`),
+  cancelCollectGood: (body: CollectPayload) => post(apiPath`/api/collect/del`, body),
+  addCart: (body: AddCartPayload) => post<{ cartId: Id }>(apiPath`/api/cart/add`, body),
+  getCartList: () => get<CartList>(apiPath`/api/cart/list`),
+  getCartCount: () => get<CartCount>(apiPath`/api/cart/count`),
+  changeCartNum: (body: CartNumPayload) => post(apiPath`/api/cart/num`, body),
+  delCart: (body: CartIdsPayload) => post(apiPath`/api/cart/del`, body),
+  delCollect: (body: DelCollectPayload) => post(apiPath`/api/collect/delAll`, body),
+  getRushDetail: (id: Id) => get<GoodsDetailData>(apiPath`/api/snapUp/detail/${id}`),
+  getShareGroupDetail: (query: ShareGroupQuery) => get<ServiceRecord>(apiPath`/api/pinkMsg`, query),
 };
 
 const data = <T>(envelope: Envelope<T>) => envelope.data;

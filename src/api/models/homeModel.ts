@@ -1,5 +1,6 @@
-import { request } from '../http';
+import { apiPath } from '../apiPath';
 import { defineModel, plain } from '../store/model';
+import { get } from './endpoints';
 import type { Envelope } from '../types';
 import type { GroomList, HomeData } from '../records/home';
 
@@ -9,8 +10,8 @@ export interface GroomListPayload {
 }
 
 export const homeService = {
-  getHomeData: () => request<HomeData>({ url: '/api/tp/index' }),
-  groomList: (type: GroomListPayload['type']) => request<GroomList>({ url: `/api/groom/list/${type}` }),
+  getHomeData: () => get<HomeData>(apiPath`/api/tp/index`),
+  groomList: (type: GroomListPayload['type']) => get<GroomList>(apiPath`/api/groom/list/${type}`),
 };
 
 const data = <T>(envelope: Envelope<T>) => envelope.data;

@@ -1,6 +1,7 @@
-import { request } from '../http';
+import { apiPath } from '../apiPath';
 import { defineModel, guarded, plain, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
+import { get, post } from './endpoints';
 import type { ServiceRecord } from '../records/serviceRecord';
 
 export type PayType = 'weixin' | 'alipay';
@@ -76,27 +77,25 @@ export type OrderStatusCounts = Partial<
 > &
   ServiceRecord;
 
-const post = <T = unknown>(url: string, body: object) => request<T>({ url, method: 'POST', body });
-const get = <T = unknown>(url: string, query?: object) => request<T>({ url, query });
-
 export const orderService = {
-  getSystemInfo: () => get<ServiceRecord>('/api/system-info'),
-  confirmOrder: (body: ConfirmOrderPayload) => post<ServiceRecord>('/api/order/confirm', body),
+  getSystemInfo: () => get<ServiceRecord>(apiPath`/api/system-info`),
+  confirmOrder: (body: ConfirmOrderPayload) => post<ServiceRecord>(apiPath`/api/order/confirm`, body),
   postOrderComputed: (body: OrderComputePayload) =>
-    post<ServiceRecord>(`/api/order/computed/${body.key}`, body),
-  createOrder: (body: OrderComputePayload) => post<ServiceRecord>(`/api/order/create/${body.key}`, body),
-  getOrderStatusNumber: () => get<OrderStatusCounts>('/api/order/orderStatusNumber'),
-  getOrderList: (query: OrderListQuery) => get<ServiceRecord[]>('/api/order/list', query),
-  getOrderDetail: (id: Id) => get<ServiceRecord>(`/api/order/detail/${id}`),
-  cancelOrder: (body: OrderIdPayload) => post('/api/order/cancel', body),
-  getExpress: (body: ExpressPayload) => post<ServiceRecord>('/api/trakon/routeRecord', body),
-  receiveGoods: (body: OrderUniPayload) => post('/api/order/take', body),
-  commentGoods: (body: CommentPayload) => post('/api/order/comment', body),
-  rePayOrder: (body: RePayPayload) => post<ServiceRecord>('/api/order/pay', body),
-  getReturnReason: () => get<string[]>('/api/order/refund/reason'),
-  returnOrder: (body: ReturnOrderPayload) => post<ServiceRecord>('/api/order/refund/verify', body),
-  delOrder: (body: OrderUniPayload) => post<ServiceRecord>('/api/order/del', body),
-  orderAgain: (body: OrderUniPayload) => post<ServiceRecord>('/api/order/again', body),
+    post<ServiceRecord>(apiPath`/api/order/computed/${body.key}`, body),
+  createOrder: (body: OrderComputePayload) =>
+    post<ServiceRecord>(apiPath`/api/order/create/${body.key}`, body),
+  getOrderStatusNumber: () => get<OrderStatusCounts>(apiPath`/api/order/orderStatusNumber`),
+  getOrderList: (query: OrderListQuery) => get<ServiceRecord[]>(apiPath`/api/order/list`, query),
+  getOrderDetail: (id: Id) => get<ServiceRecord>(apiPath`/api/order/detail/${id}`),
+  cancelOrder: (body: OrderIdPayload) => post(apiPath`/api/order/cancel`, body),
+  getExpress: (body: ExpressPayload) => post<ServiceRecord>(apiPath`/api/trakon/routeRecord`, body),
+  receiveGoods: (body: OrderUniPayload) => post(apiPath`/api/order/take`, body),
+  commentGoods: (body: CommentPayload) => post(apiPath`/api/order/comment`, body),
+  rePayOrder: (body: RePayPayload) => post<ServiceRecord>(apiPath`/api/order/pay`, body),
+  getReturnReason: () => get<string[]>(apiPath`/api/order/refund/reason`),
+  returnOrder: (body: ReturnOrderPayload) => post<ServiceRecord>(apiPath`/api/order/refund/verify`, body),
+  delOrder: (body: OrderUniPayload) => post<ServiceRecord>(apiPath`/api/order/del`, body),
+  orderAgain: (body: OrderUniPayload) => post<ServiceRecord>(apiPath`/api/order/again`, body),
 };
 
 const data = <T>(envelope: Envelope<T>) => envelope.data;

@@ -1,6 +1,7 @@
-import { request } from '../http';
+import { apiPath } from '../apiPath';
 import { defineModel, guarded, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
+import { get, post } from './endpoints';
 import type { ServiceRecord } from '../records/serviceRecord';
 
 export type SmsCodeType = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
@@ -49,6 +50,12 @@ export interface ChangeAccountForm {
   password: string;
   verify_password: string;
   account?: string;
+}
+
+/** The current number and the code sent to it, checked by the service in one step. */
+export interface VerifyPhonePayload {
+  phone: string;
+  captcha: string;
 }
 
 export interface PageQuery {
@@ -128,43 +135,40 @@ export interface ThirdLoginStatus {
   token?: string;
 }
 
-const post = <T = unknown>(url: string, body: object) => request<T>({ url, method: 'POST', body });
-const get = <T = unknown>(url: string, query?: object) => request<T>({ url, query });
-
 export const userService = {
-  phoneRegister: (body: PhoneRegisterPayload) => post('/api/register', body),
-  platRegister: (body: PlatRegisterPayload) => post('/api/wechat/appBind', body),
-  phoneLogin: (body: PhoneLoginPayload) => post<LoginToken>('/api/login/mobile', body),
-  accountLogin: (body: AccountLoginPayload) => post<LoginToken>('/api/login', body),
-  forgetPassword: (body: ForgetPasswordPayload) => post('/api/register/reset', body),
-  getUserInfo: () => get<ServiceRecord>('/api/user'),
-  verOldPhone: (body: object) => post('/api/user/changePhone', body),
-  changePhoneSave: (body: ChangeAccountForm) => post('/api/user/changePhoneSave', body),
-  changePassword: (body: ChangeAccountForm) => post('/api/user/changePasswd', body),
-  getAddressList: (query: PageQuery) => get<ServiceRecord[]>('/api/address/list', query),
-  getCollectList: (query: PageQuery) => get<ServiceRecord[]>('/api/collect/user', query),
-  getCityList: () => get<ServiceRecord[]>('/api/city_list'),
-  addAddress: (body: AddressPayload) => post('/api/address/edit', body),
-  getAddressSingle: (id: Id) => get<ServiceRecord>(`/api/address/detail/${id}`),
-  setDefaultAddress: (body: IdPayload) => post('/api/address/default/set', body),
-  delAddress: (body: IdPayload) => post('/api/address/del', body),
-  delAllCollection: (body: CollectionRefs) => post('/api/collect/delAll', body),
-  getFootList: (query: PageQuery) => get<ServiceRecord[]>('/api/user/footPrint', query),
-  delAllFootList: (body: FootprintRefs) => post('/api/user/footPrintDel', body),
-  getDefaultAddress: () => get<ServiceRecord>('/api/address/default'),
-  getVipList: () => get<ServiceRecord[]>('/api/vip/list'),
-  buyVipMember: (body: BuyVipPayload) => post<ServiceRecord>('/api/vip/create', body),
-  getPacketList: (query?: PacketQuery) => get<ServiceRecord[]>('/api/user/packet', query),
-  packetWithdraw: (body: PacketWithdrawPayload) => post('/api/packet/withdraw', body),
-  checkAlipay: () => get<ServiceRecord>('/api/packet/alipay-check'),
-  bindAlipay: (body: BindAlipayPayload) => post('/api/packet/alipay-auth', body),
-  editUserInfo: (body: EditUserPayload) => post('/api/user/edit', body),
-  sendMsg: (body: SendMsgPayload) => post('/api/sms/verify', body),
-  checkCode: (body: CheckCodePayload) => post<{ sms_key: string }>('/api/sms/verifyCheck', body),
-  getMemberRule: () => get('/api/tp/memberRule'),
-  getUserRule: (body: UserRulePayload) => post('/api/tp/agreement', body),
-  getWechatLoginStatus: (query: ThirdIdentity) => get<ThirdLoginStatus>('/api/wechat/appAuth', query),
-  isShowThird: (query?: object) => get<{ is_can_third: unknown }>('/api/isThird', query),
+  phoneRegister: (body: PhoneRegisterPayload) => post(apiPath`/api/register`, body),
+  platRegister: (body: PlatRegisterPayload) => post(apiPath`/api/wechat/appBind`, body),
+  phoneLogin: (body: PhoneLoginPayload) => post<LoginToken>(apiPath`/api/login/mobile`, body),
+  accountLogin: (body: AccountLoginPayload) => post<LoginToken>(apiPath`/api/login`, body),
+  forgetPassword: (body: ForgetPasswordPayload) => post(apiPath`/api/register/reset`, body),
+  getUserInfo: () => get<ServiceRecord>(apiPath`/api/user`),
+  verOldPhone: (body: VerifyPhonePayload) => post<{ sms_key: string }>(apiPath`/api/user/changePhone`, body),
+  changePhoneSave: (body: ChangeAccountForm) => post(apiPath`/api/user/changePhoneSave`, body),
+  changePassword: (body: ChangeAccountForm) => post(apiPath`/api/user/changePasswd`, body),
+  getAddressList: (query: PageQuery) => get<ServiceRecord[]>(apiPath`/api/address/list`, query),
+  getCollectList: (query: PageQuery) => get<ServiceRecord[]>(apiPath`/api/collect/user`, query),
+  getCityList: () => get<ServiceRecord[]>(apiPath`/api/city_list`),
+  addAddress: (body: AddressPayload) => post(apiPath`/api/address/edit`, body),
+  getAddressSingle: (id: Id) => get<ServiceRecord>(apiPath`/api/address/detail/${id}`),
+  setDefaultAddress: (body: IdPayload) => post(apiPath`/api/address/default/set`, body),
+  delAddress: (body: IdPayload) => post(apiPath`/api/address/del`, body),
+  delAllCollection: (body: CollectionRefs) => post(apiPath`/api/collect/delAll`, body),
+  getFootList: (query: PageQuery) => get<ServiceRecord[]>(apiPath`/api/user/footPrint`, query),
+  delAllFootList: (body: FootprintRefs) => post(apiPath`/api/user/footPrintDel`, body),
+  getDefaultAddress: () => get<ServiceRecord>(apiPath`/api/address/default`),
+  getVipList: () => get<ServiceRecord[]>(apiPath`/api/vip/list`),
+  buyVipMember: (body: BuyVipPayload) => post<ServiceRecord>(apiPath`/api/vip/create`, body),
+  getPacketList: (query?: PacketQuery) => get<ServiceRecord[]>(apiPath`/api/user/packet`, query),
+  packetWithdraw: (body: PacketWithdrawPayload) => post(apiPath`/api/packet/withdraw`, body),
+  checkAlipay: () => get<ServiceRecord>(apiPath`/api/packet/alipay-check`),
+  bindAlipay: (body: BindAlipayPayload) => post(apiPath`/api/packet/alipay-auth`, body),
+  editUserInfo: (body: EditUserPayload) => post(apiPath`/api/user/edit`, body),
+  sendMsg: (body: SendMsgPayload) => post(apiPath`/api/sms/verify`, body),
+  checkCode: (body: CheckCodePayload) => post<{ sms_key: string }>(apiPath`/api/sms/verifyCheck`, body),
+  getMemberRule: () => get(apiPath`/api/tp/memberRule`),
+  getUserRule: (body: UserRulePayload) => post(apiPath`/api/tp/agreement`, body),
+  getWechatLoginStatus: (query: ThirdIdentity) => get<ThirdLoginStatus>(apiPath`/api/wechat/appAuth`, query),
+  isShowThird: (query?: object) => get<{ is_can_third: unknown }>(apiPath`/api/isThird`, query),
 };
 
 const reducers = {
@@ -201,7 +205,7 @@ export const userModel = defineModel({
         throw failure;
       }
     }),
-    verOldPhone: guarded((body: object) => userService.verOldPhone(body)),
+    verOldPhone: guarded((body: VerifyPhonePayload) => userService.verOldPhone(body)),
     changePhoneSave: guarded((body: ChangeAccountForm) => userService.changePhoneSave(body)),
     changePassword: guarded((body: ChangeAccountForm) => userService.changePassword(body)),
     getAddressList: guarded((query: PageQuery) => userService.getAddressList(query)),

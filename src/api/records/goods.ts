@@ -1,6 +1,8 @@
 /*
  * The goods records every goods screen reads, as the service sends them, and the rules that tell the
  * activity kinds apart. Prices are decimal texts shown as they arrive.
+ * The records are type aliases, not interfaces, so that a record still reads as a plain
+ * `Record<string, unknown>` where code walks its fields generically.
  */
 import type { Id } from '../types';
 
@@ -10,7 +12,7 @@ export type RouteKind = 2 | 'group' | 'rush';
 /** The word collections, footprints and orders carry for the kind. */
 export type KindWord = 'product' | 'pink' | 'snap';
 
-export interface GoodsListItem {
+export type GoodsListItem = {
   id: number;
   image: string;
   store_name?: string;
@@ -22,34 +24,34 @@ export interface GoodsListItem {
   stock?: number;
   /** Group list only: 0 group buy, 1 flash sale. */
   is_snap_up?: number;
-}
+};
 
-export interface BannerEntry {
+export type BannerEntry = {
   id: number;
   /** The home page's picture field. */
   pic?: string;
   /** The recommended list's picture field. */
   img?: string;
   product_id?: number | string;
-}
+};
 
-export interface SpecAttribute {
+export type SpecAttribute = {
   attr_name: string;
   attr_value: Array<{ attr: string }>;
   /** The value the shopper chose while the page is open. */
   checked?: string;
-}
+};
 
-export interface SpecValue {
+export type SpecValue = {
   image: string;
   price: string;
   ot_price?: string;
   stock: number;
   quota?: number;
   unique: string;
-}
+};
 
-export interface StoreInfo {
+export type StoreInfo = {
   id: number;
   product_id?: number;
   store_name?: string;
@@ -66,34 +68,34 @@ export interface StoreInfo {
   ficti?: number;
   description?: string;
   userCollect?: boolean;
-}
+};
 
-export interface ReviewPreview {
+export type ReviewPreview = {
   avatar: string;
   nickname: string;
   add_time: string;
   product_score: number;
   comment: string;
   pics?: string[];
-}
+};
 
-export interface OpenGroup {
+export type OpenGroup = {
   id: number;
   avatar: string;
   nickname: string;
   count: number;
   stop_time: number;
-}
+};
 
-export interface FlashSaleStatus {
+export type FlashSaleStatus = {
   cid: number;
   stop_time: number;
   count_peopel: number;
   now_people?: number;
   snap_member: Array<{ avatar: string }>;
-}
+};
 
-export interface GoodsDetailData {
+export type GoodsDetailData = {
   storeInfo: StoreInfo;
   productAttr: SpecAttribute[];
   /** Keyed by spec key; the service may send an empty list for goods without values. */
@@ -102,9 +104,9 @@ export interface GoodsDetailData {
   replyCount: number;
   pink?: OpenGroup[];
   snap_status?: FlashSaleStatus;
-}
+};
 
-export interface CartLine {
+export type CartLine = {
   id: number;
   cart_num: number;
   truePrice: string;
@@ -116,7 +118,18 @@ export interface CartLine {
     price: string;
     attrInfo?: { image?: string; suk?: string };
   };
-}
+};
+
+/** The cart: the lines that can be bought, and those that cannot any more (sold out, off sale). */
+export type CartList = {
+  valid: CartLine[];
+  invalid: CartLine[];
+};
+
+/** The figure on the goods page's cart badge. */
+export type CartCount = {
+  count: number;
+};
 
 /** Kind of a group-list item: 0 a group buy, 1 a flash sale. */
 export function groupItemKind(item: Pick<GoodsListItem, 'is_snap_up'>): 'group' | 'rush' {
@@ -178,12 +191,12 @@ export function routeOfKindRecord(
   return { type: 2, id: goodsId };
 }
 
-export interface CollectedItem {
+export type CollectedItem = {
   is_show?: number | string;
   is_del?: number | string;
   _status?: { status?: number | string };
   _type?: { status?: number | string };
-}
+};
 
 /** Goods no longer shown, removed, or whose activity is over. */
 export function isInvalidItem(item: CollectedItem): boolean {
@@ -195,13 +208,13 @@ export function isInvalidItem(item: CollectedItem): boolean {
   );
 }
 
-export interface LinkFields {
+export type LinkFields = {
   type: RouteKind | string;
   id: Id;
   title: string;
   price: string;
   img: string;
-}
+};
 
 /** A goods link ("detail.html") or group link ("sharePro.html"), written as it is, without percent-encoding. */
 export function writeGoodsLink(

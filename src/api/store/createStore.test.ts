@@ -107,4 +107,14 @@ describe('store', () => {
     const { a } = fixture();
     await expect(createStore([a]).dispatch({ type: 'a/nope' })).rejects.toThrow('unknown action a/nope');
   });
+
+  it('still runs an own effect whose name a plain object would also inherit', async () => {
+    const model = defineModel({
+      namespace: 'c',
+      state: {},
+      reducers: {},
+      effects: { toString: plain(async () => 'own') },
+    });
+    await expect(createStore([model]).dispatch({ type: 'c/toString' })).resolves.toBe('own');
+  });
 });

@@ -59,11 +59,24 @@ export function createStore(models: readonly AnyModel[], options: { onError?: Er
     emit();
   };
 
-  const dispatch = async (action: Action): Promise<unknown> => {
-    const [namespace = '', name = ''] = action.type.split('/');
+  /**
+   * The model and effect an action type names: exactly one slash, a model's namespace before it and one of
+   * that model's own effects after it. A name the effects table only inherits (`toString`, `constructor`)
+   * names nothing.
+   */
+  const resolve = (type: unknown) => {
+    const parts = typeof type === 'string' ? type.split('/') : [];
+    if (parts.length !== 2) return undefined;
+    const [namespace = '', name = ''] = parts;
     const model = byNamespace.get(namespace);
-    const effect = model?.effects[name];
-    if (!model || !effect) throw new Error(`unknown action ${action.type}`);
+    if (!model || !Object.hasOwn(model.effects, name)) return undefined;
+    return { namespace, model, effect: model.effects[name] as AnyEffect };
+  };
+
+  const dispatch = async (action: Action): Promise<unknown> => {
+    const target = resolve(action.type);
+    if (!target) throw new Error(`unknown action ${String(action.type)}`);
+    const { namespace, model, effect } = target;
     bump(namespace, action.type, 1);
     try {
       return await effect.run(action.payload, { put: putFor(model) as never });
