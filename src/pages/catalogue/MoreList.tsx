@@ -10,7 +10,7 @@ import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
-import { GoodsRow } from '../storefront/Home/GoodsRow';
+import { GoodsRow } from '../../components/GoodsRow';
 import type { GoodsListItem } from '../../api/records/goods';
 import { readGroomList, type GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';

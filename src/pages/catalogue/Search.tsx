@@ -12,7 +12,7 @@ import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
 import { storage } from '../../platform/storage';
 import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
-import { GoodsCard, gridGap, gridRowHeight } from './Search/GoodsCard';
+import { GoodsCard, gridGap, gridRowHeight } from '../../components/GoodsCard';
 import { KeywordSections, type PastKeyword } from './Search/KeywordSections';
 import { SearchBox } from './Search/SearchBox';
 import { SortHeader } from './Search/SortHeader';

@@ -9,7 +9,7 @@ import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { BlockHeader } from './Home/BlockHeader';
-import { GoodsRow } from './Home/GoodsRow';
+import { GoodsRow } from '../../components/GoodsRow';
 import { homeBlocks, type HomeBlock } from './Home/homeBlocks';
 import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
 import { HomeBanners } from './Home/HomeBanners';
