@@ -146,12 +146,12 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
     (how: Exclude<LoadHow, 'next'>, nextQuery: Q, clear: boolean) => {
       const own = ++generation.current;
       busy.current = true;
-      committed.current = { ...committed.current, ended: false };
-      if (clear) {
-        // What is shown now belongs to the new query, so paging and refreshes build on it.
-        committed.current = { query: nextQuery, page: 1, ended: false, loaded: false };
-        setQuery(() => nextQuery);
-      }
+      // Paging is allowed again at once; a cleared list belongs to the new query from now on, so what
+      // follows builds on that one even if this load is refused.
+      committed.current = clear
+        ? { query: nextQuery, page: 1, ended: false, loaded: false }
+        : { ...committed.current, ended: false };
+      if (clear) setQuery(() => nextQuery);
       setShown((was) => ({
         data: clear ? latest.current.initial : was.data,
         state: clear || was.state === 'idle' || was.state === 'failed' ? 'loading' : was.state,
