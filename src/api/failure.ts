@@ -21,3 +21,23 @@ export function isSignInRequired(reason: unknown): boolean {
     (reason as { status?: unknown }).status === SIGN_IN_REQUIRED
   );
 }
+
+/** How a screen tells the user about a failure; src/api knows neither toasts nor screens. */
+export interface FailureOutlet {
+  /** Shows the text; `faded` runs once it is gone. */
+  show(text: string, faded: () => void): void;
+  /** Given by screens that send a guest or an expired session to the login screen. */
+  openLogin?: () => void;
+}
+
+/**
+ * Tells the user what went wrong: the service's message (or ours for a failed connection), nothing for a
+ * failure without one. A sign-in failure then opens the login screen, after the message has faded so it
+ * can be read.
+ */
+export function reportFailure(reason: unknown, outlet: FailureOutlet): void {
+  const text = failureMessage(reason);
+  const next = outlet.openLogin && isSignInRequired(reason) ? outlet.openLogin : () => undefined;
+  if (text) outlet.show(text, next);
+  else next();
+}

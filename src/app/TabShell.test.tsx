@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -323,7 +323,10 @@ describe('shared goods on the clipboard', () => {
     clipboard.set(GROUP_LINK);
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(await screen.findByRole('button', { name: '去参团' })).toBeTruthy();
-    expect(screen.getByTestId('shared-goods-picture').innerHTML).toContain('https://img.test/pot.png');
+    // The picture takes its source one render after it appears.
+    await waitFor(() =>
+      expect(screen.getByTestId('shared-goods-picture').innerHTML).toContain('https://img.test/pot.png'),
+    );
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/portal/Portal';
 import { colors } from '../components/theme';
 import { clipboard } from '../platform/clipboard';
 import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
 import { splashScreen } from '../platform/splashScreen';
-import { storage } from '../platform/storage';
 import { useAppNavigation } from './navigation';
 import type { RootStackParamList, TabKey } from './routes';
 import { tabScreens } from './tabScreens';
@@ -19,7 +19,6 @@ import { TabPlaceholder } from './TabShell/TabPlaceholder';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
-const CONSENT_KEY = 'islogin';
 const SPLASH_DELAY = 1200;
 
 /** Every selection counts, also of the tab already shown: its screen is built afresh each time. */
@@ -64,7 +63,7 @@ export default function TabShell({ route }: Props) {
   }
 
   const checkConsent = useCallback(async () => {
-    const agreed = await storage.getItem(CONSENT_KEY).catch(() => null);
+    const agreed = await consentGiven();
     if (alive.current && !agreed) setConsentShown(true);
   }, []);
 
@@ -120,7 +119,7 @@ export default function TabShell({ route }: Props) {
 
   const agree = () => {
     setConsentShown(false);
-    storage.setItem(CONSENT_KEY, 'login').catch(() => undefined); // unsaved: asked again next start
+    recordConsent().catch(() => undefined); // unsaved: asked again next start
   };
 
   const Screen = tabScreens[selection.tab];

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DialogButtons } from '../../components/DialogButtons';
+import { PriceText } from '../../components/PriceText';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import closeIcon from '../../images/home/delete2.png';
@@ -34,7 +35,7 @@ export function SharedGoodsPopup({ goods, onClose, onOpen }: Props) {
             <Text style={styles.title} numberOfLines={2}>
               {goods.title}
             </Text>
-            <Text style={styles.price}>{`¥${goods.price}`}</Text>
+            <PriceText amount={goods.price} size={18} weight="600" />
           </View>
         </View>
         <DialogButtons
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, marginLeft: spacing(12), justifyContent: 'space-between' },
   title: { fontSize: font(15), lineHeight: font(21), color: colors.text },
-  price: { fontSize: font(18), fontWeight: '600', color: colors.primary },
   buttons: { marginTop: spacing(20) },
   close: { position: 'absolute', top: spacing(8), right: spacing(8), padding: spacing(4) },
   closeIcon: { width: spacing(22), height: spacing(22) },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
-import { pullDown, renderScreen, requestsTo, serve } from '../storefront/testing/screenHarness';
+import { pullDown, renderScreen, requestsTo, serve } from '../../../test/screenHarness';
 import MoreList from './MoreList';
 
 const HOT = '/api/groom/list/2';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
@@ -9,13 +9,16 @@ import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
-import { GoodsRow } from '../storefront/Home/GoodsRow';
+import { GoodsRow } from '../../components/GoodsRow';
 import type { GoodsListItem } from '../../api/records/goods';
 import { readGroomList, type GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'MoreList'>;
+
+const emptyGroomList: GroomList = { banner: [], list: [] };
 
 /** This screen shows the units sold as the service counts them, without the shop's addition. */
 const soldOf = (item: GoodsListItem) => {
@@ -28,34 +31,15 @@ export default function MoreList({ route }: Props) {
   const { title, type } = route.params;
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
-  const [groom, setGroom] = useState<GroomList>({ banner: [], list: [] });
-  const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // No message for a refused load; the indicator still stops so the list can be pulled again.
+  const loader = useLoader<GroomList>({
+    initial: emptyGroomList,
+    load: async () => readGroomList(await dispatch({ type: 'homeModel/groomList', payload: { type } })),
+  });
+  const groom = loader.data;
+  const loaded = loader.state === 'loaded';
 
   useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
-
-  const load = useCallback(
-    () =>
-      dispatch({ type: 'homeModel/groomList', payload: { type } }).then(
-        (data) => {
-          setGroom(readGroomList(data));
-          setLoaded(true);
-          setRefreshing(false);
-        },
-        // No message here; the indicator still stops so the list can be pulled again.
-        () => setRefreshing(false),
-      ),
-    [dispatch, type],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
 
   const openGoods = useCallback(
     (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
@@ -93,8 +77,8 @@ export default function MoreList({ route }: Props) {
         renderItem={renderRow}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshing={loader.refreshing}
+        onRefresh={loader.refresh}
         style={styles.list}
       />
     </View>

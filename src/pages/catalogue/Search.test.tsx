@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { StoreProvider } from '../../api/store/StoreProvider';
-import { createAppStore } from '../../api/appStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { RootStackParamList } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { platformDoubles } from '../../platform/testing';
-
 import { failure, ok } from '../../platform/http/transport.double';
+import { platformDoubles } from '../../platform/testing';
+import { renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
 import Search from './Search';
 
 type TransportResponse = ReturnType<typeof ok>;
 type Answer = TransportResponse | Promise<TransportResponse>;
-type Handler = (query: Record<string, string>) => Answer;
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function GoodsDetailProbe() {
-  const route = useRoute();
-  return <Text>{`GoodsDetail ${JSON.stringify(route.params)}`}</Text>;
-}
+type Handler = (query: Query) => Answer;
 
 const PATHS = {
   goods: '/api/products',
@@ -30,25 +18,6 @@ const PATHS = {
   deleteOne: '/api/del_history',
   deleteAll: '/api/delAllHistory',
 } as const;
-
-type Routes = Partial<Record<keyof typeof PATHS, Handler>>;
-
-function serve(routes: Routes) {
-  platformDoubles().http.respondWith((request) => {
-    const url = new URL(request.url);
-    const name = (Object.keys(PATHS) as Array<keyof typeof PATHS>).find((key) => PATHS[key] === url.pathname);
-    const handler = name && routes[name];
-    return handler ? handler(Object.fromEntries(url.searchParams)) : ok(null);
-  });
-}
-
-/** The queries sent to one endpoint, in order. */
-function sent(name: keyof typeof PATHS): Array<Record<string, string>> {
-  return platformDoubles()
-    .http.requests.map((request) => new URL(request.url))
-    .filter((url) => url.pathname === PATHS[name])
-    .map((url) => Object.fromEntries(url.searchParams));
-}
 
 function goods(count: number, from = 1, extra: object = {}) {
   return Array.from({ length: count }, (_, i) => ({
@@ -71,16 +40,7 @@ const pages =
 
 function renderSearch(params: RootStackParamList['Search'], { token }: { token?: string } = {}) {
   if (token) void platformDoubles().storage.storage.setItem('token', token);
-  return render(
-    <StoreProvider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Search">
-          <Stack.Screen name="Search" component={Search} initialParams={params} />
-          <Stack.Screen name="GoodsDetail" component={GoodsDetailProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  return renderScreen('Search', Search, params);
 }
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
@@ -119,7 +79,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 describe('opening', () => {
   it('keyword search asks for the popular keywords without a query and lists nothing yet', async () => {
-    serve({ popular: () => ok(['连衣裙', '耳机']) });
+    serve({ [PATHS.popular]: () => ok(['连衣裙', '耳机']) });
     renderSearch({ type: 0 });
     expect(await screen.findByRole('button', { name: '连衣裙' })).toBeTruthy();
     expect(platformDoubles().http.requests.map((r) => r.url)).toEqual([
@@ -127,7 +87,7 @@ describe('opening', () => {
     ]);
     // A guest gets the heading but no past keywords and no request for them.
     expect(screen.getByText('历史搜索')).toBeTruthy();
-    expect(sent('past')).toEqual([]);
+    expect(sent(PATHS.past)).toEqual([]);
     expect(screen.queryByTestId('search-grid')).toBeNull();
   });
 
@@ -153,18 +113,18 @@ describe('opening', () => {
   ] as const)(
     'lists %s at once with the initial filter and no isSort',
     async (_, params, endpoint, query) => {
-      serve({ [endpoint]: pages({ 1: 4 }) });
+      serve({ [PATHS[endpoint]]: pages({ 1: 4 }) });
       renderSearch(params);
       expect(await screen.findByText('商品100')).toBeTruthy();
-      expect(sent(endpoint)).toEqual([query]);
-      expect(sent(endpoint === 'goods' ? 'groups' : 'goods')).toEqual([]);
+      expect(sent(PATHS[endpoint])).toEqual([query]);
+      expect(sent(PATHS[endpoint === 'goods' ? 'groups' : 'goods'])).toEqual([]);
     },
   );
 
   it('a member also gets the past keywords, without entries whose keyword is empty', async () => {
     serve({
-      popular: () => ok(['耳机']),
-      past: () =>
+      [PATHS.popular]: () => ok(['耳机']),
+      [PATHS.past]: () =>
         ok([
           { id: 1, keyword: '台灯' },
           { id: 2, keyword: '' },
@@ -173,7 +133,7 @@ describe('opening', () => {
     renderSearch({ type: 0 }, { token: 'member-token' });
     expect(await screen.findByRole('button', { name: '台灯' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(1);
-    expect(sent('past')).toHaveLength(1);
+    expect(sent(PATHS.past)).toHaveLength(1);
   });
 });
 
@@ -187,14 +147,14 @@ describe('sorting', () => {
     [['价格', '销量', '价格'], '价格', { priceOrder: 'asc' }],
     [['价格', '销量'], '销量', { salesOrder: 'asc' }],
   ])('taps %j sort by %s with %j alone, from page 1', async (taps, active, order) => {
-    serve({ goods: pages({ 1: 10 }) });
+    serve({ [PATHS.goods]: pages({ 1: 10 }) });
     renderSearch({ type: 2, cid: 3 });
     await screen.findByText('商品100');
     for (const column of taps) {
       tap(column);
       await settle();
     }
-    expect(sent('goods').at(-1)).toEqual({
+    expect(sent(PATHS.goods).at(-1)).toEqual({
       cid: '3',
       page: '1',
       limit: '10',
@@ -206,17 +166,17 @@ describe('sorting', () => {
   });
 
   it('sorting keeps the keyword, and a new keyword keeps the chosen sort', async () => {
-    serve({ popular: () => ok(['耳机']), goods: pages({ 1: 10 }) });
+    serve({ [PATHS.popular]: () => ok(['耳机']), [PATHS.goods]: pages({ 1: 10 }) });
     renderSearch({ type: 0 });
     await screen.findByRole('button', { name: '耳机' });
     typeAndSearch('台灯');
     await screen.findByText('商品100');
     tap('销量');
     await settle();
-    expect(sent('goods').at(-1)).toMatchObject({ keyword: '台灯', salesOrder: 'asc' });
+    expect(sent(PATHS.goods).at(-1)).toMatchObject({ keyword: '台灯', salesOrder: 'asc' });
     typeAndSearch('风扇');
     await settle();
-    expect(sent('goods').at(-1)).toEqual({
+    expect(sent(PATHS.goods).at(-1)).toEqual({
       keyword: '风扇',
       salesOrder: 'asc',
       page: '1',
@@ -228,11 +188,11 @@ describe('sorting', () => {
 
 describe('next page', () => {
   it('follows a fling to the end, appends, and goes on after a short page', async () => {
-    serve({ goods: pages({ 1: 10, 2: 3, 3: 10 }) });
+    serve({ [PATHS.goods]: pages({ 1: 10, 2: 3, 3: 10 }) });
     renderSearch({ type: 2, cid: 3 });
     await screen.findByText('商品100');
     await flingToEnd(10);
-    expect(sent('goods')[1]).toEqual({
+    expect(sent(PATHS.goods)[1]).toEqual({
       cid: '3',
       priceOrder: 'asc',
       page: '2',
@@ -241,50 +201,53 @@ describe('next page', () => {
       isSort: 'false',
     });
     await flingToEnd(13);
-    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(sent(PATHS.goods).map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(screen.getByText('商品100')).toBeTruthy();
   });
 
   it('asks nothing while any store request is still under way', async () => {
     let answerPast: (answer: TransportResponse) => void = () => undefined;
-    serve({ goods: pages({ 1: 10, 2: 10 }), past: () => new Promise((resolve) => (answerPast = resolve)) });
+    serve({
+      [PATHS.goods]: pages({ 1: 10, 2: 10 }),
+      [PATHS.past]: () => new Promise((resolve) => (answerPast = resolve)),
+    });
     renderSearch({ type: 2 }, { token: 'member-token' });
     await screen.findByText('商品100');
-    await waitFor(() => expect(sent('past')).toHaveLength(1));
+    await waitFor(() => expect(sent(PATHS.past)).toHaveLength(1));
     await flingToEnd(10);
-    expect(sent('goods')).toHaveLength(1);
+    expect(sent(PATHS.goods)).toHaveLength(1);
     await act(async () => answerPast(ok([])));
     await flingToEnd(10);
-    expect(sent('goods')).toHaveLength(2);
+    expect(sent(PATHS.goods)).toHaveLength(2);
   });
 
   it('asks nothing when the end comes without a fling, and asks at the first fling', async () => {
-    serve({ goods: pages({ 1: 3, 2: 10 }) });
+    serve({ [PATHS.goods]: pages({ 1: 3, 2: 10 }) });
     renderSearch({ type: 2 });
     await screen.findByText('商品100');
     // Three goods do not fill the screen: the list is at its end without having moved.
     await scrollGrid(0, VISIBLE);
-    expect(sent('goods')).toHaveLength(1);
+    expect(sent(PATHS.goods)).toHaveLength(1);
     await scrollGrid(1, VISIBLE + 1);
-    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2']);
+    expect(sent(PATHS.goods).map((q) => q.page)).toEqual(['1', '2']);
   });
 
   it('stops after an empty page until a new search restarts from page 1', async () => {
-    serve({ popular: () => ok(['耳机']), goods: pages({ 1: 10 }) });
+    serve({ [PATHS.popular]: () => ok(['耳机']), [PATHS.goods]: pages({ 1: 10 }) });
     renderSearch({ type: 0 });
     await screen.findByRole('button', { name: '耳机' });
     typeAndSearch('台灯');
     await screen.findByText('商品100');
     await flingToEnd(10);
     await flingToEnd(10);
-    expect(sent('goods').map((q) => q.page)).toEqual(['1', '2']);
+    expect(sent(PATHS.goods).map((q) => q.page)).toEqual(['1', '2']);
     // The empty page kept the list.
     expect(screen.getByText('商品100')).toBeTruthy();
 
     typeAndSearch('风扇');
     await settle();
     await flingToEnd(10);
-    expect(sent('goods').map((q) => [q.keyword, q.page, q.isSort])).toEqual([
+    expect(sent(PATHS.goods).map((q) => [q.keyword, q.page, q.isSort])).toEqual([
       ['台灯', '1', 'true'],
       ['台灯', '2', 'false'],
       ['风扇', '1', 'true'],
@@ -294,8 +257,8 @@ describe('next page', () => {
   it('drops the answer of a search that a newer search overtook', async () => {
     let answerFirst: (answer: TransportResponse) => void = () => undefined;
     serve({
-      popular: () => ok(['耳机']),
-      goods: (query) =>
+      [PATHS.popular]: () => ok(['耳机']),
+      [PATHS.goods]: (query) =>
         query.keyword === '台灯' ? new Promise((resolve) => (answerFirst = resolve)) : ok(goods(2, 500)),
     });
     renderSearch({ type: 0 });
@@ -312,7 +275,7 @@ describe('next page', () => {
 
 describe('keywords', () => {
   it('the box takes the keyword of a changeSeach event and lets go of it when the screen closes', async () => {
-    serve({ popular: () => ok(['耳机']) });
+    serve({ [PATHS.popular]: () => ok(['耳机']) });
     const view = renderSearch({ type: 0 });
     await screen.findByRole('button', { name: '耳机' });
     await act(async () => platformDoubles().events.events.emit('changeSeach', '蓝牙音箱'));
@@ -322,14 +285,14 @@ describe('keywords', () => {
   });
 
   it('a keyword chip fills the box, searches for it and hides the keyword sections for good', async () => {
-    serve({ popular: () => ok(['耳机', '台灯']), goods: pages({ 1: 10 }) });
+    serve({ [PATHS.popular]: () => ok(['耳机', '台灯']), [PATHS.goods]: pages({ 1: 10 }) });
     renderSearch({ type: 0 });
     await screen.findByRole('button', { name: '耳机' });
     tap('耳机');
     expect(await screen.findByText('商品100')).toBeTruthy();
     expect(platformDoubles().events.emitted).toEqual([{ name: 'changeSeach', value: '耳机' }]);
     expect((screen.getByLabelText('搜索商品') as HTMLInputElement).value).toBe('耳机');
-    expect(sent('goods')).toEqual([
+    expect(sent(PATHS.goods)).toEqual([
       { keyword: '耳机', priceOrder: 'asc', page: '1', limit: '10', isSort: 'true' },
     ]);
     expect(screen.queryByText('热门搜索')).toBeNull();
@@ -343,16 +306,16 @@ describe('keywords', () => {
     ['one, refused', '删除台灯', 'deleteOne', [{ id: '5' }], failure(400, '操作太频繁'), null, 1],
   ] as const)('deleting %s', async (_, control, endpoint, queries, answer, toast, pastRequests) => {
     serve({
-      popular: () => ok(['耳机']),
-      past: () => ok([{ id: 5, keyword: '台灯' }]),
-      [endpoint]: () => answer,
+      [PATHS.popular]: () => ok(['耳机']),
+      [PATHS.past]: () => ok([{ id: 5, keyword: '台灯' }]),
+      [PATHS[endpoint]]: () => answer,
     });
     renderSearch({ type: 0 }, { token: 'member-token' });
     await screen.findByRole('button', { name: '台灯' });
     tap(control);
     await settle();
-    expect(sent(endpoint)).toEqual(queries);
-    expect(sent('past')).toHaveLength(pastRequests);
+    expect(sent(PATHS[endpoint])).toEqual(queries);
+    expect(sent(PATHS.past)).toHaveLength(pastRequests);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     else expect(screen.queryByText('操作太频繁')).toBeNull();
   });
@@ -363,16 +326,16 @@ describe('empty states', () => {
     ['a listing with nothing in it', { type: 1 }, () => ok([]), true],
     ['a listing whose load was refused', { type: 1 }, () => failure(500, '服务繁忙'), false],
   ] as const)('%s', async (_, params, answer, empty) => {
-    serve({ groups: answer });
+    serve({ [PATHS.groups]: answer });
     renderSearch(params);
-    await waitFor(() => expect(sent('groups')).toHaveLength(1));
+    await waitFor(() => expect(sent(PATHS.groups)).toHaveLength(1));
     await settle();
     expect(screen.queryByText('这里空空如也') !== null).toBe(empty);
     expect(screen.queryByText('服务繁忙')).toBeNull();
   });
 
   it('keyword search invites to search at once when there are no popular keywords', async () => {
-    serve({ popular: () => ok([]) });
+    serve({ [PATHS.popular]: () => ok([]) });
     renderSearch({ type: 0 });
     expect(await screen.findByText('这里空空如也，去搜索其他商品看看吧～')).toBeTruthy();
     expect(screen.queryByText('热门搜索')).toBeNull();
@@ -380,8 +343,8 @@ describe('empty states', () => {
 
   it('a search that finds nothing replaces the grid; a refused one keeps it', async () => {
     serve({
-      popular: () => ok(['耳机']),
-      goods: (query) =>
+      [PATHS.popular]: () => ok(['耳机']),
+      [PATHS.goods]: (query) =>
         query.keyword === '台灯'
           ? ok(goods(10))
           : query.keyword === '风扇'
@@ -409,7 +372,7 @@ describe('opening goods', () => {
     [2, {}, null, { type: 2, id: 100 }],
   ] as const)('kind %s item %j', async (type, extra, tag, params) => {
     const answer = () => ok(goods(1, 100, { store_name: undefined, title: '活动100', ...extra }));
-    serve({ groups: answer, goods: answer });
+    serve({ [PATHS.groups]: answer, [PATHS.goods]: answer });
     renderSearch({ type });
     const card = await screen.findByRole('button', { name: /活动100，/ });
     expect(card.textContent).toContain('¥19.90');

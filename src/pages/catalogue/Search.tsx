@@ -1,28 +1,35 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useDispatch } from '../../api/store/StoreProvider';
-import { failureMessage } from '../../api/failure';
+import type { AppAction } from '../../api/appStore';
+import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
+import { hasToken } from '../../api/session';
+import { useDispatch, useSelector } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
+import { GoodsCard, gridGap, gridRowHeight } from '../../components/GoodsCard';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
+import { listPaging, useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
-import { storage } from '../../platform/storage';
-import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
-import { GoodsCard, gridGap, gridRowHeight } from './Search/GoodsCard';
 import { KeywordSections, type PastKeyword } from './Search/KeywordSections';
 import { SearchBox } from './Search/SearchBox';
 import { SortHeader } from './Search/SortHeader';
-import { initialSort, tapSortColumn, type SortColumn } from './Search/sortState';
-import { useSearchList, type SearchQuery } from './Search/useSearchList';
+import { initialSort, tapSortColumn, type SortChange, type SortColumn } from './Search/sortState';
+import { useFlingTracker } from './Search/useFlingTracker';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
 /** 0 keyword search, 1 group buys and flash sales, 2 a category's goods. */
 type Kind = 0 | 1 | 2;
+
+type Filter = AppAction<'goodsModel/getGoodsList'>['payload'];
+
+/** The filter of the list shown; the page and `isSort` travel with each request only. */
+type ListQuery = Omit<Filter, 'isSort' | 'page'>;
 
 const TOAST = { duration: 2000 };
 
@@ -31,12 +38,11 @@ function kindOf(type: unknown): Kind {
   return value === 1 || value === 2 ? value : 0;
 }
 
-function initialQueryOf(params: Props['route']['params']): SearchQuery {
+function initialQueryOf(params: Props['route']['params']): ListQuery {
   return {
     ...(params?.sid !== undefined ? { sid: params.sid } : {}),
     ...(params?.cid !== undefined ? { cid: params.cid } : {}),
     priceOrder: 'asc',
-    page: 1,
     limit: 10,
     keyword: '',
   };
@@ -56,6 +62,20 @@ function pastOf(data: unknown): PastKeyword[] {
   });
 }
 
+function pageOf(data: unknown): GoodsListItem[] {
+  // The service sends goods list items; cards read only the fields they show.
+  return Array.isArray(data) ? (data as GoodsListItem[]) : [];
+}
+
+/** The sort's order replaces the other column's, which leaves the query. */
+function sortedBy({ change, drop }: SortChange) {
+  return (query: ListQuery): ListQuery => {
+    const next: ListQuery = { ...query, ...change };
+    delete next[drop];
+    return next;
+  };
+}
+
 const keyOf = (item: GoodsListItem, index: number) => `${item.id}-${index}`;
 
 // Rows, not cards: the grid's rows all have the same height.
@@ -65,49 +85,68 @@ const rowLayout = (_data: ArrayLike<GoodsListItem> | null | undefined, index: nu
   index,
 });
 
+const goodsPaging = listPaging<GoodsListItem>();
+
 export default function Search({ navigation, route }: Props) {
   const kind = kindOf(route.params?.type);
   const [initialQuery] = useState(() => initialQueryOf(route.params));
   const grid = useRef<FlatList<GoodsListItem>>(null);
-  // A new order or keyword starts from the top, not where the old list was left.
-  const list = useSearchList(initialQuery, kind === 1, () =>
-    grid.current?.scrollToOffset({ offset: 0, animated: false }),
-  );
   const dispatch = useDispatch();
+  const busy = useSelector((state) => state.loading.global);
   const nav = useAppNavigation();
+  const fling = useFlingTracker();
   const { toast, show } = useToast();
+  const report = useFailureReport(show, TOAST);
+
+  // A refused list load changes nothing that is shown and says nothing.
+  const list = useLoader<GoodsListItem[], ListQuery>({
+    initial: [],
+    query: initialQuery,
+    // The keyword search lists nothing until the first search.
+    open: kind !== 0,
+    paging: goodsPaging,
+    load: async ({ query, page, how }) => {
+      const asked: Filter = { ...query, page };
+      // The first load carries no isSort; every later one says whether it restarts the list.
+      const payload: Filter = how === 'open' ? asked : { ...asked, isSort: how !== 'next' };
+      const envelope = await dispatch(
+        kind === 1
+          ? { type: 'goodsModel/getGroupList', payload }
+          : { type: 'goodsModel/getGoodsList', payload },
+      );
+      return pageOf(envelope.data);
+    },
+    onLoaded: (page, { how }) => {
+      fling.clear();
+      // A new order or keyword starts from the top, not where the old list was left.
+      if (how !== 'next' && page.length > 0) grid.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+  });
+
+  const popular = useLoader<string[]>({
+    initial: [],
+    open: kind === 0,
+    load: async () => wordsOf(await dispatch({ type: 'goodsModel/getHotKeyWord' })),
+  });
+
+  // Past keywords belong to a member; a guest is not asked for them.
+  const past = useLoader<PastKeyword[]>({
+    initial: [],
+    load: async () =>
+      (await hasToken()) ? pastOf(await dispatch({ type: 'goodsModel/getHistoryKeyWord' })) : [],
+  });
 
   const [sort, setSort] = useState(initialSort);
-  const [popular, setPopular] = useState<string[]>([]);
-  const [popularAnswered, setPopularAnswered] = useState(kind !== 0);
-  const [past, setPast] = useState<PastKeyword[]>([]);
   // Once a search is made the keyword sections stay hidden, also when the popular keywords arrive late.
-  const searched = useRef(false);
-  const opened = useRef(false);
-  const alive = useRef(true);
+  const [searched, setSearched] = useState(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadPast = useCallback(() => {
-    dispatch({ type: 'goodsModel/getHistoryKeyWord' }).then(
-      (data) => alive.current && setPast(pastOf(data)),
-      () => undefined,
-    );
-  }, [dispatch]);
-
-  const { search, open } = list;
+  const { reload } = list;
   const searchFor = useCallback(
     (keyword: string) => {
-      searched.current = true;
-      setPopular([]);
-      void search(keyword);
+      setSearched(true);
+      void reload((query) => ({ ...query, keyword }));
     },
-    [search],
+    [reload],
   );
 
   useLayoutEffect(() => {
@@ -122,27 +161,6 @@ export default function Search({ navigation, route }: Props) {
     });
   }, [navigation, searchFor]);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    if (kind === 0) {
-      dispatch({ type: 'goodsModel/getHotKeyWord', payload: initialQuery })
-        .then(
-          (words) => {
-            if (alive.current && !searched.current) setPopular(wordsOf(words));
-          },
-          () => undefined,
-        )
-        .finally(() => alive.current && setPopularAnswered(true));
-    } else {
-      void open();
-    }
-    // Past keywords belong to a member; a guest is not asked for them.
-    void storage.getItem('token').then((token) => {
-      if (token && alive.current) loadPast();
-    });
-  }, [kind, dispatch, initialQuery, open, loadPast]);
-
   const pickKeyword = useCallback(
     (keyword: string) => {
       events.emit('changeSeach', keyword);
@@ -151,38 +169,42 @@ export default function Search({ navigation, route }: Props) {
     [searchFor],
   );
 
+  const reloadPast = past.reload;
   const deleteAll = useCallback(() => {
-    dispatch({ type: 'goodsModel/delAllHistoryWord' }).then(
-      () => {
-        show('删除成功', TOAST);
-        loadPast();
-      },
-      (reason: unknown) => show(failureMessage(reason), TOAST),
-    );
-  }, [dispatch, show, loadPast]);
+    dispatch({ type: 'goodsModel/delAllHistoryWord' }).then(() => {
+      show('删除成功', TOAST);
+      void reloadPast();
+    }, report);
+  }, [dispatch, show, report, reloadPast]);
 
   const deleteOne = useCallback(
     (entry: PastKeyword) => {
       dispatch({ type: 'goodsModel/delHistoryWord', payload: { id: entry.id } }).then(
         () => {
           show('删除成功', TOAST);
-          loadPast();
+          void reloadPast();
         },
         () => undefined,
       );
     },
-    [dispatch, show, loadPast],
+    [dispatch, show, reloadPast],
   );
 
-  const { sortBy } = list;
   const tapSort = useCallback(
     (column: SortColumn) => {
       const next = tapSortColumn(sort, column);
       setSort(next.sort);
-      void sortBy(next.request);
+      void reload(sortedBy(next.request));
     },
-    [sort, sortBy],
+    [sort, reload],
   );
+
+  const { loadMore } = list;
+  // A next page only after a fling, and never while any store request is under way.
+  const onEndReached = useCallback(() => {
+    if (busy || !fling.hasFlung()) return;
+    void loadMore();
+  }, [busy, fling, loadMore]);
 
   const openGoods = useCallback(
     (item: GoodsListItem) => {
@@ -197,8 +219,9 @@ export default function Search({ navigation, route }: Props) {
     [kind, openGoods],
   );
 
-  const hasResults = list.results.length > 0;
-  const showKeywords = kind === 0 && popular.length > 0;
+  const hasResults = list.data.length > 0;
+  const showKeywords = kind === 0 && !searched && popular.data.length > 0;
+  const popularAnswered = kind !== 0 || popular.state === 'loaded' || popular.state === 'failed';
   // An empty answer says "nothing here"; a refused first load of a listing says nothing at all. The keyword
   // search's text is an invitation to search and shows whenever there is nothing else.
   const showEmpty =
@@ -209,8 +232,8 @@ export default function Search({ navigation, route }: Props) {
     <View style={styles.screen}>
       {showKeywords && (
         <KeywordSections
-          popular={popular}
-          past={past}
+          popular={popular.data}
+          past={past.data}
           onPick={pickKeyword}
           onDelete={deleteOne}
           onDeleteAll={deleteAll}
@@ -222,16 +245,16 @@ export default function Search({ navigation, route }: Props) {
           <RefreshableFlatList<GoodsListItem>
             ref={grid}
             testID="search-grid"
-            data={list.results}
+            data={list.data}
             numColumns={2}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={rowLayout}
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.gridContent}
-            onEndReached={list.onEndReached}
+            onEndReached={onEndReached}
             onEndReachedThreshold={0.01}
-            {...list.flingProps}
+            {...fling.listProps}
             refreshing={list.refreshing}
             onRefresh={list.refresh}
             // One screen above and one below: the browser keeps a few dozen cards whatever the list's length.

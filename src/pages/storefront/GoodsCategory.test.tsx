@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { failure, ok } from '../../platform/http/transport.double';
 import { pxToDp } from '../../utils/pxToDp';
 import GoodsCategory from './GoodsCategory';
-import { renderScreen, requestsTo, serve } from './testing/screenHarness';
+import { renderScreen, requestsTo, serve } from '../../../test/screenHarness';
 
 const CATEGORY = '/api/category';
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import { colors, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';
 import { CategoryNav } from './GoodsCategory/CategoryNav';
@@ -22,16 +23,13 @@ const COLUMN_HEIGHT = screenHeight - spacing(70);
 export default function GoodsCategory() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
-  const [tree, setTree] = useState<TopCategory[]>([]);
+  // A refused load leaves both columns empty, without a message.
+  const { data: tree } = useLoader<TopCategory[]>({
+    initial: [],
+    load: async () => readCategoryTree(await dispatch({ type: 'goodsModel/getCategory' })),
+  });
   const [selected, setSelected] = useState(0);
   const blocks = useRef<FlatList<TopCategory>>(null);
-
-  useEffect(() => {
-    dispatch({ type: 'goodsModel/getCategory' }).then(
-      (data) => setTree(readCategoryTree(data)),
-      () => undefined, // both columns stay empty, without a message
-    );
-  }, [dispatch]);
 
   const layouts = useMemo(() => blockLayouts(tree), [tree]);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import Home from './Home';
-import { pullDown, renderScreen, requestsTo, serve } from './testing/screenHarness';
+import { pullDown, renderScreen, requestsTo, serve } from '../../../test/screenHarness';
 
 const HOME = '/api/tp/index';
 

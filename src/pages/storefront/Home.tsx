@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { failureMessage } from '../../api/failure';
+import { unitsSold, type GoodsListItem } from '../../api/records/goods';
+import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
 import { useAppNavigation } from '../../app/navigation';
+import { useFailureReport } from '../../app/useFailureReport';
+import { GoodsRow } from '../../components/GoodsRow';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
-import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { BlockHeader } from './Home/BlockHeader';
-import { GoodsRow } from './Home/GoodsRow';
 import { homeBlocks, type HomeBlock } from './Home/homeBlocks';
-import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
 import { HomeBanners } from './Home/HomeBanners';
 import { SearchBar } from './Home/SearchBar';
 import { StatusBarSpacer } from './Home/StatusBarSpacer';
@@ -44,34 +45,14 @@ export default function Home() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
-  const [home, setHome] = useState<HomeData>(emptyHomeData);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(
-    () =>
-      dispatch({ type: 'homeModel/getHomeData' }).then(
-        (data) => {
-          setRefreshing(false);
-          setHome(readHomeData(data));
-        },
-        (reason: unknown) => {
-          // What was shown stays.
-          setRefreshing(false);
-          const text = failureMessage(reason);
-          if (text) show(text, TOAST);
-        },
-      ),
-    [dispatch, show],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const report = useFailureReport(show, TOAST);
+  // A refused load keeps what was shown: the empty lists at first.
+  const loader = useLoader<HomeData>({
+    initial: emptyHomeData,
+    load: async () => readHomeData(await dispatch({ type: 'homeModel/getHomeData' })),
+    onFailed: report,
+  });
+  const home = loader.data;
 
   const openGoods = useCallback(
     (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
@@ -129,8 +110,8 @@ export default function Home() {
         renderItem={renderEntry}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshing={loader.refreshing}
+        onRefresh={loader.refresh}
         style={styles.list}
       />
       {toast}

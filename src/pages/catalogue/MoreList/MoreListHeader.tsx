@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import headingLeft from '../../../images/goods/headingLeft.png';
 import headingRight from '../../../images/goods/headingRight.png';
-import { BannerCarousel } from '../BannerCarousel';
+import { BannerCarousel } from '../../../components/BannerCarousel';
 import type { BannerEntry } from '../../../api/records/goods';
 
 interface Props {

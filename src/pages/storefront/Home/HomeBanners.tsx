@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../../components/theme';
 import type { Id } from '../../../api/types';
-import { BannerCarousel } from '../../catalogue/BannerCarousel';
+import { BannerCarousel } from '../../../components/BannerCarousel';
 import type { BannerEntry } from '../../../api/records/goods';
 
 interface Props {

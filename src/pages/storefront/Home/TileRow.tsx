@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { PriceText } from '../../../components/PriceText';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import { nameOf, type GoodsListItem } from '../../../api/records/goods';
@@ -28,7 +29,7 @@ export const TileRow = memo(function TileRow({ items, onOpen }: Props) {
               <Text numberOfLines={1} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} style={styles.price}>{`¥${item.price}`}</Text>
+              <PriceText amount={item.price} size={14} weight="bold" numberOfLines={1} style={styles.price} />
             </View>
           </Pressable>
         );
@@ -64,11 +65,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
   },
   name: { fontSize: font(13), color: colors.text, textAlign: 'center' },
-  price: {
-    marginTop: spacing(4),
-    fontSize: font(14),
-    fontWeight: 'bold',
-    color: colors.primary,
-    textAlign: 'center',
-  },
+  price: { marginTop: spacing(4), textAlign: 'center' },
 });

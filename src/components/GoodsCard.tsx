@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { spokenLabel } from '../../../components/a11y';
-import { colors, font, spacing } from '../../../components/theme';
-import { pxToDp } from '../../../utils/pxToDp';
-import { groupItemKind, nameOf, type GoodsListItem } from '../../../api/records/goods';
+import { groupItemKind, nameOf, type GoodsListItem } from '../api/records/goods';
+import { pxToDp } from '../utils/pxToDp';
+import { spokenLabel } from './a11y';
+import { PriceText, priceText } from './PriceText';
+import { Text } from './Text';
+import { colors, font, spacing } from './theme';
 
-// Design units. Every card is exactly this tall, so the grid knows each row's place without measuring.
+// Design units. Every card is exactly this tall, so a grid knows each row's place without measuring.
 const GAP = 10;
 const CARD_WIDTH = (375 - 3 * GAP) / 2;
 const INFO_HEIGHT = 62;
 
-/** The height of one grid row, its top gap included. */
+/** The height of one row of a two-column grid of cards, its top gap included. */
 export const gridRowHeight = pxToDp(GAP + CARD_WIDTH + INFO_HEIGHT);
 export const gridGap = spacing(GAP);
 
@@ -22,6 +23,7 @@ interface Props {
   onOpen: (item: GoodsListItem) => void;
 }
 
+/** A goods card of a two-column grid: picture, name, price and units sold. */
 export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props) {
   const name = nameOf(item);
   const tag = tagged ? (groupItemKind(item) === 'rush' ? '抢购' : '拼团') : null;
@@ -29,7 +31,7 @@ export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(tag, name, `¥${item.price}`, sold)}
+      accessibilityLabel={spokenLabel(tag, name, priceText(item.price), sold)}
       onPress={() => onOpen(item)}
       style={styles.card}
     >
@@ -44,10 +46,14 @@ export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props
           {name}
         </Text>
         <View style={styles.figures}>
-          <Text numberOfLines={1} style={styles.price}>
-            <Text style={styles.currency}>¥</Text>
-            {item.price}
-          </Text>
+          <PriceText
+            amount={item.price}
+            size={16}
+            weight="600"
+            signSize={12}
+            numberOfLines={1}
+            style={styles.price}
+          />
           <Text numberOfLines={1} style={styles.sold}>
             {sold}
           </Text>
@@ -86,7 +92,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: font(14), lineHeight: font(20), color: colors.text },
   figures: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  price: { flexShrink: 1, fontSize: font(16), color: colors.primary, fontWeight: '600' },
-  currency: { fontSize: font(12) },
+  price: { flexShrink: 1 },
   sold: { marginLeft: spacing(6), fontSize: font(11), color: colors.textMuted },
 });

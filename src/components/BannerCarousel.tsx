@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Id } from '../../api/types';
-import { Carousel } from '../../components/Carousel';
-import { colors, spacing } from '../../components/theme';
-import { bannerTarget, type BannerEntry } from '../../api/records/goods';
+import { bannerTarget, type BannerEntry } from '../api/records/goods';
+import type { Id } from '../api/types';
+import { Carousel } from './Carousel';
+import { colors, spacing } from './theme';
 
 interface Props {
   banners: readonly BannerEntry[];

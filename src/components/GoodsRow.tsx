@@ -1,13 +1,16 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import { spokenLabel } from '../../../components/a11y';
-import carIcon from '../../../images/home/car.png';
-import { nameOf, type GoodsListItem } from '../../../api/records/goods';
+import { nameOf, type GoodsListItem } from '../api/records/goods';
+import carIcon from '../images/home/car.png';
+import { spokenLabel } from './a11y';
+import { PriceText, priceText } from './PriceText';
+import { Text } from './Text';
+import { colors, font, spacing } from './theme';
 
-/** The row form of a goods entry, also used by the full lists of the home blocks. */
+/** The row form of a goods entry: the home blocks and their full lists. */
 export const ROW_HEIGHT = 120;
+
+const LIST_PRICE = { label: '原价:  ' } as const;
 
 type Props = {
   item: GoodsListItem;
@@ -17,11 +20,11 @@ type Props = {
 export const GoodsRow = memo(function GoodsRow(props: Props) {
   const { item, onOpen } = props;
   const name = nameOf(item);
-  const price = `¥ ${item.price}`;
+  const price = priceText(item.price, { spaced: true });
   const foot =
     props.kind === 'sold'
       ? [`已售${props.sold}件`]
-      : [`原价:  ¥${item.ot_price ?? ''}`, `仅剩${item.stock ?? 0}件`];
+      : [priceText(item.ot_price, LIST_PRICE), `仅剩${item.stock ?? 0}件`];
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +37,7 @@ export const GoodsRow = memo(function GoodsRow(props: Props) {
         <Text numberOfLines={1} style={styles.name}>
           {name}
         </Text>
-        <Text style={styles.price}>{price}</Text>
+        <PriceText amount={item.price} spaced size={16} weight="bold" />
         {props.kind === 'sold' ? (
           <View style={styles.foot}>
             <Text style={styles.note}>{foot[0]}</Text>
@@ -43,7 +46,7 @@ export const GoodsRow = memo(function GoodsRow(props: Props) {
           </View>
         ) : (
           <View style={styles.foot}>
-            <Text style={[styles.note, styles.struck]}>{foot[0]}</Text>
+            <PriceText amount={item.ot_price} {...LIST_PRICE} size={12} color={colors.textMuted} struck />
             <Text style={styles.stock}>{foot[1]}</Text>
           </View>
         )}
@@ -74,10 +77,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { fontSize: font(15), color: colors.text },
-  price: { fontSize: font(16), fontWeight: 'bold', color: colors.primary },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   note: { fontSize: font(12), color: colors.textMuted },
-  struck: { textDecorationLine: 'line-through' },
   stock: { fontSize: font(12), color: colors.primary },
   cart: { width: spacing(24), height: spacing(24) },
 });

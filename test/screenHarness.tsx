@@ -1,42 +1,54 @@
-/* Renders one screen of the storefront or the catalogue on a stack, answering requests by path. */
+/*
+ * Renders one screen on the app's stack, every other route standing in as a probe that names itself, and
+ * answers the screen's requests by path through the transport double.
+ */
 import type { ComponentType } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore } from '../../../api/appStore';
-import { StoreProvider } from '../../../api/store/StoreProvider';
-import { routeHeaderOptions } from '../../../app/headerOptions';
-import { routeHeaders, type RootStackParamList, type RouteName } from '../../../app/routes';
-import { Text } from '../../../components/Text';
-import { initialWindowMetrics } from '../../../platform/safeArea';
-import { platformDoubles } from '../../../platform/testing';
-// eslint-disable-next-line no-restricted-imports -- screen tests answer through the transport double
-import { ok } from '../../../platform/http/transport.double';
+import { createAppStore } from '../src/api/appStore';
+import { StoreProvider } from '../src/api/store/StoreProvider';
+import { commonHeaderOptions, routeHeaderOptions } from '../src/app/headerOptions';
+import { routeHeaders, type RootStackParamList, type RouteName } from '../src/app/routes';
+import { Text } from '../src/components/Text';
+import { ok } from '../src/platform/http/transport.double';
+import { initialWindowMetrics } from '../src/platform/safeArea';
+import { platformDoubles } from '../src/platform/testing';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
 
-/** Answers by request path; any other path gets an empty success. */
-export function serve(routes: Record<string, () => Answer>) {
+/** The query parameters of a request, as texts. */
+export type Query = Record<string, string>;
+
+/** Answers by request path, each handler given the request's query; any other path gets an empty success. */
+export function serve(routes: Record<string, (query: Query) => Answer>) {
   platformDoubles().http.respondWith((request) => {
-    const answer = routes[new URL(request.url).pathname];
-    return answer ? answer() : ok(null);
+    const url = new URL(request.url);
+    const answer = routes[url.pathname];
+    return answer ? answer(Object.fromEntries(url.searchParams)) : ok(null);
   });
 }
 
+/** The queries sent to one path, in order. */
+export function sent(path: string): Query[] {
+  return platformDoubles()
+    .http.requests.map((request) => new URL(request.url))
+    .filter((url) => url.pathname === path)
+    .map((url) => Object.fromEntries(url.searchParams));
+}
+
 export function requestsTo(path: string): number {
-  return platformDoubles().http.requests.filter((request) => new URL(request.url).pathname === path).length;
+  return sent(path).length;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Where the screens under test lead: it shows the route and its parameters. */
+/** Where the screen under test leads: it shows the route and its parameters. */
 function Probe() {
   const route = useRoute();
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
-
-const leadsTo: RouteName[] = ['Search', 'GoodsDetail', 'MoreList'];
 
 export function renderScreen<R extends RouteName>(
   name: R,
@@ -45,29 +57,27 @@ export function renderScreen<R extends RouteName>(
   params?: RootStackParamList[R],
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const header = routeHeaders.find(([route]) => route === name)?.[1] ?? { kind: 'hidden' as const };
-  render(
+  const view = render(
     <StoreProvider store={createAppStore()}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={name}>
-            <Stack.Screen
-              name={name}
-              component={Screen}
-              initialParams={params as never}
-              options={routeHeaderOptions(header)}
-            />
-            {leadsTo
-              .filter((route) => route !== name)
-              .map((route) => (
-                <Stack.Screen key={route} name={route} component={Probe} />
-              ))}
+          <Stack.Navigator initialRouteName={name} screenOptions={commonHeaderOptions()}>
+            {routeHeaders.map(([route, header]) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={route === name ? Screen : Probe}
+                initialParams={route === name ? (params as never) : undefined}
+                options={routeHeaderOptions(header)}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </StoreProvider>,
   );
   return {
+    ...view,
     /** The route on top and its parameters. */
     current: () => {
       const route = navigation.getCurrentRoute();

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { reportFailure } from '../api/failure';
+import type { ToastOptions } from '../components/Toast';
+import { useAppNavigation } from './navigation';
+
+interface Options {
+  /** How long the message stays, in ms, as the screen's own toasts do. */
+  duration: number;
+  /** Member-only screens send a guest or an expired session to `Login` once the message has faded. */
+  signIn?: boolean;
+}
+
+type Show = (text: string, options?: ToastOptions) => void;
+
+/**
+ * A screen's way to report a failed request in one call: `show` is the screen's toast (`useToast`), and
+ * the login screen is opened through the app's navigation.
+ */
+export function useFailureReport(show: Show, { duration, signIn = false }: Options) {
+  const navigation = useAppNavigation();
+  return useCallback(
+    (reason: unknown) =>
+      reportFailure(reason, {
+        show: (text, faded) => show(text, { duration, onHidden: faded }),
+        ...(signIn ? { openLogin: () => navigation.navigate('Login') } : {}),
+      }),
+    [show, duration, signIn, navigation],
+  );
+}
