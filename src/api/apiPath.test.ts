@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore, type AppActionType } from './appStore';
 import { HttpFailure } from './http';
+import { failureMessage } from './failure';
 import { platformDoubles } from '../platform/testing';
 
 const BASE = 'https://shop.test';
@@ -41,6 +42,7 @@ describe('path parameters', () => {
     const reason = await dispatchLoose('goodsModel/getGoodsDetail', { id }).catch((e: unknown) => e);
     expect(reason).toBeInstanceOf(HttpFailure);
     expect(reason).toMatchObject({ kind: 'prepare' });
+    expect(failureMessage(reason)).toBe('请求参数错误');
     expect(sent()).toEqual([]);
   });
 

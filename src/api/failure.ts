@@ -1,9 +1,13 @@
 import { HttpFailure } from './http';
 import { SIGN_IN_REQUIRED } from './types';
 
-/** The service's message of a failure; a failed connection has none of its own, so it gets ours. */
+/**
+ * The service's message of a failure. The client's own failures have none, so they get ours: a request the
+ * app could not even write (an id no address can carry) is not the network's fault.
+ */
 export function failureMessage(reason: unknown): string {
-  if (reason instanceof HttpFailure) return '网络连接失败，请稍后重试';
+  if (reason instanceof HttpFailure)
+    return reason.kind === 'prepare' ? '请求参数错误' : '网络连接失败，请稍后重试';
   if (
     typeof reason === 'object' &&
     reason !== null &&
