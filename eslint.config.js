@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A platform file imported by its suffix pins that platform's implementation into every bundle; imported
+// without it, Vite takes the `.web` file and Metro the `.native`, `.android` or `.ios` one.
+const PLATFORM_FILE = '\\.(web|native|android|ios)(\\.[cm]?[jt]sx?)?$';
+const platformFileMessage =
+  'Import the service (or its implementation without the suffix); the bundler picks the platform file.';
+const platformFileImport = { regex: PLATFORM_FILE, message: platformFileMessage };
+// The dynamic form of the same import, for no-restricted-syntax.
+const platformFileDynamicImport = {
+  selector: `ImportExpression[source.value=/${PLATFORM_FILE}/]`,
+  message: platformFileMessage,
+};
+
+// What the browser offers that a phone does not; only the platform layer may reach it.
+const browserOnly = [
+  ['window', 'Reach the browser through src/platform.'],
+  ['document', 'Reach the browser through src/platform.'],
+  ['navigator', 'Reach the browser through src/platform.'],
+  ['localStorage', 'Use the storage service of src/platform.'],
+  ['sessionStorage', 'Use the storage service of src/platform.'],
+  ['fetch', 'Requests go through the HTTP client of src/api.'],
+  ['XMLHttpRequest', 'Requests go through the HTTP client of src/api.'],
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'data/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/results/**'],
@@ -16,6 +39,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      'no-restricted-imports': ['error', { patterns: [platformFileImport] }],
+      'no-restricted-syntax': ['error', platformFileDynamicImport],
     },
   },
   {
@@ -28,6 +53,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            platformFileImport,
             { group: ['**/api/http', '**/api/models/*'], message: 'Dispatch a store action instead.' },
             {
               group: ['**/platform/http', '**/platform/http/*'],
@@ -47,16 +73,24 @@ export default tseslint.config(
     },
   },
   {
-    // Browser globals belong to the platform layer.
+    // A service's own tests exercise its platform files directly; those of another service stay out of reach.
+    files: ['src/platform/*/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(?!\\./[^/]+$).*${PLATFORM_FILE}`, message: platformFileMessage }] },
+      ],
+    },
+  },
+  {
+    // Browser globals belong to the platform layer, also when reached through globalThis.
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...browserOnly.map(([name, message]) => ({ name, message }))],
+      'no-restricted-properties': [
         'error',
-        { name: 'window', message: 'Reach the browser through src/platform.' },
-        { name: 'document', message: 'Reach the browser through src/platform.' },
-        { name: 'localStorage', message: 'Use the storage service of src/platform.' },
-        { name: 'navigator', message: 'Reach the browser through src/platform.' },
+        ...browserOnly.map(([property, message]) => ({ object: 'globalThis', property, message })),
       ],
     },
   },

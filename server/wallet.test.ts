@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createHostStore } from '../src/platform/host/hostStore';
-import { createStandInAlipay } from '../src/platform/alipay/alipay.web';
+import { createStandInAlipay } from '../src/platform/alipay/standInAlipay';
 import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
 import { WITHDRAWAL_RULES } from './domain/walletRules';
 import { addMember, clientAs, PASSWORD, post, shopForFile, type Member } from './test/accountFixtures';

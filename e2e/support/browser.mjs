@@ -140,7 +140,7 @@ export async function screenshot(page, name) {
  * @template T
  * @param {() => Promise<T> | T} check
  * @param {{ timeout?: number, interval?: number, message?: string }} [options]
- * @returns {Promise<T>}
+ * @returns {Promise<Exclude<T, false | undefined>>}
  */
 export async function poll(check, { timeout = 5000, interval = 50, message = 'condition' } = {}) {
   const deadline = Date.now() + timeout;
@@ -149,7 +149,7 @@ export async function poll(check, { timeout = 5000, interval = 50, message = 'co
   for (;;) {
     try {
       const value = await check();
-      if (value !== undefined && value !== false) return value;
+      if (value !== undefined && value !== false) return /** @type {Exclude<T, false | undefined>} */ (value);
     } catch (error) {
       last = error;
     }

@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { createAppStore, type AppStore } from '../../src/api/appStore';
 import { transportSeam } from '../../src/platform/http';
-import { createFetchTransport } from '../../src/platform/http/transport.web';
 import { storage } from '../../src/platform/storage';
 import { initSettings } from '../../src/utils/settings';
 import { manualClock } from '../clock';
@@ -48,7 +47,8 @@ export async function startTestShop(): Promise<TestShop> {
   // The test setup installs doubles before every test; this puts the real service back each time.
   const pointClientAtShop = () => {
     initSettings({ serviceBaseUrl: origin, wechatAccessTokenUrl: '', qqMeUrl: '' });
-    transportSeam.replace(createFetchTransport(globalThis.fetch));
+    // The default transport is the browser's fetch, which Node has too.
+    transportSeam.reset();
   };
   pointClientAtShop();
   (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles = pointClientAtShop;

@@ -23,6 +23,9 @@ export function commonHeaderOptions(): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitleStyle: { fontSize: pxToDp(17), fontWeight: '500', marginTop: android ? 0 : 12 },
     headerTitleContainerStyle: android ? { left: 56, right: 56 } : { left: 0, right: 0 },
+    // Like every text of the app, the header's keep their size whatever the system font size.
+    headerTitleAllowFontScaling: false,
+    headerBackAllowFontScaling: false,
     headerTintColor: 'black',
     headerBackButtonDisplayMode: 'minimal',
     // In the browser a card otherwise grows with its content, and lists would render every row at once.

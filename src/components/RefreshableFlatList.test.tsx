@@ -207,6 +207,55 @@ describe('RefreshableFlatList in the browser', () => {
   });
 });
 
+describe('RefreshableFlatList: text selection under a press', () => {
+  /** Whether the browser may start a selection on the row: nothing around it forbids one. */
+  const selectable = () => {
+    for (let node: Element | null = screen.getByText('第2行'); node; node = node.parentElement)
+      if (getComputedStyle(node).userSelect === 'none') return false;
+    return true;
+  };
+  const at: Point = [100, 100];
+  const row = () => screen.getByText('第2行');
+
+  it.each([
+    ['the left mouse button at the top', () => inputs.mouse.down(row(), at), 0, false, false],
+    ['the left mouse button while scrolled down', () => inputs.mouse.down(row(), at), 300, false, true],
+    ['the left mouse button while refreshing', () => inputs.mouse.down(row(), at), 0, true, true],
+    [
+      'the right mouse button at the top',
+      () => fireEvent.pointerDown(row(), { ...mouse(at, 2), button: 2 }),
+      0,
+      false,
+      true,
+    ],
+    ['a finger at the top', () => inputs.touch.down(row(), at), 0, false, true],
+  ])('%s', (_case, down, scrolledTo, refreshing, selectableWhileDown) => {
+    render(<List refreshing={refreshing} />);
+    if (scrolledTo) scrollListTo(scrolledTo);
+    expect(selectable()).toBe(true);
+    down();
+    expect(selectable()).toBe(selectableWhileDown);
+  });
+
+  it.each([
+    ['after a click', () => inputs.mouse.up(row(), at)],
+    [
+      'after a pull',
+      () => {
+        inputs.mouse.move(row(), [100, 300]);
+        inputs.mouse.up(row(), [100, 300]);
+      },
+    ],
+    // The button came up outside the page: the next movement over the list shows no button down.
+    ['once a release outside the page shows', () => fireEvent.pointerMove(row(), mouse([100, 120], 0))],
+  ])('is selectable again %s', (_case, end) => {
+    render(<List />);
+    inputs.mouse.down(row(), at);
+    end();
+    expect(selectable()).toBe(true);
+  });
+});
+
 describe('RefreshableFlatList on a phone', () => {
   it('leaves the pulling to the system RefreshControl', () => {
     const os = Platform.OS;

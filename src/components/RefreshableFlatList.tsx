@@ -83,6 +83,8 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
     pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: [-MAX_PULL, 0], extrapolate: 'clamp' }),
   );
   const [phase, setPhase] = useState<Phase>('idle');
+  /** A mouse button is down on the list where a pull may start. */
+  const [mouseHeld, setMouseHeld] = useState(false);
   const offset = useRef(0);
   const drag = useRef<Drag | null>(null);
 
@@ -112,6 +114,8 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
     if (drag.current) finish(false);
     if (refreshing || offset.current > TOP) return;
     drag.current = { source, pointerId, startX: x, startY: y, state: 'pending', base: 0, distance: 0 };
+    // Selection is blocked from the press, not from the first movement: by then the browser has begun one.
+    if (source === 'mouse') setMouseHeld(true);
   }
 
   /** Returns true when this movement turned the drag into a pull. */
@@ -144,6 +148,7 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
   function finish(release: boolean) {
     const ended = drag.current;
     drag.current = null;
+    if (ended?.source === 'mouse') setMouseHeld(false);
     if (ended?.state !== 'pulling') return;
     setPhase('idle');
     if (release && ended.distance >= THRESHOLD && !refreshing) onRefresh();
@@ -218,7 +223,7 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
 
   return (
     <View
-      style={[styles.frame, style, phase !== 'idle' && styles.pulling]}
+      style={[styles.frame, style, (mouseHeld || phase !== 'idle') && styles.unselectable]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -250,8 +255,9 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
 const styles = StyleSheet.create({
   // Takes the place a bare list would: ScrollView grows and shrinks by default.
   frame: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
-  // A mouse drag would otherwise select the rows' texts.
-  pulling: { userSelect: 'none' },
+  // A mouse drag would otherwise select the rows' texts, and the next one would drag that selection away
+  // (the browser then cancels the pointer, so the pull never comes).
+  unselectable: { userSelect: 'none' },
   fill: { flex: 1 },
   // Keeps the browser's own pull to refresh (a page reload) out of the list's overscroll.
   list: { flex: 1, overscrollBehaviorY: 'contain' },

@@ -1,4 +1,4 @@
-import type { AlipayResult } from './index';
+import type { AlipayResult } from './AlipayBridge';
 
 /** Alipay's outcome codes (`resultStatus`). */
 export const ALIPAY_OK = '9000';

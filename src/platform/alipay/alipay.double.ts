@@ -1,4 +1,4 @@
-import type { AlipayBridge, AlipayPayParams } from './index';
+import type { AlipayBridge, AlipayPayParams } from './AlipayBridge';
 import { ALIPAY_CANCELLED, ALIPAY_OK, AlipayError } from './AlipayError';
 
 /** Scripted Alipay module; `script.payStatus`/`script.authStatus` set what the next calls answer. */

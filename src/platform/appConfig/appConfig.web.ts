@@ -1,3 +1,5 @@
+import type { AppConfigSource } from './AppConfigSource';
+
 /** The serving page carries the settings as an inert JSON block (see scripts/appConfig.mjs). */
 export function readPageConfig(): Record<string, unknown> {
   const block = document.getElementById('velmora-config');
@@ -5,4 +7,8 @@ export function readPageConfig(): Record<string, unknown> {
   const parsed: unknown = JSON.parse(block.textContent);
   if (typeof parsed !== 'object' || parsed === null) throw new Error('the settings block is not a record');
   return parsed as Record<string, unknown>;
+}
+
+export function createAppConfigSource(): AppConfigSource {
+  return { read: readPageConfig };
 }

@@ -1,10 +1,8 @@
 import { createSeam } from '../seam';
-import { readPageConfig } from './appConfig.web';
+import type { AppConfigSource } from './AppConfigSource';
+import { createAppConfigSource } from './appConfig';
 
-/** Where the app's settings come from at start: the build's configuration on a phone, the page in a browser. */
-export interface AppConfigSource {
-  read(): Record<string, unknown>;
-}
+export type { AppConfigSource } from './AppConfigSource';
 
-export const appConfigSeam = createSeam<AppConfigSource>(() => ({ read: readPageConfig }));
+export const appConfigSeam = createSeam<AppConfigSource>(createAppConfigSource);
 export const appConfig = appConfigSeam.api;

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './Clipboard';
 
 /** A clipboard held in memory; `unreadable` makes reads fail as a browser without permission does. */
 export function createClipboardDouble(initial = '') {

@@ -1,13 +1,8 @@
 import { createSeam } from '../seam';
-import { createBrowserClipboard } from './clipboard.web';
+import type { Clipboard } from './Clipboard';
+import { createClipboard } from './systemClipboard';
 
-/** The system clipboard, text only. */
-export interface Clipboard {
-  /** Rejects when the clipboard cannot be read (no permission, page not focused, no clipboard). */
-  readText(): Promise<string>;
-  /** Rejects when the clipboard refuses the text. */
-  writeText(text: string): Promise<void>;
-}
+export type { Clipboard } from './Clipboard';
 
-export const clipboardSeam = createSeam<Clipboard>(() => createBrowserClipboard(globalThis.navigator));
+export const clipboardSeam = createSeam<Clipboard>(createClipboard);
 export const clipboard = clipboardSeam.api;

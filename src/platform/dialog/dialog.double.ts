@@ -1,4 +1,4 @@
-import type { Dialog, DialogButton } from './index';
+import type { Dialog, DialogButton } from './Dialog';
 
 export interface ShownDialog {
   title: string;

@@ -1,18 +1,8 @@
 import { createSeam } from '../seam';
-import { platformHostStore } from '../host/hostStore';
-import { createHostedDialog } from './dialog.web';
+import type { Dialog } from './Dialog';
+import { createDialog } from './systemDialog';
 
-export interface DialogButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+export type { Dialog, DialogButton } from './Dialog';
 
-/** The system's confirmation dialog. Every button closes it, then runs its own action. */
-export interface Dialog {
-  /** Without buttons the dialog offers a single "确定". */
-  alert(title: string, message?: string, buttons?: readonly DialogButton[]): void;
-}
-
-export const dialogSeam = createSeam<Dialog>(() => createHostedDialog(platformHostStore));
+export const dialogSeam = createSeam<Dialog>(createDialog);
 export const dialog = dialogSeam.api;

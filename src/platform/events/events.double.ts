@@ -1,5 +1,5 @@
-import type { AppEventMap, AppEventName, EventChannel } from './index';
-import { createEventChannel } from './events.web';
+import type { AppEventMap, AppEventName, EventChannel } from './EventChannel';
+import { createEventChannel } from './events';
 
 export type EmittedEvent = { [K in AppEventName]: { name: K; value: AppEventMap[K] } }[AppEventName];
 

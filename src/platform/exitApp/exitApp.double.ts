@@ -1,4 +1,4 @@
-import type { ExitApp } from './index';
+import type { ExitApp } from './ExitApp';
 
 export function createExitAppDouble() {
   let exits = 0;

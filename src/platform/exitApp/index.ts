@@ -1,10 +1,8 @@
 import { createSeam } from '../seam';
-import { createBrowserExitApp } from './exitApp.web';
+import type { ExitApp } from './ExitApp';
+import { createExitApp } from './appExit';
 
-/** Ends the app at once. */
-export interface ExitApp {
-  exit(): void;
-}
+export type { ExitApp } from './ExitApp';
 
-export const exitAppSeam = createSeam<ExitApp>(() => createBrowserExitApp(globalThis.document));
+export const exitAppSeam = createSeam<ExitApp>(createExitApp);
 export const exitApp = exitAppSeam.api;

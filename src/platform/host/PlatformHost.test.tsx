@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createHostedDialog } from '../dialog/dialog.web';
+import { createHostedDialog } from '../dialog/hostedDialog';
 import { createHostStore } from './hostStore';
 import { PlatformHost } from './PlatformHost';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStandInAlipay } from '../alipay/alipay.web';
-import { createStandInQQ } from '../qq/qq.web';
-import { createStandInWechat } from '../wechat/wechat.web';
+import { createStandInAlipay } from '../alipay/standInAlipay';
+import { createStandInQQ } from '../qq/standInQQ';
+import { createStandInWechat } from '../wechat/standInWechat';
 import { createHostStore, type HostStore } from './hostStore';
 
 /** Waits for the stand-in's sheet and presses one of its buttons as the developer would. */

@@ -1,4 +1,4 @@
-import type { HttpTransport, TransportRequest, TransportResponse } from './index';
+import type { HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
 
 type Responder = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;
 

@@ -1,4 +1,4 @@
-import type { HttpTransport, TransportRequest } from './index';
+import type { HttpTransport, TransportRequest } from './HttpTransport';
 
 async function toFormData(fields: NonNullable<TransportRequest['form']>, fetchImpl: typeof fetch) {
   const form = new FormData();
@@ -43,4 +43,8 @@ export function createFetchTransport(fetchImpl: typeof fetch): HttpTransport {
       };
     },
   };
+}
+
+export function createTransport(): HttpTransport {
+  return createFetchTransport(globalThis.fetch);
 }

@@ -1,5 +1,5 @@
-import type { FileRef } from '../http';
-import type { ImagePicker } from './index';
+import type { FileRef } from '../http/HttpTransport';
+import type { ImagePicker } from './ImagePicker';
 
 /** Answers each pick with the next queued choice; with nothing queued the user cancels. */
 export function createImagePickerDouble() {

@@ -1,14 +1,8 @@
 import { createSeam } from '../seam';
-import type { FileRef } from '../http';
-import { createBrowserImagePicker } from './imagePicker.web';
+import type { ImagePicker } from './ImagePicker';
+import { createImagePicker } from './photoPicker';
 
-/** The device's picker for one photo from the library, without cropping. */
-export interface ImagePicker {
-  /** The chosen photo, or null when the user cancels. */
-  pickPhoto(): Promise<FileRef | null>;
-}
+export type { ImagePicker } from './ImagePicker';
 
-export const imagePickerSeam = createSeam<ImagePicker>(() =>
-  createBrowserImagePicker(globalThis.document, URL),
-);
+export const imagePickerSeam = createSeam<ImagePicker>(createImagePicker);
 export const imagePicker = imagePickerSeam.api;

@@ -1,15 +1,8 @@
 import { createSeam } from '../seam';
-import { createBrowserKeyboard } from './keyboard.web';
+import type { Keyboard } from './Keyboard';
+import { createKeyboard } from './softKeyboard';
 
-export type KeyboardEventName = 'show' | 'hide';
+export type { Keyboard, KeyboardEventName } from './Keyboard';
 
-/** The device keyboard: when it opens (with its height) and closes, and a way to close it. */
-export interface Keyboard {
-  /** `height` is the keyboard's height for "show" and 0 for "hide". Returns the remover of this listener. */
-  addListener(name: KeyboardEventName, listener: (height: number) => void): () => void;
-  /** Closes the keyboard by taking the focus from the field that has it. */
-  dismiss(): void;
-}
-
-export const keyboardSeam = createSeam<Keyboard>(() => createBrowserKeyboard(globalThis.window));
+export const keyboardSeam = createSeam<Keyboard>(createKeyboard);
 export const keyboard = keyboardSeam.api;

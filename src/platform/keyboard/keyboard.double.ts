@@ -1,4 +1,4 @@
-import type { Keyboard, KeyboardEventName } from './index';
+import type { Keyboard, KeyboardEventName } from './Keyboard';
 
 /** Tests open and close the keyboard with `show` and `hide`. */
 export function createKeyboardDouble() {

@@ -1,18 +1,8 @@
 import { createSeam } from '../seam';
-import { createStandInQQ } from './qq.web';
+import type { QQ } from './QQ';
+import { createQQ } from './qqKit';
 
-export interface QQLoginResult {
-  access_token: string;
-  openid?: string;
-  /** Seconds the token stays valid. */
-  expires_in?: number;
-}
+export type { QQ, QQLoginResult } from './QQ';
 
-/** The QQ kit on the phone. Its application identifier is part of the kit's own set-up, not of a call. */
-export interface QQ {
-  /** Resolves with the access token; rejects with a QQError (./QQError) when the login did not complete. */
-  login(): Promise<QQLoginResult>;
-}
-
-export const qqSeam = createSeam<QQ>(() => createStandInQQ());
+export const qqSeam = createSeam<QQ>(createQQ);
 export const qq = qqSeam.api;

@@ -1,4 +1,4 @@
-import type { QQ } from './index';
+import type { QQ } from './QQ';
 import { QQError, QQ_USER_CANCELLED } from './QQError';
 
 /** Scripted QQ kit: logs in with a fixed token unless `script.cancel` is set. */

@@ -1,13 +1,11 @@
 import type { Metrics } from 'react-native-safe-area-context';
 import { createSeam } from '../seam';
-import { createBrowserSafeArea } from './safeArea.web';
+import type { SafeArea } from './SafeArea';
+import { createSafeArea } from './windowMetrics';
 
-/** The window's frame and safe-area insets at start, so the safe-area provider draws on its first pass. */
-export interface SafeArea {
-  initialWindowMetrics(): Metrics;
-}
+export type { SafeArea } from './SafeArea';
 
-export const safeAreaSeam = createSeam<SafeArea>(() => createBrowserSafeArea(globalThis.window));
+export const safeAreaSeam = createSeam<SafeArea>(createSafeArea);
 export const safeArea = safeAreaSeam.api;
 
 /** For the safe-area provider at the root. */

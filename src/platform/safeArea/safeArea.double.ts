@@ -1,5 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
-import type { SafeArea } from './index';
+import type { SafeArea } from './SafeArea';
 
 /** A 375×812 window; tests of the tab bar set a bottom inset to see the bar make room for it. */
 export function createSafeAreaDouble() {

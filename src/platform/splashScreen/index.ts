@@ -1,13 +1,8 @@
 import { createSeam } from '../seam';
-import { createBrowserSplashScreen } from './splashScreen.web';
+import type { SplashScreen } from './SplashScreen';
+import { createSplashScreen } from './launchScreen';
 
-/** The picture shown while the app starts. */
-export interface SplashScreen {
-  /** Hides it; nothing happens when it is already gone. */
-  hide(): void;
-}
+export type { SplashScreen } from './SplashScreen';
 
-export const splashScreenSeam = createSeam<SplashScreen>(() =>
-  createBrowserSplashScreen(globalThis.document),
-);
+export const splashScreenSeam = createSeam<SplashScreen>(createSplashScreen);
 export const splashScreen = splashScreenSeam.api;

@@ -1,4 +1,4 @@
-import type { SplashScreen } from './index';
+import type { SplashScreen } from './SplashScreen';
 
 export function createSplashScreenDouble() {
   let hides = 0;

@@ -1,14 +1,8 @@
 import { createSeam } from '../seam';
-import { createBrowserStorage } from './storage.web';
+import type { KeyValueStorage } from './KeyValueStorage';
+import { createStorage } from './storage';
 
-/** The app's private key-value storage on the device. Values are texts; a missing key reads as null. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /** Removes every key the app stored. */
-  clear(): Promise<void>;
-}
+export type { KeyValueStorage } from './KeyValueStorage';
 
-export const storageSeam = createSeam<KeyValueStorage>(() => createBrowserStorage(globalThis.localStorage));
+export const storageSeam = createSeam<KeyValueStorage>(createStorage);
 export const storage = storageSeam.api;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './KeyValueStorage';
 
 /** In-memory storage for tests; `entries` shows exactly what was stored. */
 export function createStorageDouble(initial: Record<string, string> = {}) {

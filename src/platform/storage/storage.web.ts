@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './KeyValueStorage';
 
 // Keys are namespaced so that "clear" removes only what this app wrote to the origin's storage.
 const PREFIX = 'velmora:';
@@ -23,4 +23,9 @@ export function createBrowserStorage(store: Storage): KeyValueStorage {
       ours.forEach((key) => store.removeItem(key));
     },
   };
+}
+
+/** The browser keeps the app's keys in the origin's local storage. */
+export function createStorage(): KeyValueStorage {
+  return createBrowserStorage(globalThis.localStorage);
 }

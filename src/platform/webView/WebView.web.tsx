@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps, WebViewSource } from './index';
+import type { WebViewKit, WebViewProps, WebViewSource } from './WebViewKit';
 
 // Marks the envelope the bridge posts, so a bare text from a page at an address is told apart.
 const ENVELOPE = '__velmoraWebView';
@@ -90,6 +90,10 @@ export function BrowserWebView({ source, onMessage, style, accessibilityLabel }:
       />
     </View>
   );
+}
+
+export function createWebViewKit(): WebViewKit {
+  return { render: (props) => <BrowserWebView {...props} /> };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,35 +1,10 @@
-import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { createSeam } from '../seam';
-import { BrowserWebView } from './WebView.web';
+import type { WebViewKit, WebViewProps } from './WebViewKit';
+import { createWebViewKit } from './WebView';
 
-/** An address to load, or an HTML text the app built. */
-export type WebViewSource = { uri: string } | { html: string };
+export type { WebViewKit, WebViewProps, WebViewSource } from './WebViewKit';
 
-export interface WebViewProps {
-  source: WebViewSource;
-  /**
-   * Texts the page posts with `window.ReactNativeWebView.postMessage`, with the page's title at that moment
-   * (pages that measure themselves leave a number there). Pages are written as for the phone; the browser
-   * view provides that function to the HTML texts it shows.
-   */
-  onMessage?: (data: string, page: { title: string }) => void;
-  /** Fills its parent unless the style says otherwise (a fixed height, say). */
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-}
-
-/*
- * The seam holds a render function rather than the component itself: the seam's handle binds functions on
- * every read, and a component that changed identity on each render would reload its page each time.
- */
-export interface WebViewKit {
-  render(props: WebViewProps): ReactElement;
-}
-
-export const webViewSeam = createSeam<WebViewKit>(() => ({
-  render: (props) => <BrowserWebView {...props} />,
-}));
+export const webViewSeam = createSeam<WebViewKit>(createWebViewKit);
 
 /** A web page view: loads an address or shows an HTML text, runs its scripts, passes back posted texts. */
 export function WebView(props: WebViewProps) {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
-import type { WebViewKit, WebViewProps } from './index';
+import type { WebViewKit, WebViewProps } from './WebViewKit';
 
 /** Renders a plain labelled box; a test reads the views on screen and posts texts as their pages would. */
 export function createWebViewDouble() {

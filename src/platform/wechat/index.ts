@@ -1,39 +1,8 @@
 import { createSeam } from '../seam';
-import { createStandInWechat } from './wechat.web';
+import type { Wechat } from './Wechat';
+import { createWechat } from './wechatKit';
 
-export interface WechatResp {
-  errCode: number;
-  errStr?: string;
-}
+export type { Wechat, WechatAuthResp, WechatPayParams, WechatResp } from './Wechat';
 
-export interface WechatAuthResp extends WechatResp {
-  /** The one-time code to exchange for an access token. */
-  code: string;
-  state?: string;
-}
-
-/** WeChat Pay's app payment parameters as the service composes them; the app passes them on unread. */
-export interface WechatPayParams {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  package: string;
-  noncestr: string;
-  timestamp: string | number;
-  sign: string;
-}
-
-/**
- * The WeChat kit on the phone. As the kit does, a request resolves only with a success (errCode 0) and
- * rejects with a WechatError (./WechatError) carrying the kit's errCode otherwise.
- */
-export interface Wechat {
-  /** Once at start-up; requests before it fail. */
-  registerApp(appid: string, universalLink: string): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
-  sendAuthRequest(scope: string, state?: string): Promise<WechatAuthResp>;
-  pay(params: WechatPayParams): Promise<WechatResp>;
-}
-
-export const wechatSeam = createSeam<Wechat>(() => createStandInWechat());
+export const wechatSeam = createSeam<Wechat>(createWechat);
 export const wechat = wechatSeam.api;

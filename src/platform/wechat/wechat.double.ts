@@ -1,4 +1,4 @@
-import type { Wechat, WechatPayParams } from './index';
+import type { Wechat, WechatPayParams } from './Wechat';
 import { WECHAT_OK, WechatError } from './WechatError';
 
 /** Scripted WeChat kit. `authAnswer`/`payAnswer` hold the errCode the next requests answer with. */

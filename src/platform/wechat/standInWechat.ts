@@ -7,7 +7,7 @@ import {
   type StandInAccount,
 } from '../host/demoService';
 import { platformHostStore, type HostStore } from '../host/hostStore';
-import type { Wechat } from './index';
+import type { Wechat } from './Wechat';
 import { WECHAT_FAILED, WECHAT_OK, WECHAT_USER_CANCELLED, WechatError } from './WechatError';
 
 export interface StandInWechatOptions {

@@ -1,4 +1,4 @@
-import type { SplashScreen } from './index';
+import type { SplashScreen } from './SplashScreen';
 
 const FADE_MS = 250;
 
@@ -15,4 +15,8 @@ export function createBrowserSplashScreen(doc: Document): SplashScreen {
       setTimeout(() => splash.remove(), FADE_MS);
     },
   };
+}
+
+export function createSplashScreen(): SplashScreen {
+  return createBrowserSplashScreen(globalThis.document);
 }

@@ -1,4 +1,4 @@
-import type { AppEventName, EventChannel } from './index';
+import type { AppEventName, EventChannel } from './EventChannel';
 
 interface Registration {
   listener: (value: unknown) => void;

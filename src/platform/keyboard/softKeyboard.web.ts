@@ -1,4 +1,4 @@
-import type { Keyboard, KeyboardEventName } from './index';
+import type { Keyboard, KeyboardEventName } from './Keyboard';
 
 // Less than this is the browser's own bars coming and going, not a keyboard.
 const KEYBOARD_MIN_HEIGHT = 150;
@@ -50,4 +50,8 @@ export function createBrowserKeyboard(win: Window): Keyboard {
       if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
     },
   };
+}
+
+export function createKeyboard(): Keyboard {
+  return createBrowserKeyboard(globalThis.window);
 }

@@ -1,5 +1,5 @@
 import { colors } from '../../components/theme';
-import type { ExitApp } from './index';
+import type { ExitApp } from './ExitApp';
 
 /**
  * A page cannot close itself, so the app's content gives way to a plain "closed" page. The body is
@@ -25,4 +25,8 @@ export function createBrowserExitApp(doc: Document): ExitApp {
       doc.body.replaceChildren(page);
     },
   };
+}
+
+export function createExitApp(): ExitApp {
+  return createBrowserExitApp(globalThis.document);
 }

@@ -1,6 +1,6 @@
 import { askDemoService, chooseAccountOnHost, type StandInAccount } from '../host/demoService';
 import { platformHostStore, type HostStore } from '../host/hostStore';
-import type { QQ, QQLoginResult } from './index';
+import type { QQ, QQLoginResult } from './QQ';
 import { QQError, QQ_FAILED, QQ_USER_CANCELLED } from './QQError';
 
 export interface StandInQQOptions {

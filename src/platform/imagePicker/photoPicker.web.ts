@@ -1,5 +1,5 @@
-import type { FileRef } from '../http';
-import type { ImagePicker } from './index';
+import type { FileRef } from '../http/HttpTransport';
+import type { ImagePicker } from './ImagePicker';
 
 type ObjectUrls = Pick<typeof URL, 'createObjectURL'>;
 
@@ -34,4 +34,8 @@ export function createBrowserImagePicker(doc: Document, urls: ObjectUrls): Image
       });
     },
   };
+}
+
+export function createImagePicker(): ImagePicker {
+  return createBrowserImagePicker(globalThis.document, URL);
 }

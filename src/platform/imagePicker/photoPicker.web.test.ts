@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserImagePicker } from './imagePicker.web';
+import { createBrowserImagePicker } from './photoPicker.web';
 
 const urls = { createObjectURL: (file: Blob) => `blob:https://shop.test/${(file as File).name}` };
 

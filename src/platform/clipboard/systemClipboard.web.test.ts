@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserClipboard } from './clipboard.web';
+import { createBrowserClipboard } from './systemClipboard.web';
 
 function fakeNavigator(readText: () => Promise<string>) {
   const writeText = vi.fn(async (_text: string) => {});

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createEventChannel } from './events.web';
+import { createEventChannel } from './events';
 
 describe('event channel', () => {
   it('delivers the value to every listener of that event only', () => {

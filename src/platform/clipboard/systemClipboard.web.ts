@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './Clipboard';
 
 // The toolkit's own clipboard on the web always reads the empty text, so go to the browser directly.
 export function createBrowserClipboard(nav: Pick<Navigator, 'clipboard'> | undefined): Clipboard {
@@ -16,4 +16,8 @@ export function createBrowserClipboard(nav: Pick<Navigator, 'clipboard'> | undef
       await system().writeText(text);
     },
   };
+}
+
+export function createClipboard(): Clipboard {
+  return createBrowserClipboard(globalThis.navigator);
 }

@@ -1,7 +1,7 @@
 import type { HostStore } from '../host/hostStore';
-import type { Dialog } from './index';
+import type { Dialog } from './Dialog';
 
-// The toolkit's Alert does nothing in a browser; the dialog is drawn by <PlatformHost/> instead.
+/** The confirmation dialog drawn by <PlatformHost/> from `host`, for platforms whose own does nothing. */
 export function createHostedDialog(host: HostStore): Dialog {
   return {
     alert(title, message, buttons) {

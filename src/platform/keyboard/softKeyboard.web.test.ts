@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserKeyboard } from './keyboard.web';
+import { createBrowserKeyboard } from './softKeyboard.web';
 
 /** A window whose visual viewport the test resizes, as an opening keyboard does. */
 function fakeWindow(innerHeight = 812) {

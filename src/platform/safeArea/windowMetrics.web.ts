@@ -1,4 +1,4 @@
-import type { SafeArea } from './index';
+import type { SafeArea } from './SafeArea';
 
 const SIDES = ['top', 'left', 'right', 'bottom'] as const;
 
@@ -25,4 +25,8 @@ export function createBrowserSafeArea(win: Window): SafeArea {
       return { frame: { x: 0, y: 0, width: win.innerWidth, height: win.innerHeight }, insets };
     },
   };
+}
+
+export function createSafeArea(): SafeArea {
+  return createBrowserSafeArea(globalThis.window);
 }
