@@ -19,8 +19,10 @@ export function goodsTile(info: { id: number; label: string; shape: Shape }, var
     const entry = GOODS_COLOURS[Number(colour[1])];
     if (!entry) return null;
     const [name, hex] = entry;
-    const dark = relativeLuminance(hex) < 0.55;
-    const outline = dark ? '#ffffff' : '#8a8578';
+    const lightness = relativeLuminance(hex);
+    const dark = lightness < 0.55;
+    // Outlines that stand out from the colour: white on dark ones, soft grey on whites, ink on the rest.
+    const outline = dark ? '#ffffff' : lightness > 0.85 ? '#8a8578' : '#57534b';
     return svgDocument(
       size,
       size,
