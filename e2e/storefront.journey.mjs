@@ -108,27 +108,35 @@ journey('a sub-category opens its goods; sorting by price and paging work', asyn
 });
 
 journey('the group-buying list pages on as the shopper scrolls', async ({ page }) => {
-  /** @type {number[]} */
-  const pages = [];
+  /** @type {Map<number, string>} the address each page was asked at */
+  const asked = new Map();
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/api/combination/list') pages.push(Number(url.searchParams.get('page')));
+    if (url.pathname === '/api/combination/list')
+      asked.set(Number(url.searchParams.get('page')), url.pathname + url.search);
   });
   await openHome(page);
   await page.getByTestId('tab-search').click();
   await page.getByTestId('search-grid').waitFor();
   await page.getByText('拼团').first().waitFor();
   const grid = page.getByTestId('search-grid');
-  for (let i = 0; i < 6 && !pages.includes(2); i += 1) {
-    await grid.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+  assert.ok(asked.has(1), `the first page was asked for: ${[...asked.keys()]}`);
+
+  // The demo shop runs more than two pages of activities: each scroll to the end asks for the next one,
+  // and what it brings shows in the grid.
+  for (const next of [2, 3]) {
+    for (let i = 0; i < 8 && !asked.has(next); i += 1) {
+      await grid.hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
+    const address = asked.get(next);
+    assert.ok(address, `page ${next} was asked for: ${[...asked.keys()]}`);
+    /** @type {Array<{ title: string }>} */
+    const [first] = (await api(address)).data;
+    assert.ok(first, `page ${next} of the demo shop has activities`);
+    await grid.getByText(first.title, { exact: true }).first().waitFor();
   }
-  assert.ok(pages.includes(1), `the first page was asked for: ${pages}`);
-  assert.ok(
-    pages.includes(2) || (await api('/api/combination/list?page=1&limit=10')).data.length < 10,
-    `a further page was asked for: ${pages}`,
-  );
 });
 
 journey('a keyword search finds goods and a tap opens the goods page', async ({ page }) => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SearchFilter } from '../src/api/models/goodsModel';
 import { storage } from '../src/platform/storage';
 import { issueToken } from './http/auth';
+import { ACTIVITIES, ADDED_ACTIVITIES } from './seed/data/activities';
 import { startTestShop, type TestShop } from './test/harness';
 
 type Row = Record<string, unknown>;
@@ -82,6 +83,41 @@ describe('activity list', () => {
     expect((await groupList({ keyword: '限时抢购' })).every((i) => i.is_snap_up === 1)).toBe(true);
     const cheapestFirst = (await groupList({ priceOrder: 'asc' })).map((i) => Number(i.price));
     expect(cheapestFirst).toEqual([...cheapestFirst].sort((a, b) => a - b));
+  });
+
+  it('pages through the running activities ten at a time, each once, over more than two pages', async () => {
+    const all = (await groupList()).map((i) => i.id);
+    const pages: number[][] = [];
+    for (let page = 1; page <= 10; page++) {
+      const ids = (await groupList({ page, limit: 10 })).map((i) => i.id);
+      if (ids.length === 0) break;
+      pages.push(ids);
+    }
+    // A shopper scrolling the demo shop's list needs its second page, and a third exists.
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(pages.slice(0, -1).every((ids) => ids.length === 10)).toBe(true);
+    expect(pages.flat()).toEqual(all);
+  });
+});
+
+describe('seeded groups', () => {
+  it('sends every group of a group buy still forming, however many, and fails those whose time ran out', async () => {
+    const seen = [];
+    for (const def of [...ACTIVITIES, ...ADDED_ACTIVITIES]) {
+      if (def.kind !== 'pink' || def.endsIn <= 0 || def.openGroups === undefined) continue;
+      const { id } = activity(def.title);
+      const detail = (await t.client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } })) as {
+        pink: Row[];
+      };
+      const failed = db()
+        .prepare('SELECT COUNT(*) AS n FROM pinks WHERE activity_id = ? AND status = 3')
+        .get(id);
+      seen.push({ title: def.title, open: detail.pink.length, failed: (failed as { n: number }).n });
+      expect(seen.at(-1)).toEqual({ title: def.title, open: def.openGroups, failed: def.expiredGroups ?? 0 });
+    }
+    // The goods page shows three groups and lists the rest apart; some group buys have no group left.
+    expect(seen.some((s) => s.open > 3)).toBe(true);
+    expect(seen.some((s) => s.open === 0 && s.failed > 0)).toBe(true);
   });
 });
 

@@ -17,6 +17,23 @@ export function schemaSql(): string {
     .join('\n');
 }
 
+/**
+ * Columns added to tables after databases were first created there. CREATE TABLE IF NOT EXISTS leaves an
+ * existing table as it was, so a data folder from before gets them here, empty, and keeps working.
+ */
+const ADDED_COLUMNS: ReadonlyArray<readonly [table: string, column: string, definition: string]> = [
+  ['categories', 'picture_shape', "TEXT NOT NULL DEFAULT ''"],
+  ['goods', 'picture_shape', "TEXT NOT NULL DEFAULT ''"],
+];
+
+function addMissingColumns(db: Db) {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /** Opens (and creates when new) the database; `:memory:` for tests. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -25,6 +42,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql());
+  addMissingColumns(db);
   return db;
 }
 

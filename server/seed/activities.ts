@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ACTIVITIES } from './data/activities';
+import { ADDED_ACTIVITIES, type ActivityDef } from './data/activities';
 import { prng, type Random } from './prng';
 import type { Seeded } from './goods';
 import { ensureShoppers } from './shoppers';
@@ -9,7 +9,20 @@ import { DAY, HOUR } from './time';
 const activityPrice = (price: number, ratio: number) =>
   Math.max(90, Math.round((price * ratio) / 100) * 100 - 10);
 
-export function seedActivities(ctx: ShopContext, seeded: Seeded, random: Random) {
+/** An activity as it was written, with the definition it came from. */
+export interface SeededActivity {
+  id: number;
+  def: ActivityDef;
+}
+
+/** Writes the activities in order; `sortOf` places each in the shop's list (higher first). */
+export function seedActivities(
+  ctx: ShopContext,
+  seeded: Seeded,
+  defs: readonly ActivityDef[],
+  random: Random,
+  sortOf: (index: number) => number,
+): SeededActivity[] {
   const now = ctx.clock.now();
   const insert = ctx.db.prepare(
     `INSERT INTO activities (kind, goods_id, title, image, images, price, people, quota, sales, group_seconds, winners,
@@ -18,7 +31,7 @@ export function seedActivities(ctx: ShopContext, seeded: Seeded, random: Random)
   const insertSku = ctx.db.prepare(
     'INSERT INTO activity_skus (activity_id, unique_code, price, quota) VALUES (?, ?, ?, ?)',
   );
-  ACTIVITIES.forEach((def, index) => {
+  return defs.map((def, index) => {
     const goodsId = seeded.goodsIds.get(def.goods);
     if (!goodsId) throw new Error(`seed activity ${def.title}: unknown goods`);
     const goods = ctx.db.prepare('SELECT image, slider_image FROM goods WHERE id = ?').get(goodsId) as {
@@ -49,32 +62,21 @@ export function seedActivities(ctx: ShopContext, seeded: Seeded, random: Random)
         def.winners ?? 1,
         start,
         stop,
-        ACTIVITIES.length - index,
+        sortOf(index),
       ).lastInsertRowid,
     );
     skus.forEach((sku, position) => insertSku.run(id, sku.unique_code, prices[position], random.int(10, 60)));
+    return { id, def };
   });
 }
 
 /**
- * Open groups of the running group buys (several nearly full) and the forming group of each flash sale,
- * led and joined by the shop's other customers, all ending in the future.
+ * Groups of the running activities, led and joined by the shop's other customers: the open groups of each
+ * group buy (several nearly full) with those whose time ran out, and the forming group of each flash sale.
  */
-export function seedOpenGroups(ctx: ShopContext) {
-  const random = prng(7041);
+export function seedOpenGroups(ctx: ShopContext, random: Random, activities: readonly SeededActivity[]) {
   const now = ctx.clock.now();
   const shoppers = ensureShoppers(ctx);
-  const activities = ctx.db
-    .prepare(
-      'SELECT id, kind, people, group_seconds, stop_time FROM activities WHERE is_show = 1 AND start_time <= ? AND stop_time > ? ORDER BY id',
-    )
-    .all(now, now) as Array<{
-    id: number;
-    kind: 'pink' | 'snap';
-    people: number;
-    group_seconds: number;
-    stop_time: number;
-  }>;
   const insertPink = ctx.db.prepare(
     'INSERT INTO pinks (activity_id, leader_member_id, people, stop_time, status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
   );
@@ -100,19 +102,39 @@ export function seedOpenGroups(ctx: ShopContext) {
     });
   };
 
-  for (const activity of activities) {
-    if (activity.kind === 'pink') {
-      const groups = random.int(2, 5);
+  for (const { id, def } of activities.filter((activity) => activity.def.endsIn > 0)) {
+    const stopTime = now + def.endsIn;
+    const groupSeconds = def.groupSeconds ?? DAY;
+    if (def.kind === 'pink') {
+      const groups = def.openGroups ?? random.int(2, 5);
       for (let g = 0; g < groups; g++) {
         // Every other group lacks one member only.
-        const joined = g % 2 === 0 ? activity.people - 1 : random.int(1, activity.people - 1);
-        const stop = Math.min(activity.stop_time, now + random.int(2 * HOUR, activity.group_seconds - HOUR));
-        openGroup(activity.id, activity.people, Math.max(1, joined), stop, stop - activity.group_seconds);
+        const joined = g % 2 === 0 ? def.people - 1 : random.int(1, def.people - 1);
+        const stop = Math.min(stopTime, now + random.int(2 * HOUR, groupSeconds - HOUR));
+        openGroup(id, def.people, Math.max(1, joined), stop, stop - groupSeconds);
+      }
+      // Left forming past their end: the shop fails them, as it does any group, when it next looks.
+      for (let g = 0; g < (def.expiredGroups ?? 0); g++) {
+        const stop = now - random.int(HOUR, 18 * HOUR);
+        openGroup(id, def.people, random.int(1, def.people - 1), stop, stop - groupSeconds);
       }
     } else {
-      const joined = activity.people > 3 ? random.int(2, activity.people - 1) : 0;
-      if (joined > 0)
-        openGroup(activity.id, activity.people, joined, activity.stop_time, now - random.int(HOUR, 6 * HOUR));
+      const joined = def.people > 3 ? random.int(2, def.people - 1) : 0;
+      if (joined > 0) openGroup(id, def.people, joined, stopTime, now - random.int(HOUR, 6 * HOUR));
     }
   }
+}
+
+/**
+ * The activities the shop added after it first opened, with their groups. They are written after
+ * everything else and draw from a random stream of their own, so every row seeded before them (groups,
+ * orders, reviews) keeps its id and its values.
+ */
+export function seedAddedActivities(ctx: ShopContext, seeded: Seeded) {
+  const random = prng(5150);
+  seedOpenGroups(
+    ctx,
+    random,
+    seedActivities(ctx, seeded, ADDED_ACTIVITIES, random, () => 0),
+  );
 }

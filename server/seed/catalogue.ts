@@ -1,5 +1,6 @@
 import type { ShopContext } from '../context';
 import { seedActivities, seedOpenGroups } from './activities';
+import { ACTIVITIES } from './data/activities';
 import { BANNERS } from './data/banners';
 import { HOT_KEYWORDS } from './data/keywords';
 import { seedGoods, type Seeded } from './goods';
@@ -32,12 +33,13 @@ function seedKeywords(ctx: ShopContext) {
   HOT_KEYWORDS.forEach((word, index) => insert.run(word, HOT_KEYWORDS.length - index));
 }
 
-export function seedCatalogue(ctx: ShopContext) {
+export function seedCatalogue(ctx: ShopContext): Seeded {
   const random = prng(20260101);
   const seeded = seedGoods(ctx, random);
-  seedActivities(ctx, seeded, random);
+  const activities = seedActivities(ctx, seeded, ACTIVITIES, random, (index) => ACTIVITIES.length - index);
   seedBanners(ctx, seeded);
   seedKeywords(ctx);
   seedReviews(ctx, seeded, random);
-  seedOpenGroups(ctx);
+  seedOpenGroups(ctx, prng(7041), activities);
+  return seeded;
 }

@@ -51,16 +51,18 @@ export interface Seeded {
 }
 
 function seedCategories(ctx: ShopContext): Map<string, { id: number; top: string }> {
-  const insert = ctx.db.prepare('INSERT INTO categories (pid, cate_name, pic, sort) VALUES (?, ?, ?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT INTO categories (pid, cate_name, pic, sort, picture_shape) VALUES (?, ?, ?, ?, ?)',
+  );
   const setPic = ctx.db.prepare('UPDATE categories SET pic = ? WHERE id = ?');
   const subs = new Map<string, { id: number; top: string }>();
   CATEGORIES.forEach((top, topIndex) => {
-    const topId = Number(insert.run(0, top.name, '', 100 - topIndex).lastInsertRowid);
+    const topId = Number(insert.run(0, top.name, '', 100 - topIndex, top.shape).lastInsertRowid);
     setPic.run(`/pictures/category/${topId}.svg`, topId);
-    top.subs.forEach((name, subIndex) => {
-      const id = Number(insert.run(topId, name, '', 100 - subIndex).lastInsertRowid);
+    top.subs.forEach((sub, subIndex) => {
+      const id = Number(insert.run(topId, sub.name, '', 100 - subIndex, sub.shape).lastInsertRowid);
       setPic.run(`/pictures/category/${id}.svg`, id);
-      subs.set(name, { id, top: top.name });
+      subs.set(sub.name, { id, top: top.name });
     });
   });
   return subs;
@@ -71,9 +73,10 @@ export function seedGoods(ctx: ShopContext, random: Random): Seeded {
   const subs = seedCategories(ctx);
   const insertGoods = ctx.db.prepare(
     `INSERT INTO goods (cate_id, store_name, store_info, keyword, image, slider_image, price, ot_price, postage, unit_name,
-       stock, sales, ficti, sort, is_show, is_del, is_hot, is_best, is_new, is_benefit, is_good, description, created_at)
+       stock, sales, ficti, sort, is_show, is_del, is_hot, is_best, is_new, is_benefit, is_good, description, created_at,
+       picture_shape)
      VALUES (@cate_id, @store_name, @store_info, @keyword, '', '[]', @price, @ot_price, @postage, @unit_name, 0, @sales, @ficti,
-       @sort, @is_show, @is_del, @is_hot, @is_best, @is_new, @is_benefit, @is_good, '', @created_at)`,
+       @sort, @is_show, @is_del, @is_hot, @is_best, @is_new, @is_benefit, @is_good, '', @created_at, @picture_shape)`,
   );
   const finishGoods = ctx.db.prepare(
     'UPDATE goods SET image = ?, slider_image = ?, description = ?, stock = ? WHERE id = ?',
@@ -112,6 +115,7 @@ export function seedGoods(ctx: ShopContext, random: Random): Seeded {
         is_benefit: flags.has('benefit') ? 1 : 0,
         is_good: flags.has('good') ? 1 : 0,
         created_at: now - (GOODS.length - index) * DAY,
+        picture_shape: def.shape,
       }).lastInsertRowid,
     );
     goodsIds.set(def.name, id);

@@ -28,7 +28,7 @@ export function seedReviews(ctx: ShopContext, seeded: Seeded, random: Random) {
     if (NO_REVIEWS.has(def.name) || def.removed) continue;
     const goodsId = seeded.goodsIds.get(def.name);
     if (!goodsId) continue;
-    const top = CATEGORIES.find((c) => c.subs.includes(def.sub))?.name ?? '';
+    const top = CATEGORIES.find((c) => c.subs.some((sub) => sub.name === def.sub))?.name ?? '';
     const skus = ctx.db
       .prepare('SELECT unique_code, suk, image FROM goods_skus WHERE goods_id = ? ORDER BY id')
       .all(goodsId) as Array<{

@@ -32,7 +32,9 @@ CREATE TABLE IF NOT EXISTS categories (
   cate_name TEXT NOT NULL,
   pic TEXT NOT NULL DEFAULT '',
   sort INTEGER NOT NULL DEFAULT 0,
-  is_show INTEGER NOT NULL DEFAULT 1
+  is_show INTEGER NOT NULL DEFAULT 1,
+  -- what the category's icon draws; '' lets its parent, or its name, decide
+  picture_shape TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS goods (
@@ -59,7 +61,9 @@ CREATE TABLE IF NOT EXISTS goods (
   is_benefit INTEGER NOT NULL DEFAULT 0,
   is_good INTEGER NOT NULL DEFAULT 0,
   description TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- what the goods' pictures draw; '' (goods the shop added without one) draws its category's shape
+  picture_shape TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS goods_by_category ON goods(cate_id);
 

@@ -1,6 +1,6 @@
 import type { ShopContext } from '../../context';
 import { bannerPicture } from './banners';
-import { categoryShape, goodsForPicture, goodsShape, topCategoryName } from './goodsShape';
+import { categoryShape, goodsForPicture, goodsShape } from './goodsShape';
 import { goodsLabel, goodsTile } from './goodsTile';
 import { avatarPicture, categoryIcon } from './icons';
 
@@ -38,7 +38,7 @@ export function drawPicture(ctx: ShopContext, path: string): string | null {
     return categoryIcon({
       id: category.id,
       name: category.cate_name,
-      shape: categoryShape(topCategoryName(ctx, category.id)),
+      shape: categoryShape(ctx, category.id),
     });
   }
   match = /^avatars?\/([a-z0-9-]{1,40})\.svg$/.exec(path);

@@ -1,9 +1,10 @@
 import type { ShopContext } from '../../context';
-import type { Shape } from './shapes';
+import { isShape, type Shape } from './shapes';
 
 /*
- * What shape a goods item's pictures show: the one place that decides it. Today the goods' top category
- * decides, by what its name says; a rule that looks at the goods themselves belongs in goodsShape.
+ * What shape a picture shows: the one place that decides it. Goods and categories declare their shape
+ * (the seed gives every one of them its own); goods without one, as a shop may add them, draw their
+ * category's, and a category without one draws its parent's, else what its top category's name says.
  */
 
 /** What the drawing of a goods item may go by. */
@@ -12,12 +13,13 @@ export interface GoodsForPicture {
   store_name: string;
   keyword: string;
   cate_id: number;
+  picture_shape: string;
 }
 
-/** Every top category draws its own shape, picked by what its name says. */
-export function categoryShape(topName: string): Shape {
+/** The shape of a top category that declares none, by what its name says. */
+export function shapeByCategoryName(topName: string): Shape {
   const rules: Array<[RegExp, Shape]> = [
-    [/服|衣|鞋|包|装/, 'shirt'],
+    [/服|衣|鞋|包|装/, 'tshirt'],
     [/数码|电|机/, 'phone'],
     [/家|居|厨/, 'house'],
     [/美|妆|护/, 'bottle'],
@@ -27,22 +29,25 @@ export function categoryShape(topName: string): Shape {
   return rules.find(([pattern]) => pattern.test(topName))?.[1] ?? 'gift';
 }
 
-/** The name of a category's top category (a top category's own name). */
-export function topCategoryName(ctx: ShopContext, cateId: number): string {
+export function categoryShape(ctx: ShopContext, cateId: number): Shape {
   const row = ctx.db
     .prepare(
-      `SELECT COALESCE(top.cate_name, c.cate_name) AS name FROM categories c
-       LEFT JOIN categories top ON top.id = c.pid WHERE c.id = ?`,
+      `SELECT c.picture_shape AS own, top.picture_shape AS parent, COALESCE(top.cate_name, c.cate_name) AS topName
+       FROM categories c LEFT JOIN categories top ON top.id = c.pid WHERE c.id = ?`,
     )
-    .get(cateId) as { name: string } | undefined;
-  return row?.name ?? '';
+    .get(cateId) as { own: string; parent: string | null; topName: string } | undefined;
+  if (!row) return 'gift';
+  if (isShape(row.own)) return row.own;
+  if (isShape(row.parent)) return row.parent;
+  return shapeByCategoryName(row.topName);
 }
 
 export function goodsShape(ctx: ShopContext, goods: GoodsForPicture): Shape {
-  return categoryShape(topCategoryName(ctx, goods.cate_id));
+  return isShape(goods.picture_shape) ? goods.picture_shape : categoryShape(ctx, goods.cate_id);
 }
 
 export function goodsForPicture(ctx: ShopContext, goodsId: number): GoodsForPicture | undefined {
-  return ctx.db.prepare('SELECT id, keyword, store_name, cate_id FROM goods WHERE id = ?').get(goodsId) as
-    GoodsForPicture | undefined;
+  return ctx.db
+    .prepare('SELECT id, keyword, store_name, cate_id, picture_shape FROM goods WHERE id = ?')
+    .get(goodsId) as GoodsForPicture | undefined;
 }

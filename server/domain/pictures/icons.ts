@@ -9,9 +9,10 @@ export function categoryIcon(info: { id: number; name: string; shape: Shape }): 
   return svgDocument(
     size,
     size,
-    `<rect width="${size}" height="${size}" rx="36" fill="${light}"/>` +
+    // Rounded no more than the screens round the pictures they show, so no corner of theirs shows through.
+    `<rect width="${size}" height="${size}" rx="12" fill="${light}"/>` +
       `<circle cx="150" cy="46" r="30" fill="${mid}" opacity="0.35"/>` +
-      shapeSvg(info.shape, 100, 84, 96, '#ffffff', deep) +
+      shapeSvg(info.shape, 100, 80, 112, '#ffffff', deep) +
       text(100, 172, 30, deep, info.name.slice(0, 4)),
   );
 }

@@ -1,11 +1,73 @@
+import type { Shape } from '../../domain/pictures/shapes';
+
+/** A category and what its icon draws. */
+export interface CategoryDef {
+  name: string;
+  shape: Shape;
+}
+
 /** The category tree: top categories and their sub-categories, in the order the shop shows them. */
-export const CATEGORIES: Array<{ name: string; subs: string[] }> = [
-  { name: '服饰鞋包', subs: ['T恤', '衬衫', '连衣裙', '运动鞋', '双肩包'] },
-  { name: '数码电器', subs: ['手机配件', '耳机音箱', '智能穿戴', '厨房电器'] },
-  { name: '家居生活', subs: ['床上用品', '收纳整理', '餐具厨具', '家居饰品'] },
-  { name: '美妆个护', subs: ['护肤', '彩妆', '洗护', '口腔护理'] },
-  { name: '食品生鲜', subs: ['休闲零食', '茶饮冲调', '粮油调味', '新鲜水果'] },
-  { name: '运动户外', subs: ['健身器材', '户外装备', '瑜伽用品'] },
+export const CATEGORIES: Array<CategoryDef & { subs: CategoryDef[] }> = [
+  {
+    name: '服饰鞋包',
+    shape: 'tshirt',
+    subs: [
+      { name: 'T恤', shape: 'tshirt' },
+      { name: '衬衫', shape: 'shirt' },
+      { name: '连衣裙', shape: 'dress' },
+      { name: '运动鞋', shape: 'sneaker' },
+      { name: '双肩包', shape: 'backpack' },
+    ],
+  },
+  {
+    name: '数码电器',
+    shape: 'phone',
+    subs: [
+      { name: '手机配件', shape: 'charger' },
+      { name: '耳机音箱', shape: 'headphones' },
+      { name: '智能穿戴', shape: 'smartWatch' },
+      { name: '厨房电器', shape: 'airFryer' },
+    ],
+  },
+  {
+    name: '家居生活',
+    shape: 'house',
+    subs: [
+      { name: '床上用品', shape: 'bedding' },
+      { name: '收纳整理', shape: 'storageBox' },
+      { name: '餐具厨具', shape: 'bowl' },
+      { name: '家居饰品', shape: 'vase' },
+    ],
+  },
+  {
+    name: '美妆个护',
+    shape: 'lipstick',
+    subs: [
+      { name: '护肤', shape: 'creamJar' },
+      { name: '彩妆', shape: 'lipstick' },
+      { name: '洗护', shape: 'pumpBottle' },
+      { name: '口腔护理', shape: 'toothbrush' },
+    ],
+  },
+  {
+    name: '食品生鲜',
+    shape: 'fruit',
+    subs: [
+      { name: '休闲零食', shape: 'snackBag' },
+      { name: '茶饮冲调', shape: 'teaCup' },
+      { name: '粮油调味', shape: 'riceSack' },
+      { name: '新鲜水果', shape: 'orange' },
+    ],
+  },
+  {
+    name: '运动户外',
+    shape: 'dumbbell',
+    subs: [
+      { name: '健身器材', shape: 'dumbbell' },
+      { name: '户外装备', shape: 'tent' },
+      { name: '瑜伽用品', shape: 'yogaMat' },
+    ],
+  },
 ];
 
 /** The place of origin and the buying notes of every goods description, per top category. */
