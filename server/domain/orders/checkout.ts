@@ -44,6 +44,8 @@ interface KeyRow {
 
 /** The lines of a checkout, each of which must still be on sale and in stock. */
 function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): PricedLine[] {
+  // A line named twice would be priced, and its stock taken, twice.
+  if (new Set(ids).size !== ids.length) throw new ShopError('所选商品有重复，请返回购物车重新选择');
   const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
   for (const line of lines) {
     const name = line.goods?.store_name ?? '商品';

@@ -4,6 +4,7 @@ import { addReply } from '../goods';
 import { settleExpiredGroups } from '../groups';
 import type { PayType } from '../payments';
 import { fullTime } from '../shopTime';
+import { attachedPictures } from '../uploads';
 import { addToCart } from './cart';
 import { payFor } from './checkout';
 import { orderRecord } from './orderRecords';
@@ -74,6 +75,8 @@ export function commentLine(
   if (order.status !== ORDER_STATUS.received || order.refund_status !== 0)
     throw new ShopError('该订单暂不能评价');
   if (input.score < 1) throw new ShopError('请为商品评分');
+  // Reviews are public: they show only pictures members uploaded here.
+  const pics = attachedPictures(ctx, input.pics, '评价图片');
   ctx.db.prepare('UPDATE order_items SET reviewed = 1 WHERE id = ?').run(item.id);
   addReply(ctx, {
     memberId,
@@ -81,7 +84,7 @@ export function commentLine(
     orderId: order.order_id,
     score: input.score,
     comment: input.comment,
-    pics: input.pics,
+    pics,
   });
   const left = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ? AND reviewed = 0')
