@@ -100,7 +100,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     return answer(null, '密码重置成功，请重新登录');
   });
 
-  api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId }) => {
+  api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId, request }) => {
     const phone = mobile(body, 'phone');
     const type = oneOf(body, 'type', SMS_TYPES);
     const owner = memberByPhone(ctx, phone);
@@ -126,7 +126,8 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
         if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
         break;
     }
-    sendCode(ctx, phone, type);
+    // The connection's own address: a header naming another could be written by anyone.
+    sendCode(ctx, phone, type, request.ip);
     return answer(null, '验证码已发送，5分钟内有效');
   });
 
