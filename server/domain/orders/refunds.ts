@@ -1,8 +1,9 @@
 import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
-import { groupOutcome, settleExpiredGroups } from '../groups';
+import { groupOutcome } from '../groups';
 import { findOrder, memberOrder, orderById, ORDER_STATUS } from './orderRows';
 import { attachedPictures } from '../uploads';
+import { settleOverdue } from './overdue';
 import { refundOrder } from './refundOrder';
 
 /*
@@ -27,7 +28,7 @@ export function applyRefund(
   orderId: string,
   input: { reason: string; images: string[]; explain: string },
 ) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new ShopError('订单未支付，不能申请退款');
   if (order.refund_status === 2) throw new ShopError('订单已退款');
