@@ -5,6 +5,7 @@ import { injectAppConfig, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
 import { ShopError } from './http/envelope';
+import { appPagePolicy, pageHeaders } from './http/pagePolicy';
 import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
 import { LIMITS, parseQuery, registerForms } from './http/forms';
 import { registerCatalogue } from './routes/catalogue';
@@ -68,6 +69,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     dir: ctx.config.distDir,
     renderHtml: (html: string) =>
       injectAppConfig(html, withDevSecrets(ctx, readAppConfig({ origin: ctx.origin() }))),
+    pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (/^\/(api|dev)(\/|$)/.test(request.url)) {
