@@ -2,20 +2,23 @@
 // (override with --connections, --seconds): home data, a goods list page, add to cart, and a whole order
 // (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
 // and checks that no accepted write was lost: the cart and order rows in the database match what was accepted.
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { startShopService } from '../scripts/shopService.mjs';
+import { resultsFile, writeResults } from './support/results.mjs';
 
 const { values } = parseArgs({
-  options: { connections: { type: 'string', default: '50' }, seconds: { type: 'string', default: '10' } },
+  options: {
+    connections: { type: 'string', default: '50' },
+    seconds: { type: 'string', default: '10' },
+    out: { type: 'string' },
+  },
 });
 const connections = Number(values.connections);
 const duration = Number(values.seconds);
-const root = path.resolve(import.meta.dirname, '..');
 
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)
@@ -259,11 +262,13 @@ try {
     ...(-lostCart > connections ? [`cart: ${-lostCart} more additions than requests answered`] : []),
     ...(-lostOrders > connections ? [`orders: ${-lostOrders} more orders than requests answered`] : []),
   ];
-  fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-  fs.writeFileSync(
-    path.join(root, 'bench', 'results', 'load.json'),
-    JSON.stringify({ connections, duration, outcomes, problems }, null, 2),
-  );
+  const written = writeResults(resultsFile('load.json', values.out), {
+    connections,
+    duration,
+    outcomes,
+    problems,
+  });
+  console.log(`  results in ${written}`);
   if (problems.length > 0) {
     console.log(`FAIL\n  ${problems.join('\n  ')}`);
     process.exitCode = 1;

@@ -1,7 +1,7 @@
 // `npm run bench`: (a) the production bundle's initial JavaScript against the budget, (b) cold start to the
 // first screen in headless Chromium with 4× CPU throttling, interleaved with a static floor page.
-// Options: --runs N (default 7), --ready SELECTOR (default [data-testid="screen-Home"]).
-// Results also go to bench/results/startup.json.
+// Options: --runs N (default 7), --ready SELECTOR (default [data-testid="screen-Home"]), --out FILE (the
+// results as JSON; default startup.json in velmora-bench under the system's temporary folder).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -20,10 +20,10 @@ import {
   printAgainstFloor,
   runCount,
 } from './support/startup.mjs';
+import { resultsFile, writeResults } from './support/results.mjs';
 
 const distDir = path.join(projectRoot, 'dist');
 const benchDir = path.join(projectRoot, 'bench');
-const resultsFile = path.join(benchDir, 'results', 'startup.json');
 const FLOOR_PATH = '/__bench/floor.html';
 const FLOOR_READY = '[data-bench-floor]';
 // Vite reports kB of 1000 bytes; the budget uses the same unit so both outputs agree.
@@ -34,6 +34,7 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     ready: { type: 'string', default: '[data-testid="screen-Home"]' },
+    out: { type: 'string' },
   },
 });
 const runs = runCount(options.runs);
@@ -162,11 +163,8 @@ async function main() {
       ratio: startup.ratio,
     },
   };
-  fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
-  fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(
-    `\nWritten to ${path.relative(projectRoot, resultsFile)} in ${((Date.now() - began) / 1000).toFixed(0)} s.`,
-  );
+  const written = writeResults(resultsFile('startup.json', options.out), results);
+  console.log(`\nWritten to ${written} in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
 }
 
 main().catch((error) => {

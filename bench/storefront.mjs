@@ -3,14 +3,14 @@
 //     static floor page that shows the same goods from the same home data;
 // (b) the search grid's DOM size while scrolling through 300 goods (30 pages of 10, answered by the browser
 //     driver), against its size after the first screenful: the grid must stay virtualized.
-// Options: --runs N (default 7), --shots (saves bench/results/storefront-{app,floor}.png just after ready).
-// Results also go to bench/results/storefront.json.
+// Options: --runs N (default 7), --out FILE (the results as JSON; default storefront.json in velmora-bench
+// under the system's temporary folder), --shots (saves storefront-{app,floor}.png beside it just after ready).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { phone } from '../e2e/support/browser.mjs';
-import { buildIfNeeded, projectRoot } from '../scripts/buildIfNeeded.mjs';
+import { buildIfNeeded } from '../scripts/buildIfNeeded.mjs';
 import { startShopService } from '../scripts/shopService.mjs';
 import {
   appAgainstFloor,
@@ -21,10 +21,9 @@ import {
   printAgainstFloor,
   runCount,
 } from './support/startup.mjs';
+import { resultsFile, writeResults } from './support/results.mjs';
 import { FLOOR_READY, storefrontFloorPage } from './support/storefrontFloor.mjs';
 
-const resultsDir = path.join(projectRoot, 'bench', 'results');
-const resultsFile = path.join(resultsDir, 'storefront.json');
 const HOME = '[data-testid="screen-storefront-Home"]';
 const GRID = '[data-testid="search-grid"]';
 const PAGES = 30;
@@ -37,9 +36,12 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     shots: { type: 'boolean', default: false },
+    out: { type: 'string' },
   },
 });
 const runs = runCount(options.runs);
+const outFile = resultsFile('storefront.json', options.out);
+const resultsDir = path.dirname(outFile);
 
 /** A returning shopper: consent given, so the first-run dialog stays away. */
 const returningShopper = (page) => page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
@@ -251,11 +253,8 @@ async function main() {
       home: { runs, cpuThrottling: CPU_THROTTLING, viewport: phone.viewport, ...startup },
       search,
     };
-    fs.mkdirSync(resultsDir, { recursive: true });
-    fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-    console.log(
-      `\nWritten to ${path.relative(projectRoot, resultsFile)} in ${((Date.now() - began) / 1000).toFixed(0)} s.`,
-    );
+    const written = writeResults(outFile, results);
+    console.log(`\nWritten to ${written} in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();
     await service.stop();

@@ -68,3 +68,35 @@ journey('the demo member signs in and reads the member record', async ({ page })
   });
   assert.equal(guest.status, 410000, 'without a token the service asks for sign-in');
 });
+
+journey(
+  'the customer service page opens in the web page screen under the pages’ policies',
+  async ({ page }) => {
+    // A returning user: the first-run consent dialog would cover the screen. The web page's frame has no
+    // storage of its own, hence the guard.
+    await page.addInitScript(() => {
+      try {
+        localStorage.setItem('velmora:islogin', 'login');
+      } catch {
+        // The customer service frame: an opaque origin without storage.
+      }
+    });
+    await openApp(page);
+    const policy = await page.evaluate(async () => (await fetch('/')).headers.get('content-security-policy'));
+    assert.match(policy ?? '', /frame-ancestors 'none'/, 'the app page carries its policy');
+    const customerUrl = await page.evaluate(async () => {
+      const login = await window.__velmora.dispatch({
+        type: 'userModel/accountLogin',
+        payload: { account: '13800138000', password: 'velmora-demo' },
+      });
+      localStorage.setItem('velmora:token', login.data.token);
+      return (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data.customer_url;
+    });
+    await page.evaluate(
+      (url) => window.__velmora.navigate('AgreeMent', { url, name: '在线客服' }),
+      customerUrl,
+    );
+    await page.frameLocator('iframe').getByText('欢迎来到 Velmora 在线客服').waitFor();
+    await screenshot(page, 'shop-customer-service');
+  },
+);

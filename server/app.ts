@@ -4,7 +4,9 @@ import { createStaticSite } from './site/staticSite';
 import { injectAppConfig, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
-import { ShopError, type Envelope } from './http/envelope';
+import { ShopError } from './http/envelope';
+import { appPagePolicy, pageHeaders } from './http/pagePolicy';
+import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
 import { LIMITS, parseQuery, registerForms } from './http/forms';
 import { registerCatalogue } from './routes/catalogue';
 import { registerActivities } from './routes/activities';
@@ -21,30 +23,13 @@ import { registerDevShop } from './routes/devShop';
 import { registerOAuthStandIns } from './routes/oauthStandIns';
 import { registerDevPayments } from './routes/devPayments';
 
-function failure(status: number, msg: string): Envelope {
-  return { status, msg };
-}
-
-/** Fastify's own request errors, said in the shop's words. */
-function messageOf(error: { code?: string; statusCode?: number }): string {
-  switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return '提交的内容过大';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return '不支持的提交格式';
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return '提交的内容格式错误';
-    default:
-      return (error.statusCode ?? 500) < 500 ? '请求格式错误' : '服务器开小差了，请稍后再试';
-  }
-}
-
 export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: LIMITS.bodyBytes,
     routerOptions: { querystringParser: (text: string) => parseQuery(text) },
+    frameworkErrors: answerRoutingFailure,
+    clientErrorHandler: answerClientError,
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -84,6 +69,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     dir: ctx.config.distDir,
     renderHtml: (html: string) =>
       injectAppConfig(html, withDevSecrets(ctx, readAppConfig({ origin: ctx.origin() }))),
+    pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (/^\/(api|dev)(\/|$)/.test(request.url)) {

@@ -13,12 +13,18 @@ export interface ServiceConfig {
   demoPassword: string;
   /** Where the built web client lies; served from the same address. */
   distDir: string;
+  /** How long a placed order may stay unpaid before it lapses and gives back what it took. */
+  unpaidOrderSeconds: number;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const unpaid = env.VELMORA_UNPAID_ORDER_SECONDS;
+  const unpaidOrderSeconds = unpaid === undefined || unpaid === '' ? 1800 : Number(unpaid);
+  if (!Number.isSafeInteger(unpaidOrderSeconds) || unpaidOrderSeconds < 1)
+    throw new Error(`VELMORA_UNPAID_ORDER_SECONDS must be a whole number of seconds, not "${unpaid}"`);
   return {
     port,
     host: '127.0.0.1',
@@ -26,5 +32,6 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     dev: env.NODE_ENV !== 'production',
     demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
     distDir: path.resolve(projectRoot, 'dist'),
+    unpaidOrderSeconds,
   };
 }

@@ -5,6 +5,7 @@ import { effectCases } from '../src/api/models/effectCases';
 import type { SmsCodeType } from '../src/api/models/userModel';
 import { specValues } from '../src/api/records/goods';
 import type { PayloadOf } from '../src/api/store/model';
+import { uploadPic } from '../src/utils/uploadPic';
 import { DEMO_PASSWORD, DEMO_PHONE, startTestShop, type TestShop } from './test/harness';
 
 /*
@@ -80,11 +81,32 @@ async function smsKey(client: AppStore, phone: string, type: 'forget' | 'phone' 
   return envelope.data.sms_key;
 }
 
-/** A line of the ordinary goods: in the cart (`new` 0) or bought at once (`new` 1). */
-async function cartLine(client: AppStore, buyNow: 0 | 1): Promise<number> {
+/** Pictures uploaded as the screens upload them, their addresses joined with "," as the screens send them. */
+async function uploadedPictures(count: number): Promise<string> {
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(32, 1),
+  ]);
+  const urls: string[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const file = {
+      uri: `data:image/png;base64,${png.toString('base64')}`,
+      type: 'image/png',
+      name: `${n}.png`,
+    };
+    urls.push((await uploadPic({ file, type: 'avatar' })).data.url);
+  }
+  return urls.join(',');
+}
+
+/**
+ * A line of the ordinary goods: in the cart (`new` 0) or bought at once (`new` 1), of its `nth` spec in stock
+ * (the cart keeps one line per spec).
+ */
+async function cartLine(client: AppStore, buyNow: 0 | 1, nth = 0): Promise<number> {
   const detail = await client.dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: GOODS_ID } });
-  const spec = Object.values(specValues(detail)).find((value) => value.stock > 0);
-  if (!spec) throw new Error(`goods ${GOODS_ID} has no spec in stock`);
+  const spec = Object.values(specValues(detail)).filter((value) => value.stock > 0)[nth];
+  if (!spec) throw new Error(`goods ${GOODS_ID} has no spec ${nth} in stock`);
   const { cartId } = await client.dispatch({
     type: 'goodsModel/addCart',
     payload: { uniqueId: spec.unique, cartNum: 1, productId: GOODS_ID, new: buyNow },
@@ -277,7 +299,7 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
   },
   'orderModel/confirmOrder': {
     why: 'needs cart lines of its own',
-    payload: async (client) => ({ cartId: `${await cartLine(client, 0)},${await cartLine(client, 0)}` }),
+    payload: async (client) => ({ cartId: `${await cartLine(client, 0)},${await cartLine(client, 0, 1)}` }),
   },
   'orderModel/postOrderComputed': {
     why: 'needs an order key the confirm step just made, an address and a usable red packet',
@@ -304,13 +326,13 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     payload: async (client) => ({ uni: await orderAt(client, 'shipped') }),
   },
   'orderModel/commentGoods': {
-    why: 'needs a goods line of a received order of its own',
+    why: 'needs a goods line of a received order of its own, and pictures uploaded to the service',
     payload: async (client, sample) => {
       const id = await orderAt(client, 'received');
       const order = await client.dispatch({ type: 'orderModel/getOrderDetail', payload: { id } });
       const [line] = order.cartInfo as Array<{ unique: string }>;
       if (!line) throw new Error(`order ${id} has no goods line`);
-      return { ...sample, unique: line.unique };
+      return { ...sample, unique: line.unique, pics: await uploadedPictures(2) };
     },
   },
   'orderModel/rePayOrder': {
@@ -318,8 +340,12 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     payload: async (client, sample) => ({ ...sample, uni: await orderAt(client, 'unpaid') }),
   },
   'orderModel/returnOrder': {
-    why: 'needs a paid order of its own, not yet shipped',
-    payload: async (client, sample) => ({ ...sample, uni: await orderAt(client, 'paid') }),
+    why: 'needs a paid order of its own, not yet shipped, and a picture uploaded to the service',
+    payload: async (client, sample) => ({
+      ...sample,
+      uni: await orderAt(client, 'paid'),
+      refund_reason_wap_img: await uploadedPictures(1),
+    }),
   },
   'orderModel/delOrder': {
     why: 'needs a cancelled order of its own: only finished orders can be deleted',

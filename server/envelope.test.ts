@@ -45,6 +45,22 @@ describe('every answer is an envelope', () => {
     expect(answer).toMatchObject({ status, msg });
   });
 
+  it.each([
+    ['a badly encoded path', '/api/order/detail/%E0%A4%A', 200, 400, '请求地址格式错误'],
+    ['a badly encoded page path', '/goods/%E0%A4%A', 400, 400, '请求地址格式错误'],
+    ['a path part longer than any id', `/api/order/detail/${'9'.repeat(150)}`, 200, 414, '请求地址过长'],
+    ['a 20 KB address', `/api/products?keyword=${'a'.repeat(20 * 1024)}`, 200, 431, '请求地址或请求头过长'],
+    ['a 20 KB page address', `/search?q=${'a'.repeat(20 * 1024)}`, 431, 431, '请求地址或请求头过长'],
+  ] as const)(
+    '%s the router or Node refuses is answered with an envelope',
+    async (_label, path, httpStatus, status, msg) => {
+      const response = await fetch(shop().origin + path);
+      expect(response.status).toBe(httpStatus);
+      expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(await response.json()).toEqual({ status, msg });
+    },
+  );
+
   it('keeps the service and its data intact after bad requests', async () => {
     const t = shop();
     const before = t.shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM members').get();

@@ -2,12 +2,12 @@ import type { ShopContext } from '../context';
 import { filterClauses, orderClause, type SearchFilter } from './catalogue';
 import { flashSaleDetail, groupBuyDetail, groupMessage, recordFootprint, type ActivityRow } from './goods';
 import { pictureUrl } from './pictureUrl';
-import { settleExpiredGroups } from './groups';
 import { yuan } from './money';
+import { settleOverdue } from './orders/overdue';
 
 /*
  * Group buys and flash sales as shoppers browse them: the list of those running now, their pages, and the
- * page of one group. Groups whose time ran out are settled before anyone is shown them as open.
+ * page of one group. What ran out of time is settled before anyone is shown a group as open.
  */
 
 /** Group buys and flash sales that are running now, with the search screen's filter over their goods. */
@@ -48,7 +48,7 @@ export function runningActivities(ctx: ShopContext, filter: SearchFilter) {
 
 /** A group-buy page; a signed-in member's visit is kept among their footprints. */
 export function viewGroupBuy(ctx: ShopContext, activityId: number, memberId: number) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const detail = groupBuyDetail(ctx, activityId, memberId);
   recordFootprint(ctx, memberId, detail.storeInfo.product_id, 'pink', detail.storeInfo.id);
   return detail;
@@ -56,7 +56,7 @@ export function viewGroupBuy(ctx: ShopContext, activityId: number, memberId: num
 
 /** A flash-sale page; a signed-in member's visit is kept among their footprints. */
 export function viewFlashSale(ctx: ShopContext, activityId: number, memberId: number) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const detail = flashSaleDetail(ctx, activityId, memberId);
   recordFootprint(ctx, memberId, detail.storeInfo.product_id, 'snap', detail.storeInfo.id);
   return detail;
@@ -64,6 +64,6 @@ export function viewFlashSale(ctx: ShopContext, activityId: number, memberId: nu
 
 /** One group, as the group-buying page shows it. */
 export function viewGroup(ctx: ShopContext, pinkId: number, memberId: number) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   return groupMessage(ctx, pinkId, memberId);
 }

@@ -14,6 +14,7 @@ import {
   type ReplyRow,
 } from './goods';
 import { pictureUrl } from './pictureUrl';
+import { settleOverdue } from './orders/overdue';
 
 /*
  * The catalogue as shoppers browse it: the home page's blocks and banners, the recommended lists, the
@@ -261,6 +262,8 @@ export function replyCounts(ctx: ShopContext, goods: GoodsRow) {
 
 /** The ordinary goods page; a signed-in member's visit is kept among their footprints. */
 export function viewGoods(ctx: ShopContext, goodsId: number, memberId: number) {
+  // The page shows the stock left, with what lapsed orders held given back.
+  settleOverdue(ctx);
   const detail = goodsDetail(ctx, goodsId, memberId);
   recordFootprint(ctx, memberId, detail.storeInfo.id, 'product', 0);
   return detail;

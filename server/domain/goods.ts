@@ -3,7 +3,7 @@ import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
 import { parseJson } from './json';
 import { yuan } from './money';
-import { pictureUrl } from './pictureUrl';
+import { pictureUrl, servicePath } from './pictureUrl';
 
 /*
  * Readers of the catalogue that several areas share: the goods list item, specs by their unique
@@ -303,7 +303,11 @@ export function replyRecord(ctx: ShopContext, row: ReplyRow) {
     suk: row.suk,
     product_score: row.product_score,
     comment: row.comment,
-    pics: parseJson<string[]>(row.pics, []).map((pic) => pictureUrl(ctx, pic)),
+    // Reviews written before pictures were checked may name outside addresses; those are not shown.
+    pics: parseJson<string[]>(row.pics, [])
+      .map((pic) => servicePath(ctx, pic))
+      .filter((pic) => pic !== undefined)
+      .map((pic) => pictureUrl(ctx, pic)),
     ...(row.merchant_reply_content ? { merchant_reply_content: row.merchant_reply_content } : {}),
   };
 }

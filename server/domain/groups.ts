@@ -10,7 +10,7 @@ import { refundOrder } from './orders/refundOrder';
  * group completes when it has `people` paid members. A group still forming when its time runs out fails and
  * its members are refunded. A completed flash-sale group gives the goods to its `winners` earliest members;
  * the others are refunded and get a consolation red packet. Expiry is settled lazily, whenever orders or
- * groups are read, so no timer is needed.
+ * groups are read (see orders/overdue), so no timer is needed.
  */
 
 export const GROUP_STATUS = { forming: 1, completed: 2, failed: 3 } as const;

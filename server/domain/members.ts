@@ -3,11 +3,10 @@ import type { ShopContext } from '../context';
 import { hashToken } from '../http/auth';
 import { ShopError } from '../http/envelope';
 import { text, type Fields } from '../http/input';
-import { peerOrigin } from '../site/appConfig';
 import { hashPassword } from './passwords';
-import { pictureUrl } from './pictureUrl';
+import { pictureUrl, servicePath } from './pictureUrl';
 import { shopDateTime } from './shopTime';
-import { uploadExists } from './uploads';
+import { uploadedPicture } from './uploads';
 
 export interface MemberRow {
   id: number;
@@ -138,30 +137,17 @@ export function memberRecord(ctx: ShopContext, memberId: number) {
 }
 
 /**
- * An avatar address as the upload answered it, kept as a path of this service. Addresses elsewhere are
- * refused: the member record must not point members' devices at outside hosts.
+ * An avatar address as the upload answered it, kept as a path of this service; the seed's drawn avatars
+ * are pictures of this service too. Addresses elsewhere are refused: the member record must not point
+ * members' devices at outside hosts.
  */
 function avatarPath(ctx: ShopContext, value: string): string {
   if (value === '') return '';
-  let pathname = value;
-  if (/^https?:\/\//i.test(value)) {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      throw new ShopError('头像地址无效');
-    }
-    if (url.origin !== ctx.origin() && url.origin !== peerOrigin(ctx.origin()))
-      throw new ShopError('头像地址无效');
-    pathname = url.pathname;
-  }
-  const upload = /^\/uploads\/([0-9a-f]{32}\.(png|jpg|webp))$/.exec(pathname);
-  if (upload?.[1]) {
-    if (!uploadExists(ctx, upload[1])) throw new ShopError('头像图片不存在，请重新上传');
-    return pathname;
-  }
-  if (/^\/pictures\/avatar\/[\w-]+\.svg$/.test(pathname)) return pathname;
-  throw new ShopError('头像地址无效');
+  const path = servicePath(ctx, value);
+  if (path !== undefined && /^\/pictures\/avatar\/[\w-]+\.svg$/.test(path)) return path;
+  const upload = uploadedPicture(ctx, value);
+  if ('path' in upload) return upload.path;
+  throw new ShopError(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
 }
 
 export function editProfile(ctx: ShopContext, memberId: number, input: { nickname: string; avatar: string }) {

@@ -75,6 +75,16 @@ export function startPayment(
   };
 }
 
+/** Payments of an order or membership still waiting for the kit lapse: they can no longer be confirmed. */
+export function cancelPendingPayments(ctx: ShopContext, subject: PaySubject, subjectId: string) {
+  ctx.db
+    .prepare(
+      `UPDATE payments SET status = 'cancelled', settled_at = ?
+       WHERE subject_kind = ? AND subject_id = ? AND status = 'pending'`,
+    )
+    .run(ctx.clock.now(), subject, subjectId);
+}
+
 /** Confirms or cancels a pending payment; a confirmed one moves its order or membership on. */
 export function settlePayment(ctx: ShopContext, payNo: string, action: 'confirm' | 'cancel'): PaymentRow {
   const payment = ctx.db.prepare('SELECT * FROM payments WHERE pay_no = ?').get(payNo) as

@@ -9,6 +9,16 @@ import type { MemberRow } from './members';
 
 const LOCK = { tries: 5, seconds: 15 * 60 };
 
+/**
+ * WeChat and QQ sign-in need the development stand-ins: a service without them does not offer it, and
+ * refuses the sign-in and binding requests rather than trust an identity nobody vouched for.
+ */
+export function thirdPartySignInOffered(ctx: ShopContext): boolean {
+  return ctx.config.dev;
+}
+
+export const THIRD_PARTY_OFF = '暂不支持微信、QQ 登录，请使用手机号登录';
+
 /** Whether password sign-in is locked for this phone after too many wrong passwords. */
 export function passwordSignInLocked(ctx: ShopContext, phone: string): boolean {
   const recent = ctx.db

@@ -9,8 +9,14 @@ export const SMS_RULES = {
   codeSeconds: 5 * 60,
   resendSeconds: 60,
   maxTries: 5,
+  /** Codes to one phone in 24 hours. */
   perDay: 10,
   keySeconds: 10 * 60,
+  /** Codes one client address may ask for, to any phones, in a minute and in an hour. */
+  perClientMinute: 5,
+  perClientHour: 30,
+  /** Codes all clients together may ask for in a minute: what the shop's SMS account is allowed to cost. */
+  allPerMinute: 60,
 };
 
 const PURPOSE: Record<SmsType, string> = {
@@ -36,8 +42,25 @@ export function lastDevCode(ctx: ShopContext, phone: string): string | undefined
   return devCodes.get(ctx)?.get(phone);
 }
 
-/** Sends a new code for `type` to `phone`; an earlier code of the same kind stops working. */
-export function sendCode(ctx: ShopContext, phone: string, type: SmsType) {
+/** Refused when the client, or all clients together, asked for too many codes of late. */
+function checkSendingRate(ctx: ShopContext, client: string, now: number) {
+  const byClient = ctx.db.prepare(
+    'SELECT COUNT(*) AS n FROM sms_requests WHERE client = ? AND created_at > ?',
+  );
+  const n = (since: number) => (byClient.get(client, since) as { n: number }).n;
+  if (n(now - 60) >= SMS_RULES.perClientMinute) throw new ShopError('获取验证码过于频繁，请1分钟后再试');
+  if (n(now - 3600) >= SMS_RULES.perClientHour) throw new ShopError('获取验证码次数过多，请1小时后再试');
+  const all = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_requests WHERE created_at > ?').get(now - 60) as {
+    n: number;
+  };
+  if (all.n >= SMS_RULES.allPerMinute) throw new ShopError('当前获取验证码的人较多，请稍后再试');
+}
+
+/**
+ * Sends a new code for `type` to `phone`, asked for from the address `client`; an earlier code of the same
+ * kind stops working.
+ */
+export function sendCode(ctx: ShopContext, phone: string, type: SmsType, client: string) {
   const now = ctx.clock.now();
   const last = ctx.db
     .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1')
@@ -48,6 +71,8 @@ export function sendCode(ctx: ShopContext, phone: string, type: SmsType) {
     .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?')
     .get(phone, now - 86400) as { n: number };
   if (today.n >= SMS_RULES.perDay) throw new ShopError('今日验证码发送次数已达上限，请明天再试');
+  checkSendingRate(ctx, client, now);
+  ctx.db.prepare('INSERT INTO sms_requests (client, created_at) VALUES (?, ?)').run(client, now);
 
   ctx.db.prepare('UPDATE sms_codes SET dead = 1 WHERE phone = ? AND type = ? AND dead = 0').run(phone, type);
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
+import { servicePath } from './pictureUrl';
 
 /*
- * Pictures members upload (avatars), kept in the data folder under names this service makes, so no name
+ * Pictures members upload (avatars, review pictures, refund evidence), kept in the data folder under names this service makes, so no name
  * that was sent ever becomes a path.
  */
 
@@ -56,4 +57,30 @@ export function readUpload(ctx: ShopContext, name: string): { type: string; data
   if (!kind || !fs.existsSync(file)) return undefined;
   const type = SIGNATURES.find((s) => s.ext === kind[1])?.type ?? 'application/octet-stream';
   return { type, data: fs.readFileSync(file) };
+}
+
+/**
+ * The stored path of a picture a member names (an avatar, a review picture, refund evidence): an upload of
+ * this service that exists, given as its address at this service or as its path. `elsewhere` is anything
+ * else, so that nothing a member sends points other members' devices at an outside host.
+ */
+export function uploadedPicture(
+  ctx: ShopContext,
+  address: string,
+): { path: string } | { problem: 'elsewhere' | 'missing' } {
+  const path = servicePath(ctx, address);
+  const name = path === undefined ? undefined : /^\/uploads\/([^/]+)$/.exec(path)?.[1];
+  if (path === undefined || name === undefined || !STORED_NAME.test(name)) return { problem: 'elsewhere' };
+  return uploadExists(ctx, name) ? { path } : { problem: 'missing' };
+}
+
+/** Pictures a member attaches to a review or a refund application, kept as paths; all of them or none. */
+export function attachedPictures(ctx: ShopContext, addresses: string[], what: string): string[] {
+  return addresses.map((address) => {
+    const found = uploadedPicture(ctx, address);
+    if ('path' in found) return found.path;
+    throw new ShopError(
+      found.problem === 'missing' ? `${what}不存在，请重新上传` : `${what}地址无效，请重新上传`,
+    );
+  });
 }

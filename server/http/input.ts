@@ -28,6 +28,28 @@ export function text(
   return out;
 }
 
+// Control characters (NUL and the rest of C0, DEL, C1) and the marks that reorder the text shown after them
+// (direction embeddings, overrides and isolates): invisible in a name, they can disguise what others read.
+// eslint-disable-next-line no-control-regex -- finding control characters is what the pattern is for
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+// eslint-disable-next-line no-control-regex -- as above
+const HIDDEN_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+
+/**
+ * A text a member writes that others or the shop will read (a nickname, an address, a review). `label` names
+ * it for the shopper; `multiline` texts (from a text area) may keep their line breaks and tabs.
+ */
+export function shownText(
+  fields: Fields,
+  name: string,
+  options: { label: string; max?: number; optional?: boolean; multiline?: boolean },
+): string {
+  const out = text(fields, name, options);
+  if ((options.multiline ? HIDDEN_BUT_LINES : HIDDEN).test(out))
+    throw bad(`${options.label}含有无法显示的字符，请删除后重试`);
+  return out;
+}
+
 export function int(
   fields: Fields,
   name: string,
@@ -89,9 +111,10 @@ export function ids(fields: Fields, name: string, options: { max?: number } = {}
   const raw = list(fields, name);
   if (raw.length === 0) throw bad(`缺少参数 ${name}`);
   if (raw.length > (options.max ?? 200)) throw bad(`参数 ${name} 过多`);
-  return raw.map(
-    (value, index) => int({ v: value }, 'v', { min: 1 }) ?? bad(`参数 ${name}[${index}] 格式错误`),
-  );
+  return raw.map((value, index) => {
+    const item = `${name}[${index}]`;
+    return int({ [item]: value }, item, { min: 1 });
+  });
 }
 
 /** Page and limit of a paged list; limit is capped so a request cannot ask for the whole table. */

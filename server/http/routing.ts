@@ -2,14 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../context';
 import { memberOfToken, signInRequired } from './auth';
 import { envelopeOf, Refusal, ShopError } from './envelope';
+import { readForm, type UploadedFile } from './forms';
 import type { Fields } from './input';
-
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
 
 export interface Call {
   query: Fields;
@@ -25,13 +19,8 @@ type Auth = 'member' | 'optional' | 'none';
 
 export interface RouteOptions {
   auth?: Auth;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    formBody?: Fields;
-    uploads?: UploadedFile[];
-  }
+  /** Takes one file part (the picture upload); every other route refuses file parts. */
+  takesFile?: boolean;
 }
 
 /**
@@ -54,11 +43,15 @@ export function api(
     handler: async (request) => {
       const memberId = auth === 'none' ? 0 : (memberOfToken(ctx, request.headers.authorization) ?? 0);
       if (auth === 'member' && !memberId) throw signInRequired();
+      // Read only now: a request that needs a member and names none is answered before its body.
+      const form = request.isMultipart()
+        ? await readForm(request, { takesFile: options.takesFile === true })
+        : undefined;
       const call: Call = {
         query: (request.query ?? {}) as Fields,
-        body: request.formBody ?? ((request.body ?? {}) as Fields),
+        body: form?.fields ?? ((request.body ?? {}) as Fields),
         params: (request.params ?? {}) as Record<string, string>,
-        files: request.uploads ?? [],
+        files: form?.files ?? [],
         memberId,
         request,
       };

@@ -9,6 +9,8 @@ import {
   passwordSignInLocked,
   recordWrongPassword,
   resetPassword,
+  THIRD_PARTY_OFF,
+  thirdPartySignInOffered,
 } from '../domain/signIn';
 import {
   checkCode,
@@ -32,6 +34,7 @@ function captchaOf(fields: Fields, name = 'captcha') {
 
 /** The WeChat or QQ account named in a request, with the member it is tied to, if any. */
 function thirdIdentity(ctx: ShopContext, fields: Fields) {
+  if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
   const platform = oneOf(fields, 'platform', ['wechat', 'qq'] as const);
   oneOf(fields, 'apptype', ['app'] as const, 'app');
   const unionid = text(fields, 'unionid', { max: 64, optional: true });
@@ -97,7 +100,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     return answer(null, '密码重置成功，请重新登录');
   });
 
-  api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId }) => {
+  api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId, request }) => {
     const phone = mobile(body, 'phone');
     const type = oneOf(body, 'type', SMS_TYPES);
     const owner = memberByPhone(ctx, phone);
@@ -120,9 +123,11 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
         if (owner) fail('该手机号已被其他账号绑定');
         break;
       case 'third':
+        if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
         break;
     }
-    sendCode(ctx, phone, type);
+    // The connection's own address: a header naming another could be written by anyone.
+    sendCode(ctx, phone, type, request.ip);
     return answer(null, '验证码已发送，5分钟内有效');
   });
 
@@ -141,8 +146,8 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     return answer({ sms_key: issueSmsKey(ctx, phone, type) }, '验证成功');
   });
 
-  // WeChat and QQ sign-in need the development stand-ins; a service without them does not offer it.
-  api(app, ctx, 'GET', '/api/isThird', {}, () => ({ is_can_third: ctx.config.dev ? 0 : 1 }));
+  // 0 shows the WeChat and QQ buttons, 1 hides them.
+  api(app, ctx, 'GET', '/api/isThird', {}, () => ({ is_can_third: thirdPartySignInOffered(ctx) ? 0 : 1 }));
 
   api(app, ctx, 'GET', '/api/wechat/appAuth', {}, ({ query }) => {
     const { member } = thirdIdentity(ctx, query);

@@ -28,13 +28,13 @@ import { checkNewPassword, passwordField } from '../domain/passwords';
 import { isKnownRegion, regionTree } from '../domain/regions';
 import { checkCode, issueSmsKey, smsKeyIsLive, takeSmsKey } from '../domain/sms';
 import { answer, fail, ShopError } from '../http/envelope';
-import { flag, int, list, paging, text, type Fields } from '../http/input';
+import { flag, int, list, paging, shownText, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
 /** An address as the address form sends it; the region must be one of the country's. */
 function addressInput(body: Fields): AddressInput {
   const id = int(body, 'id', { min: 0, fallback: 0 });
-  const realName = text(body, 'real_name', { max: 20, optional: true });
+  const realName = shownText(body, 'real_name', { label: '收货人姓名', max: 20, optional: true });
   if (realName === '') fail('请输入姓名');
   const phone = mobile(body, 'phone', '请输入手机号码');
   const region = body.address;
@@ -44,7 +44,7 @@ function addressInput(body: Fields): AddressInput {
   const district = text(region as Fields, 'district', { max: 20, optional: true });
   if (!province || !city || !district) fail('请选择所在地区');
   if (!isKnownRegion(province, city, district)) fail('所在地区不存在，请重新选择');
-  const detail = text(body, 'detail', { max: 100, optional: true });
+  const detail = shownText(body, 'detail', { label: '详细地址', max: 100, optional: true });
   if (detail === '') fail('请输入详细地址');
   return {
     id,
@@ -63,7 +63,7 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'GET', '/api/user', { auth: 'member' }, ({ memberId }) => memberRecord(ctx, memberId));
 
   api(app, ctx, 'POST', '/api/user/edit', { auth: 'member' }, ({ body, memberId }) => {
-    const nickname = text(body, 'nickname', { max: 16, optional: true });
+    const nickname = shownText(body, 'nickname', { label: '昵称', max: 16, optional: true });
     if (nickname === '') fail('用户名不能为空');
     editProfile(ctx, memberId, { nickname, avatar: text(body, 'avatar', { max: 300, optional: true }) });
     return answer(null, '修改成功');

@@ -20,7 +20,7 @@ import { applyRefund, REFUND_REASONS } from '../domain/orders/refunds';
 import type { PayType } from '../domain/payments';
 import { withdrawalSettings } from '../domain/walletRules';
 import { ShopError, answer } from '../http/envelope';
-import { ids, int, list, oneOf, paging, text, type Fields } from '../http/input';
+import { ids, int, list, oneOf, paging, shownText, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
 const PAY_TYPES: readonly PayType[] = ['weixin', 'alipay'];
@@ -74,7 +74,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
       ...checkoutChoice(body),
       addressId: int(body, 'addressId', { min: 0, optional: true }),
       payType: body.payType as PayType,
-      mark: text(body, 'mark', { max: 150, optional: true }),
+      mark: shownText(body, 'mark', { label: '订单备注', max: 150, optional: true, multiline: true }),
     });
     return answer(data, msg);
   });
@@ -116,7 +116,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/order/comment', { auth: 'member' }, ({ body, memberId }) => {
     commentLine(ctx, memberId, {
       unique: text(body, 'unique', { max: 64 }),
-      comment: text(body, 'comment', { max: 500, optional: true }),
+      comment: shownText(body, 'comment', { label: '评价内容', max: 500, optional: true, multiline: true }),
       pics: pictures(body, 'pics'),
       score: int(body, 'product_score', { min: 0, max: 5, fallback: 0 }),
     });
@@ -126,12 +126,17 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'GET', '/api/order/refund/reason', { auth: 'member' }, () => [...REFUND_REASONS]);
 
   api(app, ctx, 'POST', '/api/order/refund/verify', { auth: 'member' }, ({ body, memberId }) => {
-    const reason = text(body, 'text', { max: 100, optional: true });
+    const reason = shownText(body, 'text', { label: '退款原因', max: 100, optional: true });
     if (!reason) throw new ShopError('请选择退款原因');
     const result = applyRefund(ctx, memberId, orderNumber(body, 'uni'), {
       reason,
       images: pictures(body, 'refund_reason_wap_img'),
-      explain: text(body, 'refund_reason_wap_explain', { max: 100, optional: true }),
+      explain: shownText(body, 'refund_reason_wap_explain', {
+        label: '退款说明',
+        max: 100,
+        optional: true,
+        multiline: true,
+      }),
     });
     return answer(result, '申请退款成功');
   });

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ShopContext } from '../context';
 import { detailPage, groupPage, notFound } from '../domain/sharePages';
+import { pageHeaders, servicePagePolicy } from '../http/pagePolicy';
 
-function send(reply: FastifyReply, status: number, html: string) {
+function send(ctx: ShopContext, reply: FastifyReply, status: number, html: string) {
   return reply
     .code(status)
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header('X-Content-Type-Options', 'nosniff')
+    .headers(pageHeaders(servicePagePolicy(ctx)))
     .send(html);
 }
 
@@ -22,15 +23,15 @@ function linkFields(query: unknown): { kind: string; id: number } {
 export function registerSharePages(app: FastifyInstance, ctx: ShopContext) {
   app.get('/share-view/detail.html', async (request, reply) => {
     const { kind, id } = linkFields(request.query);
-    if (!id) return send(reply, 404, notFound('商品不存在'));
+    if (!id) return send(ctx, reply, 404, notFound('商品不存在'));
     const out = detailPage(ctx, kind, id);
-    return send(reply, out.status, out.html);
+    return send(ctx, reply, out.status, out.html);
   });
 
   app.get('/share-view/sharePro.html', async (request, reply) => {
     const { kind, id } = linkFields(request.query);
-    if (!id) return send(reply, 404, notFound('拼团不存在'));
+    if (!id) return send(ctx, reply, 404, notFound('拼团不存在'));
     const out = groupPage(ctx, kind, id);
-    return send(reply, out.status, out.html);
+    return send(ctx, reply, out.status, out.html);
   });
 }

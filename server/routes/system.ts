@@ -3,6 +3,7 @@ import type { ShopContext } from '../context';
 import { agreement, CUSTOMER_SERVICE_PAGE, MEMBER_RULES } from '../domain/agreements';
 import { answer } from '../http/envelope';
 import { int } from '../http/input';
+import { pageHeaders, servicePagePolicy } from '../http/pagePolicy';
 import { api } from '../http/routing';
 
 /** The agreement texts (the app reads the HTML from `msg`) and the customer service page. */
@@ -15,6 +16,10 @@ export function registerSystem(app: FastifyInstance, ctx: ShopContext) {
   });
 
   app.get('/customer-service', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(CUSTOMER_SERVICE_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .headers(pageHeaders(servicePagePolicy(ctx)))
+      .send(CUSTOMER_SERVICE_PAGE),
   );
 }

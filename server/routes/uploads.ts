@@ -6,7 +6,7 @@ import { oneOf } from '../http/input';
 import { api } from '../http/routing';
 
 export function registerUploads(app: FastifyInstance, ctx: ShopContext) {
-  api(app, ctx, 'POST', '/api/upload/image', { auth: 'member' }, ({ body, files }) => {
+  api(app, ctx, 'POST', '/api/upload/image', { auth: 'member', takesFile: true }, ({ body, files }) => {
     oneOf(body, 'type', ['avatar']);
     const file = files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) throw new ShopError('请选择要上传的图片');

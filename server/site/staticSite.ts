@@ -56,11 +56,14 @@ const errorCode = (error: unknown) => (error as { code?: string } | null)?.code;
 export function createStaticSite({
   dir,
   renderHtml = (html) => html,
+  pageHeaders = () => ({}),
   clientRoute = isClientRoute,
 }: {
   dir: string;
   /** Rewrites the app page on every answer (the settings go in there). */
   renderHtml?: (html: string) => string;
+  /** Headers of every HTML page (its content security policy). */
+  pageHeaders?: () => Record<string, string>;
   clientRoute?: (pathname: string) => boolean;
 }) {
   const root = path.resolve(dir);
@@ -80,7 +83,11 @@ export function createStaticSite({
     }
     return {
       status: 200,
-      headers: { 'Content-Type': contentTypes['.html'] as string, 'Cache-Control': REVALIDATE },
+      headers: {
+        'Content-Type': contentTypes['.html'] as string,
+        'Cache-Control': REVALIDATE,
+        ...pageHeaders(),
+      },
       body: renderHtml(html),
     };
   }
@@ -131,6 +138,7 @@ export function createStaticSite({
       'Cache-Control': pathname.startsWith('/assets/') ? HASHED : REVALIDATE,
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      ...(type === contentTypes['.html'] ? pageHeaders() : {}),
     };
     if (req.headers?.['if-none-match'] === etag) return { status: 304, headers, body: '' };
     return { status: 200, headers, body: await fs.readFile(found.file) };

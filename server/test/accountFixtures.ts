@@ -10,10 +10,19 @@ import { shopForFile as sharedShopForFile, type TestShop } from './harness';
  * member of their own (addMember), so they do not depend on each other's order.
  */
 
-/** One test shop for the file; every test starts signed out. */
+let clients = 0;
+
+/**
+ * One test shop for the file; every test starts signed out, on a device of its own (its own client address,
+ * as the service counts SMS codes per client).
+ */
 export function shopForFile(): () => TestShop {
   const shop = sharedShopForFile();
-  beforeEach(() => storage.clear());
+  beforeEach(async () => {
+    await storage.clear();
+    clients += 1;
+    shop().becomeClient(`127.0.${Math.floor(clients / 250) + 1}.${(clients % 250) + 2}`);
+  });
   return shop;
 }
 

@@ -65,6 +65,8 @@ CREATE TABLE IF NOT EXISTS orders (
   refunded_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS orders_by_member ON orders(member_id);
+-- Unpaid orders by age, for settling those past their time on every read.
+CREATE INDEX IF NOT EXISTS orders_unpaid_by_age ON orders(status, paid, created_at);
 
 -- The goods of an order as they were bought. line_unique is what a review is posted against; the review
 -- itself goes to the catalogue's goods_replies.

@@ -15,6 +15,16 @@ CREATE TABLE IF NOT EXISTS sms_codes (
 );
 CREATE INDEX IF NOT EXISTS sms_codes_by_phone ON sms_codes(phone, created_at);
 
+-- Which address asked for each code sent, for the limits per client and for all clients together. A table of
+-- its own, so that a database made before it gets it too.
+CREATE TABLE IF NOT EXISTS sms_requests (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_requests_by_client ON sms_requests(client, created_at);
+CREATE INDEX IF NOT EXISTS sms_requests_by_time ON sms_requests(created_at);
+
 -- The one-time key a checked code is exchanged for; bound to the phone and the kind of change.
 CREATE TABLE IF NOT EXISTS sms_keys (
   key_hash TEXT PRIMARY KEY,

@@ -13,6 +13,7 @@ import {
 } from '../goods';
 import { pictureUrl } from '../pictureUrl';
 import { yuan } from '../money';
+import { settleOverdue } from './overdue';
 
 /*
  * The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a line shows
@@ -229,6 +230,7 @@ export function putInCart(
     isNew: boolean;
   },
 ): number {
+  settleOverdue(ctx);
   const sku = chooseSku(ctx, input.goods.id, input.unique, input.activityId);
   return addToCart(ctx, {
     memberId: input.memberId,
@@ -242,6 +244,7 @@ export function putInCart(
 
 /** The cart screen: lines that can be bought, and those that cannot (sold out, off sale, activity over). */
 export function cartList(ctx: ShopContext, memberId: number) {
+  settleOverdue(ctx);
   const rows = ctx.db
     .prepare('SELECT * FROM cart_lines WHERE member_id = ? AND is_new = 0 ORDER BY id DESC')
     .all(memberId) as CartRow[];
@@ -264,6 +267,7 @@ export function cartCount(ctx: ShopContext, memberId: number) {
 }
 
 export function changeCartNumber(ctx: ShopContext, memberId: number, id: number, number: number) {
+  settleOverdue(ctx);
   const line = priceLine(ctx, memberCartLine(ctx, memberId, id));
   if (line.problem) throw new ShopError(line.problem);
   if (number > line.limit) throw new ShopError(stockMessage(line));

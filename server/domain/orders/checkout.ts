@@ -3,13 +3,14 @@ import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
 import { addressText, findAddress, type PostalAddress } from '../addresses';
 import { displayTime } from '../goods';
-import { joinableGroup, joinGroupOnPaid, settleExpiredGroups } from '../groups';
+import { joinableGroup, joinGroupOnPaid } from '../groups';
 import { parseJson } from '../json';
 import { yuan } from '../money';
 import { onPaid, startPayment, type PayType } from '../payments';
 import { shopTimeParts } from '../shopTime';
 import { cartLineRecord, cartRows, priceLine, stockMessage, type PricedLine } from './cart';
 import { itemsOf, orderById, orderByOrderId, ORDER_STATUS, type OrderKind, type OrderRow } from './orderRows';
+import { settleOverdue } from './overdue';
 import { takeStock } from './stock';
 
 /*
@@ -44,6 +45,10 @@ interface KeyRow {
 
 /** The lines of a checkout, each of which must still be on sale and in stock. */
 function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): PricedLine[] {
+  // Stock that lapsed orders held is back before this checkout counts it.
+  settleOverdue(ctx);
+  // A line named twice would be priced, and its stock taken, twice.
+  if (new Set(ids).size !== ids.length) throw new ShopError('所选商品有重复，请返回购物车重新选择');
   const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
   for (const line of lines) {
     const name = line.goods?.store_name ?? '商品';
@@ -155,7 +160,6 @@ export function priceCheckout(
     throw new ShopError('活动商品信息有变，请返回重新下单');
   if (choice.pinkId) {
     if (!activity || activity.kind !== 'pink') throw new ShopError('拼团不存在');
-    settleExpiredGroups(ctx);
     joinableGroup(ctx, choice.pinkId, activity.id, memberId);
   }
   const goods = goodsTotal(lines);
@@ -325,6 +329,8 @@ export function payFor(ctx: ShopContext, order: OrderRow, payType: PayType) {
 
 /** A confirmed payment: the order is paid, and a group-buy or flash-sale order takes its place in a group. */
 export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): OrderRow {
+  // An order past its time has lapsed, whatever payment arrives for it now.
+  settleOverdue(ctx);
   const order = orderByOrderId(ctx, orderId);
   if (!order) throw new ShopError('订单不存在');
   if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');

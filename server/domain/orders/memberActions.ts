@@ -1,13 +1,14 @@
 import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
 import { addReply } from '../goods';
-import { settleExpiredGroups } from '../groups';
-import type { PayType } from '../payments';
+import { cancelPendingPayments, type PayType } from '../payments';
 import { fullTime } from '../shopTime';
+import { attachedPictures } from '../uploads';
 import { addToCart } from './cart';
 import { payFor } from './checkout';
 import { orderRecord } from './orderRecords';
-import { itemsOf, memberOrder, orderById, ORDER_STATUS, type ItemRow, type OrderRow } from './orderRows';
+import { itemsOf, memberOrder, orderById, ORDER_STATUS, type ItemRow } from './orderRows';
+import { settleOverdue } from './overdue';
 import { returnPackets, returnStock } from './stock';
 
 /*
@@ -15,26 +16,19 @@ import { returnPackets, returnStock } from './stock';
  * review its goods, delete it once finished, buy its goods again, and follow its parcel.
  */
 
-function cancelPendingPayments(ctx: ShopContext, order: OrderRow) {
-  ctx.db
-    .prepare(
-      `UPDATE payments SET status = 'cancelled', settled_at = ?
-       WHERE subject_kind = 'order' AND subject_id = ? AND status = 'pending'`,
-    )
-    .run(ctx.clock.now(), order.order_id);
-}
-
 /** Pays an unpaid order again, through the channel chosen now; an earlier unfinished payment lapses. */
 export function payAgain(ctx: ShopContext, memberId: number, orderId: string, payType: PayType) {
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
   if (order.paid) throw new ShopError('该订单已支付');
-  cancelPendingPayments(ctx, order);
+  cancelPendingPayments(ctx, 'order', order.order_id);
   ctx.db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id);
   const answer = payFor(ctx, { ...order, pay_type: payType }, payType);
   return { ...answer, msg: answer.status === 'SUCCESS' ? '支付成功' : '请完成支付' };
 }
 
+// Not settled first: cancelling an order whose time has just run out ends where its lapse would.
 export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string) {
   const order = memberOrder(ctx, memberId, orderId);
   if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
@@ -44,7 +38,7 @@ export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string)
     .run(ORDER_STATUS.cancelled, ctx.clock.now(), order.id);
   returnStock(ctx, order);
   returnPackets(ctx, order);
-  cancelPendingPayments(ctx, order);
+  cancelPendingPayments(ctx, 'order', order.order_id);
 }
 
 export function receiveOrder(ctx: ShopContext, memberId: number, orderId: string) {
@@ -74,6 +68,8 @@ export function commentLine(
   if (order.status !== ORDER_STATUS.received || order.refund_status !== 0)
     throw new ShopError('该订单暂不能评价');
   if (input.score < 1) throw new ShopError('请为商品评分');
+  // Reviews are public: they show only pictures members uploaded here.
+  const pics = attachedPictures(ctx, input.pics, '评价图片');
   ctx.db.prepare('UPDATE order_items SET reviewed = 1 WHERE id = ?').run(item.id);
   addReply(ctx, {
     memberId,
@@ -81,7 +77,7 @@ export function commentLine(
     orderId: order.order_id,
     score: input.score,
     comment: input.comment,
-    pics: input.pics,
+    pics,
   });
   const left = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ? AND reviewed = 0')
@@ -94,7 +90,7 @@ export function commentLine(
 }
 
 export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   const finished =
     order.status === ORDER_STATUS.cancelled ||
@@ -107,6 +103,7 @@ export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string)
 
 /** Puts an order's goods back into the cart, at today's ordinary price, as far as they are still sold. */
 export function buyAgain(ctx: ShopContext, memberId: number, orderId: string) {
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   const ids: number[] = [];
   for (const item of itemsOf(ctx, order.id)) {
@@ -131,7 +128,7 @@ export function buyAgain(ctx: ShopContext, memberId: number, orderId: string) {
 }
 
 export function logistics(ctx: ShopContext, memberId: number, orderId: string) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   const record = {
     ...orderRecord(ctx, order),

@@ -1,16 +1,18 @@
 import type { ShopContext } from '../../context';
 import { displayTime, sukLabel } from '../goods';
 import { pictureUrl } from '../pictureUrl';
-import { groupOutcome, groupTeam, settleExpiredGroups, type GroupMember } from '../groups';
+import { groupOutcome, groupTeam, type GroupMember } from '../groups';
 import { customerServiceUrl } from '../members';
 import { yuan } from '../money';
 import type { PayType } from '../payments';
 import { shopTimeParts } from '../shopTime';
 import { itemsOf, memberOrder, ORDER_STATUS, type OrderRow } from './orderRows';
+import { settleOverdue } from './overdue';
 
 /*
  * Where an order stands, and the record every order screen reads: the list tabs, the detail page and
- * the counts of the member centre. Groups whose time ran out are settled before an order is shown.
+ * the counts of the member centre. What ran out of time (groups, unpaid orders) is settled before an order
+ * is shown.
  */
 
 const PAY_TYPE_NAMES: Record<PayType, string> = { weixin: '微信支付', alipay: '支付宝' };
@@ -104,7 +106,7 @@ export function orderRecord(ctx: ShopContext, order: OrderRow) {
 export const LIST_CODES = [0, -4, 1, 2, 3, 4, -3] as const;
 
 function memberOrders(ctx: ShopContext, memberId: number): OrderRow[] {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   return ctx.db
     .prepare('SELECT * FROM orders WHERE member_id = ? AND is_del = 0 ORDER BY created_at DESC, id DESC')
     .all(memberId) as OrderRow[];
@@ -126,7 +128,7 @@ export function listOrders(
 }
 
 export function orderDetail(ctx: ShopContext, memberId: number, id: string) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   return orderRecord(ctx, memberOrder(ctx, memberId, id));
 }
 

@@ -1,7 +1,9 @@
 import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
-import { groupOutcome, settleExpiredGroups } from '../groups';
+import { groupOutcome } from '../groups';
 import { findOrder, memberOrder, orderById, ORDER_STATUS } from './orderRows';
+import { attachedPictures } from '../uploads';
+import { settleOverdue } from './overdue';
 import { refundOrder } from './refundOrder';
 
 /*
@@ -26,7 +28,7 @@ export function applyRefund(
   orderId: string,
   input: { reason: string; images: string[]; explain: string },
 ) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
   if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new ShopError('订单未支付，不能申请退款');
   if (order.refund_status === 2) throw new ShopError('订单已退款');
@@ -36,12 +38,13 @@ export function applyRefund(
   if (order.status === ORDER_STATUS.completed) throw new ShopError('订单已完成，不能申请退款');
   if (order.kind !== 'common' && groupOutcome(ctx, order) === 1)
     throw new ShopError('拼团中的订单不能申请退款');
+  const images = attachedPictures(ctx, input.images, '凭证图片');
   ctx.db
     .prepare(
       `UPDATE orders SET refund_status = 1, refund_num = refund_num + 1, refund_reason = '', refund_reason_text = ?,
          refund_explain = ?, refund_images = ? WHERE id = ?`,
     )
-    .run(input.reason, input.explain, JSON.stringify(input.images), order.id);
+    .run(input.reason, input.explain, JSON.stringify(images), order.id);
   return { order_id: order.order_id, refund_num: order.refund_num + 1 };
 }
 

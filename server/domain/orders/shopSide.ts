@@ -2,18 +2,12 @@ import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
 import { firstAddress, type PostalAddress } from '../addresses';
 import { activityOffer, activityRow } from '../goods';
-import {
-  failGroup,
-  formingGroup,
-  groupOutcome,
-  groupSummary,
-  memberCount,
-  settleExpiredGroups,
-} from '../groups';
+import { failGroup, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
 import type { PayType } from '../payments';
 import { priceLine, stockMessage, type CartRow } from './cart';
 import { markPaid, placeOrder, priceCheckout } from './checkout';
 import { findOrder, orderById, ORDER_STATUS, type OrderRow } from './orderRows';
+import { settleOverdue } from './overdue';
 
 /*
  * The shop's own side of orders, for development (`npm run shop`, /dev/shop/...) and the seed: shipping,
@@ -30,7 +24,7 @@ const WAREHOUSE = '杭州市';
 
 /** Ships a paid order and plans the parcel's route; its records show as their times come. */
 export function shipOrder(ctx: ShopContext, orderId: string) {
-  settleExpiredGroups(ctx);
+  settleOverdue(ctx);
   const order = findOrder(ctx, orderId);
   if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
   if (!order.paid) throw new ShopError('订单未支付');

@@ -1,6 +1,5 @@
 import type { ShopContext } from '../../context';
 import { ShopError } from '../../http/envelope';
-import type { PricedLine } from './cart';
 import { itemsOf, type OrderRow } from './orderRows';
 
 /*
@@ -8,7 +7,13 @@ import { itemsOf, type OrderRow } from './orderRows';
  * cancelled or refunded before shipping.
  */
 
-export function takeStock(ctx: ShopContext, line: PricedLine) {
+/** What taking stock needs of a priced cart line. */
+interface StockLine {
+  row: { cart_num: number; unique_code: string; goods_id: number; activity_id: number };
+  goods?: { store_name: string } | undefined;
+}
+
+export function takeStock(ctx: ShopContext, line: StockLine) {
   const n = line.row.cart_num;
   const taken = ctx.db
     .prepare(

@@ -1,0 +1,38 @@
+import type { ShopContext } from '../../context';
+import { settleExpiredGroups } from '../groups';
+import { cancelPendingPayments } from '../payments';
+import { ORDER_STATUS, type OrderRow } from './orderRows';
+import { returnPackets, returnStock } from './stock';
+
+/*
+ * What runs out of time is settled lazily, before orders, goods, carts or groups are read or changed, so no
+ * timer is needed: groups still forming at their end fail (../groups), and orders left unpaid past the
+ * shop's limit lapse, so that placing orders and never paying cannot hold the stock.
+ */
+
+/** The moment an unpaid order lapses. */
+export const lapsesAt = (ctx: ShopContext, order: Pick<OrderRow, 'created_at'>) =>
+  order.created_at + ctx.config.unpaidOrderSeconds;
+
+/**
+ * Orders unpaid at their limit are cancelled as a member's cancel would: stock, activity quota and red
+ * packets come back, and a payment still waiting can no longer be confirmed.
+ */
+export function lapseUnpaidOrders(ctx: ShopContext) {
+  const lapsed = ctx.db
+    .prepare('SELECT * FROM orders WHERE status = ? AND paid = 0 AND created_at <= ? ORDER BY id')
+    .all(ORDER_STATUS.unpaid, ctx.clock.now() - ctx.config.unpaidOrderSeconds) as OrderRow[];
+  const cancel = ctx.db.prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?');
+  for (const order of lapsed) {
+    cancel.run(ORDER_STATUS.cancelled, lapsesAt(ctx, order), order.id);
+    returnStock(ctx, order);
+    returnPackets(ctx, order);
+    cancelPendingPayments(ctx, 'order', order.order_id);
+  }
+}
+
+/** Settles everything whose time ran out; the one call before reading or changing orders, goods or groups. */
+export function settleOverdue(ctx: ShopContext) {
+  settleExpiredGroups(ctx);
+  lapseUnpaidOrders(ctx);
+}

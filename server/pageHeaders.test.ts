@@ -1,0 +1,128 @@
+// @vitest-environment node
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withBridge } from '../src/platform/webView/WebView';
+import { readServiceConfig } from './config';
+import { WEB_VIEW_BRIDGE_HASH } from './http/pagePolicy';
+import { createShop, type Shop } from './shop';
+import { peerOrigin } from './site/appConfig';
+
+/*
+ * Every HTML page the service sends says what it may load and that its type is not to be sniffed. The app
+ * page is served from a built page of a temporary folder, so the test does not depend on a build.
+ */
+
+let shop: Shop;
+let origin: string;
+let root: string;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-pages-'));
+  const dist = path.join(root, 'dist');
+  fs.mkdirSync(dist);
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+  const config = {
+    ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
+    distDir: dist,
+  };
+  shop = await createShop({ config, memory: true, notify: () => {} });
+  origin = await shop.listen();
+});
+
+afterAll(async () => {
+  await shop.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+/** The policy as directive → sources. */
+function policyOf(header: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (header ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+async function page(pathname: string) {
+  const response = await fetch(origin + pathname);
+  expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  return { status: response.status, policy: policyOf(response.headers.get('content-security-policy')) };
+}
+
+describe('the app page', () => {
+  it.each(['/', '/index.html', '/goods/7'])(
+    '%s may load only the client, the service and the OAuth endpoints',
+    async (url) => {
+      const { status, policy } = await page(url);
+      expect(status).toBe(200);
+      expect(policy).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'", WEB_VIEW_BRIDGE_HASH],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", origin, 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        // The development settings point WeChat's and QQ's endpoints at the stand-ins on the other loopback name.
+        'connect-src': ["'self'", origin, peerOrigin(origin), 'data:', 'blob:'],
+        'frame-src': ["'self'", origin],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
+    },
+  );
+
+  it("names the web view's bridge script by its hash", () => {
+    const script = /^<script>([\s\S]*)<\/script>$/.exec(withBridge(''))?.[1] ?? '';
+    expect(script).toContain('ReactNativeWebView');
+    expect(WEB_VIEW_BRIDGE_HASH).toBe(
+      `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`,
+    );
+  });
+});
+
+describe("the service's own pages", () => {
+  it.each([
+    ['the customer service page', '/customer-service?order_id=wx1', 200],
+    ['a shared goods page', '/share-view/detail.html?type=2&id=1', 200],
+    ['a shared goods page of unknown goods', '/share-view/detail.html?type=2&id=999999', 404],
+    ['a shared group page of no group', '/share-view/sharePro.html?type=group&id=0', 404],
+    ['a shared flash sale page', '/share-view/sharePro.html?type=rush&id=999999', 404],
+  ])('%s runs no script and is framed only by the app', async (_label, url, status) => {
+    const answer = await page(url);
+    expect(answer.status).toBe(status);
+    expect(answer.policy).toEqual({
+      'default-src': ["'none'"],
+      'style-src': ["'unsafe-inline'"],
+      'img-src': ["'self'", origin, 'data:'],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'self'", origin, peerOrigin(origin), 'http://127.0.0.1:*', 'http://localhost:*'],
+    });
+  });
+
+  it('is framed by no development client outside development', async () => {
+    const config = {
+      ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'prod') }),
+      dev: false,
+    };
+    const production = await createShop({ config, memory: true, notify: () => {} });
+    try {
+      const at = await production.listen();
+      const response = await fetch(`${at}/customer-service`);
+      expect(policyOf(response.headers.get('content-security-policy'))['frame-ancestors']).toEqual([
+        "'self'",
+        at,
+        peerOrigin(at),
+      ]);
+    } finally {
+      await production.close();
+    }
+  });
+});
