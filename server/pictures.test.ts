@@ -11,8 +11,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const db = () => t.shop.ctx.db;
-const goodsId = (name: string) =>
-  (db().prepare('SELECT id FROM goods WHERE store_name = ?').get(name) as { id: number }).id;
+const goodsId = (name: string) => t.goodsId(name);
 const categoryId = (name: string) =>
   (db().prepare('SELECT id FROM categories WHERE cate_name = ?').get(name) as { id: number }).id;
 

@@ -16,7 +16,8 @@ import { WITHDRAWAL_RULES, withdrawalFee } from './walletRules';
 /** The shop's Alipay application, as its payment parameters name it. */
 const ALIPAY_APP_ID = '2099000000000000';
 
-interface PacketRow {
+/** A red packets row. */
+export interface PacketRow {
   id: number;
   member_id: number;
   title: string;

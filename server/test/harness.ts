@@ -24,6 +24,8 @@ export interface TestShop {
   signInDemo(): Promise<string>;
   /** A second member, for scoping tests. */
   signIn(phone: string, password: string): Promise<string>;
+  /** The id of the seeded goods of this name. */
+  goodsId(name: string): number;
   /**
    * Sends this test's requests, the client's and `fetch`'s, from another address of the loopback range, as
    * another device would: the service counts some requests per client address.
@@ -110,6 +112,12 @@ export async function startTestShop(): Promise<TestShop> {
     client: () => createAppStore(),
     signInDemo: () => login(DEMO_PHONE, DEMO_PASSWORD),
     signIn: login,
+    goodsId(name) {
+      const row = shop.ctx.db.prepare('SELECT id FROM goods WHERE store_name = ?').get(name) as
+        { id: number } | undefined;
+      if (!row) throw new Error(`no seeded goods named ${name}`);
+      return row.id;
+    },
     becomeClient(address) {
       send = fetchFrom(address);
     },

@@ -8,6 +8,7 @@ import { parseJson } from '../json';
 import { yuan } from '../money';
 import { onPaid, startPayment, type PayType } from '../payments';
 import { shopTimeParts } from '../shopTime';
+import type { PacketRow } from '../wallet';
 import { cartLineRecord, cartRows, priceLine, stockMessage, type PricedLine } from './cart';
 import { itemsOf, orderById, orderByOrderId, ORDER_STATUS, type OrderKind, type OrderRow } from './orderRows';
 import { settleOverdue } from './overdue';
@@ -24,16 +25,6 @@ export const ORDER_KEY_SECONDS = 10 * 60;
 /** Orders whose goods come to this much ship free; others pay the flat postage. */
 export const FREE_POSTAGE_FROM = 9900;
 export const POSTAGE = 1000;
-
-interface PacketRow {
-  id: number;
-  member_id: number;
-  title: string;
-  amount: number;
-  min_order: number;
-  status: number;
-  expires_at: number;
-}
 
 interface KeyRow {
   order_key: string;

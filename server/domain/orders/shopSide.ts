@@ -53,34 +53,24 @@ export function shipOrder(ctx: ShopContext, orderId: string) {
   return { order_id: order.order_id, delivery_name: carrier.name, delivery_id: deliveryId };
 }
 
+/** An order placed for a member without a checkout: its lines, where it goes and how it is paid. */
+interface DirectOrder {
+  memberId: number;
+  lines: CartRow[];
+  address: PostalAddress;
+  payType: PayType;
+  pinkId?: number;
+  mark?: string;
+  packetIds?: number[];
+}
+
 /** A paid order placed for a member directly (seed shoppers filling a group, demo orders). */
-export function placePaidOrder(
-  ctx: ShopContext,
-  input: {
-    memberId: number;
-    lines: CartRow[];
-    address: PostalAddress;
-    payType: PayType;
-    pinkId?: number;
-    mark?: string;
-  },
-): OrderRow {
+export function placePaidOrder(ctx: ShopContext, input: Omit<DirectOrder, 'packetIds'>): OrderRow {
   const order = placeUnpaidOrder(ctx, input);
   return markPaid(ctx, order.order_id, input.payType);
 }
 
-export function placeUnpaidOrder(
-  ctx: ShopContext,
-  input: {
-    memberId: number;
-    lines: CartRow[];
-    address: PostalAddress;
-    payType: PayType;
-    pinkId?: number;
-    mark?: string;
-    packetIds?: number[];
-  },
-): OrderRow {
+export function placeUnpaidOrder(ctx: ShopContext, input: DirectOrder): OrderRow {
   const lines = input.lines.map((row) => priceLine(ctx, row));
   for (const line of lines) {
     if (line.problem) throw new ShopError(line.problem);
