@@ -4,9 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../src/components/htmlDocument';
 import { withBridge } from '../src/platform/webView/WebView';
 import { readServiceConfig } from './config';
-import { WEB_VIEW_BRIDGE_HASH } from './http/pagePolicy';
+import { HTML_DOCUMENT_HASH, WEB_VIEW_BRIDGE_HASH } from './http/pagePolicy';
 import { createShop, type Shop } from './shop';
 import { peerOrigin } from './site/appConfig';
 
@@ -37,6 +38,10 @@ afterAll(async () => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
+/** How a policy names an inline script. */
+const sha256Source = (script: string) =>
+  `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+
 /** The policy as directive → sources. */
 function policyOf(header: string | null): Record<string, string[]> {
   return Object.fromEntries(
@@ -63,7 +68,7 @@ describe('the app page', () => {
       expect(status).toBe(200);
       expect(policy).toEqual({
         'default-src': ["'self'"],
-        'script-src': ["'self'", WEB_VIEW_BRIDGE_HASH],
+        'script-src': ["'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH],
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", origin, 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
@@ -81,10 +86,23 @@ describe('the app page', () => {
   it("names the web view's bridge script by its hash", () => {
     const script = /^<script>([\s\S]*)<\/script>$/.exec(withBridge(''))?.[1] ?? '';
     expect(script).toContain('ReactNativeWebView');
-    expect(WEB_VIEW_BRIDGE_HASH).toBe(
-      `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`,
-    );
+    expect(WEB_VIEW_BRIDGE_HASH).toBe(sha256Source(script));
   });
+
+  it.each(['description', 'rules'] as const)(
+    'lets a document built around an HTML text (%s) run the bridge and its own script, none of the text',
+    async (variant) => {
+      const { policy } = await page('/');
+      const built = withBridge(htmlDocument('<p>正文</p><script>steal()</script>', variant, 340));
+      const scripts = [...built.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text ?? '');
+      expect(scripts.map((text) => policy['script-src']?.includes(sha256Source(text)))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(scripts[1]).toBe(HTML_DOCUMENT_SCRIPT);
+    },
+  );
 });
 
 describe("the service's own pages", () => {

@@ -309,6 +309,17 @@ describe('agreement texts', () => {
     expect(msg.length).toBeGreaterThan(1000);
   });
 
+  it('the membership rules show a picture this service draws, at the address it answers at', async () => {
+    const t = shop();
+    const { msg } = await (await clientAs(t)).dispatch({ type: 'userModel/getMemberRule' });
+    const pictures = [...String(msg).matchAll(/<img src="([^"]+)"/g)].map(([, src]) => src ?? '');
+    expect(pictures).toEqual([`${t.origin}/pictures/rules/member.svg`]);
+    const response = await fetch(pictures[0]!);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await response.text()).toContain('VIP 会员专享');
+    expect((await fetch(`${t.origin}/pictures/rules/none.svg`)).status).toBe(404);
+  });
+
   it('refuses an agreement that does not exist', async () => {
     expect(await post(shop(), '/api/tp/agreement', { id: 2 })).toMatchObject({
       status: 400,

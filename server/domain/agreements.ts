@@ -2,7 +2,9 @@
  * The shop's agreement texts. The app shows each inside its own page, so they are HTML fragments that
  * carry their own styles rather than whole documents (a second <title> would clash with the page's).
  */
+import type { ShopContext } from '../context';
 import { ShopError } from '../http/envelope';
+import { pictureUrl } from './pictureUrl';
 
 const STYLE = `<style>
 .vm-doc{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#333;font-size:14px;line-height:1.75;padding:4px 2px 12px}
@@ -16,10 +18,12 @@ const STYLE = `<style>
 .vm-doc table{border-collapse:collapse;width:100%;margin:8px 0;font-size:13px}
 .vm-doc th,.vm-doc td{border:1px solid #e5e5e5;padding:6px;text-align:center}
 .vm-doc th{background:#fafafa}
+.vm-doc img{display:block;margin:10px auto;border-radius:8px}
+.vm-rules{padding:8px 16px 16px}
 </style>`;
 
 const doc = (title: string, updated: string, body: string) =>
-  `${STYLE}<div class="vm-doc"><h1>${title}</h1><p class="vm-date">更新日期：${updated}&emsp;生效日期：${updated}</p>${body}</div>`;
+  `${STYLE}<div class="vm-doc vm-rules"><h1>${title}</h1><p class="vm-date">更新日期：${updated}&emsp;生效日期：${updated}</p>${body}</div>`;
 
 export const USER_AGREEMENT = doc(
   'Velmora 商城用户协议',
@@ -114,11 +118,14 @@ export const PRIVACY_POLICY = doc(
 `,
 );
 
-export const MEMBER_RULES = doc(
-  'Velmora VIP 会员规则',
-  '2026年1月1日',
-  `
+/** The membership rules; their picture is drawn by this service, at the address it answers at now. */
+export const memberRules = (ctx: ShopContext) =>
+  doc(
+    'Velmora VIP 会员规则',
+    '2026年1月1日',
+    `
 <p>Velmora VIP 会员是我们为您提供的付费增值服务。开通前请仔细阅读本规则，开通即视为您已同意本规则及《Velmora 商城用户协议》。</p>
+<img src="${pictureUrl(ctx, '/pictures/rules/member.svg')}" alt="VIP 会员专享：专属价、会员红包、拼团特权、优先客服、生日礼遇">
 <h2>一、会员等级与套餐</h2>
 <table>
 <tr><th>等级</th><th>套餐</th><th>有效期</th></tr>
@@ -150,7 +157,7 @@ export const MEMBER_RULES = doc(
 <li>如因系统故障导致会员权益未及时到账，请联系在线客服处理。</li>
 </ol>
 `,
-);
+  );
 
 export const CUSTOMER_SERVICE_PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">

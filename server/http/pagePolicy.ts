@@ -15,6 +15,13 @@ import { peerOrigin } from '../site/appConfig';
  */
 export const WEB_VIEW_BRIDGE_HASH = "'sha256-HNXMr7fMD0cNYjmFTEuQ0ux40amrc/VdNhXpqHHyuCo='";
 
+/**
+ * The one script of the document the app builds around service HTML (src/components/htmlDocument.ts): it
+ * sizes the pictures and reports the page's height. The service HTML's own scripts have no hash, so they
+ * never run; a test checks this hash against the client's script as well.
+ */
+export const HTML_DOCUMENT_HASH = "'sha256-wGC5KA7f5sRT1RAQJ/UalzoU1kM7LNdT3wR3syRWqz0='";
+
 function originOf(address: string): string | undefined {
   try {
     const url = new URL(address);
@@ -34,14 +41,14 @@ const policy = (directives: Record<string, string>) =>
 /**
  * The app page: its own scripts and chunks, the styles react-native-web writes into the page, pictures and
  * requests of the shop's service (also when it answers at another address than the page), WeChat's and QQ's
- * OAuth endpoints, picked pictures (blob: and data: addresses), and the customer service page in the web
- * view. Nothing may frame the app.
+ * OAuth endpoints, picked pictures (blob: and data: addresses), the customer service page in the web view,
+ * and the two scripts of the HTML texts that view shows. Nothing may frame the app.
  */
 export function appPagePolicy(settings: AppConfig): string {
   const service = originOf(settings.serviceBaseUrl);
   return policy({
     'default-src': "'self'",
-    'script-src': sources("'self'", WEB_VIEW_BRIDGE_HASH),
+    'script-src': sources("'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH),
     'style-src': "'self' 'unsafe-inline'",
     'img-src': sources("'self'", service, 'data:', 'blob:'),
     'font-src': "'self' data:",

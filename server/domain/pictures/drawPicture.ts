@@ -3,11 +3,12 @@ import { bannerPicture } from './banners';
 import { categoryShape, goodsForPicture, goodsShape } from './goodsShape';
 import { goodsLabel, goodsTile } from './goodsTile';
 import { avatarPicture, categoryIcon } from './icons';
+import { rulesPicture } from './rulesPictures';
 
 /*
  * The demo shop's pictures, drawn on request: goods tiles (main shots and one per colour), banners,
- * category icons and avatars. Each is a coloured tile with a simple shape and a short label, so the shop
- * looks like a shop without a single downloaded picture.
+ * category icons, avatars and the pictures of the rules texts. Each is a coloured tile with a simple shape
+ * and a short label, so the shop looks like a shop without a single downloaded picture.
  */
 
 /** Draws the picture a path names, or null when it names nothing. */
@@ -43,5 +44,7 @@ export function drawPicture(ctx: ShopContext, path: string): string | null {
   }
   match = /^avatars?\/([a-z0-9-]{1,40})\.svg$/.exec(path);
   if (match) return avatarPicture(match[1] ?? '');
+  match = /^rules\/([a-z]{1,20})\.svg$/.exec(path);
+  if (match) return rulesPicture(match[1] ?? '');
   return null;
 }

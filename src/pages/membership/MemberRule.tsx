@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppDispatch } from '../../api/appStore';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { HtmlDocumentView } from '../../components/HtmlDocumentView';
+import { colors, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
+import { events } from '../../platform/events';
+
+type Props = StackScreenProps<RootStackParamList, 'MemberRule'>;
+
+/** 1 and 3 are agreements, also given as texts; anything else asks for the membership rules. */
+function askForRules(dispatch: AppDispatch, type: number | string) {
+  const kind = Number(type);
+  if (kind === 1 || kind === 3) return dispatch({ type: 'userModel/getUserRule', payload: { id: kind } });
+  return dispatch({ type: 'userModel/getMemberRule' });
+}
+
+/** One of the service's rules texts (user agreement, privacy policy, membership rules) under its name. */
+export default function MemberRule({ route }: Props) {
+  const { type, name } = route.params;
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch();
+  const [height, setHeight] = useState(0);
+
+  useLayoutEffect(() => navigation.setTitle(name), [navigation, name]);
+
+  // The text comes in the envelope's msg; a refusal leaves the page blank.
+  const rules = useLoader<string>({
+    initial: '',
+    load: async () => {
+      const { msg } = await askForRules(dispatch, type);
+      return typeof msg === 'string' ? msg : '';
+    },
+  });
+
+  // The tab shell asks for the first-run consent again once an agreement opened from it has closed.
+  useEffect(() => () => events.emit('backIndex'), []);
+
+  return (
+    <View style={styles.page} testID="screen-MemberRule">
+      <StatusBar barStyle="dark-content" />
+      {/* Focusable, so a keyboard can scroll the text as well. */}
+      <ScrollView
+        style={styles.page}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        focusable
+        accessibilityLabel={name}
+      >
+        <HtmlDocumentView
+          html={rules.data}
+          variant="rules"
+          accessibilityLabel={name}
+          style={[styles.text, { height }]}
+          onHeight={setHeight}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  text: { marginBottom: spacing(20) },
+});
