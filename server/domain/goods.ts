@@ -230,6 +230,11 @@ function attributesOf(ctx: ShopContext, goodsId: number) {
 
 type SpecValue = Record<string, string | number>;
 
+/** The specs by key; goods or an activity without any go out as an empty list, as the app expects. */
+function specMap(values: Record<string, SpecValue>): Record<string, SpecValue> | [] {
+  return Object.keys(values).length > 0 ? values : [];
+}
+
 function plainValues(ctx: ShopContext, goods: GoodsRow): Record<string, SpecValue> {
   const out: Record<string, SpecValue> = {};
   for (const sku of skusOf(ctx, goods.id)) {
@@ -413,7 +418,7 @@ export function goodsDetail(ctx: ShopContext, goodsId: number, memberId: number)
       userCollect: isCollected(ctx, memberId, goods.id, 'product', 0),
     },
     productAttr: attributesOf(ctx, goods.id),
-    productValue: plainValues(ctx, goods),
+    productValue: specMap(plainValues(ctx, goods)),
     ...replySummary(ctx, goods.id),
   };
 }
@@ -511,7 +516,7 @@ export function groupBuyDetail(ctx: ShopContext, activityId: number, memberId: n
   return {
     storeInfo: activityInfo(ctx, activity, goods, memberId),
     productAttr: attributesOf(ctx, goods.id),
-    productValue: activityValues(ctx, activity, goods),
+    productValue: specMap(activityValues(ctx, activity, goods)),
     pink: openGroups(ctx, activity.id),
     ...replySummary(ctx, goods.id),
   };
@@ -523,7 +528,7 @@ export function flashSaleDetail(ctx: ShopContext, activityId: number, memberId: 
   return {
     storeInfo: activityInfo(ctx, activity, goods, memberId),
     productAttr: attributesOf(ctx, goods.id),
-    productValue: activityValues(ctx, activity, goods),
+    productValue: specMap(activityValues(ctx, activity, goods)),
     snap_status: flashSaleStatus(ctx, activity),
     ...replySummary(ctx, goods.id),
   };

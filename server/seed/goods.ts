@@ -129,7 +129,9 @@ export function seedGoods(ctx: ShopContext, random: Random): Seeded {
         def.soldOut ||
         (def.firstOut && position === 0) ||
         (!def.firstOut && position > 0 && random.chance(0.08));
-      const skuStock = out ? 0 : random.int(15, 320);
+      // Drawn before a later sell-out is applied, so every other spec keeps its figures.
+      const drawn = out ? 0 : random.int(15, 320);
+      const skuStock = def.soldOutSpecs?.includes(suk) ? 0 : drawn;
       stock += skuStock;
       insertSku.run(
         id,

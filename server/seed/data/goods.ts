@@ -33,6 +33,8 @@ export interface GoodsDef {
   soldOut?: boolean;
   /** the first spec sold out, so the default choice moves on */
   firstOut?: boolean;
+  /** specs (by key) sold out since the shop opened: the others keep the figures they were first given */
+  soldOutSpecs?: string[];
   postage?: number;
 }
 
@@ -475,6 +477,8 @@ export const GOODS: GoodsDef[] = [
     ot: 299,
     attrs: [colour(['白色', '黑色', '粉色'])],
     flags: ['good'],
+    // Its flash sale opens on the second colour.
+    soldOutSpecs: ['白色'],
   },
   {
     sub: '口腔护理',

@@ -39,8 +39,10 @@ export interface CollectPayload extends IdPayload {
 
 /** The chosen spec plus what the purchase is for. */
 export interface AddCartPayload {
-  uniqueId: string;
-  cartNum: number;
+  /** The spec bought; the group-buying page joining a group buy has no spec data and sends none. */
+  uniqueId?: string;
+  /** The quantity, as the purchase sheet holds it (a whole-number text) or as a number. */
+  cartNum: number | string;
   productId: Id;
   /** 1 buys at once, 0 puts the goods into the cart. */
   new: 0 | 1;
