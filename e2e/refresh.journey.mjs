@@ -2,7 +2,7 @@
 // Pull to refresh on the home tab, drawn by the app itself in the browser: with a mouse, pull after pull,
 // and with a finger.
 import assert from 'node:assert/strict';
-import { baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
 
 const HOME_DATA = '/api/tp/index';
 const PULL = 200;
@@ -26,7 +26,7 @@ async function openHome(page) {
   page.on('request', (request) => {
     if (isHomeData(request)) requests.push(request);
   });
-  await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
+  await asReturningShopper(page);
   const first = page.waitForResponse((response) => isHomeData(response.request()));
   await open(page, '/');
   await first;

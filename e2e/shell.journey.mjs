@@ -2,7 +2,7 @@
 // The app shell in a real browser: first screen, the loading overlay around a request, the global toast.
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
-import { journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, journey, open, poll, screenshot } from './support/browser.mjs';
 
 const emptyEnvelope = { status: 200, msg: 'ok', data: {} };
 const WIDTH = 375;
@@ -14,7 +14,7 @@ const HEIGHT = 812;
  */
 async function openHome(page) {
   // A returning user: the first-run consent dialog would otherwise cover the screen after 1200 ms.
-  await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
+  await asReturningShopper(page);
   await page.route('**/api/**', (route) => route.fulfill({ json: emptyEnvelope }));
   await open(page, '/');
   await page.getByTestId('screen-Home').waitFor({ state: 'visible' });

@@ -2,7 +2,7 @@
 // The app against the demo shop service: seeded goods reach the browser, the member signs in, and shared
 // pages show the goods a link names.
 import assert from 'node:assert/strict';
-import { baseUrl, journey, open, screenshot } from './support/browser.mjs';
+import { asReturningShopper, baseUrl, journey, open, screenshot } from './support/browser.mjs';
 
 /** @param {string} pathname @param {RequestInit} [init] */
 async function api(pathname, init) {
@@ -72,15 +72,7 @@ journey('the demo member signs in and reads the member record', async ({ page })
 journey(
   'the customer service page opens in the web page screen under the pages’ policies',
   async ({ page }) => {
-    // A returning user: the first-run consent dialog would cover the screen. The web page's frame has no
-    // storage of its own, hence the guard.
-    await page.addInitScript(() => {
-      try {
-        localStorage.setItem('velmora:islogin', 'login');
-      } catch {
-        // The customer service frame: an opaque origin without storage.
-      }
-    });
+    await asReturningShopper(page);
     await openApp(page);
     const policy = await page.evaluate(async () => (await fetch('/')).headers.get('content-security-policy'));
     assert.match(policy ?? '', /frame-ancestors 'none'/, 'the app page carries its policy');

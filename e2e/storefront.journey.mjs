@@ -3,7 +3,7 @@
 // categories into a category's goods, sorting and paging, a keyword search, and a tap into a goods page.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
 
 /** @param {string} pathname */
 async function api(pathname) {
@@ -17,7 +17,7 @@ const consentTitle = '用户协议与隐私协议';
  * @param {import('playwright-core').Page} page
  */
 async function openHome(page) {
-  await page.addInitScript(() => localStorage.setItem('velmora:islogin', 'login'));
+  await asReturningShopper(page);
   await open(page, '/');
   await page.getByText('精品推荐').first().waitFor();
 }
@@ -155,5 +155,5 @@ journey('a keyword search finds goods and a tap opens the goods page', async ({ 
   await page.getByTestId('search-grid').getByRole('button', { name: goods.store_name }).first().click();
   const detail = page.getByTestId('screen-GoodsDetail');
   await detail.waitFor();
-  assert.match((await detail.textContent()) ?? '', new RegExp(`"id": "?${goods.id}"?`));
+  await detail.getByText(goods.store_name).first().waitFor();
 });

@@ -116,6 +116,21 @@ export function journey(name, body) {
 }
 
 /**
+ * Makes the page a returning shopper's: consent given (the first-run dialog would cover the screen after
+ * 1200 ms), with further entries of the app's storage. Frames of web views run init scripts too; theirs is
+ * an opaque origin without storage, so only the top document writes.
+ * @param {import('playwright-core').Page} page
+ * @param {Record<string, string>} [stored]
+ */
+export async function asReturningShopper(page, stored = {}) {
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return;
+    localStorage.setItem('velmora:islogin', 'login');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+}
+
+/**
  * Opens a path of the served app and waits for the document.
  * @param {import('playwright-core').Page} page
  */

@@ -9,6 +9,8 @@ declare global {
       toast(text: string): void;
       navigate(route: string, params?: object): void;
     };
+    /** What the web view gives the HTML texts it shows, in their frame (rules journey). */
+    ReactNativeWebView: { postMessage(data: string): void };
     /** axe-core, once a journey has added it to the page. */
     axe: typeof import('axe-core');
     /** Whether each touch reached the home screen (shell journey). */

@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe('common header options', () => {
   it.each(['ios', 'android'] as const)(
-    'on %s the header title and the back button do not scale with the system font',
+    'on %s the header title and the back button, read out as 返回, do not scale with the system font',
     async (platform) => {
       Object.assign(Platform, { OS: platform });
       render(
@@ -51,7 +51,7 @@ describe('common header options', () => {
 
       const title = await screen.findByText('商品详情标题');
       expect(fontScalingOf(title)).toBe(false);
-      expect(fontScalingOf(screen.getByRole('button', { name: /back/i }))).toBe(false);
+      expect(fontScalingOf(screen.getByRole('button', { name: '返回' }))).toBe(false);
     },
   );
 });

@@ -28,6 +28,8 @@ export function commonHeaderOptions(): StackNavigationOptions {
     headerBackAllowFontScaling: false,
     headerTintColor: 'black',
     headerBackButtonDisplayMode: 'minimal',
+    // The navigator would read out the previous screen's route name in English.
+    headerBackAccessibilityLabel: '返回',
     // In the browser a card otherwise grows with its content, and lists would render every row at once.
     cardStyle: { flex: 1, overflow: 'hidden' },
     ...(android ? {} : { headerBackImage: BackImage }),

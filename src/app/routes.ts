@@ -50,7 +50,8 @@ export type RootStackParamList = {
   LogisticsInfo: { uni: string };
   ReturnGoods: { id: string; refundNum: number };
   ReturnOrderList: undefined;
-  MemberRule: { type: number; name: string };
+  /** 1 the user agreement, 3 the privacy policy, anything else the membership rules; a number or a text. */
+  MemberRule: { type: number | string; name: string };
   OrderList: { type: number };
 };
 

@@ -16,6 +16,10 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   Search: lazyScreen(() => import('../pages/catalogue/Search')),
   MoreList: lazyScreen(() => import('../pages/catalogue/MoreList')),
   GoodsCategory: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
+  GoodsDetail: lazyScreen(() => import('../pages/catalogue/GoodsDetail')),
+  MemberRule: lazyScreen(() => import('../pages/membership/MemberRule')),
+  GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
+  GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
 };
 
 export function screenFor(route: RouteName): Screen {

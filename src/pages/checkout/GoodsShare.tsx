@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  attrValueText,
+  flashSaleChooseValue,
+  flashSaleDefaultChoice,
+  groupPagePurchase,
+  type Choice,
+  type SpecSource,
+} from '../../api/records/purchase';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { colors } from '../../components/theme';
+import { useCountdown } from '../../components/useCountdown';
+import { useLoader } from '../../components/useLoader';
+import { useToast } from '../../components/useToast';
+import { clipboard } from '../../platform/clipboard';
+import { GroupBlock } from './GoodsShare/GroupBlock';
+import { JoinSheet } from './GoodsShare/JoinSheet';
+import { ShareGoodsRow } from './GoodsShare/ShareGoodsRow';
+import { readGroupPage, readRushPage, type RushPage, type SharePage } from './GoodsShare/sharePage';
+
+type Props = StackScreenProps<RootStackParamList, 'GoodsShare'>;
+
+const DETAIL_REFUSED = { duration: 1500 };
+// Joining needs a member: a guest or an expired session goes on to sign in once the message has faded.
+const JOIN_REFUSED = { duration: 2000, signIn: true };
+
+const sourceOf = (page: RushPage, choice: Choice | null): SpecSource => ({
+  values: page.values,
+  attributes: choice?.attributes ?? page.attributes,
+  record: page.record,
+});
+
+/**
+ * One group being formed, and the way into it: a flash sale's own group, or (`type` "group") one group of a
+ * group buy. A refused flash sale says why and leaves the page empty; a refused group leaves it empty.
+ */
+export default function GoodsShare({ route }: Props) {
+  const { type, id } = route.params;
+  const isGroup = type === 'group';
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const reportDetail = useFailureReport(show, DETAIL_REFUSED);
+  const reportJoin = useFailureReport(show, JOIN_REFUSED);
+
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const [quantity, setQuantity] = useState('1');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const page = useLoader<SharePage | null>({
+    initial: null,
+    load: async () =>
+      isGroup
+        ? readGroupPage(await dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } }))
+        : readRushPage(await dispatch({ type: 'goodsModel/getRushDetail', payload: { id } })),
+    onLoaded: (answer) => {
+      if (answer?.kind === 'rush') setChoice(flashSaleDefaultChoice(sourceOf(answer, null)));
+    },
+    onFailed: (reason) => {
+      if (!isGroup) reportDetail(reason);
+    },
+  });
+  const shown = page.data;
+
+  // The shared-link prompt would otherwise offer the link that opened this page again.
+  useEffect(() => {
+    clipboard.writeText('').catch(() => undefined);
+  }, []);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const stopTime = shown?.group.stopTime;
+  const stopTimes = useMemo(() => (stopTime === undefined ? undefined : [stopTime]), [stopTime]);
+  const remaining = useCountdown(stopTimes, { immediate: true });
+
+  const choose = useCallback(
+    (attributeIndex: number, valueIndex: number) => {
+      if (shown?.kind !== 'rush') return;
+      setChoice((was) => flashSaleChooseValue(sourceOf(shown, was), attributeIndex, valueIndex));
+    },
+    [shown],
+  );
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const join = useCallback(() => {
+    if (!shown) return;
+    setSheetOpen(false);
+    const purchase =
+      shown.kind === 'group'
+        ? groupPagePurchase({ routeKind: 'group', routeId: id, record: shown.record, quantity })
+        : groupPagePurchase({
+            routeKind: type,
+            routeId: id,
+            record: shown.record,
+            ...(choice ? { selection: choice.selection } : {}),
+            ...(shown.status ? { status: shown.status } : {}),
+            quantity,
+          });
+    dispatch({ type: 'goodsModel/addCart', payload: purchase.payload }).then(
+      (answer) => {
+        // A shopper who left meanwhile is not taken to the order.
+        if (alive.current) navigation.navigate('ConfirmOrder', purchase.confirm(answer.cartId));
+      },
+      (reason: unknown) => {
+        if (alive.current) reportJoin(reason);
+      },
+    );
+  }, [shown, id, type, choice, quantity, dispatch, navigation, reportJoin]);
+
+  if (!shown) return <View style={styles.screen}>{toast}</View>;
+
+  const selected = shown.kind === 'rush' ? choice?.selection.productSelect : undefined;
+  const image = selected?.image ?? shown.record.image;
+  const title = shown.record.title ?? '';
+
+  return (
+    <View style={styles.screen} testID="screen-GoodsShare">
+      <ScrollView style={styles.scroll}>
+        <ShareGoodsRow
+          image={image}
+          title={title}
+          specText={shown.kind === 'rush' && choice ? attrValueText(choice.selection) : ''}
+          groupSize={shown.group.groupSize}
+        />
+        <GroupBlock group={shown.group} endTime={remaining?.[0] ?? ''} onJoin={openSheet} />
+      </ScrollView>
+      <JoinSheet
+        visible={sheetOpen}
+        onClose={closeSheet}
+        header={{
+          image,
+          price: selected?.price ?? shown.record.price,
+          stock: selected?.quota ?? shown.record.quota ?? 0,
+          name: title,
+        }}
+        {...(shown.kind === 'rush' && choice ? { attributes: choice.attributes } : {})}
+        onChoose={choose}
+        quantity={quantity}
+        onQuantity={setQuantity}
+        onBuy={join}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+});

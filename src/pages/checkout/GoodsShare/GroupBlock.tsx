@@ -1,0 +1,98 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import { colors, font, spacing } from '../../../components/theme';
+import emptyPlace from '../../../images/goods/emptyPlace.png';
+import type { GroupFigures } from './sharePage';
+
+interface Props {
+  group: GroupFigures;
+  /** The remaining time, "hh:mm:ss"; empty until the countdown has a figure. */
+  endTime: string;
+  onJoin(): void;
+}
+
+/** The group being formed: time left, places open, its members and the way in. */
+export function GroupBlock({ group, endTime, onJoin }: Props) {
+  const places = Array.from({ length: group.openPlaces }, (_, index) => index);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.time}>
+        剩余 <Text style={styles.clock}>{endTime}</Text>
+        {'  结束'}
+      </Text>
+      <Text style={styles.short}>
+        拼团中，还差<Text style={styles.count}>{group.openPlaces}</Text>人拼团成功
+      </Text>
+      <View style={styles.members}>
+        {group.avatars.map((avatar, index) => (
+          <Image
+            key={`member-${index}`}
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            accessibilityRole="image"
+            accessibilityLabel="团员"
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+        {places.map((place) => (
+          <Image
+            key={`place-${place}`}
+            source={{ uri: emptyPlace }}
+            style={styles.avatar}
+            accessibilityRole="image"
+            accessibilityLabel="空位"
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="我要参团"
+        onPress={onJoin}
+        style={styles.join}
+      >
+        <Text style={styles.joinText}>我要参团</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const AVATAR = 50;
+
+const styles = StyleSheet.create({
+  block: {
+    marginTop: spacing(10),
+    paddingVertical: spacing(20),
+    paddingHorizontal: spacing(15),
+    alignItems: 'center',
+    gap: spacing(12),
+    backgroundColor: colors.surface,
+  },
+  time: { fontSize: font(14), color: colors.textSecondary },
+  clock: { color: colors.text, fontWeight: '500' },
+  short: { fontSize: font(15), color: colors.text },
+  count: { color: colors.primary, fontWeight: 'bold' },
+  members: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: spacing(12),
+    paddingVertical: spacing(8),
+  },
+  avatar: {
+    width: spacing(AVATAR),
+    height: spacing(AVATAR),
+    borderRadius: spacing(AVATAR / 2),
+    backgroundColor: colors.background,
+  },
+  join: {
+    alignSelf: 'stretch',
+    height: spacing(44),
+    marginTop: spacing(8),
+    borderRadius: spacing(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  joinText: { fontSize: font(16), color: colors.white, fontWeight: '500' },
+});
