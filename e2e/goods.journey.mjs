@@ -3,38 +3,12 @@
 // now as a guest; a group buy's open groups and joining one; a flash sale's group block.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
-
-/** @param {string} pathname */
-async function api(pathname) {
-  return (await fetch(baseUrl() + pathname)).json();
-}
+import { api, journey, openApp, poll, screenshot, signInDemo } from './support/browser.mjs';
 
 /** Seeded cases (the seed's table): goods with two attributes, a group buy with five open groups, a flash sale. */
 const GOODS = 1;
 const GROUP_BUY = 13;
 const FLASH_SALE = 7;
-
-/**
- * Opens the app as a returning user (consent given) with the journey hooks ready.
- * @param {import('playwright-core').Page} page
- */
-async function openApp(page) {
-  await asReturningShopper(page);
-  await open(page, '/');
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-}
-
-/** @param {import('playwright-core').Page} page */
-async function signIn(page) {
-  await page.evaluate(async () => {
-    const login = await window.__velmora.dispatch({
-      type: 'userModel/accountLogin',
-      payload: { account: '13800138000', password: 'velmora-demo' },
-    });
-    localStorage.setItem('velmora:token', login.data.token);
-  });
-}
 
 /**
  * Opens the goods page of a kind and waits for its detail.
@@ -83,8 +57,8 @@ journey(
     const detail = (await api(`/api/product/detail/${GOODS}`)).data;
     assert.ok(detail.productAttr.length === 2, 'the seeded goods have two attributes');
 
-    await openApp(page);
-    await signIn(page);
+    await openApp(page, { returning: true });
+    await signInDemo(page);
     const screen = await openGoods(page, 2, GOODS);
     await screen
       .getByTestId('goods-summary')
@@ -172,8 +146,8 @@ journey(
     const group = (await api(`/api/combination/detail/${GROUP_BUY}`)).data;
     assert.equal(group.pink.length, 5, 'the seeded group buy has five open groups');
 
-    await openApp(page);
-    await signIn(page);
+    await openApp(page, { returning: true });
+    await signInDemo(page);
     const screen = await openGoods(page, 'group', GROUP_BUY);
     await screen.getByText('5人正在拼团中，可立即加入').waitFor();
     assert.equal(await screen.getByTestId(/^open-group-/).count(), 3);
@@ -208,7 +182,7 @@ journey('a flash sale’s group block counts down and opens the group-buying pag
   const sale = (await api(`/api/snapUp/detail/${FLASH_SALE}`)).data;
   const { now_people: joined, count_peopel: size } = sale.snap_status;
 
-  await openApp(page);
+  await openApp(page, { returning: true });
   const screen = await openGoods(page, 'rush', FLASH_SALE);
   const clock = screen.getByTestId('flash-sale-time');
   await clock.waitFor();

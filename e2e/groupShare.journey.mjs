@@ -3,38 +3,12 @@
 // confirm order; and the reviews of a goods item: rating classes, paging and the picture viewer.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
-
-/** @param {string} pathname */
-async function api(pathname) {
-  return (await fetch(baseUrl() + pathname)).json();
-}
+import { api, journey, openApp, poll, screenshot, signInDemo } from './support/browser.mjs';
 
 /** The seeded flash sale whose group has 4 of 5 members (see the seed's table of cases). */
 const FLASH_SALE = 7;
 /** The seeded goods with the most reviews, replies and pictures. */
 const REVIEWED_GOODS = 23;
-
-/**
- * Opens the app as a returning user (consent given) with the journey hooks ready.
- * @param {import('playwright-core').Page} page
- */
-async function openApp(page) {
-  await asReturningShopper(page);
-  await open(page, '/');
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-}
-
-/** @param {import('playwright-core').Page} page */
-async function signIn(page) {
-  await page.evaluate(async () => {
-    const login = await window.__velmora.dispatch({
-      type: 'userModel/accountLogin',
-      payload: { account: '13800138000', password: 'velmora-demo' },
-    });
-    localStorage.setItem('velmora:token', login.data.token);
-  });
-}
 
 /**
  * Pictures with a label: the labelled boxes, not the hidden <img> react-native-web draws inside them.
@@ -50,8 +24,8 @@ journey(
     const places = size - joined;
     assert.ok(places > 0, 'the seeded group still has open places');
 
-    await openApp(page);
-    await signIn(page);
+    await openApp(page, { returning: true });
+    await signInDemo(page);
     await page.evaluate((id) => window.__velmora.navigate('GoodsShare', { type: 'rush', id }), FLASH_SALE);
     const screen = page.getByTestId('screen-GoodsShare');
     await screen.getByText(`拼团中，还差${places}人拼团成功`).waitFor();
@@ -96,7 +70,7 @@ journey('the reviews of a goods item switch class and open a picture in the view
   const good = (await api(`/api/reply/list/${REVIEWED_GOODS}?type=1&page=1&limit=7`)).data;
   assert.ok(good.length > 0, 'the seeded goods have good reviews');
 
-  await openApp(page);
+  await openApp(page, { returning: true });
   await page.evaluate((id) => window.__velmora.navigate('GoodsReviews', { id }), REVIEWED_GOODS);
   const screen = page.getByTestId('screen-GoodsReviews');
   await screen.getByRole('tab', { name: `全部评价(${config.sum_count})` }).waitFor();
@@ -147,7 +121,7 @@ journey(
     const places = answer.pinkT.people - members;
     assert.ok(places > 0, 'the seeded group still has open places');
 
-    await openApp(page);
+    await openApp(page, { returning: true });
     await page.evaluate((id) => window.__velmora.navigate('GoodsShare', { type: 'group', id }), group);
     const screen = page.getByTestId('screen-GoodsShare');
     await screen.getByText(`拼团中，还差${places}人拼团成功`).waitFor();

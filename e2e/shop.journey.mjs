@@ -2,22 +2,7 @@
 // The app against the demo shop service: seeded goods reach the browser, the member signs in, and shared
 // pages show the goods a link names.
 import assert from 'node:assert/strict';
-import { asReturningShopper, baseUrl, journey, open, screenshot } from './support/browser.mjs';
-
-/** @param {string} pathname @param {RequestInit} [init] */
-async function api(pathname, init) {
-  const response = await fetch(baseUrl() + pathname, init);
-  return response.json();
-}
-
-/**
- * The app page with the journey hooks, its store talking to the real service.
- * @param {import('playwright-core').Page} page
- */
-async function openApp(page) {
-  await open(page, '/');
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-}
+import { api, baseUrl, journey, openApp, screenshot, signInDemo } from './support/browser.mjs';
 
 journey('seeded goods come from the service into the app', async ({ page }) => {
   await openApp(page);
@@ -50,14 +35,10 @@ journey('a shared goods link opens a page that shows the goods', async ({ page }
 
 journey('the demo member signs in and reads the member record', async ({ page }) => {
   await openApp(page);
-  const record = await page.evaluate(async () => {
-    const login = await window.__velmora.dispatch({
-      type: 'userModel/accountLogin',
-      payload: { account: '13800138000', password: 'velmora-demo' },
-    });
-    localStorage.setItem('velmora:token', login.data.token);
-    return (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data;
-  });
+  await signInDemo(page);
+  const record = await page.evaluate(
+    async () => (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data,
+  );
   assert.equal(record.phone, '13800138000');
   assert.ok(record.nickname, 'the member has a nickname');
   assert.ok(record.invite_code, 'the member has an invitation code');
@@ -72,18 +53,13 @@ journey('the demo member signs in and reads the member record', async ({ page })
 journey(
   'the customer service page opens in the web page screen under the pages’ policies',
   async ({ page }) => {
-    await asReturningShopper(page);
-    await openApp(page);
+    await openApp(page, { returning: true });
     const policy = await page.evaluate(async () => (await fetch('/')).headers.get('content-security-policy'));
     assert.match(policy ?? '', /frame-ancestors 'none'/, 'the app page carries its policy');
-    const customerUrl = await page.evaluate(async () => {
-      const login = await window.__velmora.dispatch({
-        type: 'userModel/accountLogin',
-        payload: { account: '13800138000', password: 'velmora-demo' },
-      });
-      localStorage.setItem('velmora:token', login.data.token);
-      return (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data.customer_url;
-    });
+    await signInDemo(page);
+    const customerUrl = await page.evaluate(
+      async () => (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data.customer_url,
+    );
     await page.evaluate(
       (url) => window.__velmora.navigate('AgreeMent', { url, name: '在线客服' }),
       customerUrl,

@@ -3,12 +3,7 @@
 // categories into a category's goods, sorting and paging, a keyword search, and a tap into a goods page.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
-
-/** @param {string} pathname */
-async function api(pathname) {
-  return (await fetch(baseUrl() + pathname)).json();
-}
+import { api, asReturningShopper, journey, open, poll, screenshot } from './support/browser.mjs';
 
 const consentTitle = '用户协议与隐私协议';
 

@@ -38,6 +38,13 @@ export function sent(path: string): Query[] {
     .map((url) => Object.fromEntries(url.searchParams));
 }
 
+/** The form fields of each request to one path that sent a form, in order (an empty record for one without). */
+export function sentForm(path: string): Array<Record<string, unknown>> {
+  return platformDoubles()
+    .http.requests.filter((request) => new URL(request.url).pathname === path)
+    .map((request) => Object.fromEntries(request.form ?? []));
+}
+
 export function requestsTo(path: string): number {
   return sent(path).length;
 }

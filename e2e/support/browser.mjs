@@ -131,6 +131,40 @@ export async function asReturningShopper(page, stored = {}) {
 }
 
 /**
+ * The demo service's JSON answer for a path, fetched outside the app.
+ * @param {string} pathname
+ */
+export async function api(pathname) {
+  return (await fetch(baseUrl() + pathname)).json();
+}
+
+/**
+ * Opens the app with the journey hooks ready, its store talking to the served demo service; `returning`
+ * opens it as a returning shopper's (consent given).
+ * @param {import('playwright-core').Page} page
+ * @param {{ returning?: boolean }} [options]
+ */
+export async function openApp(page, { returning = false } = {}) {
+  if (returning) await asReturningShopper(page);
+  await open(page, '/');
+  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+}
+
+/**
+ * Signs the seeded demo member in through the app's own store and keeps the token where the app reads it.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signInDemo(page) {
+  await page.evaluate(async () => {
+    const login = await window.__velmora.dispatch({
+      type: 'userModel/accountLogin',
+      payload: { account: '13800138000', password: 'velmora-demo' },
+    });
+    localStorage.setItem('velmora:token', login.data.token);
+  });
+}
+
+/**
  * Opens a path of the served app and waits for the document.
  * @param {import('playwright-core').Page} page
  */

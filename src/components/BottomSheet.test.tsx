@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomSheet } from './BottomSheet';
 import { PortalProvider } from './portal/Portal';
 import { Text } from './Text';
+import { drag, inputs, type Input, type Point } from '../../test/pointer';
 
 // jsdom has no screen: give the sheet a phone's, so distances in design units mean something.
 vi.mock('../utils/pxToDp', () => ({
@@ -43,42 +44,6 @@ function Screen({ heightRatio, onClose = () => {} }: { heightRatio?: number; onC
       </BottomSheet>
     </View>
   );
-}
-
-type Point = [x: number, y: number];
-
-// The responder only counts moves that come later than the last one it saw, so time passes between them.
-const inputs = {
-  mouse: {
-    down: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseDown(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    move: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseMove(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    up: (el: Element, [x, y]: Point) => fireEvent.mouseUp(el, { clientX: x, clientY: y, pageX: x, pageY: y }),
-  },
-  touch: {
-    down: (el: Element, [x, y]: Point) => fireEvent.touchStart(el, touch(x, y, true)),
-    move: (el: Element, [x, y]: Point) => fireEvent.touchMove(el, touch(x, y, true)),
-    up: (el: Element, [x, y]: Point) => fireEvent.touchEnd(el, touch(x, y, false)),
-  },
-};
-type Input = keyof typeof inputs;
-
-function touch(x: number, y: number, down: boolean) {
-  const point = { identifier: 0, pageX: x, pageY: y, clientX: x, clientY: y };
-  return { touches: down ? [point] : [], changedTouches: [point] };
-}
-
-/** A drag over the given points, `step` ms apart (short steps make a fling), lifted at the last. */
-function drag(input: Input, el: Element, path: Point[], step: number) {
-  const [start, ...rest] = path;
-  inputs[input].down(el, start!);
-  for (const point of rest) {
-    advance(step);
-    inputs[input].move(el, point);
-  }
-  advance(step);
-  inputs[input].up(el, path.at(-1)!);
 }
 
 describe('BottomSheet', () => {

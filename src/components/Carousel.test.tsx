@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel } from './Carousel';
+import { inputs, lift, press, type Input } from '../../test/pointer';
 
 interface Slide {
   id: number;
@@ -38,44 +39,6 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const turnTimes = (times: number, interval: number) => {
   for (let i = 0; i < times; i++) advance(interval);
 };
-
-type Point = [x: number, y: number];
-
-// The responder only counts moves that come later than the last one it saw, so time passes between them.
-const inputs = {
-  mouse: {
-    down: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseDown(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    move: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseMove(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    up: (el: Element, [x, y]: Point) => fireEvent.mouseUp(el, { clientX: x, clientY: y, pageX: x, pageY: y }),
-  },
-  touch: {
-    down: (el: Element, [x, y]: Point) => fireEvent.touchStart(el, touch(x, y, true)),
-    move: (el: Element, [x, y]: Point) => fireEvent.touchMove(el, touch(x, y, true)),
-    up: (el: Element, [x, y]: Point) => fireEvent.touchEnd(el, touch(x, y, false)),
-  },
-};
-type Input = keyof typeof inputs;
-
-function touch(x: number, y: number, down: boolean) {
-  const point = { identifier: 0, pageX: x, pageY: y, clientX: x, clientY: y };
-  return { touches: down ? [point] : [], changedTouches: [point] };
-}
-
-/** `step`: ms between the moves; short steps make a fling. */
-function press(input: Input, el: Element, [start, ...path]: Point[], step = 16) {
-  inputs[input].down(el, start!);
-  for (const point of path) {
-    advance(step);
-    inputs[input].move(el, point);
-  }
-}
-
-function lift(input: Input, el: Element, at: Point, step = 16) {
-  advance(step);
-  inputs[input].up(el, at);
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

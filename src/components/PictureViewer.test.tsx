@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MAX_ZOOM, PictureViewer } from './PictureViewer';
+import { drag as dragOver, finger, inputs, type Input, type Point } from '../../test/pointer';
 
 // jsdom has no screen: give the viewer a phone's, so pages have a width to turn by.
 vi.mock('../utils/pxToDp', () => ({
@@ -35,41 +36,7 @@ const transformOf = (page: number) =>
   (screen.getByRole('img', { name: `第${page}张图片` }).firstElementChild as HTMLElement).style.transform;
 const zoomOf = (page: number) => Number(/scale\(([\d.]+)\)/.exec(transformOf(page))?.[1] ?? 1);
 
-type Point = [x: number, y: number];
-
-// The responder only counts moves that come later than the last one it saw, so time passes between them.
-const inputs = {
-  mouse: {
-    down: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseDown(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    move: (el: Element, [x, y]: Point) =>
-      fireEvent.mouseMove(el, { clientX: x, clientY: y, pageX: x, pageY: y, buttons: 1 }),
-    up: (el: Element, [x, y]: Point) => fireEvent.mouseUp(el, { clientX: x, clientY: y, pageX: x, pageY: y }),
-  },
-  touch: {
-    down: (el: Element, at: Point) =>
-      fireEvent.touchStart(el, { touches: [finger(0, at)], changedTouches: [finger(0, at)] }),
-    move: (el: Element, at: Point) =>
-      fireEvent.touchMove(el, { touches: [finger(0, at)], changedTouches: [finger(0, at)] }),
-    up: (el: Element, at: Point) => fireEvent.touchEnd(el, { touches: [], changedTouches: [finger(0, at)] }),
-  },
-};
-type Input = keyof typeof inputs;
-
-function finger(identifier: number, [x, y]: Point) {
-  return { identifier, pageX: x, pageY: y, clientX: x, clientY: y };
-}
-
-function drag(input: Input, path: Point[], step = 100) {
-  const [start, ...rest] = path;
-  inputs[input].down(surface(), start!);
-  for (const at of rest) {
-    advance(step);
-    inputs[input].move(surface(), at);
-  }
-  advance(step);
-  inputs[input].up(surface(), path.at(-1)!);
-}
+const drag = (input: Input, path: Point[], step = 100) => dragOver(input, surface(), path, step);
 
 /** Two fingers going down at `from` and spreading (or closing) to `to`. */
 function pinch(from: [Point, Point], to: [Point, Point]) {

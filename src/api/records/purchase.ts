@@ -133,77 +133,72 @@ function markTapped(
 const withName = (record: StoreInfo) =>
   record.store_name === undefined ? {} : { store_name: record.store_name };
 
+/*
+ * What every page's selection takes from the matched value, or from the record without one: the first
+ * choice falls back on the record's stock and quota, a tap without a match on none.
+ */
+function figuresOf(record: StoreInfo, match: SpecValue | undefined, unmatched: 'record' | 'none') {
+  if (match)
+    return {
+      image: match.image,
+      price: match.price,
+      stock: match.stock,
+      quota: match.quota ?? 0,
+      uniqueId: match.unique,
+      cartNum: 1,
+    };
+  return {
+    image: record.image,
+    price: record.price,
+    stock: unmatched === 'record' ? (record.stock ?? 0) : 0,
+    quota: unmatched === 'record' ? (record.quota ?? 0) : 0,
+    uniqueId: '',
+    cartNum: 1,
+  };
+}
+
+/** A matched choice reads "已选择" with its key; without a match it reads "请选择" and names nothing. */
+function selectionOf(
+  productSelect: ProductSelect,
+  match: SpecValue | undefined,
+  attrValue: PurchaseSelection['attrValue'],
+): PurchaseSelection {
+  return match
+    ? { productSelect, attrValue, attr: CHOSEN }
+    : { productSelect, attrValue: '', attr: UNCHOSEN };
+}
+
+/** The goods page's "单独购买" price: the plain goods' value of the same key, or the plain goods' price. */
+const plainPriceOf = (source: SpecSource, match: SpecValue | undefined, key: string) =>
+  (match ? lookUp(valuesOf(source.plainValues), key)?.price : source.plainRecord?.price) ?? '';
+
 /** The goods page's default choice (first in-stock key in the object's member order). */
 export function defaultChoice(source: SpecSource): Choice {
   const { values, key, parts, attributes } = defaultKey(source);
   const { record } = source;
   const match = lookUp(values, key);
-  const plainMatch = lookUp(valuesOf(source.plainValues), key);
-  const productSelect: ProductSelect = match
-    ? {
-        ...withName(record),
-        image: match.image,
-        price: match.price,
-        stock: match.stock,
-        quota: match.quota ?? 0,
-        uniqueId: match.unique,
-        cartNum: 1,
-        ot_price: plainMatch?.price ?? '',
-        oldPrice: record.ot_price ?? '',
-      }
-    : {
-        ...withName(record),
-        image: record.image,
-        price: record.price,
-        stock: record.stock ?? 0,
-        quota: record.quota ?? 0,
-        uniqueId: '',
-        cartNum: 1,
-        ot_price: source.plainRecord?.price ?? '',
-        oldPrice: record.ot_price ?? '',
-      };
-  return {
-    selection: match
-      ? { productSelect, attrValue: parts, attr: CHOSEN }
-      : { productSelect, attrValue: '', attr: UNCHOSEN },
-    attributes,
+  const productSelect: ProductSelect = {
+    ...withName(record),
+    ...figuresOf(record, match, 'record'),
+    ot_price: plainPriceOf(source, match, key),
+    oldPrice: record.ot_price ?? '',
   };
+  return { selection: selectionOf(productSelect, match, parts), attributes };
 }
 
-/** A tap on value `valueIndex` of attribute `attributeIndex`. */
+/** A tap on value `valueIndex` of attribute `attributeIndex`; the goods name stays as the default choice set it. */
 export function chooseValue(source: SpecSource, attributeIndex: number, valueIndex: number): Choice {
   const attributes = markTapped(source.attributes, attributeIndex, valueIndex);
   const key = specKey(attributes);
   const { record } = source;
   const match = lookUp(valuesOf(source.values), key);
-  const plainMatch = lookUp(valuesOf(source.plainValues), key);
-  const productSelect: ProductSelect = match
-    ? {
-        image: match.image,
-        price: match.price,
-        stock: match.stock,
-        quota: match.quota ?? 0,
-        uniqueId: match.unique,
-        cartNum: 1,
-        ot_price: plainMatch?.price ?? '',
-        oldPrice: match.ot_price ?? '',
-      }
-    : {
-        image: record.image,
-        price: record.price,
-        stock: 0,
-        quota: 0,
-        uniqueId: '',
-        cartNum: 1,
-        ot_price: source.plainRecord?.price ?? '',
-        oldPrice: record.ot_price ?? '',
-      };
-  return {
-    selection: match
-      ? { productSelect, attrValue: key, attr: CHOSEN }
-      : { productSelect, attrValue: '', attr: UNCHOSEN },
-    attributes,
+  const productSelect: ProductSelect = {
+    ...figuresOf(record, match, 'none'),
+    ot_price: plainPriceOf(source, match, key),
+    // A matched value brings its own list price; without one the goods' list price stays.
+    oldPrice: (match ? match.ot_price : record.ot_price) ?? '',
   };
+  return { selection: selectionOf(productSelect, match, key), attributes };
 }
 
 /*
@@ -212,28 +207,10 @@ export function chooseValue(source: SpecSource, attributeIndex: number, valueInd
  * payload leaves it out).
  */
 function flashSaleSelect(record: StoreInfo, match: SpecValue | undefined, unmatched: 'record' | 'none') {
-  if (match)
-    return {
-      ...withName(record),
-      image: match.image,
-      price: match.price,
-      stock: match.stock,
-      quota: match.quota ?? 0,
-      uniqueId: match.unique,
-      cartNum: 1,
-      ot_price: match.ot_price ?? '',
-      oldPrice: '',
-    };
   return {
     ...withName(record),
-    image: record.image,
-    price: record.price,
-    // The page's first choice falls back on the record's figures, a tap without a match on none.
-    stock: unmatched === 'record' ? (record.stock ?? 0) : 0,
-    quota: unmatched === 'record' ? (record.quota ?? 0) : 0,
-    uniqueId: '',
-    cartNum: 1,
-    ot_price: record.product_price ?? '',
+    ...figuresOf(record, match, unmatched),
+    ot_price: (match ? match.ot_price : record.product_price) ?? '',
     oldPrice: '',
   };
 }
@@ -243,11 +220,7 @@ export function flashSaleDefaultChoice(source: SpecSource): Choice {
   const { values, key, parts, attributes } = defaultKey(source);
   const match = lookUp(values, key);
   return {
-    selection: {
-      productSelect: flashSaleSelect(source.record, match, 'record'),
-      attrValue: match ? parts : '',
-      attr: match ? CHOSEN : UNCHOSEN,
-    },
+    selection: selectionOf(flashSaleSelect(source.record, match, 'record'), match, parts),
     attributes,
   };
 }
@@ -257,14 +230,7 @@ export function flashSaleChooseValue(source: SpecSource, attributeIndex: number,
   const attributes = markTapped(source.attributes, attributeIndex, valueIndex);
   const key = specKey(attributes);
   const match = lookUp(valuesOf(source.values), key);
-  return {
-    selection: {
-      productSelect: flashSaleSelect(source.record, match, 'none'),
-      attrValue: match ? key : '',
-      attr: match ? CHOSEN : UNCHOSEN,
-    },
-    attributes,
-  };
+  return { selection: selectionOf(flashSaleSelect(source.record, match, 'none'), match, key), attributes };
 }
 
 /** How a selection reads on the page: attrValue as shown (parts joined with no separator). */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
-import { renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
+import { renderScreen, sent, sentForm, serve, type Query } from '../../../test/screenHarness';
 import GoodsDetail from './GoodsDetail';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -174,13 +174,6 @@ function renderGoods(params: RootStackParamList['GoodsDetail']) {
 
 /** Moves the clock on, running the timers and the answers they lead to. */
 const later = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
-/** The form fields of each POST to one path, in order. */
-function formsSent(path: string): Array<Record<string, unknown>> {
-  return platformDoubles()
-    .http.requests.filter((request) => new URL(request.url).pathname === path)
-    .map((request) => Object.fromEntries(request.form ?? []));
-}
 
 const pathsAsked = () => platformDoubles().http.requests.map((request) => new URL(request.url).pathname);
 
@@ -438,10 +431,10 @@ describe('the purchase sheet', () => {
       tap(sheet().getByRole('button', { name: '增加数量' }));
       tap(sheet().getByRole('button', { name: sheetButton }));
       await later(0);
-      const [sentForm, ...more] = formsSent(PATHS.addCart);
+      const [posted, ...more] = sentForm(PATHS.addCart);
       expect(more).toEqual([]);
-      expect(sentForm).toMatchObject(form);
-      if (!('combinationId' in form)) expect(sentForm).not.toHaveProperty('combinationId');
+      expect(posted).toMatchObject(form);
+      if (!('combinationId' in form)) expect(posted).not.toHaveProperty('combinationId');
       if (confirm) expect(view.current()).toEqual({ name: 'ConfirmOrder', params: confirm });
       else expect(view.current().name, name).toBe('GoodsDetail');
     },
@@ -587,7 +580,7 @@ describe('open groups', () => {
 
     tap(within(groups.getByTestId('open-group-64')).getByRole('button', { name: '加入拼团' }));
     await later(0);
-    expect(formsSent(PATHS.addCart)).toHaveLength(1);
+    expect(sentForm(PATHS.addCart)).toHaveLength(1);
     expect(screen.getByText('该团已满员')).toBeTruthy();
     expect(screen.getByRole('dialog', { name: '全部拼团' })).toBeTruthy();
   });
@@ -601,7 +594,7 @@ describe('open groups', () => {
     const groups = within(screen.getByRole('dialog', { name: '全部拼团' }));
     tap(within(groups.getByTestId('open-group-63')).getByRole('button', { name: '加入拼团' }));
     await later(0);
-    expect(formsSent(PATHS.addCart)[0]).toMatchObject({
+    expect(sentForm(PATHS.addCart)[0]).toMatchObject({
       uniqueId: 'g-black',
       cartNum: '1',
       new: '1',
@@ -705,13 +698,13 @@ describe('collecting', () => {
       const asked = sent(detail).length;
       tapBar('收藏');
       await later(0);
-      expect(formsSent(PATHS.collect)).toEqual([form]);
+      expect(sentForm(PATHS.collect)).toEqual([form]);
       expect(sent(detail)).toHaveLength(asked + 1);
       expect(bar().getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
 
       tapBar('收藏');
       await later(0);
-      expect(formsSent(PATHS.uncollect)).toEqual([form]);
+      expect(sentForm(PATHS.uncollect)).toEqual([form]);
       expect(bar().getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
     },
   );
@@ -730,8 +723,8 @@ describe('collecting', () => {
     expect(bar().getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
     tapBar('收藏');
     await later(0);
-    expect(formsSent(PATHS.collect)).toHaveLength(2);
-    expect(formsSent(PATHS.uncollect)).toEqual([]);
+    expect(sentForm(PATHS.collect)).toHaveLength(2);
+    expect(sentForm(PATHS.uncollect)).toEqual([]);
   });
 
   it.each([
@@ -843,8 +836,8 @@ describe('answers the page cannot use', () => {
     tapSheet('立即购买');
     tap(screen.getByRole('button', { name: '复制商品链接' }));
     await later(0);
-    expect(formsSent(PATHS.addCart)).toEqual([]);
-    expect(formsSent(PATHS.collect)).toEqual([]);
+    expect(sentForm(PATHS.addCart)).toEqual([]);
+    expect(sentForm(PATHS.collect)).toEqual([]);
     expect(platformDoubles().clipboard.writes).toEqual(['']);
   });
 

@@ -28,7 +28,7 @@ type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 const COPIED = '复制成功';
 
 interface Viewer {
-  pictures: string[];
+  pictures: readonly string[];
   index: number;
   visible: boolean;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
-import { renderScreen, sent, serve } from '../../../test/screenHarness';
+import { renderScreen, sent, sentForm, serve } from '../../../test/screenHarness';
 import GoodsShare from './GoodsShare';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -115,10 +115,7 @@ function openShare(
 }
 
 /** The form fields of every addCart request, in order. */
-const cartForms = () =>
-  platformDoubles()
-    .http.requests.filter((request) => new URL(request.url).pathname === CART_PATH)
-    .map((request) => Object.fromEntries(request.form ?? []));
+const cartForms = () => sentForm(CART_PATH);
 
 /** A text written in several pieces (a figure in its own colour), matched as a whole. */
 const whole = (text: string) => (_: string, node: Element | null) =>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteKind } from '../../../api/records/goods';
 import { spokenLabel } from '../../../components/a11y';
+import { PillButton } from '../../../components/PillButton';
 import { priceText } from '../../../components/PriceText';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
@@ -97,15 +98,15 @@ function BarButton({
 }) {
   const shownPrice = price === undefined ? null : priceText(price);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PillButton
+      label={label}
+      note={shownPrice}
       accessibilityLabel={spokenLabel(shownPrice, label)}
       onPress={onPress}
-      style={[styles.button, tone === 'cart' ? styles.cart : styles.buy]}
-    >
-      {shownPrice !== null && <Text style={styles.buttonPrice}>{shownPrice}</Text>}
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      tone={tone === 'cart' ? 'dark' : 'brand'}
+      size="compact"
+      style={styles.button}
+    />
   );
 }
 
@@ -137,15 +138,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: font(10), color: colors.white },
   buttons: { flex: 1, flexDirection: 'row', marginRight: spacing(10), gap: spacing(8) },
-  button: {
-    flex: 1,
-    height: spacing(38),
-    borderRadius: spacing(19),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cart: { backgroundColor: colors.text },
-  buy: { backgroundColor: colors.primary },
-  buttonPrice: { fontSize: font(12), color: colors.white },
-  buttonText: { fontSize: font(14), color: colors.white, fontWeight: '500' },
+  button: { flex: 1 },
 });

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { FlashSaleStatus } from '../../../api/records/goods';
 import { spokenLabel } from '../../../components/a11y';
+import { Avatar } from '../../../components/Avatar';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 
@@ -46,12 +47,7 @@ export function FlashSaleBlock({ status, endTime, onPress }: Props) {
       </View>
       <View style={styles.members}>
         {members.map((member, i) => (
-          <Image
-            key={`${i}-${member.avatar}`}
-            source={{ uri: member.avatar }}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-          />
+          <Avatar key={`${i}-${member.avatar}`} uri={member.avatar} size={30} style={styles.avatar} />
         ))}
       </View>
       <View style={styles.bar}>
@@ -63,8 +59,6 @@ export function FlashSaleBlock({ status, endTime, onPress }: Props) {
     </Pressable>
   );
 }
-
-const AVATAR = 30;
 
 const styles = StyleSheet.create({
   block: {
@@ -78,14 +72,7 @@ const styles = StyleSheet.create({
   countdown: { fontSize: font(13), color: colors.textSecondary },
   time: { color: colors.primary },
   members: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(6) },
-  avatar: {
-    width: spacing(AVATAR),
-    height: spacing(AVATAR),
-    borderRadius: spacing(AVATAR / 2),
-    marginTop: spacing(4),
-    marginRight: spacing(6),
-    backgroundColor: colors.border,
-  },
+  avatar: { marginTop: spacing(4), marginRight: spacing(6) },
   bar: {
     height: spacing(6),
     marginTop: spacing(10),

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { OpenGroup } from '../../../api/records/goods';
+import { Avatar } from '../../../components/Avatar';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 
@@ -18,7 +19,7 @@ interface RowProps {
 export const OpenGroupRow = memo(function OpenGroupRow({ group, time, onJoin }: RowProps) {
   return (
     <View style={styles.row} testID={`open-group-${group.id}`}>
-      <Image source={{ uri: group.avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+      <Avatar uri={group.avatar} size={AVATAR} />
       <Text style={styles.nickname} numberOfLines={1}>
         {group.nickname}
       </Text>
@@ -90,12 +91,6 @@ const styles = StyleSheet.create({
     height: spacing(60),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-  },
-  avatar: {
-    width: spacing(AVATAR),
-    height: spacing(AVATAR),
-    borderRadius: spacing(AVATAR / 2),
-    backgroundColor: colors.border,
   },
   nickname: { flex: 1, minWidth: 0, marginLeft: spacing(8), fontSize: font(14), color: colors.text },
   state: { alignItems: 'flex-end', marginHorizontal: spacing(10) },

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { nameOf, type RouteKind, type SpecAttribute, type StoreInfo } from '../../../api/records/goods';
 import type { PurchaseSelection } from '../../../api/records/purchase';
 import { BottomSheet } from '../../../components/BottomSheet';
+import { PillButton } from '../../../components/PillButton';
 import { PurchaseHeader } from '../../../components/PurchaseHeader';
 import { QuantityStepper } from '../../../components/QuantityStepper';
 import { SpecChooser } from '../../../components/SpecChooser';
@@ -47,37 +48,37 @@ export function PurchaseSheet(props: Props) {
         </ScrollView>
         <View style={styles.actions}>
           {kind === 'rush' && !plain && (
-            <SheetButton label="立即抢购" tone="buy" onPress={() => onPurchase(1, { hideFirst: true })} />
+            <PillButton
+              label="立即抢购"
+              onPress={() => onPurchase(1, { hideFirst: true })}
+              style={styles.button}
+            />
           )}
           {plain && (
             <>
-              <SheetButton
+              <PillButton
                 label="加入购物车"
-                tone="cart"
+                tone="dark"
                 onPress={() => onPurchase(0, { hideFirst: false })}
+                style={styles.button}
               />
-              <SheetButton label="立即购买" tone="buy" onPress={() => onPurchase(1, { hideFirst: true })} />
+              <PillButton
+                label="立即购买"
+                onPress={() => onPurchase(1, { hideFirst: true })}
+                style={styles.button}
+              />
             </>
           )}
           {kind === 'group' && !plain && (
-            <SheetButton label="拼团购买" tone="buy" onPress={() => onPurchase(1, { hideFirst: true })} />
+            <PillButton
+              label="拼团购买"
+              onPress={() => onPurchase(1, { hideFirst: true })}
+              style={styles.button}
+            />
           )}
         </View>
       </View>
     </BottomSheet>
-  );
-}
-
-function SheetButton({ label, tone, onPress }: { label: string; tone: 'cart' | 'buy'; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, tone === 'cart' ? styles.cart : styles.buy]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -93,14 +94,5 @@ const styles = StyleSheet.create({
   },
   quantityLabel: { fontSize: font(14), color: colors.text },
   actions: { flexDirection: 'row', gap: spacing(10), marginTop: spacing(10) },
-  button: {
-    flex: 1,
-    height: spacing(40),
-    borderRadius: spacing(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cart: { backgroundColor: colors.text },
-  buy: { backgroundColor: colors.primary },
-  buttonText: { fontSize: font(15), color: colors.white, fontWeight: '500' },
+  button: { flex: 1 },
 });

@@ -22,6 +22,7 @@ import { readDetail, stopTimeOf, type DetailRecord } from './detailRecord';
 import { collectPayloadOf, isPlainDisplay, pageKindOf } from './pageRules';
 
 type Show = (text: string, options?: ToastOptions) => void;
+type DetailRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getGroupDetail' | 'goodsModel/getRushDetail';
 
 export interface PageState {
   /** The last detail shown: its review and review count. */
@@ -108,44 +109,55 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   }, []);
   const isCurrent = useCallback((ticket: number) => alive.current && ticket === run.current, []);
 
-  const loadOrdinary = useCallback(
-    async (goodsId: Id) => {
-      const ticket = ++run.current;
-      let loaded: DetailRecord;
+  // A failed request is reported only while its loader run is still the latest; the caller then stops.
+  const fetchDetail = useCallback(
+    async (ticket: number, type: DetailRequest, id: Id): Promise<DetailRecord | undefined> => {
       try {
-        loaded = readDetail(await dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: goodsId } }));
+        return readDetail(await dispatch({ type, payload: { id } }));
       } catch (reason) {
         if (isCurrent(ticket)) reportLoad(reason);
-        return;
+        return undefined;
       }
-      const record = loaded.record;
-      // An answer without a goods record has nothing to show: the page keeps what it showed.
-      if (!isCurrent(ticket) || !record) return;
-      const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
-      setPage((now) => ({
-        ...now,
-        ...shown(loaded, record),
-        attributes: choice.attributes,
-        selection: choice.selection,
-      }));
     },
     [dispatch, isCurrent, reportLoad],
   );
 
+  // Starts a loader run with its first request; the answer counts once it has a goods record and the run is
+  // still the latest. An answer without a goods record has nothing to show: the page keeps what it showed.
+  const startRun = useCallback(
+    async (type: DetailRequest, id: Id) => {
+      const ticket = ++run.current;
+      const loaded = await fetchDetail(ticket, type, id);
+      const record = loaded?.record;
+      if (!loaded || !record || !isCurrent(ticket)) return undefined;
+      return { ticket, loaded, record };
+    },
+    [fetchDetail, isCurrent],
+  );
+
+  /** Ordinary goods and flash sales: the page and its default choice come from the one answer. */
+  const loadChosen = useCallback(
+    async (type: 'goodsModel/getGoodsDetail' | 'goodsModel/getRushDetail', id: Id) => {
+      const started = await startRun(type, id);
+      if (!started) return;
+      const { loaded, record } = started;
+      const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
+      setPage((now) => ({
+        ...now,
+        ...shown(loaded, record),
+        ...(type === 'goodsModel/getRushDetail' ? { snapStatus: loaded.snapStatus } : {}),
+        attributes: choice.attributes,
+        selection: choice.selection,
+      }));
+    },
+    [startRun],
+  );
+
   const loadGroup = useCallback(
     async (activityId: Id) => {
-      const ticket = ++run.current;
-      let loaded: DetailRecord;
-      try {
-        loaded = readDetail(
-          await dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: activityId } }),
-        );
-      } catch (reason) {
-        if (isCurrent(ticket)) reportLoad(reason);
-        return;
-      }
-      const record = loaded.record;
-      if (!isCurrent(ticket) || !record) return;
+      const started = await startRun('goodsModel/getGroupDetail', activityId);
+      if (!started) return;
+      const { ticket, loaded, record } = started;
       setPage((now) => ({
         ...now,
         ...shown(loaded, record),
@@ -159,16 +171,8 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
         setPage((now) => ({ ...now, attributes: choice.attributes, selection: choice.selection }));
         return;
       }
-      let plain: DetailRecord;
-      try {
-        plain = readDetail(
-          await dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: record.product_id } }),
-        );
-      } catch (reason) {
-        if (isCurrent(ticket)) reportLoad(reason);
-        return;
-      }
-      if (!isCurrent(ticket)) return;
+      const plain = await fetchDetail(ticket, 'goodsModel/getGoodsDetail', record.product_id);
+      if (!plain || !isCurrent(ticket)) return;
       const choice = defaultChoice({
         ...source,
         plainValues: plain.values,
@@ -182,40 +186,14 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
         selection: choice.selection,
       }));
     },
-    [dispatch, isCurrent, reportLoad],
-  );
-
-  const loadFlashSale = useCallback(
-    async (activityId: Id) => {
-      const ticket = ++run.current;
-      let loaded: DetailRecord;
-      try {
-        loaded = readDetail(
-          await dispatch({ type: 'goodsModel/getRushDetail', payload: { id: activityId } }),
-        );
-      } catch (reason) {
-        if (isCurrent(ticket)) reportLoad(reason);
-        return;
-      }
-      const record = loaded.record;
-      if (!isCurrent(ticket) || !record) return;
-      const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
-      setPage((now) => ({
-        ...now,
-        ...shown(loaded, record),
-        snapStatus: loaded.snapStatus,
-        attributes: choice.attributes,
-        selection: choice.selection,
-      }));
-    },
-    [dispatch, isCurrent, reportLoad],
+    [startRun, fetchDetail, isCurrent],
   );
 
   const loadByKind = useCallback(() => {
-    if (kind === 2) return loadOrdinary(routeId);
+    if (kind === 2) return loadChosen('goodsModel/getGoodsDetail', routeId);
     if (kind === 'group') return loadGroup(routeId);
-    return loadFlashSale(routeId);
-  }, [kind, routeId, loadOrdinary, loadGroup, loadFlashSale]);
+    return loadChosen('goodsModel/getRushDetail', routeId);
+  }, [kind, routeId, loadChosen, loadGroup]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -340,9 +318,9 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
 
   const buyAlone = useCallback(() => {
     setSinglePurchase(true);
-    if (page.record) void loadOrdinary(goodsIdOf(page.record));
+    if (page.record) void loadChosen('goodsModel/getGoodsDetail', goodsIdOf(page.record));
     setSheetOpen(true);
-  }, [page.record, loadOrdinary, setSinglePurchase]);
+  }, [page.record, loadChosen, setSinglePurchase]);
 
   const buyInGroup = useCallback(() => {
     setSinglePurchase(false);

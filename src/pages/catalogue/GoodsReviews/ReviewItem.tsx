@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { StarRating } from '../../../components/StarRating';
+import { StyleSheet, View } from 'react-native';
+import { PictureRow } from '../../../components/PictureRow';
+import { ReviewAuthor } from '../../../components/ReviewAuthor';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import type { Review } from './reviewRecords';
@@ -14,21 +15,13 @@ interface Props {
 export const ReviewItem = memo(function ReviewItem({ review, onPicture }: Props) {
   return (
     <View style={styles.item} testID="review">
-      <View style={styles.author}>
-        <Image
-          source={{ uri: review.avatar }}
-          style={styles.avatar}
-          accessible={false}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.who}>
-          <Text numberOfLines={1} style={styles.nickname}>
-            {review.nickname}
-          </Text>
-          <Text style={styles.time}>{review.add_time}</Text>
-        </View>
-      </View>
-      <StarRating count={review.stars} size={14} />
+      <ReviewAuthor
+        avatar={review.avatar}
+        nickname={review.nickname}
+        time={review.add_time}
+        stars={review.stars}
+        look="full"
+      />
       {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
       {review.merchant_reply_content ? (
         <Text style={styles.reply}>
@@ -36,25 +29,10 @@ export const ReviewItem = memo(function ReviewItem({ review, onPicture }: Props)
           {review.merchant_reply_content}
         </Text>
       ) : null}
-      {review.pics.length > 0 ? (
-        <View style={styles.pictures}>
-          {review.pics.map((pic, index) => (
-            <Pressable
-              key={`${index}-${pic}`}
-              accessibilityRole="button"
-              accessibilityLabel={`查看图片${index + 1}`}
-              onPress={() => onPicture(review.pics, index)}
-            >
-              <Image source={{ uri: pic }} style={styles.picture} accessibilityIgnoresInvertColors />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <PictureRow pictures={review.pics} label="查看图片" onOpen={onPicture} />
     </View>
   );
 });
-
-const PICTURE = 80;
 
 const styles = StyleSheet.create({
   item: {
@@ -65,16 +43,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: spacing(36),
-    height: spacing(36),
-    borderRadius: spacing(18),
-    backgroundColor: colors.background,
-  },
-  who: { flex: 1, marginLeft: spacing(10), gap: spacing(2) },
-  nickname: { fontSize: font(14), color: colors.text },
-  time: { fontSize: font(12), color: colors.textSecondary },
   comment: { fontSize: font(14), lineHeight: font(21), color: colors.text },
   reply: {
     fontSize: font(13),
@@ -85,11 +53,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   replyHead: { color: colors.text, fontWeight: '500' },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing(8) },
-  picture: {
-    width: spacing(PICTURE),
-    height: spacing(PICTURE),
-    borderRadius: spacing(4),
-    backgroundColor: colors.background,
-  },
 });

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from '../../../components/Avatar';
+import { PillButton } from '../../../components/PillButton';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import emptyPlace from '../../../images/goods/emptyPlace.png';
@@ -25,34 +27,13 @@ export function GroupBlock({ group, endTime, onJoin }: Props) {
       </Text>
       <View style={styles.members}>
         {group.avatars.map((avatar, index) => (
-          <Image
-            key={`member-${index}`}
-            source={{ uri: avatar }}
-            style={styles.avatar}
-            accessibilityRole="image"
-            accessibilityLabel="团员"
-            accessibilityIgnoresInvertColors
-          />
+          <Avatar key={`member-${index}`} uri={avatar} size={AVATAR} label="团员" />
         ))}
         {places.map((place) => (
-          <Image
-            key={`place-${place}`}
-            source={{ uri: emptyPlace }}
-            style={styles.avatar}
-            accessibilityRole="image"
-            accessibilityLabel="空位"
-            accessibilityIgnoresInvertColors
-          />
+          <Avatar key={`place-${place}`} uri={emptyPlace} size={AVATAR} label="空位" />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="我要参团"
-        onPress={onJoin}
-        style={styles.join}
-      >
-        <Text style={styles.joinText}>我要参团</Text>
-      </Pressable>
+      <PillButton label="我要参团" size="large" onPress={onJoin} style={styles.join} />
     </View>
   );
 }
@@ -79,20 +60,5 @@ const styles = StyleSheet.create({
     gap: spacing(12),
     paddingVertical: spacing(8),
   },
-  avatar: {
-    width: spacing(AVATAR),
-    height: spacing(AVATAR),
-    borderRadius: spacing(AVATAR / 2),
-    backgroundColor: colors.background,
-  },
-  join: {
-    alignSelf: 'stretch',
-    height: spacing(44),
-    marginTop: spacing(8),
-    borderRadius: spacing(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  joinText: { fontSize: font(16), color: colors.white, fontWeight: '500' },
+  join: { alignSelf: 'stretch', marginTop: spacing(8) },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SpecAttribute } from '../../../api/records/goods';
 import { BottomSheet } from '../../../components/BottomSheet';
+import { PillButton } from '../../../components/PillButton';
 import { PurchaseHeader } from '../../../components/PurchaseHeader';
 import { QuantityStepper } from '../../../components/QuantityStepper';
 import { SpecChooser } from '../../../components/SpecChooser';
@@ -36,14 +37,7 @@ export function JoinSheet(props: Props) {
           <Text style={styles.quantityTitle}>数量</Text>
           <QuantityStepper value={props.quantity} onChange={props.onQuantity} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="立即抢购"
-          onPress={props.onBuy}
-          style={styles.buy}
-        >
-          <Text style={styles.buyText}>立即抢购</Text>
-        </Pressable>
+        <PillButton label="立即抢购" size="large" onPress={props.onBuy} />
       </View>
     </BottomSheet>
   );
@@ -53,12 +47,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing(15), paddingBottom: spacing(20), gap: spacing(16) },
   quantity: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityTitle: { fontSize: font(14), color: colors.text },
-  buy: {
-    height: spacing(44),
-    borderRadius: spacing(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  buyText: { fontSize: font(16), color: colors.white, fontWeight: '500' },
 });
