@@ -16,6 +16,7 @@ import { pxToDp, screenHeight } from '../utils/pxToDp';
 import { listenInBrowser } from './browserInput';
 import { Portal } from './portal/Portal';
 import { colors, spacing } from './theme';
+import { useBackPress } from './useBackPress';
 
 interface Props {
   visible: boolean;
@@ -151,6 +152,7 @@ class SheetMotion {
  */
 export function BottomSheet({ visible, onClose, heightRatio, accessibilityLabel, children }: Props) {
   const [drawn, setDrawn] = useState(visible);
+  useBackPress(visible, onClose);
   if (visible && !drawn) setDrawn(true);
   const [motion] = useState(() => new SheetMotion());
   // Outside a safe-area provider (a piece rendered alone) there is no inset to keep clear of.

@@ -18,6 +18,7 @@ import { listenInBrowser } from './browserInput';
 import { Portal } from './portal/Portal';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
+import { useBackPress } from './useBackPress';
 
 interface Props {
   pictures: readonly string[];
@@ -301,6 +302,7 @@ interface ViewerProps {
 }
 
 function Viewer({ pictures, start, onClose }: ViewerProps) {
+  useBackPress(true, onClose);
   const width = screenWidth;
   const height = screenHeight;
   const [motion] = useState(() => new ViewerMotion(pictures.length, start, width, height));

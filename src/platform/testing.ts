@@ -22,6 +22,8 @@ import { keyboardSeam } from './keyboard';
 import { createKeyboardDouble } from './keyboard/keyboard.double';
 import { splashScreenSeam } from './splashScreen';
 import { createSplashScreenDouble } from './splashScreen/splashScreen.double';
+import { backButtonSeam } from './backButton';
+import { createBackButtonDouble } from './backButton/backButton.double';
 import { exitAppSeam } from './exitApp';
 import { createExitAppDouble } from './exitApp/exitApp.double';
 import { wechatSeam } from './wechat';
@@ -44,6 +46,7 @@ function createDoubles() {
     keyboard: createKeyboardDouble(),
     splashScreen: createSplashScreenDouble(),
     exitApp: createExitAppDouble(),
+    backButton: createBackButtonDouble(),
     wechat: createWechatDouble(),
     qq: createQQDouble(),
     alipay: createAlipayDouble(),
@@ -67,6 +70,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   keyboardSeam.replace(doubles.keyboard.keyboard);
   splashScreenSeam.replace(doubles.splashScreen.splashScreen);
   exitAppSeam.replace(doubles.exitApp.exitApp);
+  backButtonSeam.replace(doubles.backButton.backButton);
   wechatSeam.replace(doubles.wechat.wechat);
   qqSeam.replace(doubles.qq.qq);
   alipaySeam.replace(doubles.alipay.alipay);
