@@ -1,6 +1,8 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { injectAppConfig, readAppConfig } from './server/site/appConfig';
+import { writeCompressedCopies } from './server/site/precompress';
 
 // Web variants first so that react-native-web, gesture handler and screens pick their browser files.
 const webExtensions = [
@@ -68,11 +70,38 @@ function preloadFirstScreen(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Brotli and gzip copies beside the built files, so the service sends compressed bytes without compressing
+ * per request. The app page gets none: the service rewrites it on every answer and compresses it then.
+ */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  let info = (_line: string) => {};
+  return {
+    name: 'velmora-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      info = (line) => config.logger.info(line);
+    },
+    async closeBundle() {
+      const written = await writeCompressedCopies(outDir, { skip: (file) => file === 'index.html' });
+      const total = (pick: (item: (typeof written)[number]) => number) =>
+        `${Math.round(written.reduce((sum, item) => sum + pick(item), 0) / 1024)} kB`;
+      info(
+        `compressed copies of ${written.length} files: ${total((item) => item.bytes)} → ` +
+          `br ${total((item) => item.copies.br ?? item.bytes)}, gzip ${total((item) => item.copies.gzip ?? item.bytes)}`,
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appConfigPlugin(),
     preloadFirstScreen(['src/app/TabShell.tsx', 'src/pages/storefront/Home.tsx']),
+    compressedCopies(),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

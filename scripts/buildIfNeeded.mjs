@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the client bundle is built from, relative to the project root. Folders count with everything inside. */
-export const buildInputs = ['src', 'index.html', 'vite.config.ts', 'package.json'];
+export const buildInputs = [
+  'src',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+  // Which files get compressed copies, and how.
+  'server/site/precompress.ts',
+];
 
 /** Newest modification under `target` (a file or a folder), with the file it belongs to. */
 function newest(target) {

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
+import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
 import { injectAppConfig, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
@@ -22,6 +24,10 @@ import { registerPictures } from './routes/pictures';
 import { registerDevShop } from './routes/devShop';
 import { registerOAuthStandIns } from './routes/oauthStandIns';
 import { registerDevPayments } from './routes/devPayments';
+
+/** JSON, the service's own pages, its drawn pictures and the OAuth stand-in's script; not uploaded photos. */
+const COMPRESSED_TYPES =
+  /^(?:application\/(?:[\w.-]+\+)?json|text\/(?:html|plain|javascript)|image\/svg\+xml)(?:;|$)/;
 
 export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   const app = Fastify({
@@ -46,6 +52,16 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     return reply.code(status === 500 ? 500 : 200).send(failure(status, messageOf(known)));
   });
 
+  // Answers over the floor go out compressed when the client takes it: the goods lists and the home data are
+  // tens of kilobytes of JSON. Registered before the routes, whose send hooks it adds. The built client is
+  // not its business: the static site sends the copies the build made (the not-found handler gets no hook).
+  await app.register(compress, {
+    threshold: MIN_COMPRESSED_BYTES,
+    encodings: [...ENCODINGS],
+    customTypes: COMPRESSED_TYPES,
+    // Requests stay as they come: no client of the shop compresses what it sends.
+    globalDecompression: false,
+  });
   await registerForms(app);
 
   registerCatalogue(app, ctx);

@@ -4,6 +4,14 @@ import fs from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import {
+  ENCODINGS,
+  MIN_COMPRESSED_BYTES,
+  compressQuick,
+  copySuffix,
+  isCompressible,
+  type Encoding,
+} from './precompress';
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,6 +61,41 @@ export interface RequestLike {
 
 const errorCode = (error: unknown) => (error as { code?: string } | null)?.code;
 
+/**
+ * The encoding to send among `offered` (in the service's order of preference), or undefined for the bytes
+ * as they are. The highest weight wins and the service's order breaks ties; `q=0` refuses an encoding and
+ * `*` stands for every one not named. No header at all gets the plain bytes, as old clients expect.
+ */
+export function pickEncoding(
+  header: string | string[] | undefined,
+  offered: readonly Encoding[] = ENCODINGS,
+): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (!text) return undefined;
+  const weights = new Map<string, number>();
+  for (const item of text.split(',')) {
+    const [name = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.map((param) => /^q\s*=\s*([01](?:\.\d{0,3})?)$/.exec(param)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  let best: Encoding | undefined;
+  let bestWeight = 0;
+  for (const encoding of offered) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [encoding, weight];
+  }
+  return best;
+}
+
+/** If-None-Match holds this tag: any of its list, compared weakly as revalidation does, or `*`. */
+function matchesTag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  const tags = (Array.isArray(header) ? header.join(',') : header).split(',');
+  return tags.some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 export function createStaticSite({
   dir,
   renderHtml = (html) => html,
@@ -73,7 +116,7 @@ export function createStaticSite({
     return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...extra }, body: `${text}\n` };
   }
 
-  async function appPage(): Promise<Answer> {
+  async function appPage(req: RequestLike): Promise<Answer> {
     let html: string;
     try {
       html = await fs.readFile(path.join(root, 'index.html'), 'utf8');
@@ -81,15 +124,44 @@ export function createStaticSite({
       if (errorCode(error) === 'ENOENT') return plain(503, 'The web client is not built: run npm run build.');
       throw error;
     }
+    // The page is rewritten on every answer (the settings go in), so no copy of the build fits it: it is
+    // compressed here, quickly, which costs well under a millisecond at its size.
+    const page = Buffer.from(renderHtml(html));
+    const encoding =
+      page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
+    const body = encoding ? await compressQuick(page, encoding) : page;
     return {
       status: 200,
       headers: {
         'Content-Type': contentTypes['.html'] as string,
         'Cache-Control': REVALIDATE,
+        Vary: 'Accept-Encoding',
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+        'Content-Length': String(body.length),
         ...pageHeaders(),
       },
-      body: renderHtml(html),
+      body,
     };
+  }
+
+  /**
+   * The compressed copies of a file written by the build, in the order of ENCODINGS. A copy older than its
+   * file is left out (a file replaced by hand would otherwise answer with its old content), and so is one
+   * that is not a plain file. A missing copy is not made here: the build makes every copy worth having.
+   */
+  async function copiesOf(found: { file: string; stat: Stats }) {
+    const copies: Array<{ encoding: Encoding; file: string; stat: Stats }> = [];
+    if (!isCompressible(found.file)) return copies;
+    for (const encoding of ENCODINGS) {
+      const file = found.file + copySuffix[encoding];
+      try {
+        const stat = await fs.lstat(file);
+        if (stat.isFile() && stat.mtimeMs >= found.stat.mtimeMs) copies.push({ encoding, file, stat });
+      } catch (error) {
+        if (errorCode(error) !== 'ENOENT') throw error;
+      }
+    }
+    return copies;
   }
 
   /** The file for this path, or undefined when there is none inside the folder (symbolic links included). */
@@ -126,22 +198,35 @@ export function createStaticSite({
       return plain(400, 'Bad request');
     }
     if (pathname.includes('\0') || pathname.includes('\\')) return plain(400, 'Bad request');
-    if (pathname === '/' || pathname === '/index.html') return appPage();
+    if (pathname === '/' || pathname === '/index.html') return appPage(req);
 
     const found = await fileAt(pathname);
-    if (!found) return clientRoute(pathname) ? appPage() : plain(404, 'Not found');
+    if (!found) return clientRoute(pathname) ? appPage(req) : plain(404, 'Not found');
 
     const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    const etag = `W/"${found.stat.size.toString(16)}-${Math.floor(found.stat.mtimeMs).toString(16)}"`;
-    const headers = {
+    const copies = await copiesOf(found);
+    const encoding = pickEncoding(
+      req.headers?.['accept-encoding'],
+      copies.map((copy) => copy.encoding),
+    );
+    const sent = copies.find((copy) => copy.encoding === encoding) ?? { ...found, encoding: undefined };
+    // Each encoding has its own tag: a cache that revalidates gzip bytes must not be told brotli ones are fresh.
+    const version = `${sent.stat.size.toString(16)}-${Math.floor(sent.stat.mtimeMs).toString(16)}`;
+    const etag = `W/"${version}${sent.encoding ? `-${sent.encoding}` : ''}"`;
+    const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': pathname.startsWith('/assets/') ? HASHED : REVALIDATE,
       ETag: etag,
+      // Only a file with copies answers differently by Accept-Encoding.
+      ...(copies.length ? { Vary: 'Accept-Encoding' } : {}),
       'X-Content-Type-Options': 'nosniff',
       ...(type === contentTypes['.html'] ? pageHeaders() : {}),
     };
-    if (req.headers?.['if-none-match'] === etag) return { status: 304, headers, body: '' };
-    return { status: 200, headers, body: await fs.readFile(found.file) };
+    if (matchesTag(req.headers?.['if-none-match'], etag)) return { status: 304, headers, body: '' };
+    if (sent.encoding) headers['Content-Encoding'] = sent.encoding;
+    // Said here rather than left to the server, so HEAD tells the size GET would send.
+    headers['Content-Length'] = String(sent.stat.size);
+    return { status: 200, headers, body: await fs.readFile(sent.file) };
   }
 
   /** A node:http request listener. */
