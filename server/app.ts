@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
-import { injectAppConfig, readAppConfig } from './site/appConfig';
+import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
 import { ShopError } from './http/envelope';
@@ -67,8 +67,10 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
 
   const site = createStaticSite({
     dir: ctx.config.distDir,
-    renderHtml: (html: string) =>
-      injectAppConfig(html, withDevSecrets(ctx, readAppConfig({ origin: ctx.origin() }))),
+    renderHtml: (html: string) => {
+      const settings = readAppConfig({ origin: ctx.origin() });
+      return injectAppConfig(preloadHomeData(html, settings.serviceBaseUrl), withDevSecrets(ctx, settings));
+    },
     pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
   });
   app.setNotFoundHandler(async (request, reply) => {
