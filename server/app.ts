@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
 import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
-import { injectAppConfig, readAppConfig } from './site/appConfig';
+import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
 import { ShopError } from './http/envelope';
@@ -83,8 +83,10 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
 
   const site = createStaticSite({
     dir: ctx.config.distDir,
-    renderHtml: (html: string) =>
-      injectAppConfig(html, withDevSecrets(ctx, readAppConfig({ origin: ctx.origin() }))),
+    renderHtml: (html: string) => {
+      const settings = readAppConfig({ origin: ctx.origin() });
+      return injectAppConfig(preloadHomeData(html, settings.serviceBaseUrl), withDevSecrets(ctx, settings));
+    },
     pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
   });
   app.setNotFoundHandler(async (request, reply) => {

@@ -3,7 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { homeDataUrl } from '../src/api/homeDataAddress';
 import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../src/components/htmlDocument';
 import { withBridge } from '../src/platform/webView/WebView';
 import { readServiceConfig } from './config';
@@ -103,6 +104,33 @@ describe('the app page', () => {
       expect(scripts[1]).toBe(HTML_DOCUMENT_SCRIPT);
     },
   );
+});
+
+describe('the app page starts the home data itself', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ["the page's own origin", undefined, () => `${origin}/api/tp/index`],
+    ['the other loopback name', '{peerOrigin}', () => `${peerOrigin(origin)}/api/tp/index`],
+    [
+      'another origin under a path',
+      'https://api.shop.example/mall/',
+      () => 'https://api.shop.example/mall/api/tp/index',
+    ],
+  ])('with the service at %s, at the address the client asks', async (_label, setting, expected) => {
+    if (setting !== undefined) vi.stubEnv('VELMORA_SERVICE_BASE_URL', setting);
+    const response = await fetch(`${origin}/`);
+    const html = await response.text();
+    const preloads = [...html.matchAll(/<link rel="preload"[^>]*>/g)].map(([tag]) => tag);
+    expect(preloads).toEqual([
+      `<link rel="preload" as="fetch" crossorigin="anonymous" href="${expected()}" />`,
+    ]);
+    // The client forms its address from the settings the page hands it; the page may fetch from there.
+    const settings = JSON.parse(/<script id="velmora-config"[^>]*>(.*?)<\/script>/.exec(html)?.[1] ?? '{}');
+    expect(homeDataUrl(settings.serviceBaseUrl)).toBe(expected());
+    const policy = policyOf(response.headers.get('content-security-policy'));
+    expect(policy['connect-src']).toContain(new URL(expected()).origin);
+  });
 });
 
 describe("the service's own pages", () => {

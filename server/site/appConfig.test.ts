@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectAppConfig, readAppConfig } from './appConfig';
+import { injectAppConfig, preloadHomeData, readAppConfig } from './appConfig';
 
 let dir: string;
 beforeAll(() => {
@@ -37,5 +37,30 @@ describe('readAppConfig e2eHooks', () => {
     const off = injectAppConfig(page, readAppConfig({ origin: 'http://127.0.0.1:1', env: {}, dir }));
     expect(on).toContain('"e2eHooks":true');
     expect(off).not.toContain('e2eHooks');
+  });
+});
+
+describe('preloadHomeData', () => {
+  const page = '<html><head></head><body></body></html>';
+
+  it.each([
+    ['a web address', 'https://shop.example', 'https://shop.example/api/tp/index'],
+    [
+      'a query in the base, escaped',
+      'https://shop.example/?a=1&b="2"',
+      'https://shop.example/?a=1&amp;b=%222%22/api/tp/index',
+    ],
+  ])('preloads the home data of %s', (_label, base, href) => {
+    expect(preloadHomeData(page, base)).toContain(
+      `<link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />\n  </head>`,
+    );
+  });
+
+  it.each([
+    ['no base', ''],
+    ['a relative base', '/shop'],
+    ['another scheme', 'ftp://shop.example'],
+  ])('leaves the page as it was for %s', (_label, base) => {
+    expect(preloadHomeData(page, base)).toBe(page);
   });
 });

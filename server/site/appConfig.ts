@@ -3,6 +3,7 @@
 // (not into the bundle), so a build runs against any service without being rebuilt.
 import fs from 'node:fs';
 import path from 'node:path';
+import { homeDataUrl } from '../../src/api/homeDataAddress';
 import { projectRoot } from '../config';
 
 /** Setting name → environment variable that overrides it. */
@@ -69,5 +70,27 @@ export function readAppConfig({
 export function injectAppConfig(html: string, config: object): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
   const tag = `<script id="velmora-config" type="application/json">${json}</script>`;
+  return html.replace('</head>', `    ${tag}\n  </head>`);
+}
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * Starts the home data from the page itself, so it travels while the scripts load instead of after they ran.
+ * The browser gives the preloaded answer to the client's first request for it only when the address, the
+ * request mode and the credentials agree: the address is the one the client forms, and "anonymous" is what
+ * the client's plain fetch is (CORS mode, credentials sent to the page's own origin only). A base address
+ * that is no web address leaves the page as it was; the client then reports the failure as always.
+ */
+export function preloadHomeData(html: string, serviceBaseUrl: string): string {
+  let href: string;
+  try {
+    href = homeDataUrl(serviceBaseUrl);
+  } catch {
+    return html;
+  }
+  if (!/^https?:\/\//.test(href)) return html;
+  const tag = `<link rel="preload" as="fetch" crossorigin="anonymous" href="${attribute(href)}" />`;
   return html.replace('</head>', `    ${tag}\n  </head>`);
 }

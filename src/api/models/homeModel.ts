@@ -1,4 +1,5 @@
-import { apiPath } from '../apiPath';
+import { apiPath, type ApiPath } from '../apiPath';
+import { HOME_DATA_PATH } from '../homeDataAddress';
 import { defineModel, plain } from '../store/model';
 import { get } from './endpoints';
 import type { Envelope } from '../types';
@@ -10,7 +11,8 @@ export interface GroomListPayload {
 }
 
 export const homeService = {
-  getHomeData: () => get<HomeData>(apiPath`/api/tp/index`),
+  // A path without parameters, shared with the page's preload of it: nothing in it to encode.
+  getHomeData: () => get<HomeData>(HOME_DATA_PATH as ApiPath),
   groomList: (type: GroomListPayload['type']) => get<GroomList>(apiPath`/api/groom/list/${type}`),
 };
 
