@@ -113,8 +113,10 @@ export default defineConfig(({ mode }) => ({
   },
   // react-native-web's Animated reads the Node-style `global`, which browsers do not have.
   define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
-  // The manifest tells bench/ which chunks the first screen loads.
-  build: { outDir: 'dist', sourcemap: false, manifest: true },
+  // The manifest tells bench/ which chunks the first screen loads. Pictures stay files of their own (long
+  // cached like every hashed asset): inlined, their base64 text, which gzip cannot shrink, would sit in the
+  // scripts the first screen waits on.
+  build: { outDir: 'dist', sourcemap: false, manifest: true, assetsInlineLimit: 0 },
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,15 +1,16 @@
-// `npm run bench`: (a) the production bundle's initial JavaScript against the budget, (b) cold start to the
-// first screen in headless Chromium with 4× CPU throttling, interleaved with a static floor page.
+// `npm run bench`: (a) the initial JavaScript (entry, static imports, modulepreloads) against the budget,
+// (b) cold start to the first screen in headless Chromium with 4× CPU throttling, interleaved with a static
+// floor page.
 // Options: --runs N (default 7), --ready SELECTOR (default [data-testid="screen-Home"]), --out FILE (the
 // results as JSON; default startup.json in velmora-bench under the system's temporary folder).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import zlib from 'node:zlib';
 import { phone } from '../e2e/support/browser.mjs';
 import { injectAppConfig, readAppConfig } from '../server/site/appConfig.ts';
 import { projectRoot, runViteBuild } from '../scripts/buildIfNeeded.mjs';
+import { copySuffix } from '../server/site/precompress.ts';
 import { createStaticSite } from '../server/site/staticSite.ts';
 import {
   appAgainstFloor,
@@ -28,7 +29,7 @@ const FLOOR_PATH = '/__bench/floor.html';
 const FLOOR_READY = '[data-bench-floor]';
 // Vite reports kB of 1000 bytes; the budget uses the same unit so both outputs agree.
 const KB = 1000;
-const BUDGET_GZIP = 200 * KB;
+const BUDGET_GZIP = 150 * KB;
 
 const { values: options } = parseArgs({
   options: {
@@ -41,22 +42,32 @@ const runs = runCount(options.runs);
 
 // ---- (a) bundle ----
 
+/** The bytes the service sends for a built file: its brotli or gzip copy, or the file itself when it has none. */
 function sizes(file) {
-  const bytes = fs.readFileSync(path.join(distDir, file));
-  return { file, raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+  const full = path.join(distDir, file);
+  const raw = fs.statSync(full).size;
+  const copy = (encoding) => {
+    const name = full + copySuffix[encoding];
+    return fs.existsSync(name) ? fs.statSync(name).size : raw;
+  };
+  return { file, raw, gzip: copy('gzip'), br: copy('br') };
 }
 
 function total(list) {
-  return list.reduce((sum, item) => ({ raw: sum.raw + item.raw, gzip: sum.gzip + item.gzip }), {
-    raw: 0,
-    gzip: 0,
-  });
+  return list.reduce(
+    (sum, item) => ({ raw: sum.raw + item.raw, gzip: sum.gzip + item.gzip, br: sum.br + item.br }),
+    { raw: 0, gzip: 0, br: 0 },
+  );
 }
 
-/** The entry chunk and everything it imports statically: what the browser must load before the first screen. */
-function initialChunkFiles(manifest) {
+/**
+ * What the browser loads before the first render: the page's module scripts, everything they import
+ * statically (from the manifest), and every script the page asks it to preload.
+ */
+function initialChunkFiles(manifest, html) {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length !== 1) throw new Error(`expected one entry in the manifest, found ${entries.length}`);
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
@@ -66,12 +77,22 @@ function initialChunkFiles(manifest) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entries[0]);
+  const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? [];
+  for (const tag of tags) {
+    const loaded = /\btype="module"/.test(tag) || /\brel="modulepreload"/.test(tag);
+    const address = /\b(?:src|href)="\/?([^"]+)"/.exec(tag)?.[1];
+    if (!loaded || !address) continue;
+    const key = byFile.get(address);
+    if (!key) throw new Error(`index.html loads ${address}, which the manifest does not know`);
+    visit(key);
+  }
   return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
 }
 
 function measureBundle() {
   const manifest = JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const initial = initialChunkFiles(manifest).map(sizes);
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const initial = initialChunkFiles(manifest, html).map(sizes);
   const all = fs
     .readdirSync(path.join(distDir, 'assets'))
     .filter((name) => name.endsWith('.js'))
@@ -132,12 +153,17 @@ async function main() {
   const began = Date.now();
   await runViteBuild();
   const bundle = measureBundle();
-  console.log('\nBundle (gzip at the zlib default level 6; 1 kB = 1000 bytes)');
+  console.log("\nBundle (the bytes sent: the build's brotli and gzip copies; 1 kB = 1000 bytes)");
   console.log(
-    `  initial JS (entry + static imports, ${bundle.initial.files.length} files): ${kb(bundle.initial.raw)} raw, ${kb(bundle.initial.gzip)} gzip`,
+    `  initial JS (entry + static imports + modulepreloads, ${bundle.initial.files.length} files):`,
   );
+  const row = (item, name) =>
+    `    ${kb(item.raw).padStart(9)} raw ${kb(item.gzip).padStart(9)} gzip ${kb(item.br).padStart(9)} br  ${name}`;
+  for (const item of [...bundle.initial.files].sort((a, b) => b.gzip - a.gzip))
+    console.log(row(item, item.file));
+  console.log(row(bundle.initial, 'total'));
   console.log(
-    `  all JS (${bundle.allJs.files} files): ${kb(bundle.allJs.raw)} raw, ${kb(bundle.allJs.gzip)} gzip`,
+    `  all JS (${bundle.allJs.files} files): ${kb(bundle.allJs.raw)} raw, ${kb(bundle.allJs.gzip)} gzip, ${kb(bundle.allJs.br)} br`,
   );
   console.log(`  budget initial JS ≤ ${kb(BUDGET_GZIP)} gzip: ${bundle.budget.pass ? 'PASS' : 'FAIL'}`);
 

@@ -165,3 +165,41 @@ journey('the global toast shows near the top for 2000 ms and fades out over 1800
   );
   await poll(async () => !(await toast.isVisible()), { message: 'the toast to be hidden' });
 });
+
+journey(
+  'the system dialog fetches its code when first asked for, and says why when it cannot',
+  async (session) => {
+    const { page } = session;
+    // The refused chunk is reported on the console; that is the point of the second half.
+    session.allowConsoleError(
+      /Failed to load resource: net::ERR_FAILED|Failed to fetch dynamically imported module/,
+    );
+    const hostChunk = /\/assets\/PlatformHost-[^/]*\.js$/;
+    /** @type {string[]} */
+    const hostFetches = [];
+    page.on('request', (request) => {
+      if (hostChunk.test(request.url())) hostFetches.push(request.url());
+    });
+    const alert = () => page.evaluate(() => window.__velmora.alert('确认收货', '确认已收到商品？'));
+
+    await openHome(page);
+    assert.deepEqual(hostFetches, [], 'the first screen does not fetch the dialog host');
+    await alert();
+    const dialogBox = page.getByRole('alertdialog', { name: '确认收货' });
+    await dialogBox.getByText('确认已收到商品？', { exact: true }).waitFor({ timeout: 3000 });
+    await screenshot(page, 'shell-system-dialog');
+    await dialogBox.getByRole('button', { name: '确定' }).click();
+    await dialogBox.waitFor({ state: 'hidden' });
+    assert.equal(hostFetches.length, 1, 'fetched once');
+
+    // A fresh start whose connection drops the host's code: the shopper reads why instead of nothing.
+    await page.route(hostChunk, (route) => route.abort('failed'));
+    await openHome(page);
+    await alert();
+    const failed = page.getByText('加载失败，请检查网络后重试', { exact: true });
+    await failed.waitFor({ timeout: 3000 });
+    assert.equal(await dialogBox.getByText('确认已收到商品？', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await failed.waitFor({ state: 'hidden' });
+  },
+);

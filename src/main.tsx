@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native-web';
 import { APP_NAME, preloadFirstScreen, startApp } from './app/startup';
 import { globalSlots } from './utils/globalSlots';
 import { navigationRef } from './app/navigation';
+import { dialog } from './platform/dialog';
 
 const { store, devHooks } = startApp();
 const rootTag = document.getElementById('root');
@@ -19,6 +20,7 @@ if (devHooks) {
     __velmora: {
       dispatch: store.dispatch,
       toast: (text: string) => globalSlots.toast?.(text),
+      alert: (title: string, message?: string) => dialog.alert(title, message),
       navigate: (route: string, params?: object) =>
         (navigationRef.navigate as (...a: unknown[]) => void)(route, params),
     },

@@ -7,6 +7,8 @@ declare global {
     __velmora: {
       dispatch: AppDispatch;
       toast(text: string): void;
+      /** The system dialog with its one default button. */
+      alert(title: string, message?: string): void;
       navigate(route: string, params?: object): void;
     };
     /** What the web view gives the HTML texts it shows, in their frame (rules journey). */

@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '../api/appStore';
 import { StoreProvider } from '../api/store/StoreProvider';
 import { PortalProvider } from '../components/portal/Portal';
 import { Toast, type ToastHandle } from '../components/Toast';
-import { PlatformHost } from '../platform/host/PlatformHost';
+import { PlatformHostSlot } from '../platform/host/PlatformHostSlot';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -49,7 +49,7 @@ export function App({ store: given }: Props) {
                   <RootStack />
                 </NavigationContainer>
                 {dialogHost}
-                <PlatformHost />
+                <PlatformHostSlot />
                 <LoadingOverlay ref={loading} />
                 <Toast ref={toast} fadeOut={1800} />
               </View>
