@@ -1,7 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { injectAppConfig, readAppConfig } from './server/site/appConfig';
+import { appShellHtml, insertAppShell, shellPictures } from './server/site/appShell';
 import { writeCompressedCopies } from './server/site/precompress';
 
 // Web variants first so that react-native-web, gesture handler and screens pick their browser files.
@@ -71,6 +73,38 @@ function preloadFirstScreen(modules: string[]): Plugin {
 }
 
 /**
+ * The first paint shows the home tab's frame instead of an empty page while the scripts load (see
+ * server/site/appShell.ts). Written at build time, so a client served as plain files has it too; the service
+ * only adds its settings to the page. Its pictures are the ones the app shows, at the same addresses: the
+ * emitted file where the build emitted one, else the data address the build inlined into the scripts.
+ */
+function firstPaintShell(): Plugin {
+  let root = '';
+  return {
+    name: 'velmora-first-paint-shell',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const assets = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'asset');
+        const shell = appShellHtml((picture) => {
+          const file = shellPictures[picture];
+          const emitted = assets.find((asset) => asset.originalFileNames.includes(file));
+          if (emitted) return `/${emitted.fileName}`;
+          // Every picture of the shell is a PNG (server/site/appShell.ts).
+          const bytes = fs.readFileSync(path.join(root, file));
+          return `data:image/png;base64,${bytes.toString('base64')}`;
+        });
+        return insertAppShell(html, shell);
+      },
+    },
+  };
+}
+
+/**
  * Brotli and gzip copies beside the built files, so the service sends compressed bytes without compressing
  * per request. The app page gets none: the service rewrites it on every answer and compresses it then.
  */
@@ -101,6 +135,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     appConfigPlugin(),
     preloadFirstScreen(['src/app/TabShell.tsx', 'src/pages/storefront/Home.tsx']),
+    firstPaintShell(),
     compressedCopies(),
   ],
   resolve: {

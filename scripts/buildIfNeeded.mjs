@@ -14,6 +14,8 @@ export const buildInputs = [
   'package.json',
   // Which files get compressed copies, and how.
   'server/site/precompress.ts',
+  // The first paint written into the page.
+  'server/site/appShell.ts',
 ];
 
 /** Newest modification under `target` (a file or a folder), with the file it belongs to. */

@@ -104,7 +104,14 @@ export async function appAgainstFloor(targets, runs) {
   }
   const app = summary(samples.app);
   const floor = summary(samples.floor);
-  return { app, floor, ratio: Math.round((app.medianMs / floor.medianMs) * 100) / 100 };
+  const ratioOf = (a, b) => (a === null || b === null ? null : Math.round((a / b) * 100) / 100);
+  return {
+    app,
+    floor,
+    ratio: ratioOf(app.medianMs, floor.medianMs),
+    // Whether the page shows something before its scripts ran, as the floor does.
+    firstPaintRatio: ratioOf(app.firstContentfulPaintMedianMs, floor.firstContentfulPaintMedianMs),
+  };
 }
 
 export function median(values) {
@@ -150,10 +157,10 @@ export function commit() {
 }
 
 /** How the app/floor pair prints. */
-export function printAgainstFloor({ app, floor, ratio }) {
+export function printAgainstFloor({ app, floor, ratio, firstPaintRatio }) {
   const line = (name, s) =>
     `  ${name.padEnd(6)} median ${s.medianMs} ms (min ${s.minMs}, max ${s.maxMs}; first paint ${s.firstContentfulPaintMedianMs} ms)`;
   console.log(line('app', app));
   console.log(line('floor', floor));
-  console.log(`  ratio app/floor ${ratio}×`);
+  console.log(`  ratio app/floor ${ratio}× (first paint ${firstPaintRatio ?? '–'}×)`);
 }
