@@ -1,6 +1,6 @@
-// `npm run bench:load`: the demo service under load on loopback. Four scenarios, 50 connections for 10 s each
-// (override with --connections, --seconds): home data, a goods list page, add to cart, and a whole order
-// (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
+// `npm run bench:load`: the demo service under load on loopback. Five scenarios, 50 connections for 10 s each
+// (override with --connections, --seconds): home data as autocannon asks (no Accept-Encoding) and as a browser
+// asks (compressed), a goods list page, add to cart, and a whole order (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
 // and checks that no accepted write was lost: the cart and order rows in the database match what was accepted.
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ const { values } = parseArgs({
   },
 });
 const connections = Number(values.connections);
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 const duration = Number(values.seconds);
 
 const form = (fields: Record<string, string | number>) =>
@@ -128,6 +129,30 @@ try {
     ),
   );
   refusals['home data'] = plain.refused;
+
+  // What Chromium sends: the answer comes brotli-compressed, so it is counted by its status and encoding.
+  const compressed = { count: 0, refused: [] as string[] };
+  outcomes.push(
+    await run(
+      'home data, br',
+      {
+        url: `${origin}/api/tp/index`,
+        headers: { 'Accept-Encoding': BROWSER_ACCEPT_ENCODING },
+        requests: [
+          {
+            method: 'GET',
+            onResponse: (status, _body, _context, headers) => {
+              const encoding = headers?.['content-encoding'];
+              if (status === 200 && encoding === 'br') compressed.count += 1;
+              else compressed.refused.push(`status ${status}, encoding ${String(encoding)}`);
+            },
+          },
+        ],
+      },
+      compressed,
+    ),
+  );
+  refusals['home data, br'] = compressed.refused;
 
   const list = { count: 0, refused: [] as string[] };
   outcomes.push(

@@ -12,25 +12,33 @@ export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
 
-/** Runs in the page before its own scripts: notes performance.now() in the first frame where `selector` shows. */
-export function readyProbe(selector) {
-  const shown = () => {
+/**
+ * Runs in the page (before its own scripts, or later): notes performance.now() as `window[key]` in the first
+ * frame where `selector` shows, holding `text` when given, and hands the element's box to `window[notify]`
+ * when named (a binding of the driver, so it learns at once rather than when it next polls).
+ * @param {{ selector: string, key: string, text?: string, notify?: string }} probe
+ */
+export function shownProbe({ selector, key, text, notify }) {
+  const shownBox = () => {
     const el = document.querySelector(selector);
-    if (!el) return false;
+    if (!el) return null;
     const box = el.getBoundingClientRect();
-    return (
+    const shown =
       box.width > 0 &&
       box.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      (text === undefined || (el.textContent ?? '').includes(text));
+    return shown ? box : null;
   };
   let pending = false;
   const frame = () => {
     pending = false;
-    if (window.__benchReady !== undefined) return;
-    if (shown()) {
-      window.__benchReady = performance.now();
+    if (window[key] !== undefined) return;
+    const box = shownBox();
+    if (box) {
+      window[key] = performance.now();
       observer.disconnect();
+      if (notify) window[notify]?.({ x: box.x, y: box.y, width: box.width, height: box.height });
     } else schedule();
   };
   const schedule = () => {
@@ -45,18 +53,33 @@ export function readyProbe(selector) {
 }
 
 /**
+ * A slow phone network as Lighthouse's mobile preset names it ("slow 4G"): 1.6 Mbps down, 750 kbps up and
+ * 150 ms of latency on every request, applied by Chromium itself to each request of the page.
+ */
+export const SLOW_4G = {
+  label: 'slow 4G: 1.6 Mbps down, 750 kbps up, 150 ms latency',
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/**
  * One cold start in a fresh phone context: CPU throttled, cache disabled, timed from navigation to the first
- * frame where `selector` shows. `prepare(page)` runs before the page loads (e.g. to add init scripts),
- * `onReady(page)` once it is ready (e.g. for a screenshot).
+ * frame where `selector` shows; with `network`, every request goes through that emulated link. `prepare(page)`
+ * runs before the page loads (e.g. to add init scripts), `onShown(page, box)` the moment the page reports the
+ * element shown (with its box, e.g. to tap it at once), `onReady(page)` once the run has seen it ready (e.g.
+ * for a screenshot, or to go on measuring: the fields of the object it returns join the run's figures).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {string} selector
  * @param {{
  *   prepare?: (page: import('playwright-core').Page) => Promise<void>,
- *   onReady?: (page: import('playwright-core').Page) => Promise<void>,
+ *   onShown?: (page: import('playwright-core').Page, box: { x: number, y: number, width: number, height: number }) => void,
+ *   onReady?: (page: import('playwright-core').Page) => Promise<Record<string, number> | void>,
+ *   network?: { latency: number, downloadThroughput: number, uploadThroughput: number },
  * }} [options]
  */
-export async function coldStart(browser, url, selector, { prepare, onReady } = {}) {
+export async function coldStart(browser, url, selector, { prepare, onShown, onReady, network } = {}) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -64,19 +87,34 @@ export async function coldStart(browser, url, selector, { prepare, onReady } = {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) {
+      const { latency, downloadThroughput, uploadThroughput } = network;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput,
+        uploadThroughput,
+      });
+    }
     await prepare?.(page);
-    await page.addInitScript(readyProbe, selector);
+    if (onShown) await page.exposeBinding('__benchShown', (_source, box) => onShown(page, box));
+    await page.addInitScript(shownProbe, {
+      selector,
+      key: '__benchReady',
+      notify: onShown ? '__benchShown' : undefined,
+    });
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
     // Polled slowly so the look itself takes next to no time from the throttled page.
     await page.waitForFunction(() => window.__benchReady !== undefined, null, {
       polling: 200,
       timeout: RUN_TIMEOUT,
     });
-    await onReady?.(page);
-    return await page.evaluate(() => ({
+    const more = await onReady?.(page);
+    const figures = await page.evaluate(() => ({
       ready: window.__benchReady,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     }));
+    return { ...figures, ...more };
   } catch (error) {
     throw new Error(`${url}: "${selector}" did not show (${error.message.split('\n')[0]})`, { cause: error });
   } finally {
@@ -86,7 +124,8 @@ export async function coldStart(browser, url, selector, { prepare, onReady } = {
 
 /**
  * Cold starts of the app and of its floor, `runs` each, after one uncounted run of each (it warms the
- * browser's own start-up, not the page). Returns the summaries and the ratio of the medians app/floor.
+ * browser's own start-up, not the page). Returns the summaries, the ratio of the medians app/floor and the
+ * figures of every counted run.
  * @param {{ app: () => ReturnType<typeof coldStart>, floor: () => ReturnType<typeof coldStart> }} targets
  * @param {number} runs
  */
@@ -111,6 +150,7 @@ export async function appAgainstFloor(targets, runs) {
     ratio: ratioOf(app.medianMs, floor.medianMs),
     // Whether the page shows something before its scripts ran, as the floor does.
     firstPaintRatio: ratioOf(app.firstContentfulPaintMedianMs, floor.firstContentfulPaintMedianMs),
+    samples,
   };
 }
 

@@ -6,15 +6,18 @@ import {
   goodsListItem,
   goodsRow,
   isOnSale,
+  LIST_ITEM_COLUMNS,
   recordFootprint,
   REPLY_SELECT,
   replyRecord,
   type CollectCategory,
   type GoodsRow,
+  type ListItemRow,
   type ReplyRow,
 } from './goods';
+import { prepared } from '../db/prepared';
 import { pictureUrl } from './pictureUrl';
-import { settleOverdue } from './orders/overdue';
+import { anythingOverdue, settleOverdue } from './orders/overdue';
 
 /*
  * The catalogue as shoppers browse it: the home page's blocks and banners, the recommended lists, the
@@ -78,22 +81,55 @@ const FLAG_OF_LIST = { 1: 'is_best', 2: 'is_hot', 3: 'is_new', 4: 'is_benefit' }
 
 function flaggedGoods(ctx: ShopContext, kind: RecommendedKind, limit: number): GoodsRow[] {
   // The flag column comes from the fixed table above, never from the request.
-  return ctx.db
-    .prepare(
-      `SELECT * FROM goods WHERE ${FLAG_OF_LIST[kind]} = 1 AND is_show = 1 AND is_del = 0
-       ORDER BY sort DESC, id ASC LIMIT ?`,
-    )
-    .all(limit) as GoodsRow[];
+  return prepared(
+    ctx.db,
+    `SELECT * FROM goods WHERE ${FLAG_OF_LIST[kind]} = 1 AND is_show = 1 AND is_del = 0
+     ORDER BY sort DESC, id ASC LIMIT ?`,
+  ).all(limit) as GoodsRow[];
 }
 
 /** Banners of the home page (list 0) or of a recommended list. */
 function bannersOf(ctx: ShopContext, listKind: number) {
-  return ctx.db
-    .prepare('SELECT id, title, pic, product_id FROM banners WHERE list_kind = ? ORDER BY sort DESC, id ASC')
-    .all(listKind) as Array<{ id: number; title: string; pic: string; product_id: number }>;
+  return prepared(
+    ctx.db,
+    'SELECT id, title, pic, product_id FROM banners WHERE list_kind = ? ORDER BY sort DESC, id ASC',
+  ).all(listKind) as Array<{ id: number; title: string; pic: string; product_id: number }>;
 }
 
+/** The home page's goods blocks: the flag that fills each and how many it shows, in the answer's order. */
+const HOME_BLOCKS = [
+  ['best', 'is_best', 4],
+  ['hot', 'is_hot', 3],
+  ['new', 'is_new', 3],
+  ['benefit', 'is_benefit', 4],
+] as const;
+
+type HomeBlock = (typeof HOME_BLOCKS)[number][0];
+type FlaggedRow = ListItemRow & Record<(typeof HOME_BLOCKS)[number][1], number>;
+
+const FLAGGED_ON_SALE = `SELECT ${LIST_ITEM_COLUMNS}, ${HOME_BLOCKS.map(([, flag]) => flag).join(', ')}
+  FROM goods WHERE is_show = 1 AND is_del = 0 AND (${HOME_BLOCKS.map(([, flag]) => `${flag} = 1`).join(' OR ')})
+  ORDER BY sort DESC, id ASC`;
+
+/**
+ * Every cold start waits on this answer, so its goods are read in one pass over the flagged goods on sale,
+ * in the order every block shares, stopping once every block is full.
+ */
 export function homeBlocks(ctx: ShopContext) {
+  const blocks: Record<HomeBlock, Array<ReturnType<typeof goodsListItem>>> = {
+    best: [],
+    hot: [],
+    new: [],
+    benefit: [],
+  };
+  for (const row of prepared(ctx.db, FLAGGED_ON_SALE).iterate() as IterableIterator<FlaggedRow>) {
+    let open = false;
+    for (const [block, flag, shown] of HOME_BLOCKS) {
+      if (row[flag] === 1 && blocks[block].length < shown) blocks[block].push(goodsListItem(ctx, row));
+      open ||= blocks[block].length < shown;
+    }
+    if (!open) break;
+  }
   return {
     banner: bannersOf(ctx, 0).map((b) => ({
       id: b.id,
@@ -101,11 +137,22 @@ export function homeBlocks(ctx: ShopContext) {
       pic: pictureUrl(ctx, b.pic),
       product_id: String(b.product_id),
     })),
-    best: flaggedGoods(ctx, 1, 4).map((g) => goodsListItem(ctx, g)),
-    hot: flaggedGoods(ctx, 2, 3).map((g) => goodsListItem(ctx, g)),
-    new: flaggedGoods(ctx, 3, 3).map((g) => goodsListItem(ctx, g)),
-    benefit: flaggedGoods(ctx, 4, 4).map((g) => goodsListItem(ctx, g)),
+    ...blocks,
   };
+}
+
+/**
+ * Moves on every write to goods or banners, by this service or by another program on the same file (triggers
+ * of the catalogue schema keep it): the home data cannot differ while it reads the same. The blocks show
+ * stock, so what lapsed orders and failed groups held is given back first, as the goods page does; that
+ * writes goods, and the version moves.
+ */
+export function homeDataVersion(ctx: ShopContext): number {
+  if (anythingOverdue(ctx)) ctx.db.transaction(() => settleOverdue(ctx))();
+  const row = prepared(ctx.db, "SELECT version FROM change_marks WHERE area = 'home'").get() as {
+    version: number;
+  };
+  return row.version;
 }
 
 export function recommendedList(ctx: ShopContext, kind: RecommendedKind) {

@@ -116,8 +116,27 @@ export function goodsForSale(ctx: ShopContext, id: number): GoodsRow {
   return goods;
 }
 
+/** The columns a goods list entry shows, for queries that read no more than that. */
+export const LIST_ITEM_COLUMNS =
+  'id, cate_id, store_name, store_info, image, price, ot_price, sales, ficti, stock, unit_name';
+
+export type ListItemRow = Pick<
+  GoodsRow,
+  | 'id'
+  | 'cate_id'
+  | 'store_name'
+  | 'store_info'
+  | 'image'
+  | 'price'
+  | 'ot_price'
+  | 'sales'
+  | 'ficti'
+  | 'stock'
+  | 'unit_name'
+>;
+
 /** The element of every goods list. */
-export function goodsListItem(ctx: ShopContext, goods: GoodsRow) {
+export function goodsListItem(ctx: ShopContext, goods: ListItemRow) {
   return {
     id: goods.id,
     cate_id: goods.cate_id,

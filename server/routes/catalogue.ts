@@ -6,6 +6,7 @@ import {
   collect,
   forgetSearch,
   homeBlocks,
+  homeDataVersion,
   hotGoods,
   hotKeywords,
   knownGoods,
@@ -24,6 +25,7 @@ import { answer, fail } from '../http/envelope';
 import { int, list, oneOf, paging, type Fields } from '../http/input';
 import { api } from '../http/routing';
 import { searchFilter } from '../http/searchFilter';
+import { sharedApi } from '../http/sharedAnswer';
 
 const COLLECT_CATEGORIES = ['product', 'pink', 'snap'] as const;
 
@@ -36,7 +38,8 @@ function collectTarget(body: Fields): CollectTarget {
 }
 
 export function registerCatalogue(app: FastifyInstance, ctx: ShopContext) {
-  api(app, ctx, 'GET', '/api/tp/index', { auth: 'none' }, () => homeBlocks(ctx));
+  // Every cold start asks for it, and it changes far less often than it is asked for.
+  sharedApi(app, ctx, '/api/tp/index', { version: homeDataVersion, build: homeBlocks });
 
   api(app, ctx, 'GET', '/api/groom/list/:type', { auth: 'none' }, (call) =>
     recommendedList(ctx, int(call.params, 'type', { min: 1, max: 4 }) as RecommendedKind),

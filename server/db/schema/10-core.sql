@@ -134,6 +134,8 @@ CREATE TABLE IF NOT EXISTS pinks (
   status INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL
 );
+-- Groups still forming past their end are looked for before goods are read (the home data asks each time).
+CREATE INDEX IF NOT EXISTS pinks_by_status_end ON pinks(status, stop_time);
 
 -- won: flash-sale groups only, set when the group completes (1 won the goods, 0 did not).
 CREATE TABLE IF NOT EXISTS pink_members (

@@ -46,3 +46,25 @@ CREATE TABLE IF NOT EXISTS goods_replies (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS goods_replies_by_goods ON goods_replies(goods_id, created_at);
+
+-- A count that moves on every write to what the home page shows (goods, banners), whichever program wrote:
+-- the service keeps its home data answer while the count stays, and a write by `npm run shop` or by hand on
+-- the same file still shows on the next request. Triggers rather than calls in the code, so no write path
+-- can forget it.
+CREATE TABLE IF NOT EXISTS change_marks (
+  area TEXT PRIMARY KEY,
+  version INTEGER NOT NULL DEFAULT 0
+);
+INSERT OR IGNORE INTO change_marks (area) VALUES ('home');
+CREATE TRIGGER IF NOT EXISTS home_mark_goods_added AFTER INSERT ON goods
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;
+CREATE TRIGGER IF NOT EXISTS home_mark_goods_changed AFTER UPDATE ON goods
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;
+CREATE TRIGGER IF NOT EXISTS home_mark_goods_removed AFTER DELETE ON goods
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;
+CREATE TRIGGER IF NOT EXISTS home_mark_banner_added AFTER INSERT ON banners
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;
+CREATE TRIGGER IF NOT EXISTS home_mark_banner_changed AFTER UPDATE ON banners
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;
+CREATE TRIGGER IF NOT EXISTS home_mark_banner_removed AFTER DELETE ON banners
+  BEGIN UPDATE change_marks SET version = version + 1 WHERE area = 'home'; END;

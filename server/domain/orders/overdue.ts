@@ -1,5 +1,6 @@
 import type { ShopContext } from '../../context';
-import { settleExpiredGroups } from '../groups';
+import { prepared } from '../../db/prepared';
+import { GROUP_STATUS, settleExpiredGroups } from '../groups';
 import { cancelPendingPayments } from '../payments';
 import { ORDER_STATUS, type OrderRow } from './orderRows';
 import { returnPackets, returnStock } from './stock';
@@ -35,4 +36,20 @@ export function lapseUnpaidOrders(ctx: ShopContext) {
 export function settleOverdue(ctx: ShopContext) {
   settleExpiredGroups(ctx);
   lapseUnpaidOrders(ctx);
+}
+
+/**
+ * True when settling would change something now: the check a read that is asked for very often makes
+ * before it pays for settling. Its conditions are those of lapseUnpaidOrders and settleExpiredGroups.
+ */
+export function anythingOverdue(ctx: ShopContext): boolean {
+  const now = ctx.clock.now();
+  const row = prepared(
+    ctx.db,
+    `SELECT EXISTS (SELECT 1 FROM orders WHERE status = ? AND paid = 0 AND created_at <= ?)
+         OR EXISTS (SELECT 1 FROM pinks WHERE status = ? AND stop_time <= ?) AS due`,
+  ).get(ORDER_STATUS.unpaid, now - ctx.config.unpaidOrderSeconds, GROUP_STATUS.forming, now) as {
+    due: number;
+  };
+  return row.due === 1;
 }
