@@ -304,7 +304,7 @@ describe('the bottom bar and the sheet’s buttons', () => {
     expect(sheetActions()).toEqual(actions);
   });
 
-  it('the specification row opens the sheet; the cart button opens the cart tab', async () => {
+  it('the spec row opens the sheet; the cart button opens the cart tab', async () => {
     shop();
     const view = renderGoods(ROUTES.ordinary);
     tap(await screen.findByRole('button', { name: '已选择：黑色' }));
