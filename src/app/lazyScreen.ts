@@ -15,10 +15,17 @@ export type LazyScreen<T extends AnyComponent> = LazyExoticComponent<T> & {
 export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default: T }>): LazyScreen<T> {
   let loaded: { default: T } | undefined;
   let pending: Promise<void> | undefined;
+  // A load that failed (a lost connection) is forgotten, so the next use asks again.
   const preload = () =>
-    (pending ??= load().then((module) => {
-      loaded = module;
-    }));
+    (pending ??= load().then(
+      (module) => {
+        loaded = module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   const Screen = lazy(() => {
     // React reads a thenable that calls back at once as already resolved, so it does not suspend.
     if (loaded)

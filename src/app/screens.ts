@@ -10,13 +10,16 @@ type Screen = ComponentType<any>;
 /** The first screen of the app, loaded ahead of the first render. */
 export const tabShellScreen = lazyScreen(() => import('./TabShell'));
 
+/** The screen most first taps open, loaded in the background once the home tab has its data. */
+export const goodsDetailScreen = lazyScreen(() => import('../pages/catalogue/GoodsDetail'));
+
 export const screens: Partial<Record<RouteName, Screen>> = {
   Home: tabShellScreen,
   AgreeMent: lazyScreen(() => import('./AgreeMent')),
   Search: lazyScreen(() => import('../pages/catalogue/Search')),
   MoreList: lazyScreen(() => import('../pages/catalogue/MoreList')),
   GoodsCategory: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
-  GoodsDetail: lazyScreen(() => import('../pages/catalogue/GoodsDetail')),
+  GoodsDetail: goodsDetailScreen,
   MemberRule: lazyScreen(() => import('../pages/membership/MemberRule')),
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
