@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SearchFilter } from '../src/api/models/goodsModel';
 import { storage } from '../src/platform/storage';
 import { issueToken } from './http/auth';
 import { ACTIVITIES, ADDED_ACTIVITIES } from './seed/data/activities';
-import { startTestShop, type TestShop } from './test/harness';
+import { shopForFile } from './test/harness';
 
 type Row = Record<string, unknown>;
 interface Activity {
@@ -18,13 +18,9 @@ interface Activity {
   stop_time: number;
 }
 
-let t: TestShop;
-beforeAll(async () => {
-  t = await startTestShop();
-});
-afterAll(() => t.close());
+const shop = shopForFile();
 
-const db = () => t.shop.ctx.db;
+const db = () => shop().shop.ctx.db;
 const activity = (title: string) =>
   db().prepare('SELECT * FROM activities WHERE title LIKE ?').get(`%${title}%`) as Activity;
 const shopperId = (n: number) =>
@@ -35,12 +31,12 @@ const shopperId = (n: number) =>
   ).id;
 
 async function signInAs(n: number) {
-  await storage.setItem('token', issueToken(t.shop.ctx, shopperId(n)));
+  await storage.setItem('token', issueToken(shop().shop.ctx, shopperId(n)));
 }
 
 /** A group of the activity with the given members (the first leads it), ending in an hour unless told otherwise. */
 function addGroup(activityId: number, people: number, members: number[], stopIn = 3600, status = 1): number {
-  const now = t.clock.now();
+  const now = shop().clock.now();
   const pinkId = Number(
     db()
       .prepare(
@@ -57,7 +53,7 @@ function addGroup(activityId: number, people: number, members: number[], stopIn 
 }
 
 async function groupList(filter: Partial<SearchFilter> = {}) {
-  const envelope = await t
+  const envelope = await shop()
     .client()
     .dispatch({ type: 'goodsModel/getGroupList', payload: { page: 1, limit: 100, ...filter } });
   return envelope.data as Array<Row & { id: number; is_snap_up: number; price: string }>;
@@ -66,7 +62,7 @@ async function groupList(filter: Partial<SearchFilter> = {}) {
 describe('activity list', () => {
   it('lists the running group buys and flash sales with their kind, never one that is over', async () => {
     const items = await groupList();
-    const now = t.clock.now();
+    const now = shop().clock.now();
     const running = db()
       .prepare(
         'SELECT id, kind FROM activities WHERE is_show = 1 AND start_time <= ? AND stop_time > ? ORDER BY id',
@@ -106,7 +102,9 @@ describe('seeded groups', () => {
     for (const def of [...ACTIVITIES, ...ADDED_ACTIVITIES]) {
       if (def.kind !== 'pink' || def.endsIn <= 0 || def.openGroups === undefined) continue;
       const { id } = activity(def.title);
-      const detail = (await t.client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } })) as {
+      const detail = (await shop()
+        .client()
+        .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } })) as {
         pink: Row[];
       };
       const failed = db()
@@ -134,7 +132,7 @@ describe('group-buy page', () => {
     const ended = addGroup(a.id, 3, [7], -10);
     addGroup(a.id, 3, [8], 3600, 2); // completed
 
-    const detail = (await t
+    const detail = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } })) as {
       storeInfo: Row;
@@ -169,12 +167,12 @@ describe('group-buy page', () => {
     expect(db().prepare('SELECT status FROM pinks WHERE id = ?').get(ended)).toEqual({ status: 3 });
     expect(detail.pink[1]).toMatchObject({
       nickname: '小鹿乱撞',
-      avatar: `${t.origin}/pictures/avatar/shopper-01.svg`,
-      stop_time: t.clock.now() + 7200,
+      avatar: `${shop().origin}/pictures/avatar/shopper-01.svg`,
+      stop_time: shop().clock.now() + 7200,
     });
 
-    t.clock.advance(1801);
-    const later = (await t
+    shop().clock.advance(1801);
+    const later = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } })) as { pink: Row[] };
     expect(later.pink.map((g) => g.id)).toEqual([open]);
@@ -202,7 +200,9 @@ describe('group-buy page', () => {
     ['an unknown flash sale', 'getRushDetail', (): number => 9999, '活动不存在'],
   ] as const)('refuses %s', async (_case, effect, id, msg) => {
     await expect(
-      t.client().dispatch({ type: `goodsModel/${effect}`, payload: { id: id() } }),
+      shop()
+        .client()
+        .dispatch({ type: `goodsModel/${effect}`, payload: { id: id() } }),
     ).rejects.toMatchObject({ status: 400, msg });
   });
 
@@ -211,7 +211,9 @@ describe('group-buy page', () => {
     db().prepare('UPDATE goods SET is_show = 0 WHERE id = ?').run(a.goods_id);
     try {
       await expect(
-        t.client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } }),
+        shop()
+          .client()
+          .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } }),
       ).rejects.toMatchObject({ msg: '商品已下架' });
       expect((await groupList()).map((i) => i.id)).not.toContain(a.id);
     } finally {
@@ -222,7 +224,9 @@ describe('group-buy page', () => {
   it('records the visit of a signed-in member under the activity', async () => {
     const a = activity('每日坚果');
     await signInAs(11);
-    await t.client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } });
+    await shop()
+      .client()
+      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } });
     expect(
       db().prepare('SELECT goods_id, category, cid FROM footprints WHERE member_id = ?').all(shopperId(11)),
     ).toEqual([{ goods_id: a.goods_id, category: 'pink', cid: a.id }]);
@@ -239,7 +243,7 @@ describe('flash-sale page', () => {
       n: number;
     };
     await signInAs(12);
-    const detail = (await t
+    const detail = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } })) as {
       storeInfo: Row;
@@ -258,7 +262,7 @@ describe('flash-sale page', () => {
     });
     expect(detail.snap_status.snap_member).toHaveLength(members.n);
     expect(
-      detail.snap_status.snap_member.every((m) => String(m.avatar).startsWith(`${t.origin}/pictures/`)),
+      detail.snap_status.snap_member.every((m) => String(m.avatar).startsWith(`${shop().origin}/pictures/`)),
     ).toBe(true);
     expect(
       db().prepare('SELECT category, cid FROM footprints WHERE member_id = ?').all(shopperId(12)),
@@ -267,7 +271,7 @@ describe('flash-sale page', () => {
 
   it('sends an empty group running to the end of a sale nobody has joined yet', async () => {
     const a = activity('清爽防晒霜');
-    const detail = (await t
+    const detail = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } })) as { snap_status: Row };
     expect(detail.snap_status).toMatchObject({
@@ -285,7 +289,7 @@ describe('one group', () => {
     const a = activity('北欧简约纯棉四件套');
     const pinkId = addGroup(a.id, 3, [13, 14]);
     await signInAs(14);
-    const group = (await t
+    const group = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } })) as {
       pinkT: Row;
@@ -298,7 +302,7 @@ describe('one group', () => {
       id: pinkId,
       uid: shopperId(13),
       people: 3,
-      stop_time: t.clock.now() + 3600,
+      stop_time: shop().clock.now() + 3600,
       avatar: expect.stringContaining('/pictures/'),
     });
     expect(group.pinkAll.map((m) => m.uid)).toEqual([shopperId(14)]);
@@ -312,7 +316,7 @@ describe('one group', () => {
     expect([group.count, group.userBool]).toEqual([1, 1]);
 
     await signInAs(15);
-    const outsider = (await t
+    const outsider = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } })) as { userBool: number };
     expect(outsider.userBool).toBe(0);
@@ -320,7 +324,9 @@ describe('one group', () => {
 
   it('refuses a group that does not exist', async () => {
     await expect(
-      t.client().dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: 99999 } }),
+      shop()
+        .client()
+        .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: 99999 } }),
     ).rejects.toMatchObject({ msg: '拼团不存在' });
   });
 
@@ -331,13 +337,13 @@ describe('one group', () => {
       .run('【2人团】<img src=x onerror=alert(1)>耳机', a.id);
     const pinkId = addGroup(a.id, 4, [16, 17]);
     const html = await (
-      await fetch(`${t.origin}/share-view/sharePro.html?type=group&id=${pinkId}&title=&price=`)
+      await fetch(`${shop().origin}/share-view/sharePro.html?type=group&id=${pinkId}&title=&price=`)
     ).text();
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;耳机');
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('还差 <strong>2</strong> 人拼团成功');
     expect(html.match(/<span>\?<\/span>/g)).toHaveLength(2);
-    const end = new Date((t.clock.now() + 3600 + 8 * 3600) * 1000)
+    const end = new Date((shop().clock.now() + 3600 + 8 * 3600) * 1000)
       .toISOString()
       .slice(0, 16)
       .replace('T', ' ');
@@ -345,7 +351,7 @@ describe('one group', () => {
   });
 
   it('answers a shared link to a missing group with a page saying so', async () => {
-    const response = await fetch(`${t.origin}/share-view/sharePro.html?type=group&id=99999`);
+    const response = await fetch(`${shop().origin}/share-view/sharePro.html?type=group&id=99999`);
     expect(response.status).toBe(404);
     expect(await response.text()).toContain('拼团不存在');
   });

@@ -1,21 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SearchFilter } from '../src/api/models/goodsModel';
 import { storage } from '../src/platform/storage';
 import { issueToken } from './http/auth';
-import { startTestShop, type TestShop } from './test/harness';
+import { shopForFile } from './test/harness';
 
 type Item = { id: number; store_name: string; price: string; sales: number; image: string };
 type Row = Record<string, unknown>;
 
-let t: TestShop;
-beforeAll(async () => {
-  t = await startTestShop();
-});
-afterAll(() => t.close());
+const shop = shopForFile();
 
-const db = () => t.shop.ctx.db;
-const goodsId = (name: string) => t.goodsId(name);
+const db = () => shop().shop.ctx.db;
+const goodsId = (name: string) => shop().goodsId(name);
 const shopperId = (n: number) =>
   (
     db()
@@ -25,13 +21,13 @@ const shopperId = (n: number) =>
 
 /** Signs the client in as one of the seeded shoppers (they have no password, so a session is issued directly). */
 async function signInAs(n: number): Promise<string> {
-  const token = issueToken(t.shop.ctx, shopperId(n));
+  const token = issueToken(shop().shop.ctx, shopperId(n));
   await storage.setItem('token', token);
   return token;
 }
 
 async function list(filter: Partial<SearchFilter>): Promise<Item[]> {
-  const envelope = await t
+  const envelope = await shop()
     .client()
     .dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 100, ...filter } });
   return envelope.data as Item[];
@@ -109,11 +105,11 @@ describe('goods lists', () => {
     ['?limit=1000', '参数 limit 不能大于 100'],
     ['?cid=abc', '参数 cid 必须是整数'],
   ])('refuses a bad filter %s', async (query, msg) => {
-    expect(await t.fetch(`/api/products${query}`)).toMatchObject({ status: 400, msg });
+    expect(await shop().fetch(`/api/products${query}`)).toMatchObject({ status: 400, msg });
   });
 
   it('fills the home blocks with flagged goods on sale, with pictures at the service address', async () => {
-    const home = await t.client().dispatch({ type: 'homeModel/getHomeData' });
+    const home = await shop().client().dispatch({ type: 'homeModel/getHomeData' });
     const hiddenName = '针织背心长裙'; // flagged best and hot, but off sale
     for (const [block, flag] of [
       ['best', 'is_best'],
@@ -128,18 +124,18 @@ describe('goods lists', () => {
           .prepare(`SELECT ${flag} AS flag, is_show, is_del FROM goods WHERE id = ?`)
           .get(entry.id) as Row;
         expect(row).toEqual({ flag: 1, is_show: 1, is_del: 0 });
-        expect(entry.image).toMatch(new RegExp(`^${t.origin}/pictures/goods/\\d+/0\\.svg$`));
+        expect(entry.image).toMatch(new RegExp(`^${shop().origin}/pictures/goods/\\d+/0\\.svg$`));
       }
       expect(entries.map((e) => e.store_name)).not.toContain(hiddenName);
     }
     expect(home.banner.map((b) => b.product_id)).toContain('0');
     expect(
-      home.banner.every((b) => typeof b.product_id === 'string' && String(b.pic).startsWith(t.origin)),
+      home.banner.every((b) => typeof b.product_id === 'string' && String(b.pic).startsWith(shop().origin)),
     ).toBe(true);
   });
 
   it.each([1, 2, 3, 4])('gives recommended list %i its banners and whole list', async (type) => {
-    const data = await t.client().dispatch({ type: 'homeModel/groomList', payload: { type } });
+    const data = await shop().client().dispatch({ type: 'homeModel/groomList', payload: { type } });
     expect(data.banner.length).toBeGreaterThan(0);
     expect(data.banner[0]).toEqual({
       id: expect.any(Number),
@@ -156,12 +152,14 @@ describe('goods lists', () => {
 
   it('refuses a recommended list kind that does not exist', async () => {
     await expect(
-      t.client().dispatch({ type: 'homeModel/groomList', payload: { type: 5 } }),
+      shop()
+        .client()
+        .dispatch({ type: 'homeModel/groomList', payload: { type: 5 } }),
     ).rejects.toMatchObject({ status: 400 });
   });
 
   it('sends the category tree with every top category and its pictured sub-categories', async () => {
-    const tree = (await t.client().dispatch({ type: 'goodsModel/getCategory' })) as Array<
+    const tree = (await shop().client().dispatch({ type: 'goodsModel/getCategory' })) as Array<
       Row & { children: Row[] }
     >;
     expect(tree.map((c) => c.cate_name)).toEqual([
@@ -176,7 +174,7 @@ describe('goods lists', () => {
       expect(top.children.length).toBeGreaterThanOrEqual(3);
       expect(
         top.children.every(
-          (c) => c.pid === top.id && String(c.pic).startsWith(`${t.origin}/pictures/category/`),
+          (c) => c.pid === top.id && String(c.pic).startsWith(`${shop().origin}/pictures/category/`),
         ),
       ).toBe(true);
     }
@@ -186,7 +184,9 @@ describe('goods lists', () => {
 describe('goods detail', () => {
   it('sends every spec, keyed as the client builds keys, with sold-out values kept', async () => {
     const id = goodsId('纯棉圆领短袖T恤 男女同款');
-    const detail = (await t.client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
+    const detail = (await shop()
+      .client()
+      .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
       storeInfo: Row;
       productAttr: Array<{ attr_name: string; attr_value: Array<{ attr: string }> }>;
       productValue: Record<string, Row>;
@@ -206,11 +206,11 @@ describe('goods detail', () => {
         stock: sku.stock,
       });
     expect(detail.storeInfo.stock).toBe(skus.reduce((sum, s) => sum + (s.stock as number), 0));
-    expect(detail.storeInfo.description).toContain(`src="${t.origin}/pictures/goods/${id}/1.svg"`);
+    expect(detail.storeInfo.description).toContain(`src="${shop().origin}/pictures/goods/${id}/1.svg"`);
   });
 
   it('sends goods without attributes as one spec under the empty key', async () => {
-    const detail = (await t
+    const detail = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: goodsId('加厚帆布托特包') } })) as {
       productAttr: unknown[];
@@ -231,15 +231,17 @@ describe('goods detail', () => {
     ['unknown', () => 99999, '商品不存在'],
   ])('refuses the page of goods %s', async (_case, id, msg) => {
     await expect(
-      t.client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: id() } }),
+      shop()
+        .client()
+        .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: id() } }),
     ).rejects.toMatchObject({ status: 400, msg });
   });
 
   it('recommends goods for the goods page, page by page', async () => {
-    const first = (await t
+    const first = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 1, limit: 3 } })) as Item[];
-    const second = (await t
+    const second = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 2, limit: 3 } })) as Item[];
     expect(first).toHaveLength(3);
@@ -250,7 +252,7 @@ describe('goods detail', () => {
 describe('collections and footprints', () => {
   const detailOf = async (id: number) =>
     (
-      (await t.client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
+      (await shop().client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
         storeInfo: { userCollect: boolean };
       }
     ).storeInfo;
@@ -258,7 +260,7 @@ describe('collections and footprints', () => {
   it('marks a collected goods for the member who collected it only', async () => {
     const id = goodsId('便携防水蓝牙音箱');
     await signInAs(1);
-    await t
+    await shop()
       .client()
       .dispatch({ type: 'goodsModel/collectGood', payload: { id, category: 'product', cid: '' } });
     expect((await detailOf(id)).userCollect).toBe(true);
@@ -267,7 +269,7 @@ describe('collections and footprints', () => {
     await storage.removeItem('token');
     expect((await detailOf(id)).userCollect).toBe(false);
     await signInAs(1);
-    await t
+    await shop()
       .client()
       .dispatch({ type: 'goodsModel/cancelCollectGood', payload: { id, category: 'product', cid: '' } });
     expect((await detailOf(id)).userCollect).toBe(false);
@@ -278,11 +280,13 @@ describe('collections and footprints', () => {
       .prepare("SELECT id, goods_id FROM activities WHERE kind = 'pink' ORDER BY id LIMIT 1")
       .get() as { id: number; goods_id: number };
     await signInAs(3);
-    await t.client().dispatch({
-      type: 'goodsModel/collectGood',
-      payload: { id: activity.goods_id, category: 'pink', cid: activity.id },
-    });
-    const group = (await t
+    await shop()
+      .client()
+      .dispatch({
+        type: 'goodsModel/collectGood',
+        payload: { id: activity.goods_id, category: 'pink', cid: activity.id },
+      });
+    const group = (await shop()
       .client()
       .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: activity.id } })) as { storeInfo: Row };
     expect(group.storeInfo.userCollect).toBe(true);
@@ -303,7 +307,7 @@ describe('collections and footprints', () => {
       category: fields.category,
       cid: fields.cid === 'other' ? String(other.id) : fields.cid,
     });
-    expect(await t.fetch('/api/collect/add', { method: 'POST', body, token })).toMatchObject({
+    expect(await shop().fetch('/api/collect/add', { method: 'POST', body, token })).toMatchObject({
       status: 400,
       msg,
     });
@@ -311,10 +315,12 @@ describe('collections and footprints', () => {
 
   it('asks a guest to sign in before collecting', async () => {
     await expect(
-      t.client().dispatch({
-        type: 'goodsModel/collectGood',
-        payload: { id: goodsId('加厚帆布托特包'), category: 'product', cid: '' },
-      }),
+      shop()
+        .client()
+        .dispatch({
+          type: 'goodsModel/collectGood',
+          payload: { id: goodsId('加厚帆布托特包'), category: 'product', cid: '' },
+        }),
     ).rejects.toMatchObject({ status: 410000, msg: '请先登录' });
   });
 
@@ -328,11 +334,11 @@ describe('collections and footprints', () => {
       ).n;
     for (const member of [5, 6]) {
       await signInAs(member);
-      await t
+      await shop()
         .client()
         .dispatch({ type: 'goodsModel/collectGood', payload: { id, category: 'product', cid: '' } });
     }
-    await t
+    await shop()
       .client()
       .dispatch({ type: 'goodsModel/delCollect', payload: { data: [{ id, category: 'product' }] } });
     expect([count(5), count(6)]).toEqual([1, 0]);
@@ -348,8 +354,8 @@ describe('collections and footprints', () => {
     expect(rows()).toEqual([]);
     await signInAs(7);
     await detailOf(id);
-    const first = t.clock.now();
-    t.clock.advance(600);
+    const first = shop().clock.now();
+    shop().clock.advance(600);
     await detailOf(id);
     expect(rows()).toEqual([
       { member_id: shopperId(7), category: 'product', cid: 0, visited_at: first + 600 },
@@ -361,7 +367,7 @@ describe('search history', () => {
   it('keeps each member their own searches, newest first, and deletes only their own', async () => {
     const history = async () =>
       (
-        (await t.client().dispatch({ type: 'goodsModel/getHistoryKeyWord' })) as Array<{
+        (await shop().client().dispatch({ type: 'goodsModel/getHistoryKeyWord' })) as Array<{
           id: number;
           keyword: string;
         }>
@@ -369,9 +375,9 @@ describe('search history', () => {
     await list({ keyword: '不会被记下' });
     await signInAs(8);
     await list({ keyword: '坚果' });
-    t.clock.advance(5);
+    shop().clock.advance(5);
     await list({ keyword: '龙井' });
-    t.clock.advance(5);
+    shop().clock.advance(5);
     await list({ keyword: '坚果' });
     expect(await history()).toEqual(['坚果', '龙井']);
 
@@ -380,15 +386,17 @@ describe('search history', () => {
     const mine = db()
       .prepare("SELECT id FROM search_history WHERE member_id = ? AND keyword = '坚果'")
       .get(shopperId(8)) as { id: number };
-    expect(await t.fetch(`/api/del_history?id=${mine.id}`, { token: theirs })).toMatchObject({
+    expect(await shop().fetch(`/api/del_history?id=${mine.id}`, { token: theirs })).toMatchObject({
       status: 400,
       msg: '搜索记录不存在',
     });
-    await t.client().dispatch({ type: 'goodsModel/delAllHistoryWord' });
+    await shop().client().dispatch({ type: 'goodsModel/delAllHistoryWord' });
 
     await signInAs(8);
     expect(await history()).toEqual(['坚果', '龙井']);
-    await t.client().dispatch({ type: 'goodsModel/delHistoryWord', payload: { id: mine.id } });
+    await shop()
+      .client()
+      .dispatch({ type: 'goodsModel/delHistoryWord', payload: { id: mine.id } });
     expect(await history()).toEqual(['龙井']);
     expect(
       db().prepare("SELECT COUNT(*) AS n FROM search_history WHERE keyword = '不会被记下'").get(),
@@ -396,7 +404,7 @@ describe('search history', () => {
   });
 
   it('sends the hot keywords as texts', async () => {
-    const words = (await t.client().dispatch({ type: 'goodsModel/getHotKeyWord' })) as string[];
+    const words = (await shop().client().dispatch({ type: 'goodsModel/getHotKeyWord' })) as string[];
     expect(words).toContain('四件套');
     expect(words.every((w) => typeof w === 'string')).toBe(true);
   });
@@ -417,14 +425,14 @@ describe('reviews', () => {
         `评价${score}`,
         k === 0 ? '["/pictures/goods/1/0.svg"]' : '[]',
         score < 3 ? '抱歉' : '',
-        t.clock.now() - k,
+        shop().clock.now() - k,
       ),
     );
-    const config = await t.client().dispatch({ type: 'goodsModel/getReplyConfig', payload: { id } });
+    const config = await shop().client().dispatch({ type: 'goodsModel/getReplyConfig', payload: { id } });
     expect(config).toMatchObject({ sum_count: 6, good_count: 2, in_count: 2, poor_count: 2, reply_star: 3 });
 
     const page = async (type: number) =>
-      (await t
+      (await shop()
         .client()
         .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type, page: 1, limit: 7 } })) as Row[];
     expect((await page(0)).map((r) => r.product_score)).toEqual([5, 4, 3, 2, 1, 0]);
@@ -433,7 +441,7 @@ describe('reviews', () => {
     expect((await page(3)).map((r) => r.product_score)).toEqual([1, 0]);
     const [best, , medium, worse] = await page(0);
     expect(best).not.toHaveProperty('merchant_reply_content');
-    expect(best!.pics).toEqual([`${t.origin}/pictures/goods/1/0.svg`]);
+    expect(best!.pics).toEqual([`${shop().origin}/pictures/goods/1/0.svg`]);
     expect(medium).not.toHaveProperty('merchant_reply_content');
     expect(worse).toMatchObject({
       merchant_reply_content: '抱歉',
@@ -451,7 +459,7 @@ describe('reviews', () => {
     expect(total).toBeGreaterThan(14);
     const seen: number[] = [];
     for (let page = 1; page < 10; page++) {
-      const items = (await t
+      const items = (await shop()
         .client()
         .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type: 0, page, limit: 7 } })) as Row[];
       if (items.length === 0) break;
@@ -462,7 +470,9 @@ describe('reviews', () => {
 
   it('refuses the reviews of goods that do not exist', async () => {
     await expect(
-      t.client().dispatch({ type: 'goodsModel/getReplyConfig', payload: { id: 99999 } }),
+      shop()
+        .client()
+        .dispatch({ type: 'goodsModel/getReplyConfig', payload: { id: 99999 } }),
     ).rejects.toMatchObject({ msg: '商品不存在' });
   });
 });
@@ -473,14 +483,14 @@ describe('shared goods page and pictures', () => {
     db()
       .prepare('UPDATE goods SET store_name = ?, store_info = ? WHERE id = ?')
       .run('<script>alert("x")</script>短袖', '"引号" & <b>粗</b>', id);
-    const response = await fetch(`${t.origin}/share-view/detail.html?type=2&id=${id}&title=<i>&price=1`);
+    const response = await fetch(`${shop().origin}/share-view/detail.html?type=2&id=${id}&title=<i>&price=1`);
     const html = await response.text();
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;短袖');
     expect(html).toContain('&quot;引号&quot; &amp; &lt;b&gt;粗&lt;/b&gt;');
     expect(html).not.toMatch(/<script>|<b>粗/);
     expect(html).toContain('¥<b>79.00</b>');
-    expect(html).toContain(`src="${t.origin}/pictures/goods/${id}/0.svg"`);
+    expect(html).toContain(`src="${shop().origin}/pictures/goods/${id}/0.svg"`);
   });
 
   it.each([
@@ -488,7 +498,7 @@ describe('shared goods page and pictures', () => {
     ['unknown', () => 'type=2&id=99999', '商品不存在'],
     ['without an id', () => 'type=2', '商品不存在'],
   ])('answers a link to goods %s with a page saying so', async (_case, query, text) => {
-    const response = await fetch(`${t.origin}/share-view/detail.html?${query()}`);
+    const response = await fetch(`${shop().origin}/share-view/detail.html?${query()}`);
     expect(response.status).toBe(404);
     expect(await response.text()).toContain(`<p class="empty">${text}</p>`);
   });
@@ -496,14 +506,14 @@ describe('shared goods page and pictures', () => {
   it('draws goods pictures as long-cached SVG, with labels escaped, and refuses unknown ones', async () => {
     const id = goodsId('纯棉圆领短袖T恤 男女同款');
     db().prepare('UPDATE goods SET keyword = ? WHERE id = ?').run('<T&恤>,衣服', id);
-    const response = await fetch(`${t.origin}/pictures/goods/${id}/c1.svg`);
+    const response = await fetch(`${shop().origin}/pictures/goods/${id}/c1.svg`);
     expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d{6,}/);
     const svg = await response.text();
     expect(svg).toContain('&lt;T&amp;恤&gt;');
     expect(svg).toContain('黑色');
     for (const missing of [`goods/${id}/c99.svg`, 'goods/99999/0.svg', 'banner/abc.svg', 'goods/1/zz.svg']) {
-      expect((await fetch(`${t.origin}/pictures/${missing}`)).status).toBe(404);
+      expect((await fetch(`${shop().origin}/pictures/${missing}`)).status).toBe(404);
     }
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppActionType, AppEffects, AppStore } from '../src/api/appStore';
 import { effectCases } from '../src/api/models/effectCases';
 import type { SmsCodeType } from '../src/api/models/userModel';
 import { specValues } from '../src/api/records/goods';
 import type { PayloadOf } from '../src/api/store/model';
 import { uploadPic } from '../src/utils/uploadPic';
-import { DEMO_PASSWORD, DEMO_PHONE, startTestShop, type TestShop } from './test/harness';
+import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './test/harness';
 
 /*
  * Every request the client builds, sent to the seeded demo shop as the signed-in demo member, must succeed.
@@ -15,11 +15,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, startTestShop, type TestShop } from './test/
  * and the service's development endpoints, so each row stands on its own whatever ran before it.
  */
 
-let t: TestShop;
-beforeAll(async () => {
-  t = await startTestShop();
-});
-afterAll(() => t.close());
+const shop = shopForFile();
 
 type Payload<T extends AppActionType> = PayloadOf<AppEffects[T]>;
 
@@ -57,7 +53,7 @@ const freshPhone = () => `1360000${String((phones += 1)).padStart(4, '0')}`;
 async function devPost(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const answer = await t.fetch(path, { method: 'POST', body });
+  const answer = await shop().fetch(path, { method: 'POST', body });
   if (answer.status !== 200) throw new Error(`${path} refused: ${answer.msg}`);
   return answer.data as Record<string, unknown>;
 }
@@ -65,7 +61,7 @@ async function devPost(path: string, fields: Record<string, string>): Promise<Re
 /** Sends a code as the app does and reads it back where the development service tells it. */
 async function smsCode(client: AppStore, phone: string, type: SmsCodeType): Promise<string> {
   await client.dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
-  const answer = await t.fetch(`/dev/sms/last?phone=${phone}`);
+  const answer = await shop().fetch(`/dev/sms/last?phone=${phone}`);
   const code = (answer.data as { code?: unknown } | undefined)?.code;
   if (typeof code !== 'string') throw new Error(`no SMS code for ${phone}: ${answer.msg}`);
   return code;
@@ -236,7 +232,7 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
   'userModel/changePhoneSave': {
     why: "needs the key of the old phone's code and the new phone's code; it changes the second member's phone, so the demo member keeps its own",
     payload: async (client, sample) => {
-      await t.signIn(SECOND_PHONE, DEMO_PASSWORD);
+      await shop().signIn(SECOND_PHONE, DEMO_PASSWORD);
       const code = await smsKey(client, SECOND_PHONE, 'phone');
       const phone = freshPhone();
       return {
@@ -370,9 +366,9 @@ const dispatchAny = (client: AppStore, type: AppActionType, payload: unknown) =>
 describe('the service accepts every request the client builds', () => {
   it.each(effectCases.map((row) => [row.type, row] as const))('%s succeeds', async (type, row) => {
     // A minute after the row before: no SMS resend wait carries over from it.
-    t.clock.advance(SMS_RESEND_SECONDS);
-    await t.signInDemo();
-    const client = t.client();
+    shop().clock.advance(SMS_RESEND_SECONDS);
+    await shop().signInDemo();
+    const client = shop().client();
     const preparation = prepared[type] as Prepared<typeof type> | undefined;
     const payload = preparation ? await preparation.payload(client, row.payload as never) : row.payload;
     const outcome = await dispatchAny(client, type, payload).then(

@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS_COLOURS } from './domain/pictures/colours';
 import { GOODS } from './seed/data/goods';
-import { startTestShop, type TestShop } from './test/harness';
+import { shopForFile } from './test/harness';
 
-let t: TestShop;
-beforeAll(async () => {
-  t = await startTestShop();
-});
-afterAll(() => t.close());
+const shop = shopForFile();
 
-const db = () => t.shop.ctx.db;
-const goodsId = (name: string) => t.goodsId(name);
+const db = () => shop().shop.ctx.db;
+const goodsId = (name: string) => shop().goodsId(name);
 const categoryId = (name: string) =>
   (db().prepare('SELECT id FROM categories WHERE cate_name = ?').get(name) as { id: number }).id;
 
 async function picture(path: string): Promise<string> {
-  const response = await fetch(`${t.origin}${path}`);
+  const response = await fetch(`${shop().origin}${path}`);
   expect(response.status, path).toBe(200);
   return response.text();
 }
@@ -34,7 +30,7 @@ function addGoods(category: string, name: string, pictureShape?: string): number
         `INSERT INTO goods (cate_id, store_name, keyword, image, price, ot_price, created_at${columns})
          VALUES (?, ?, ?, '', 1990, 2990, ?${values.length ? ', ?' : ''})`,
       )
-      .run(categoryId(category), name, name.slice(0, 4), t.clock.now(), ...values).lastInsertRowid,
+      .run(categoryId(category), name, name.slice(0, 4), shop().clock.now(), ...values).lastInsertRowid,
   );
 }
 

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import { uploadPic } from '../src/utils/uploadPic';
-import { startTestShop, type TestShop } from './test/harness';
+import { shopForFile } from './test/harness';
 
-let t: TestShop;
-beforeAll(async () => {
-  t = await startTestShop();
-});
-afterAll(() => t.close());
+const shop = shopForFile();
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -25,14 +21,14 @@ async function rawUpload(bytes: Buffer, options: { type?: string; token?: string
   const form = new FormData();
   form.append(options.field ?? 'file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
   form.append('type', options.type ?? 'avatar');
-  return t.fetch('/api/upload/image', { method: 'POST', body: form, token: options.token });
+  return shop().fetch('/api/upload/image', { method: 'POST', body: form, token: options.token });
 }
 
 describe('picture upload', () => {
   it('stores a picture the client uploads and serves it back at the answered address', async () => {
-    await t.signInDemo();
+    await shop().signInDemo();
     const envelope = await uploadPic({ file: picked(JPEG, 'image/jpeg', 'photo.jpg'), type: 'avatar' });
-    expect(envelope.data.url).toMatch(new RegExp(`^${t.origin}/uploads/[0-9a-f]{32}\\.jpg$`));
+    expect(envelope.data.url).toMatch(new RegExp(`^${shop().origin}/uploads/[0-9a-f]{32}\\.jpg$`));
     const served = await fetch(envelope.data.url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
@@ -54,14 +50,14 @@ describe('picture upload', () => {
       '上传的文件过大，请选择 5MB 以内的图片',
     ],
   ])('refuses %s with a clear message and stores nothing', async (_label, bytes, options, msg) => {
-    const token = await t.signInDemo();
-    const before = fs.existsSync(`${t.shop.ctx.config.dataDir}/uploads`)
-      ? fs.readdirSync(`${t.shop.ctx.config.dataDir}/uploads`).length
+    const token = await shop().signInDemo();
+    const before = fs.existsSync(`${shop().shop.ctx.config.dataDir}/uploads`)
+      ? fs.readdirSync(`${shop().shop.ctx.config.dataDir}/uploads`).length
       : 0;
     const result = await rawUpload(bytes, { ...options, token });
     expect(result).toMatchObject({ status: 400, msg });
-    const after = fs.existsSync(`${t.shop.ctx.config.dataDir}/uploads`)
-      ? fs.readdirSync(`${t.shop.ctx.config.dataDir}/uploads`).length
+    const after = fs.existsSync(`${shop().shop.ctx.config.dataDir}/uploads`)
+      ? fs.readdirSync(`${shop().shop.ctx.config.dataDir}/uploads`).length
       : 0;
     expect(after).toBe(before);
   });
@@ -73,7 +69,7 @@ describe('picture upload', () => {
   it.each(['../shop.sqlite', '..%2Fshop.sqlite', 'x.svg', '%2e%2e%2fshop.sqlite'])(
     'never serves %s',
     async (name) => {
-      const response = await fetch(`${t.origin}/uploads/${name}`);
+      const response = await fetch(`${shop().origin}/uploads/${name}`);
       expect(response.status).toBe(404);
     },
   );
