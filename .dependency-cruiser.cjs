@@ -94,7 +94,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(dist|data|coverage|e2e/artifacts|bench/results)/' },
+    exclude: { path: '^(dist|dist-drawing|data|coverage|e2e/artifacts|bench/results)/' },
     // Type-only imports count: a cycle through types still ties the modules together.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

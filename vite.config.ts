@@ -64,7 +64,7 @@ function preloadFirstScreen(modules: string[]): Plugin {
         }
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
       },
@@ -130,14 +130,23 @@ function compressedCopies(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    appConfigPlugin(),
-    preloadFirstScreen(['src/app/TabShell.tsx', 'src/pages/storefront/Home.tsx']),
-    firstPaintShell(),
-    compressedCopies(),
-  ],
+/**
+ * The service's drawing of the first screen (src/app/drawFirstScreen.tsx) is built apart, as a module for
+ * Node with every package inside it: the packages' browser files, as the client has them, so its markup is
+ * the client's own. It goes beside the client's output, not into it, so it is never served as a file.
+ */
+export const DRAWING_OUT_DIR = 'dist-drawing';
+
+export default defineConfig(({ mode, isSsrBuild }) => ({
+  plugins: isSsrBuild
+    ? [react()]
+    : [
+        react(),
+        appConfigPlugin(),
+        preloadFirstScreen(['src/main.tsx', 'src/app/TabShell.tsx', 'src/pages/storefront/Home.tsx']),
+        firstPaintShell(),
+        compressedCopies(),
+      ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,
@@ -147,11 +156,19 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
   // react-native-web's Animated reads the Node-style `global`, which browsers do not have.
-  define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    // The drawing runs in the service, whose own setting must not pick React's development build for it.
+    ...(isSsrBuild ? { 'process.env.NODE_ENV': JSON.stringify(mode) } : {}),
+  },
   // The manifest tells bench/ which chunks the first screen loads. Pictures stay files of their own (long
   // cached like every hashed asset): inlined, their base64 text, which gzip cannot shrink, would sit in the
   // scripts the first screen waits on.
-  build: { outDir: 'dist', sourcemap: false, manifest: true, assetsInlineLimit: 0 },
+  build: isSsrBuild
+    ? { outDir: DRAWING_OUT_DIR, sourcemap: false, assetsInlineLimit: 0, emptyOutDir: true }
+    : { outDir: 'dist', sourcemap: false, manifest: true, assetsInlineLimit: 0 },
+  ssr: { noExternal: true, target: 'node' },
   server: {
     host: '127.0.0.1',
     port: 5173,

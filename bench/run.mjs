@@ -79,7 +79,10 @@ function initialChunkFiles(manifest, html) {
   visit(entries[0]);
   const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? [];
   for (const tag of tags) {
-    const loaded = /\btype="module"/.test(tag) || /\brel="modulepreload"/.test(tag);
+    const loaded =
+      /\btype="module"/.test(tag) ||
+      /\brel="modulepreload"/.test(tag) ||
+      (/\brel="preload"/.test(tag) && /\bas="script"/.test(tag));
     const address = /\b(?:src|href)="\/?([^"]+)"/.exec(tag)?.[1];
     if (!loaded || !address) continue;
     const key = byFile.get(address);

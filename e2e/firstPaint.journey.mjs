@@ -1,9 +1,18 @@
 // @ts-check
-// The page's first paint, before any script ran: the home tab's frame from the built page, then the app in
-// its place without a jump, and a page whose scripts never come keeps a frame that offers nothing to use.
+// The page's first paint, before any script ran, when the page has no drawing of the service's (a client
+// served as plain files, or a service without its drawing): the home tab's frame from the built page, then the app in its place without a jump, and
+// a page whose scripts never come keeps a frame that offers nothing to use.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { asReturningShopper, baseUrl, journey, open, screenshot } from './support/browser.mjs';
+import {
+  withoutDrawing,
+  asReturningShopper,
+  baseUrl,
+  hold,
+  journey,
+  open,
+  screenshot,
+} from './support/browser.mjs';
 
 const SHELL = '#velmora-first-paint';
 const APP_HOME = '[data-testid="screen-Home"]';
@@ -73,22 +82,6 @@ function middleOf(boxes, name) {
 }
 
 /**
- * Holds every request matching `pattern` until `release()`.
- * @param {import('playwright-core').Page} page
- * @param {RegExp | string} pattern
- */
-async function hold(page, pattern) {
-  /** @type {() => void} */
-  let release = () => {};
-  const gate = new Promise((resolve) => (release = () => resolve(undefined)));
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue().catch(() => {}); // the page may have closed meanwhile
-  });
-  return { release };
-}
-
-/**
  * The share of pixels that differ between two screenshots of the same size, compared in a page of its own.
  * @param {import('playwright-core').BrowserContext} context
  * @param {Buffer} a
@@ -145,6 +138,7 @@ for (const viewport of [
     async ({ page, context }) => {
       await page.setViewportSize(viewport);
       await asReturningShopper(page);
+      await withoutDrawing(page);
       const scripts = await hold(page, SCRIPTS);
       const homeData = await hold(page, HOME_DATA);
       try {
@@ -206,6 +200,7 @@ journey(
   async ({ page, allowConsoleError }) => {
     allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
     await asReturningShopper(page);
+    await withoutDrawing(page);
     await page.route(SCRIPTS, (route) => route.abort());
     await open(page, '/');
     await page.locator(SHELL).waitFor({ state: 'visible' });

@@ -16,7 +16,7 @@ const STEPS = 100;
 const isHomeData = (request) => new URL(request.url()).pathname === HOME_DATA;
 
 /**
- * Opens the home tab as a returning user and waits until its data has arrived. `requests` collects every
+ * Opens the home tab as a returning user and waits until the app is up. `requests` collects every
  * home-data request the page makes from the start.
  * @param {Page} page
  */
@@ -27,9 +27,9 @@ async function openHome(page) {
     if (isHomeData(request)) requests.push(request);
   });
   await asReturningShopper(page);
-  const first = page.waitForResponse((response) => isHomeData(response.request()));
   await open(page, '/');
-  await first;
+  // The page shows the goods before the app is up; pulls are the app's.
+  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
   await page.getByText('精品推荐').first().waitFor();
   return requests;
 }
@@ -121,7 +121,7 @@ async function touchPull(page, cdp) {
 
 journey('the home tab refreshes on every mouse pull and on a touch pull', async ({ page, context }) => {
   const requests = await openHome(page);
-  assert.equal(requests.length, 1, 'the tab asked once on opening');
+  assert.equal(requests.length, 0, 'the page brought the home data');
   const start = await restingSpot(page);
 
   for (let pull = 1; pull <= 3; pull += 1) {
@@ -132,7 +132,7 @@ journey('the home tab refreshes on every mouse pull and on a touch pull', async 
 
   const cdp = await context.newCDPSession(page);
   await refreshedBy(page, requests, () => touchPull(page, cdp));
-  assert.equal(requests.length, 5, 'three mouse pulls and one touch pull, each a refresh');
+  assert.equal(requests.length, 4, 'three mouse pulls and one touch pull, each a refresh');
   assert.deepEqual(await restingSpot(page), start, 'the list is back where it started');
   await screenshot(page, 'refresh-home-after-pulls');
 

@@ -3,7 +3,16 @@
 // categories into a category's goods, sorting and paging, a keyword search, and a tap into a goods page.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { api, asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
+import {
+  api,
+  withoutDrawing,
+  asReturningShopper,
+  baseUrl,
+  journey,
+  open,
+  poll,
+  screenshot,
+} from './support/browser.mjs';
 
 const consentTitle = '用户协议与隐私协议';
 
@@ -45,38 +54,43 @@ journey('a fresh start asks for consent once; 同意 stores it', async ({ page }
   assert.equal(await title.count(), 0, 'the dialog does not come back once agreed');
 });
 
-journey('a cold start asks for the home data once, from the page, and shows its goods', async ({ page }) => {
-  const home = (await api('/api/tp/index')).data;
-  /** @type {string[]} */
-  const asked = [];
-  /** @type {string[]} */
-  const warnings = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/tp/index') asked.push(request.url());
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  await openHome(page);
-  await page.getByText(home.best[0].store_name).first().waitFor();
-  // The browser reports an unused preload a few seconds after the load event.
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(3500);
+journey(
+  'a cold start without the drawing asks for the home data once, from the page, and shows its goods',
+  async ({ page }) => {
+    const home = (await api('/api/tp/index')).data;
+    /** @type {string[]} */
+    const asked = [];
+    /** @type {string[]} */
+    const warnings = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/tp/index') asked.push(request.url());
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    // Without the service's drawing, the page preloads the home data instead of bringing it.
+    await withoutDrawing(page);
+    await openHome(page);
+    await page.getByText(home.best[0].store_name).first().waitFor();
+    // The browser reports an unused preload a few seconds after the load event.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(3500);
 
-  assert.deepEqual(asked, [`${baseUrl()}/api/tp/index`], 'one request for the home data');
-  const started = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname === '/api/tp/index')
-      .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).initiatorType),
-  );
-  assert.deepEqual(started, ['link'], 'the page started it, not the script');
-  assert.deepEqual(
-    warnings.filter((text) => /preload/i.test(text)),
-    [],
-    'the preloaded answer is the one the client took',
-  );
-});
+    assert.deepEqual(asked, [`${baseUrl()}/api/tp/index`], 'one request for the home data');
+    const started = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/api/tp/index')
+        .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).initiatorType),
+    );
+    assert.deepEqual(started, ['link'], 'the page started it, not the script');
+    assert.deepEqual(
+      warnings.filter((text) => /preload/i.test(text)),
+      [],
+      'the preloaded answer is the one the client took',
+    );
+  },
+);
 
 journey(
   'the home tab shows banners and blocks from the service; 查看更多 opens the full list',

@@ -1,4 +1,4 @@
-// Runs `vite build` only when the built page is missing or older than something it is built from.
+// Runs `vite build` only when a built output is missing or older than something it is built from.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,18 +36,22 @@ function newest(target) {
   return best;
 }
 
+/** What a build writes last of each part: the client's page, and the service's drawing of the first screen. */
+export const buildOutputs = ['dist/index.html', 'dist-drawing/drawFirstScreen.js'];
+
 /**
- * Why the client must be built again, or undefined when `dist/index.html` is newer than every input.
- * @param {{ root?: string, outDir?: string, inputs?: string[] }} [options]
+ * Why the client must be built again, or undefined when every output is newer than every input.
+ * @param {{ root?: string, outputs?: string[], inputs?: string[] }} [options]
  * @returns {string | undefined}
  */
-export function staleReason({ root = projectRoot, outDir = 'dist', inputs = buildInputs } = {}) {
-  const page = path.join(root, outDir, 'index.html');
-  let built;
-  try {
-    built = fs.statSync(page).mtimeMs;
-  } catch {
-    return `${outDir}/index.html is missing`;
+export function staleReason({ root = projectRoot, outputs = buildOutputs, inputs = buildInputs } = {}) {
+  let built = Infinity;
+  for (const output of outputs) {
+    try {
+      built = Math.min(built, fs.statSync(path.join(root, output)).mtimeMs);
+    } catch {
+      return `${output} is missing`;
+    }
   }
   for (const input of inputs) {
     const found = newest(path.join(root, input));
@@ -57,17 +61,23 @@ export function staleReason({ root = projectRoot, outDir = 'dist', inputs = buil
   return undefined;
 }
 
-/** `vite build` in a child process, with its output shown; rejects when it fails. */
-export function runViteBuild({ root = projectRoot } = {}) {
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+/** `vite build` with these arguments in a child process, with its output shown; rejects when it fails. */
+function vite(root, args) {
+  const bin = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
+    const child = spawn(process.execPath, [bin, 'build', ...args], { cwd: root, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`vite build failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+/** The client, then the service's drawing of its first screen (the same as `npm run build`). */
+export async function runViteBuild({ root = projectRoot } = {}) {
+  await vite(root, []);
+  await vite(root, ['--ssr', 'src/app/drawFirstScreen.tsx']);
 }
 
 /**

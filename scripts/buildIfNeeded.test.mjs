@@ -15,6 +15,7 @@ const files = [
   'vite.config.ts',
   'package.json',
   'dist/index.html',
+  'dist-drawing/drawFirstScreen.js',
 ];
 let root;
 
@@ -30,6 +31,7 @@ beforeEach(() => {
     touch(file, BEFORE);
   }
   touch('dist/index.html', BUILT);
+  touch('dist-drawing/drawFirstScreen.js', BUILT);
 });
 
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -56,9 +58,15 @@ describe('staleReason', () => {
     expect(staleReason({ root })).toBe('src/pages/cart/ShopCart.tsx changed since the last build');
   });
 
-  it('is stale when the built page is missing', () => {
-    fs.rmSync(path.join(root, 'dist'), { recursive: true });
-    expect(staleReason({ root })).toBe('dist/index.html is missing');
+  it.each(['dist/index.html', 'dist-drawing/drawFirstScreen.js'])('is stale when %s is missing', (file) => {
+    fs.rmSync(path.join(root, file));
+    expect(staleReason({ root })).toBe(`${file} is missing`);
+  });
+
+  it('counts from the older output: a drawing left from an earlier build is stale', () => {
+    touch('dist-drawing/drawFirstScreen.js', BEFORE);
+    touch('src/main.tsx', new Date('2026-01-01T12:00:00Z'));
+    expect(staleReason({ root })).toBe('src/main.tsx changed since the last build');
   });
 });
 

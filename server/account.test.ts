@@ -577,6 +577,7 @@ describe('a shop outside development mode', () => {
     const notes: string[] = [];
     const config = {
       ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
+      drawingDir: undefined,
       dev: false,
       demoPassword: DEMO_PASSWORD,
     };

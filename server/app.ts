@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
 import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
 import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
+import { createPageDrawer, loadDrawing } from './site/drawnPage';
 import type { ShopContext } from './context';
 import { withDevSecrets } from './domain/devSecrets';
 import { ShopError } from './http/envelope';
@@ -64,7 +65,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   });
   await registerForms(app);
 
-  registerCatalogue(app, ctx);
+  const catalogue = registerCatalogue(app, ctx);
   registerActivities(app, ctx);
   registerCart(app, ctx);
   registerOrders(app, ctx);
@@ -81,11 +82,23 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     registerDevPayments(app, ctx);
   }
 
+  const draw = ctx.config.drawingDir ? await loadDrawing(ctx.config.drawingDir) : undefined;
+  const drawnPage = draw ? createPageDrawer(draw) : undefined;
   const site = createStaticSite({
     dir: ctx.config.distDir,
-    renderHtml: (html: string) => {
+    renderHtml: async (html: string) => {
       const settings = readAppConfig({ origin: ctx.origin() });
-      return injectAppConfig(preloadHomeData(html, settings.serviceBaseUrl), withDevSecrets(ctx, settings));
+      const withSettings = (page: string) => injectAppConfig(page, withDevSecrets(ctx, settings));
+      if (drawnPage) {
+        try {
+          // The page carries the home data it shows: nothing to preload.
+          const drawn = await drawnPage(html, catalogue.homeData(), { ...settings });
+          if (drawn) return withSettings(drawn);
+        } catch (error) {
+          ctx.notify(`drawing the first screen failed: ${(error as Error).stack ?? error}`);
+        }
+      }
+      return withSettings(preloadHomeData(html, settings.serviceBaseUrl));
     },
     pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
   });

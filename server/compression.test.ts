@@ -30,6 +30,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, WITHOUT_COPIES), SOURCE);
   const config = {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
+    drawingDir: undefined,
     distDir: dist,
   };
   shop = await createShop({ config, memory: true, notify: () => {} });

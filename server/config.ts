@@ -13,6 +13,8 @@ export interface ServiceConfig {
   demoPassword: string;
   /** Where the built web client lies; served from the same address. */
   distDir: string;
+  /** Where the build put the service's drawing of the first screen; none, and pages get the static frame. */
+  drawingDir?: string;
   /** How long a placed order may stay unpaid before it lapses and gives back what it took. */
   unpaidOrderSeconds: number;
 }
@@ -32,6 +34,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     dev: env.NODE_ENV !== 'production',
     demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
     distDir: path.resolve(projectRoot, 'dist'),
+    drawingDir: path.resolve(projectRoot, 'dist-drawing'),
     unpaidOrderSeconds,
   };
 }

@@ -9,6 +9,7 @@ import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../src/components/htmlDocume
 import { withBridge } from '../src/platform/webView/WebView';
 import { readServiceConfig } from './config';
 import { HTML_DOCUMENT_HASH, WEB_VIEW_BRIDGE_HASH } from './http/pagePolicy';
+import { EARLY_TAP_HASH } from './site/drawnPage';
 import { createShop, type Shop } from './shop';
 import { peerOrigin } from './site/appConfig';
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
   const config = {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
+    drawingDir: undefined,
     distDir: dist,
   };
   shop = await createShop({ config, memory: true, notify: () => {} });
@@ -69,7 +71,7 @@ describe('the app page', () => {
       expect(status).toBe(200);
       expect(policy).toEqual({
         'default-src': ["'self'"],
-        'script-src': ["'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH],
+        'script-src': ["'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH, EARLY_TAP_HASH],
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", origin, 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
@@ -156,6 +158,7 @@ describe("the service's own pages", () => {
   it('is framed by no development client outside development', async () => {
     const config = {
       ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'prod') }),
+      drawingDir: undefined,
       dev: false,
     };
     const production = await createShop({ config, memory: true, notify: () => {} });

@@ -7,7 +7,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore } from '../src/api/appStore';
+import { createAppStore, type AppStore } from '../src/api/appStore';
 import { StoreProvider } from '../src/api/store/StoreProvider';
 import { commonHeaderOptions, routeHeaderOptions } from '../src/app/headerOptions';
 import { routeHeaders, type RootStackParamList, type RouteName } from '../src/app/routes';
@@ -62,10 +62,11 @@ export function renderScreen<R extends RouteName>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
   Screen: ComponentType<any>,
   params?: RootStackParamList[R],
+  { store = createAppStore() }: { store?: AppStore } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
-    <StoreProvider store={createAppStore()}>
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={name} screenOptions={commonHeaderOptions()}>

@@ -131,6 +131,46 @@ export async function asReturningShopper(page, stored = {}) {
 }
 
 /**
+ * Holds every request matching `pattern` until `release()`.
+ * @param {import('playwright-core').Page} page
+ * @param {RegExp | string} pattern
+ */
+export async function hold(page, pattern) {
+  /** @type {() => void} */
+  let release = () => {};
+  const gate = new Promise((resolve) => (release = () => resolve(undefined)));
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue().catch(() => {}); // the page may have closed meanwhile
+  });
+  return { release };
+}
+
+/**
+ * Serves the app page as the service sends it without its drawing of the first screen (no drawing built, or
+ * one that failed): the built page with the service's settings, its policy headers and the preload of the
+ * home data.
+ * @param {import('playwright-core').Page} page
+ */
+export async function withoutDrawing(page) {
+  const built = fs.readFileSync(path.join(artifactsDir, '..', '..', 'dist', 'index.html'), 'utf8');
+  await page.route(`${baseUrl()}/`, async (route) => {
+    const served = await route.fetch();
+    const settings = /<script id="velmora-config"[^>]*>([\s\S]*?)<\/script>/.exec(await served.text());
+    if (!settings?.[1]) throw new Error('the served page carries no settings');
+    const base = String(JSON.parse(settings[1]).serviceBaseUrl).replace(/\/+$/, '');
+    const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" href="${base}/api/tp/index" />`;
+    const policy = served.headers()['content-security-policy'];
+    await route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: policy ? { 'content-security-policy': policy } : {},
+      body: built.replace('</head>', `${preload}\n${settings[0]}\n  </head>`),
+    });
+  });
+}
+
+/**
  * The demo service's JSON answer for a path, fetched outside the app.
  * @param {string} pathname
  */

@@ -1,6 +1,7 @@
 import type { ShopContext } from '../context';
 import type { AppConfig } from '../site/appConfig';
 import { peerOrigin } from '../site/appConfig';
+import { EARLY_TAP_HASH } from '../site/drawnPage';
 
 /*
  * The headers of every HTML page the service sends: a content security policy that names exactly what the
@@ -42,13 +43,13 @@ const policy = (directives: Record<string, string>) =>
  * The app page: its own scripts and chunks, the styles react-native-web writes into the page, pictures and
  * requests of the shop's service (also when it answers at another address than the page), WeChat's and QQ's
  * OAuth endpoints, picked pictures (blob: and data: addresses), the customer service page in the web view,
- * and the two scripts of the HTML texts that view shows. Nothing may frame the app.
+ * the two scripts of the HTML texts that view shows, and the drawn page's early tap script. Nothing may frame the app.
  */
 export function appPagePolicy(settings: AppConfig): string {
   const service = originOf(settings.serviceBaseUrl);
   return policy({
     'default-src': "'self'",
-    'script-src': sources("'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH),
+    'script-src': sources("'self'", WEB_VIEW_BRIDGE_HASH, HTML_DOCUMENT_HASH, EARLY_TAP_HASH),
     'style-src': "'self' 'unsafe-inline'",
     'img-src': sources("'self'", service, 'data:', 'blob:'),
     'font-src': "'self' data:",

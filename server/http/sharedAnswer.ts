@@ -7,6 +7,8 @@ import { envelopeOf } from './envelope';
 interface Kept {
   /** What the answer was read under: the service's address (pictures carry it) and the data's version. */
   key: string;
+  /** The answer's data, as built. */
+  data: unknown;
   body: Buffer;
   /** Made when first asked for, then sent as they are. */
   copies: Partial<Record<Encoding, Promise<Buffer>>>;
@@ -30,9 +32,11 @@ export function sharedApi(
   const current = ctx.db.transaction((): Kept => {
     const key = keyNow();
     if (kept?.key === key) return kept;
-    const body = Buffer.from(JSON.stringify(envelopeOf(build(ctx))));
-    return (kept = { key, body, copies: {} });
+    const data = build(ctx);
+    const body = Buffer.from(JSON.stringify(envelopeOf(data)));
+    return (kept = { key, data, body, copies: {} });
   });
+  const read = () => (kept?.key === keyNow() ? kept : current());
 
   app.route({
     method: 'GET',
@@ -41,7 +45,7 @@ export function sharedApi(
     compress: false,
     handler: async (request, reply) => {
       // A single read needs no transaction of its own; the answer is only read inside one when it moved.
-      const answer = kept?.key === keyNow() ? kept : current();
+      const answer = read();
       const encoding =
         answer.body.length >= MIN_COMPRESSED_BYTES
           ? pickEncoding(request.headers['accept-encoding'])
@@ -58,4 +62,10 @@ export function sharedApi(
       return reply.header('Content-Encoding', encoding).send(await copy);
     },
   });
+
+  /** The answer as it is sent now, and what it is kept under: the same key means the same data. */
+  return (): { key: string; data: unknown } => {
+    const { key, data } = read();
+    return { key, data };
+  };
 }

@@ -37,9 +37,10 @@ function collectTarget(body: Fields): CollectTarget {
   return { goodsId, category, cid: int(body, 'cid', { min: 1 }) };
 }
 
+/** Registers the catalogue; gives back the home data's current answer, which the app page is drawn from. */
 export function registerCatalogue(app: FastifyInstance, ctx: ShopContext) {
   // Every cold start asks for it, and it changes far less often than it is asked for.
-  sharedApi(app, ctx, '/api/tp/index', { version: homeDataVersion, build: homeBlocks });
+  const homeData = sharedApi(app, ctx, '/api/tp/index', { version: homeDataVersion, build: homeBlocks });
 
   api(app, ctx, 'GET', '/api/groom/list/:type', { auth: 'none' }, (call) =>
     recommendedList(ctx, int(call.params, 'type', { min: 1, max: 4 }) as RecommendedKind),
@@ -111,4 +112,5 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext) {
     uncollectAll(ctx, call.memberId, refs);
     return answer(null, '取消收藏成功');
   });
+  return { homeData };
 }

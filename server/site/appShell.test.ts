@@ -3,7 +3,14 @@ import { tabs } from '../../src/app/TabShell/TabBar';
 import { colors } from '../../src/components/theme';
 import searchIcon from '../../src/images/home/search.png';
 import bigIcon from '../../src/images/bottomBar/bigIcon.png';
-import { appShellHtml, insertAppShell, SHELL_ID, shellPictures, type ShellPicture } from './appShell';
+import {
+  appShellHtml,
+  insertAppShell,
+  replaceFirstPaint,
+  SHELL_ID,
+  shellPictures,
+  type ShellPicture,
+} from './appShell';
 
 const page = (root: string) =>
   `<!doctype html><html lang="zh-CN"><head><title>velmora</title></head><body>${root}<script type="module" src="/assets/index.js"></script></body></html>`;
@@ -85,9 +92,18 @@ describe('putting the shell into the page', () => {
     const before = page('<div id="root">\n    </div>');
     const after = insertAppShell(before, shell);
     expect(after.split(`id="${SHELL_ID}"`)).toHaveLength(2);
-    expect(after.replace(shell, '')).toBe(
+    expect(after.replace(shell, '').replace(/<!--\/?first-paint-->/g, '')).toBe(
       before.replace(/<div id="root">\s*<\/div>/, '<div id="root"></div>'),
     );
+  });
+
+  it('lets the service put its drawing in place of the shell, and only there', () => {
+    const built = insertAppShell(page('<div id="root"></div>'), shell);
+    const drawn = replaceFirstPaint(built, '<p>drawn</p>');
+    expect(drawn).toBe(page('<div id="root"><p>drawn</p></div>'));
+    expect(replaceFirstPaint(page('<div id="root"></div>'), '<p>drawn</p>')).toBeUndefined();
+    // "$&" in a drawing is text, not a pattern of the replacement.
+    expect(replaceFirstPaint(built, '<p>$&</p>')).toBe(page('<div id="root"><p>$&</p></div>'));
   });
 
   it.each([

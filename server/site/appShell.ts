@@ -103,6 +103,10 @@ export function appShellHtml(pictureUrl: (picture: ShellPicture) => string): str
 
 const emptyRoot = /<div id="root">\s*<\/div>/;
 
+// Around the first paint in #root, so the service can put its drawing of the first screen in its place.
+const OPEN = '<!--first-paint-->';
+const CLOSE = '<!--/first-paint-->';
+
 /**
  * Puts the shell into the page's empty #root. A page without one, or whose #root already has content, is
  * refused: the shell would sit beside the app's own markup, or twice in the page.
@@ -110,5 +114,16 @@ const emptyRoot = /<div id="root">\s*<\/div>/;
 export function insertAppShell(html: string, shell: string): string {
   const found = html.match(new RegExp(emptyRoot.source, 'g'));
   if (!found || found.length !== 1) throw new Error('the page needs exactly one empty <div id="root">');
-  return html.replace(emptyRoot, `<div id="root">${shell}</div>`);
+  return html.replace(emptyRoot, () => `<div id="root">${OPEN}${shell}${CLOSE}</div>`);
+}
+
+/**
+ * The page with `content` instead of its first paint, or undefined for a page without one (a page not built
+ * by our build, or one built without the shell): such a page keeps what it has.
+ */
+export function replaceFirstPaint(html: string, content: string): string | undefined {
+  const start = html.indexOf(OPEN);
+  const end = html.indexOf(CLOSE, start);
+  if (start < 0 || end < 0 || html.indexOf(OPEN, start + OPEN.length) >= 0) return undefined;
+  return html.slice(0, start) + content + html.slice(end + CLOSE.length);
 }

@@ -104,7 +104,7 @@ export function createStaticSite({
 }: {
   dir: string;
   /** Rewrites the app page on every answer (the settings go in there). */
-  renderHtml?: (html: string) => string;
+  renderHtml?: (html: string) => string | Promise<string>;
   /** Headers of every HTML page (its content security policy). */
   pageHeaders?: () => Record<string, string>;
   clientRoute?: (pathname: string) => boolean;
@@ -126,7 +126,7 @@ export function createStaticSite({
     }
     // The page is rewritten on every answer (the settings go in), so no copy of the build fits it: it is
     // compressed here, quickly, which costs well under a millisecond at its size.
-    const page = Buffer.from(renderHtml(html));
+    const page = Buffer.from(await renderHtml(html));
     const encoding =
       page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
     const body = encoding ? await compressQuick(page, encoding) : page;

@@ -80,6 +80,7 @@ export async function startTestShop(): Promise<TestShop> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
   const config = {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
+    drawingDir: undefined,
     demoPassword: DEMO_PASSWORD,
   };
   const clock = manualClock(Math.floor(Date.now() / 1000));

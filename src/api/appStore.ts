@@ -4,6 +4,8 @@ import { homeModel } from './models/homeModel';
 import { goodsModel } from './models/goodsModel';
 import { userModel } from './models/userModel';
 import { orderModel } from './models/orderModel';
+import { pageCopy, type PageCopy } from './pageCopy';
+import type { HomeData } from './records/home';
 
 /** Every action type of the app, each bound to its effect. */
 export type AppEffects = EffectsOf<typeof homeModel> &
@@ -34,14 +36,17 @@ export interface AppStore {
   getState(): AppState;
   subscribe(listener: () => void): () => void;
   dispatch: AppDispatch;
+  /** The home data the page was drawn with, for the first home tab only (useFirstHomeData). */
+  pageHomeData: PageCopy<HomeData>;
 }
 
 /** The store of the app: the four models in their order, plus the loading record. */
-export function createAppStore(options: { onError?: ErrorHook } = {}): AppStore {
+export function createAppStore(options: { onError?: ErrorHook; pageHomeData?: HomeData } = {}): AppStore {
   const raw = createStore([homeModel, goodsModel, userModel, orderModel], options);
   return {
     getState: () => raw.getState() as unknown as AppState,
     subscribe: raw.subscribe,
     dispatch: raw.dispatch as AppDispatch,
+    pageHomeData: pageCopy(options.pageHomeData),
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
 import { StoreProvider } from '../api/store/StoreProvider';
 import { PortalProvider } from '../components/portal/Portal';
@@ -10,6 +10,7 @@ import { Toast, type ToastHandle } from '../components/Toast';
 import { PlatformHostSlot } from '../platform/host/PlatformHostSlot';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
+import { FirstScreenShownContext } from './firstScreenShown';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
@@ -17,15 +18,19 @@ import { RootStack } from './RootStack';
 interface Props {
   /** Tests pass their own store; the app makes one for its whole life. */
   store?: AppStore;
+  /** The window to draw for at first; the platform's own when not given. */
+  metrics?: Metrics;
+  /** Called once the first screen is up (see useFirstScreenShown); later calls mean nothing. */
+  onFirstScreenShown?: () => void;
 }
 
 /**
  * From bottom to top: the store around everything, the screen stack, the dialog mount point, the loading
  * overlay and the global toast, so the toast shows above the overlay and the overlay above every dialog.
  */
-export function App({ store: given }: Props) {
+export function App({ store: given, metrics: givenMetrics, onFirstScreenShown = ignore }: Props) {
   const store = useMemo(() => given ?? createAppStore(), [given]);
-  const metrics = useMemo(() => initialWindowMetrics(), []);
+  const metrics = useMemo(() => givenMetrics ?? initialWindowMetrics(), [givenMetrics]);
   const loading = useRef<LoadingHandle>(null);
   const toast = useRef<ToastHandle>(null);
 
@@ -40,23 +45,25 @@ export function App({ store: given }: Props) {
 
   return (
     <StoreProvider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PortalProvider>
-            {(dialogHost) => (
-              <View style={styles.fill}>
-                <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-                  <RootStack />
-                </NavigationContainer>
-                {dialogHost}
-                <PlatformHostSlot />
-                <LoadingOverlay ref={loading} />
-                <Toast ref={toast} fadeOut={1800} />
-              </View>
-            )}
-          </PortalProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <FirstScreenShownContext.Provider value={onFirstScreenShown}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <PortalProvider>
+              {(dialogHost) => (
+                <View style={styles.fill}>
+                  <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+                    <RootStack />
+                  </NavigationContainer>
+                  {dialogHost}
+                  <PlatformHostSlot />
+                  <LoadingOverlay ref={loading} />
+                  <Toast ref={toast} fadeOut={1800} />
+                </View>
+              )}
+            </PortalProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </FirstScreenShownContext.Provider>
     </StoreProvider>
   );
 }
@@ -65,5 +72,7 @@ export function App({ store: given }: Props) {
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - velmora` : 'velmora'),
 };
+
+const ignore = () => {};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

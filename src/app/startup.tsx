@@ -1,6 +1,10 @@
 import { AppRegistry } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
+import { readHomeData } from '../api/records/home';
 import { appConfig } from '../platform/appConfig';
+import { firstPaint } from '../platform/firstPaint';
+import { initialWindowMetrics } from '../platform/safeArea';
 import { wechat } from '../platform/wechat';
 import { initSettings } from '../utils/settings';
 import { App } from './App';
@@ -9,18 +13,77 @@ import { homeTabScreen } from './tabScreens';
 
 export const APP_NAME = 'velmora';
 
+export interface StartedApp {
+  store: AppStore;
+  devHooks: boolean;
+  /** The window the app draws for at first. */
+  metrics: Metrics;
+  /** The page holds the service's drawing of this very first screen: the app takes it over in place. */
+  takeOver: boolean;
+  /** Code to fetch once the first screen is up, when no home data request says when that is. */
+  warmWhenShown?: () => Promise<unknown>;
+}
+
+/** Same window, same insets: the app's first render draws exactly what the service drew. */
+export function sameWindow(a: Metrics, b: Metrics): boolean {
+  const keys = ['top', 'left', 'right', 'bottom'] as const;
+  return (
+    a.frame.width === b.frame.width &&
+    a.frame.height === b.frame.height &&
+    keys.every((key) => a.insets[key] === b.insets[key])
+  );
+}
+
 /**
  * Start-up in its order. The text defaults (no font scaling, return key "done") live in our Text and
- * TextInput, which every screen uses; then the WeChat kit registration, then the root component.
+ * TextInput, which every screen uses; then the WeChat kit registration, then the root component. The home
+ * data the page was drawn with is the first home tab's, whether or not the app can take the drawing over.
  */
-export function startApp(): { store: AppStore; devHooks: boolean } {
+export function startApp(): StartedApp {
   const raw = appConfig.read();
   const config = initSettings(raw);
   void wechat.registerApp(config.appid, config.universalLinkBase);
-  const store = createAppStore();
-  warmAfterHomeData(store, () => goodsDetailScreen.preload());
-  AppRegistry.registerComponent(APP_NAME, () => () => <App store={store} />);
-  return { store, devHooks: raw.e2eHooks === true };
+  const drawn = firstPaint.drawnPage();
+  const metrics = initialWindowMetrics();
+  const store = createAppStore(drawn ? { pageHomeData: readHomeData(drawn.homeData) } : {});
+  const warm = () => goodsDetailScreen.preload();
+  if (!drawn) warmAfterHomeData(store, warm);
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  return {
+    store,
+    devHooks: raw.e2eHooks === true,
+    metrics,
+    takeOver: drawn !== undefined && sameWindow(drawn.metrics, metrics),
+    // Without a request for the home data, the goods page's code is fetched once the first screen is up.
+    ...(drawn ? { warmWhenShown: warm } : {}),
+  };
+}
+
+/**
+ * Draws the app into `rootTag`: over what the service drew there when it can take that over, else afresh
+ * (which empties the page's drawing or its static frame). The pictures the page showed show at once in the
+ * app too. A tap made on the drawing before the app was up is made again once it is: on the same element,
+ * or not at all when that element is gone. `whenShown` runs once the first screen is up.
+ */
+export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => void): void {
+  const earlyTap = firstPaint.takeEarlyTap();
+  firstPaint.keepPagePictures();
+  let shown = false;
+  const onFirstScreenShown = () => {
+    if (shown) return;
+    shown = true;
+    // Outside the effect that called: the tap may open a screen.
+    setTimeout(() => {
+      whenShown?.();
+      earlyTap?.();
+      started.warmWhenShown?.().catch(() => {});
+    }, 0);
+  };
+  AppRegistry.runApplication(APP_NAME, {
+    rootTag,
+    hydrate: started.takeOver,
+    initialProps: { store: started.store, metrics: started.metrics, onFirstScreenShown },
+  });
 }
 
 /** Loads the code of the screen the app opens on: the tab shell and its home tab. */

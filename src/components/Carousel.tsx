@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -41,6 +41,11 @@ const TURN_SHARE = 0.15;
 const FLING = 0.3;
 /** Horizontal travel before a touch counts as a drag rather than a tap or a vertical scroll. */
 const SLOP = 8;
+
+// Whether the app itself draws (true) or the service's drawing is being drawn or taken over (false).
+const noChange = () => () => {};
+const drawnByApp = () => true;
+const drawnByService = () => false;
 
 /**
  * A looping carousel of pictures that turns by itself. It is rebuilt when the number of pictures changes,
@@ -191,6 +196,10 @@ function Track<T>({
 
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The service's drawing of the page, and the render that takes it over, show the first picture only: the
+  // others are off screen, and each is one more picture the page decodes before it first paints. They
+  // come right after; an app drawing by itself has them at once.
+  const allDrawn = useSyncExternalStore(noChange, drawnByApp, drawnByService);
   const [motion] = useState(() => new CarouselMotion(count, width));
 
   useEffect(() => {
@@ -223,15 +232,16 @@ function Track<T>({
           // Copies are never on screen when still; they stay out of the accessibility tree.
           const copy = loops && (page === 0 || page === count + 1);
           const action = actionOf?.(item) ?? null;
-          const picture = (
-            <Image
-              source={{ uri: pictureOf(item) }}
-              resizeMode={resizeMode}
-              style={frame}
-              accessibilityIgnoresInvertColors
-              draggable={false}
-            />
-          );
+          const picture =
+            !allDrawn && page !== (loops ? 1 : 0) ? null : (
+              <Image
+                source={{ uri: pictureOf(item) }}
+                resizeMode={resizeMode}
+                style={frame}
+                accessibilityIgnoresInvertColors
+                draggable={false}
+              />
+            );
           const key = `${copy ? `copy${page}` : 'page'}-${keyOf(item)}`;
           if (!action) {
             return (

@@ -70,6 +70,19 @@ describe('opening', () => {
     expect(loader.now().state).toBe(state);
   });
 
+  it('shows an answer at hand as loaded without asking, and builds on it like on any answer', async () => {
+    const loader = renderLoader({ answered: ['page/1#1'] });
+    await act(async () => {});
+    expect(loader.asked()).toEqual([]);
+    expect(loader.now()).toMatchObject({ state: 'loaded', data: ['page/1#1'] });
+    await loader.run((shown) => shown.loadMore());
+    await loader.answer(0, 1);
+    expect(loader.asked()).toEqual(['next a 2']);
+    expect(loader.now().data).toEqual(['page/1#1', 'a/2#1']);
+    await loader.run((shown) => shown.refresh());
+    expect(loader.asked()).toEqual(['next a 2', 'refresh a 1']);
+  });
+
   it('an empty answer is loaded and empty, not still loading, and ends paging', async () => {
     const loader = renderLoader();
     await loader.answer(0, 0);

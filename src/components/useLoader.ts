@@ -33,6 +33,11 @@ type QueryOption<Q> = undefined extends Q ? { query?: Q } : { query: Q };
 export type LoaderOptions<T, Q> = QueryOption<Q> & {
   /** Shown before the first answer, and after a reload that clears. */
   initial: T;
+  /**
+   * An answer already at hand (the one the page was drawn with): shown as loaded from the first render,
+   * and the screen opens without asking.
+   */
+  answered?: T;
   /** Asks the store for one answer; a rejection is a refused load. */
   load(request: LoadRequest<Q>): Promise<T>;
   /** Load at once when the screen opens (default); a screen that waits for a search says false. */
@@ -90,15 +95,20 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
   });
 
   const [shown, setShown] = useState<Shown<T>>(() => ({
-    data: options.initial,
-    state: options.open === false ? 'idle' : 'loading',
+    data: options.answered ?? options.initial,
+    state: options.answered !== undefined ? 'loaded' : options.open === false ? 'idle' : 'loading',
     refreshing: false,
     ended: false,
   }));
   const [query, setQuery] = useState(() => options.query as Q);
 
   // What the next load builds on; refs, because answers arrive outside of any render.
-  const committed = useRef({ query: options.query as Q, page: 1, ended: false, loaded: false });
+  const committed = useRef({
+    query: options.query as Q,
+    page: 1,
+    ended: false,
+    loaded: options.answered !== undefined,
+  });
   const generation = useRef(0);
   const busy = useRef(false);
   const alive = useRef(false);
@@ -189,7 +199,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
   const opened = useRef(false);
   useEffect(() => {
     // Once per screen, also where effects run twice in development.
-    if (opened.current || latest.current.open === false) return;
+    if (opened.current || latest.current.open === false || committed.current.loaded) return;
     opened.current = true;
     void startFresh('open', committed.current.query, false);
   }, [startFresh]);

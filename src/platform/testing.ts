@@ -30,6 +30,8 @@ import { wechatSeam } from './wechat';
 import { createWechatDouble } from './wechat/wechat.double';
 import { qqSeam } from './qq';
 import { createQQDouble } from './qq/qq.double';
+import { firstPaintSeam } from './firstPaint';
+import { createFirstPaintDouble } from './firstPaint/firstPaint.double';
 import { alipaySeam } from './alipay';
 import { createAlipayDouble } from './alipay/alipay.double';
 
@@ -50,6 +52,7 @@ function createDoubles() {
     wechat: createWechatDouble(),
     qq: createQQDouble(),
     alipay: createAlipayDouble(),
+    firstPaint: createFirstPaintDouble(),
   };
 }
 
@@ -74,6 +77,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   wechatSeam.replace(doubles.wechat.wechat);
   qqSeam.replace(doubles.qq.qq);
   alipaySeam.replace(doubles.alipay.alipay);
+  firstPaintSeam.replace(doubles.firstPaint.firstPaint);
   installed = doubles;
   return doubles;
 }

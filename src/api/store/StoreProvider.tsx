@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDispatch, AppState, AppStore } from '../appStore';
+import type { HomeData } from '../records/home';
 
 const StoreContext = createContext<AppStore | null>(null);
 
@@ -20,5 +21,20 @@ export function useDispatch(): AppDispatch {
 /** Reads a part of the state and redraws when that part changes (compared by identity). */
 export function useSelector<T>(select: (state: AppState) => T): T {
   const store = useStore();
-  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+  const snapshot = () => select(store.getState());
+  // The same on the service's drawing and the page's takeover of it: the store the page was drawn from.
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+}
+
+/**
+ * The home data the page was drawn with, on the first screen that asks for it; undefined everywhere else.
+ * It stays the same for the screen's whole life, and is used up once the screen is shown.
+ */
+export function useFirstHomeData(): HomeData | undefined {
+  const copy = useStore().pageHomeData;
+  const [first] = useState(() => copy.peek());
+  useEffect(() => {
+    if (first) copy.useUp();
+  }, [copy, first]);
+  return first;
 }

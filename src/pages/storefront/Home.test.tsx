@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
+import { createAppStore } from '../../api/appStore';
+import { readHomeData } from '../../api/records/home';
 import Home from './Home';
 import { pullDown, renderScreen, requestsTo, serve } from '../../../test/screenHarness';
 
@@ -34,6 +36,22 @@ async function openHome(data: object = homeData) {
 }
 
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
+
+describe('the home data the page came with', () => {
+  it('is shown by the first home tab without asking; the next home tab asks the service', async () => {
+    serve({ [HOME]: () => ok(homeData) });
+    const store = createAppStore({
+      pageHomeData: readHomeData({ ...homeData, best: [goods(15, '页面里的精品', { sales: 1 })] }),
+    });
+    const first = renderScreen('Home', Home, undefined, { store });
+    expect(await screen.findByRole('button', { name: /^页面里的精品，/ })).toBeTruthy();
+    expect(requestsTo(HOME)).toBe(0);
+    first.unmount();
+    renderScreen('Home', Home, undefined, { store });
+    expect(await screen.findByRole('button', { name: /^精品甲，/ })).toBeTruthy();
+    expect(requestsTo(HOME)).toBe(1);
+  });
+});
 
 describe('Home blocks', () => {
   it('shows each block in its form: rows with units sold, tiles, and rows with list price and stock', async () => {

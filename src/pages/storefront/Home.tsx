@@ -2,8 +2,9 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
-import { useDispatch } from '../../api/store/StoreProvider';
+import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
+import { useFirstScreenShown } from '../../app/firstScreenShown';
 import { useAppNavigation } from '../../app/navigation';
 import { useFailureReport } from '../../app/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';
@@ -47,12 +48,15 @@ export default function Home() {
   const { toast, show } = useToast();
   const report = useFailureReport(show, TOAST);
   // A refused load keeps what was shown: the empty lists at first.
+  const pageCopy = useFirstHomeData();
   const loader = useLoader<HomeData>({
     initial: emptyHomeData,
+    answered: pageCopy,
     load: async () => readHomeData(await dispatch({ type: 'homeModel/getHomeData' })),
     onFailed: report,
   });
   const home = loader.data;
+  useFirstScreenShown();
 
   const openGoods = useCallback(
     (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
@@ -110,6 +114,7 @@ export default function Home() {
         renderItem={renderEntry}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        initialNumToRender={pageCopy ? FIRST_SCREENFUL : undefined}
         refreshing={loader.refreshing}
         onRefresh={loader.refresh}
         style={styles.list}
@@ -118,6 +123,12 @@ export default function Home() {
     </View>
   );
 }
+
+// The entries under the search bar and the banners on a phone's first screen (a block's header and its
+// four rows, the next header). The service's drawing of the page holds only these, as the first render
+// that takes it over must: every picture in it is one more the page decodes before it first paints. The
+// list draws the rest once it has measured itself.
+const FIRST_SCREENFUL = 6;
 
 // Keeps the tab bar off the last entries.
 const footer = <View style={{ height: spacing(150) }} />;

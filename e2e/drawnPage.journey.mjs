@@ -1,0 +1,130 @@
+// @ts-check
+// The page the service draws: the home tab with the shop's goods before any script has run, taken over in
+// place by the app once its code is in; a tap made before then is made again once it can be, and a phone of
+// another size gets the app's own first screen, from the goods the page brought.
+import assert from 'node:assert/strict';
+import { assertAccessible } from './support/axe.mjs';
+import { api, asReturningShopper, baseUrl, hold, journey, open, screenshot } from './support/browser.mjs';
+
+const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
+const HOME_DATA = /\/api\/tp\/index(?:\?|$)/;
+
+/** The home data's best goods, as the page should show them. */
+async function bestGoods() {
+  const home = await api('/api/tp/index');
+  const best = home.data.best;
+  assert.ok(best.length > 0, 'the demo shop has best goods');
+  return /** @type {Array<{ id: number, store_name: string }>} */ (best);
+}
+
+/**
+ * The home tab's row of a goods.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+const rowOf = (page, name) =>
+  page.locator(
+    `[data-testid="screen-storefront-Home"] [role="button"][aria-label^=${JSON.stringify(`${name}，`)}]`,
+  );
+
+/**
+ * Counts the page's requests for the home data from now on.
+ * @param {import('playwright-core').Page} page
+ */
+function countHomeDataRequests(page) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (HOME_DATA.test(request.url())) counter.count += 1;
+  });
+  return counter;
+}
+
+journey(
+  'the page shows the goods before the scripts run, and the app takes them over in place',
+  async ({ page }) => {
+    const best = await bestGoods();
+    await asReturningShopper(page);
+    const homeRequests = countHomeDataRequests(page);
+    const scripts = await hold(page, SCRIPTS);
+    try {
+      await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+      const first = rowOf(page, best[0]?.store_name ?? '');
+      await first.waitFor({ state: 'visible' });
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1);
+      for (const goods of best)
+        assert.equal(await rowOf(page, goods.store_name).count(), 1, goods.store_name);
+      await screenshot(page, 'drawn-page-before-scripts');
+      await page.evaluate(() => {
+        const row = document.querySelector(
+          '[data-testid="screen-storefront-Home"] [role="button"][aria-label*="，"]',
+        );
+        Object.assign(window, { __drawnRow: row });
+      });
+
+      scripts.release();
+      // Up and working: the tab bar changes tabs.
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+      await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+      const takenOver = await page.evaluate(() => {
+        const row = /** @type {{ __drawnRow?: Element }} */ (/** @type {unknown} */ (window)).__drawnRow;
+        return Boolean(row?.isConnected);
+      });
+      assert.equal(takenOver, true, 'the drawn row is still the one on screen');
+      assert.equal(homeRequests.count, 0, 'the home data came with the page');
+      await assertAccessible(page, 'the drawn home tab, taken over');
+      await screenshot(page, 'drawn-page-taken-over');
+
+      // The next home tab asks the service again.
+      await page.getByRole('tab', { name: '商品' }).click();
+      await page.getByTestId('screen-GoodsCategory').waitFor();
+      await page.getByRole('tab', { name: '首页' }).click();
+      await first.waitFor({ state: 'visible' });
+      assert.equal(homeRequests.count, 1);
+    } finally {
+      scripts.release();
+    }
+  },
+);
+
+journey('a goods tapped before the app is up opens once it is, and only once', async ({ page }) => {
+  const best = await bestGoods();
+  const goods = best[1] ?? best[0];
+  assert.ok(goods);
+  await asReturningShopper(page);
+  const scripts = await hold(page, SCRIPTS);
+  try {
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+    const row = rowOf(page, goods.store_name);
+    await row.waitFor({ state: 'visible' });
+    // Twice, as an impatient shopper does: it still opens one goods page.
+    await row.tap();
+    await row.tap();
+    scripts.release();
+    const detail = page.getByTestId('screen-GoodsDetail');
+    await detail.getByText(goods.store_name, { exact: true }).first().waitFor();
+    // A second goods page would show once this one is left.
+    await page.getByRole('link', { name: '返回' }).click();
+    await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
+    await page.getByTestId('screen-GoodsDetail').waitFor({ state: 'detached' });
+  } finally {
+    scripts.release();
+  }
+});
+
+journey(
+  'a phone of another size gets the app’s own first screen, with the goods the page brought',
+  async ({ page }) => {
+    const best = await bestGoods();
+    await page.setViewportSize({ width: 414, height: 896 });
+    await asReturningShopper(page);
+    const homeRequests = countHomeDataRequests(page);
+    await open(page, '/');
+    await rowOf(page, best[0]?.store_name ?? '').waitFor({ state: 'visible' });
+    await page.getByRole('tab', { name: '购物车' }).waitFor();
+    // The app's own rows fill the wider window as its design units scale.
+    const box = await page.getByRole('button', { name: '搜索商品，搜索' }).boundingBox();
+    assert.ok(box && box.width > 375, `the search bar is ${box?.width} wide`);
+    assert.equal(homeRequests.count, 0);
+    await screenshot(page, 'drawn-page-414');
+  },
+);

@@ -1,0 +1,48 @@
+// The service's side of the first screen: the home tab with the shop's current home data, drawn to HTML the
+// page carries, which the app then takes over in place (src/main.tsx). Built on its own for the service
+// (`vite build --ssr`), with the browser's files of every package.
+import { DRAWN_METRICS } from './drawnWindow';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native-web';
+import { createAppStore } from '../api/appStore';
+import { readHomeData } from '../api/records/home';
+import { firstPaint } from '../platform/firstPaint';
+import { initSettings } from '../utils/settings';
+import { App } from './App';
+import { APP_NAME, preloadFirstScreen } from './startup';
+
+export interface FirstScreenDrawing {
+  /** The markup for #root. */
+  html: string;
+  /** react-native-web's style element, as the app's own style sheet will find and keep it. */
+  styleElement: string;
+  /** The window it was drawn for. */
+  metrics: typeof DRAWN_METRICS;
+}
+
+let registered = false;
+
+/** Draws the home tab showing `homeData` (the service's answer's data), as the app's first render draws it. */
+export async function drawFirstScreen(input: {
+  settings: Record<string, unknown>;
+  homeData: unknown;
+}): Promise<FirstScreenDrawing> {
+  initSettings(input.settings);
+  // Its code must be in before drawing: the drawing does not wait for code that loads later.
+  await preloadFirstScreen();
+  if (!registered) {
+    AppRegistry.registerComponent(APP_NAME, () => App);
+    registered = true;
+  }
+  const store = createAppStore({ pageHomeData: readHomeData(input.homeData) });
+  const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {
+    initialProps: { store, metrics: DRAWN_METRICS },
+  });
+  const release = firstPaint.picturesShownAtOnce();
+  try {
+    const html = renderToString(element);
+    return { html, styleElement: renderToString(getStyleElement()), metrics: DRAWN_METRICS };
+  } finally {
+    release();
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native-web';
+import { screen, waitFor } from '@testing-library/react';
+import { createAppStore } from '../api/appStore';
+import { readHomeData } from '../api/records/home';
+import { ok } from '../platform/http/transport.double';
+import { platformDoubles } from '../platform/testing';
+import { requestsTo, serve } from '../../test/screenHarness';
+import { App } from './App';
+import { APP_NAME, preloadFirstScreen, runApp, type StartedApp } from './startup';
+
+const HOME = '/api/tp/index';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const goods = (id: number, name: string) => ({
+  id,
+  image: `https://img.test/${id}.png`,
+  store_name: name,
+  price: `${id}.00`,
+});
+const homeData = readHomeData({
+  banner: [{ id: 1, pic: 'https://img.test/b1.png', product_id: '11' }],
+  best: [goods(11, '页面里的耳机'), goods(12, '页面里的水杯')],
+  hot: [],
+  new: [],
+  benefit: [],
+});
+
+const row = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}，`) });
+
+let root: HTMLElement | undefined;
+afterEach(() => {
+  root?.remove();
+  root = undefined;
+});
+
+/** A page with the service's drawing of the home tab, as the service draws it: the same app, on its own store. */
+async function drawnPage() {
+  await preloadFirstScreen();
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  const drawingStore = createAppStore({ pageHomeData: homeData });
+  const { element } = AppRegistry.getApplication(APP_NAME, {
+    initialProps: { store: drawingStore, metrics: METRICS },
+  });
+  root = document.createElement('div');
+  root.id = 'root';
+  root.innerHTML = renderToString(element);
+  document.body.append(root);
+  return root;
+}
+
+const started = (takeOver: boolean): StartedApp => ({
+  store: createAppStore({ pageHomeData: homeData }),
+  devHooks: false,
+  metrics: METRICS,
+  takeOver,
+});
+
+describe('starting on a page the service drew', () => {
+  it('takes the drawing over in place, without asking for the home data it shows', async () => {
+    serve({ [HOME]: () => ok(readHomeData({})) });
+    const page = await drawnPage();
+    const drawnRow = page.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+    expect(drawnRow).not.toBeNull();
+    // React reports a drawing it could not take over on the console and as an error of the window.
+    const errors = vi.spyOn(console, 'error');
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const shown = vi.fn();
+    platformDoubles().firstPaint.setEarlyTap(shown);
+    try {
+      runApp(page, started(true));
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+      // Still the drawing's own element, now working: hydrated, not redrawn.
+      expect(drawnRow?.isConnected).toBe(true);
+      expect(await row('页面里的耳机')).toBe(drawnRow);
+      expect(reported).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(platformDoubles().firstPaint.keptPictures()).toBe(1);
+    expect(requestsTo(HOME)).toBe(0);
+  });
+
+  it('draws its own first screen for another window, from the data the page brought', async () => {
+    serve({ [HOME]: () => ok(readHomeData({})) });
+    const page = await drawnPage();
+    const drawnRow = page.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+    runApp(page, started(false));
+    await waitFor(() => expect(drawnRow?.isConnected).toBe(false));
+    expect(await row('页面里的耳机')).not.toBe(drawnRow);
+    expect(platformDoubles().firstPaint.keptPictures()).toBe(1);
+    expect(requestsTo(HOME)).toBe(0);
+  });
+
+  it('makes the tap taken before it was up once its first screen is up, and fetches the goods page’s code', async () => {
+    serve({ [HOME]: () => ok(readHomeData({})) });
+    const page = await drawnPage();
+    const tap = vi.fn();
+    platformDoubles().firstPaint.setEarlyTap(tap);
+    const warm = vi.fn(async () => {});
+    runApp(page, { ...started(true), warmWhenShown: warm });
+    await waitFor(() => expect(tap).toHaveBeenCalledTimes(1));
+    expect(warm).toHaveBeenCalledTimes(1);
+  });
+});

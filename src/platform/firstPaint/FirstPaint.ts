@@ -1,0 +1,31 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+/** What the service drew into the page before any script ran: the home tab, from this home data. */
+export interface DrawnPage {
+  /** The home data the drawing shows, as the service answers it. */
+  homeData: unknown;
+  /** The window the drawing was made for; only an app that starts in the same one can take it over. */
+  metrics: Metrics;
+}
+
+/** The page the app starts in, as far as its first paint goes. */
+export interface FirstPaint {
+  /** What the service drew into the page, or undefined for an empty page (plain files, the phone). */
+  drawnPage(): DrawnPage | undefined;
+  /**
+   * For the service's drawing: every picture counts as loaded until the returned function is called, so
+   * the drawing shows them (the page's own <img> elements load them).
+   */
+  picturesShownAtOnce(): () => void;
+  /**
+   * The pictures the page shows before the app is up (the service's drawing, or the static frame) count as
+   * loaded, so the app's first render shows them as the page does instead of leaving them out until they
+   * have loaded once more.
+   */
+  keepPagePictures(): void;
+  /**
+   * Stops noting taps on the page, and gives back a function that repeats the tap made before the app was
+   * up, if there was one; it does nothing when the tapped element has been replaced since.
+   */
+  takeEarlyTap(): (() => void) | undefined;
+}
