@@ -59,12 +59,17 @@ const scriptJson = (value: unknown) =>
 // the scripts the page waits on to work. The <img> elements load them anyway, in their turn.
 const pictureHints = /<link rel="preload" as="image"[^>]*\/>/g;
 
+// The built page fetches the first screen's scripts ahead, for a page that shows only a frame until they
+// run. A drawn page shows that screen already: its scripts come after its first paint and its pictures
+// (src/boot.ts asks for them), instead of taking the link's bandwidth and the main thread before it paints.
+const scriptHints = /[ \t]*<link rel="preload" as="script"[^>]*>\n?/g;
+
 /**
  * The page with the drawing in place of its first paint, the drawing's styles, the home data it shows and
  * the early tap script; undefined for a page without a first paint to replace.
  */
 export function drawnAppPage(html: string, drawing: Drawing, homeData: unknown): string | undefined {
-  const page = replaceFirstPaint(html, drawing.html.replace(pictureHints, ''));
+  const page = replaceFirstPaint(html.replace(scriptHints, ''), drawing.html.replace(pictureHints, ''));
   if (page === undefined) return undefined;
   const head = [
     drawing.styleElement,

@@ -27,9 +27,10 @@ export async function drawFirstScreen(input: {
   settings: Record<string, unknown>;
   homeData: unknown;
 }): Promise<FirstScreenDrawing> {
-  initSettings(input.settings);
   // Its code must be in before drawing: the drawing does not wait for code that loads later.
   await preloadFirstScreen();
+  // From here on nothing waits, so no other drawing's settings come between.
+  initSettings(input.settings);
   if (!registered) {
     AppRegistry.registerComponent(APP_NAME, () => App);
     registered = true;
