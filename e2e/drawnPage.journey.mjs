@@ -120,7 +120,8 @@ journey(
     const homeRequests = countHomeDataRequests(page);
     await open(page, '/');
     await rowOf(page, best[0]?.store_name ?? '').waitFor({ state: 'visible' });
-    await page.getByRole('tab', { name: '购物车' }).waitFor();
+    // The drawing shows the same controls until the app's own screen replaces it.
+    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
     // The app's own rows fill the wider window as its design units scale.
     const box = await page.getByRole('button', { name: '搜索商品，搜索' }).boundingBox();
     assert.ok(box && box.width > 375, `the search bar is ${box?.width} wide`);

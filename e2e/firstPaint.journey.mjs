@@ -155,6 +155,14 @@ for (const viewport of [
         // The shell offers nothing to a screen reader and nothing to use.
         assert.equal(await page.getByRole('tab').count(), 0);
         assert.equal(await page.getByRole('button').count(), 0);
+        // Its pictures come beside the held scripts; on a busy machine they may still be on their way.
+        await page.waitForFunction(
+          (shell) =>
+            [...document.querySelectorAll(`${shell} img`)].every(
+              (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+            ),
+          SHELL,
+        );
         const shellShot = await page.screenshot();
         await screenshot(page, `first-paint-shell-${size}`);
         const shellBoxes = await boxesOf(page, 'shell');
