@@ -23,6 +23,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   MemberRule: lazyScreen(() => import('../pages/membership/MemberRule')),
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
+  Login: lazyScreen(() => import('../pages/account/Login')),
 };
 
 export function screenFor(route: RouteName): Screen {
