@@ -403,7 +403,7 @@ describe('WeChat and QQ sign-in outside development', () => {
   it.each<[string, string, RequestInit]>([
     [
       'signing in with a WeChat identity the client names',
-      '/api/wechat/appAuth?platform=wechat&apptype=app&openid=o-known&unionid=u-known',
+      '/api/wechat/appAuth?platform=wechat&apptype=app&openid=o-known&unionid=u-known&access_token=ACCESS_x',
       {},
     ],
     [
@@ -415,11 +415,17 @@ describe('WeChat and QQ sign-in outside development', () => {
           platform: 'qq',
           apptype: 'app',
           openid: 'qq-new',
+          access_token: 'QQDEVx',
           account: '13912345678',
           captcha: '123456',
           password: 'new-pass-1',
         }),
       },
+    ],
+    [
+      'exchanging a WeChat code',
+      '/api/wechat/accessToken?appid=wxvelmora0develop&code=0devx&grant_type=authorization_code',
+      {},
     ],
     [
       'asking for a binding code',

@@ -10,7 +10,7 @@ import { createStandInWechat } from '../src/platform/wechat/standInWechat';
 import { initSettings, settings } from '../src/utils/settings';
 import { readAppConfig } from './site/appConfig';
 import { readServiceConfig } from './config';
-import { devSecrets, withDevSecrets } from './domain/devSecrets';
+import { devSecrets, wechatAppSecret } from './domain/devSecrets';
 import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
 import { hashToken } from './http/auth';
 import { createShop } from './shop';
@@ -323,18 +323,18 @@ async function press(host: HostStore, button: string) {
 }
 
 describe('WeChat and QQ sign-in through the stand-ins', () => {
-  /** The client's settings as the development page hands them out. */
+  /** The client's settings as the development page hands them out (QQ's stand-in at the page's own name). */
   function pointClientAtStandIns() {
     const t = shop();
-    const page = withDevSecrets(t.shop.ctx, readAppConfig({ origin: t.origin }));
-    initSettings({
-      ...page,
-      wechatAccessTokenUrl: `${t.origin}/oauth/wechat/sns/oauth2/access_token`,
-      qqMeUrl: `${t.origin}/oauth/qq/oauth2.0/me`,
-    });
+    const page = readAppConfig({ origin: t.origin });
+    expect(page).toMatchObject({ appSecret: '', wechatAccessTokenUrl: `${t.origin}/api/wechat/accessToken` });
+    initSettings({ ...page, qqMeUrl: `${t.origin}/oauth/qq/oauth2.0/me` });
   }
 
-  /** The login screen's WeChat path: the kit's code, WeChat's own answer (a rejection), the binding check. */
+  /**
+   * The login screen's WeChat path: the kit's code, the service's exchange answering as WeChat does (a
+   * rejection to the client, which takes envelopes), the binding check with the token of that exchange.
+   */
   async function wechatLogin(account: 'A' | 'B') {
     const t = shop();
     const host = createHostStore();
@@ -345,14 +345,13 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
     const { code } = await asked;
     const exchange = request({
       url: settings().wechatAccessTokenUrl,
-      query: {
-        appid: settings().appid,
-        secret: settings().appSecret,
-        code,
-        grant_type: 'authorization_code',
-      },
+      query: { appid: settings().appid, code, grant_type: 'authorization_code' },
     });
-    const tokenAnswer = (await refusal(exchange)) as unknown as { openid: string; unionid: string };
+    const tokenAnswer = (await refusal(exchange)) as unknown as {
+      openid: string;
+      unionid: string;
+      access_token: string;
+    };
     const client = await clientAs(t);
     const status = await client.dispatch({
       type: 'userModel/getWechatLoginStatus',
@@ -361,6 +360,7 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
         apptype: 'app',
         unionid: tokenAnswer.unionid,
         openid: tokenAnswer.openid,
+        access_token: tokenAnswer.access_token,
       },
     });
     return { tokenAnswer, status: status.data, code };
@@ -401,6 +401,7 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
         apptype: 'app',
         unionid: first.tokenAnswer.unionid,
         openid: first.tokenAnswer.openid,
+        access_token: first.tokenAnswer.access_token,
       },
     });
     expect(bound.msg).toBe('绑定成功');
@@ -416,6 +417,7 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
       apptype: 'app',
       unionid: first.tokenAnswer.unionid,
       openid: first.tokenAnswer.openid,
+      access_token: first.tokenAnswer.access_token,
     });
     expect(rebind.msg).toBe('该微信账号已绑定其他手机号');
   });
@@ -445,12 +447,13 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
         apptype: 'app',
         unionid: me.unionid,
         openid: me.openid,
+        access_token,
       });
     expect((await bind('not-the-password')).msg).toBe('密码错误，请输入该手机号的登录密码');
     t.clock.advance(60);
     expect(await bind(PASSWORD)).toMatchObject({ status: 200, msg: '绑定成功' });
     const status = await t.fetch(
-      `/api/wechat/appAuth?platform=qq&apptype=app&unionid=${me.unionid}&openid=${me.openid}`,
+      `/api/wechat/appAuth?platform=qq&apptype=app&unionid=${me.unionid}&openid=${me.openid}&access_token=${access_token}`,
     );
     expect(
       (await t.fetch('/api/user', { token: (status.data as { token: string }).token })).data,
@@ -557,17 +560,18 @@ describe('the WeChat and QQ stand-ins answer in their own formats', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET');
   });
 
-  it('keeps the development appSecret in the data folder and hands it only to the development page', async () => {
+  it('keeps the development appSecret in the data folder, for the service alone; a configured one wins', async () => {
     const t = shop();
     const file = path.join(t.shop.ctx.config.dataDir, 'dev-secrets.json');
     const secret = JSON.parse(fs.readFileSync(file, 'utf8')).wechatAppSecret as string;
     expect(secret).toMatch(/^[0-9a-f]{32}$/);
-    expect(withDevSecrets(t.shop.ctx, { appSecret: '' }).appSecret).toBe(secret);
-    expect(withDevSecrets(t.shop.ctx, { appSecret: 'configured' }).appSecret).toBe('configured');
-    expect(
-      withDevSecrets({ ...t.shop.ctx, config: { ...t.shop.ctx.config, dev: false } }, { appSecret: '' })
-        .appSecret,
-    ).toBe('');
+    const withConfig = (config: Partial<typeof t.shop.ctx.config>) => ({
+      ...t.shop.ctx,
+      config: { ...t.shop.ctx.config, ...config },
+    });
+    expect(wechatAppSecret(t.shop.ctx)).toBe(secret);
+    expect(wechatAppSecret(withConfig({ wechatAppSecret: 'configured' }))).toBe('configured');
+    expect(wechatAppSecret(withConfig({ dev: false }))).toBe('');
   });
 });
 
@@ -601,6 +605,7 @@ describe('a shop outside development mode', () => {
       }
       for (const pathname of [
         '/oauth/wechat/sns/oauth2/access_token?grant_type=authorization_code',
+        '/oauth/wechat/sns/auth?access_token=ACCESS_x&openid=o',
         '/oauth/qq/oauth2.0/me?fmt=json',
       ]) {
         expect((await get(pathname)).text).not.toMatch(/"errcode"|"error_description"/);

@@ -6,7 +6,6 @@ import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
 import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
 import { createPageDrawer, loadDrawing } from './site/drawnPage';
 import type { ShopContext } from './context';
-import { withDevSecrets } from './domain/devSecrets';
 import { ShopError } from './http/envelope';
 import { appPagePolicy, pageHeaders } from './http/pagePolicy';
 import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
@@ -88,7 +87,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     dir: ctx.config.distDir,
     renderHtml: async (html: string) => {
       const settings = readAppConfig({ origin: ctx.origin() });
-      const withSettings = (page: string) => injectAppConfig(page, withDevSecrets(ctx, settings));
+      const withSettings = (page: string) => injectAppConfig(page, settings);
       if (drawnPage) {
         try {
           // The page carries the home data it shows: nothing to preload.

@@ -17,12 +17,21 @@ export interface ServiceConfig {
   drawingDir?: string;
   /** How long a placed order may stay unpaid before it lapses and gives back what it took. */
   unpaidOrderSeconds: number;
+  /**
+   * Where the service asks WeChat (`/sns/...`) and QQ (`/oauth2.0/...`) about a sign-in; `{origin}` and
+   * `{peerOrigin}` as in the app's settings. In development the stand-ins on the other loopback name.
+   */
+  wechatApiBase: string;
+  qqApiBase: string;
+  /** WeChat's application secret, which the service adds to the app's code exchange; never sent to the app. */
+  wechatAppSecret: string;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const dev = env.NODE_ENV !== 'production';
   const unpaid = env.VELMORA_UNPAID_ORDER_SECONDS;
   const unpaidOrderSeconds = unpaid === undefined || unpaid === '' ? 1800 : Number(unpaid);
   if (!Number.isSafeInteger(unpaidOrderSeconds) || unpaidOrderSeconds < 1)
@@ -31,10 +40,14 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     port,
     host: '127.0.0.1',
     dataDir: path.resolve(projectRoot, env.VELMORA_DATA_DIR || 'data'),
-    dev: env.NODE_ENV !== 'production',
+    dev,
     demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
     distDir: path.resolve(projectRoot, 'dist'),
     drawingDir: path.resolve(projectRoot, 'dist-drawing'),
     unpaidOrderSeconds,
+    // Outside development there are no stand-ins, and no outside service is asked until one is configured.
+    wechatApiBase: env.VELMORA_WECHAT_API_BASE || (dev ? '{peerOrigin}/oauth/wechat' : ''),
+    qqApiBase: env.VELMORA_QQ_API_BASE || (dev ? '{peerOrigin}/oauth/qq' : ''),
+    wechatAppSecret: env.VELMORA_WECHAT_APP_SECRET ?? '',
   };
 }

@@ -7,6 +7,7 @@ import { specValues } from '../src/api/records/goods';
 import type { PayloadOf } from '../src/api/store/model';
 import { uploadPic } from '../src/utils/uploadPic';
 import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './test/harness';
+import { qqToken, wechatToken } from './test/oauthFixtures';
 
 /*
  * Every request the client builds, sent to the seeded demo shop as the signed-in demo member, must succeed.
@@ -202,12 +203,17 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     },
   },
   'userModel/platRegister': {
-    why: "needs a new phone and the binding code sent to it; the sample's password is too short",
+    why: "needs an access token WeChat's stand-in issued for the account it binds (B, which no member has), a new phone and the binding code sent to it; the sample's password is too short",
     payload: async (client, sample) => {
+      const identity = await wechatToken(shop(), 'B');
       const account = freshPhone();
       const captcha = await smsCode(client, account, 'third');
-      return { ...sample, account, captcha, password: 'contract-pass-1' };
+      return { ...sample, ...identity, account, captcha, password: 'contract-pass-1' };
     },
+  },
+  'userModel/getWechatLoginStatus': {
+    why: "needs an access token QQ's stand-in issued for the openid it names",
+    payload: async (_client, sample) => ({ ...sample, ...(await qqToken(shop(), 'A')) }),
   },
   'userModel/phoneLogin': {
     why: 'needs the login code sent to the demo phone',

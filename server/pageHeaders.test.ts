@@ -75,7 +75,8 @@ describe('the app page', () => {
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", origin, 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
-        // The development settings point WeChat's and QQ's endpoints at the stand-ins on the other loopback name.
+        // The development settings point QQ's endpoint at its stand-in on the other loopback name; the WeChat
+        // code exchange is the service's own.
         'connect-src': ["'self'", origin, peerOrigin(origin), 'data:', 'blob:'],
         'frame-src': ["'self'", origin],
         'object-src': ["'none'"],

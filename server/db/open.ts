@@ -24,6 +24,8 @@ export function schemaSql(): string {
 const ADDED_COLUMNS: ReadonlyArray<readonly [table: string, column: string, definition: string]> = [
   ['categories', 'picture_shape', "TEXT NOT NULL DEFAULT ''"],
   ['goods', 'picture_shape', "TEXT NOT NULL DEFAULT ''"],
+  // Grants from before were codes, apart from QQ's tokens: the stand-in hands out new ones at the next sign-in.
+  ['oauth_grants', 'kind', "TEXT NOT NULL DEFAULT 'code' CHECK (kind IN ('code', 'token'))"],
 ];
 
 function addMissingColumns(db: Db) {

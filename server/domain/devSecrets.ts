@@ -5,8 +5,8 @@ import type { ShopContext } from '../context';
 
 /*
  * Secrets the development shop makes up for itself: the WeChat appSecret that the WeChat stand-in checks
- * and that the development page hands to the client. Made once per data folder (never committed, since data/
- * is not), so every installation has its own.
+ * and the service adds to the app's code exchange, when none is configured. Made once per data folder (never
+ * committed, since data/ is not), so every installation has its own. It never leaves the service.
  */
 interface DevSecrets {
   wechatAppSecret: string;
@@ -44,16 +44,11 @@ export function devSecrets(ctx: ShopContext): DevSecrets {
   return made;
 }
 
-/** The appSecret the WeChat stand-in accepts: the configured one when set, else the development one. */
-export function expectedWechatSecret(ctx: ShopContext, configured: string): string {
-  return configured || devSecrets(ctx).wechatAppSecret;
-}
-
 /**
- * For the page that serves the client: in development, fills an empty `appSecret` with the development
- * secret, so the client's WeChat code exchange passes the stand-in. Other modes get the settings unchanged.
+ * WeChat's application secret as the service knows it: the configured one, else in development the data
+ * folder's own (the stand-in accepts that one); none outside development without a setting.
  */
-export function withDevSecrets<T extends { appSecret: string }>(ctx: ShopContext, settings: T): T {
-  if (!ctx.config.dev || settings.appSecret) return settings;
-  return { ...settings, appSecret: devSecrets(ctx).wechatAppSecret };
+export function wechatAppSecret(ctx: ShopContext): string {
+  if (ctx.config.wechatAppSecret) return ctx.config.wechatAppSecret;
+  return ctx.config.dev ? devSecrets(ctx).wechatAppSecret : '';
 }

@@ -45,8 +45,12 @@ export const QQ_CLIENT_ID = '102099000';
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
+/** A code is exchanged once; a token answers the provider's checks until it expires. */
+export type GrantKind = 'code' | 'token';
+
 export interface Grant {
   platform: OAuthPlatform;
+  kind: GrantKind;
   openid: string;
   unionid: string;
   user_id: string;
@@ -58,6 +62,7 @@ export interface Grant {
 export function issueGrant(
   ctx: ShopContext,
   platform: OAuthPlatform,
+  kind: GrantKind,
   identity: StandInIdentity,
   seconds: number,
   prefix: string,
@@ -66,29 +71,41 @@ export function issueGrant(
   const now = ctx.clock.now();
   ctx.db
     .prepare(
-      `INSERT INTO oauth_grants (grant_hash, platform, openid, unionid, user_id, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO oauth_grants (grant_hash, platform, kind, openid, unionid, user_id, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(sha256(secret), platform, identity.openid, identity.unionid, identity.userId, now, now + seconds);
+    .run(
+      sha256(secret),
+      platform,
+      kind,
+      identity.openid,
+      identity.unionid,
+      identity.userId,
+      now,
+      now + seconds,
+    );
   return secret;
 }
 
 export type GrantLookup = { grant: Grant } | { problem: 'unknown' | 'expired' | 'used' };
 
-/** Finds a grant; `use` marks it used, so a code works once. */
+/**
+ * Finds a grant of this platform and kind: a code of WeChat is no access token of it, nor a token of QQ one
+ * of WeChat. Finding a code marks it used, so it works once.
+ */
 export function findGrant(
   ctx: ShopContext,
   platform: OAuthPlatform,
+  kind: GrantKind,
   secret: string,
-  use: boolean,
 ): GrantLookup {
   const grant = ctx.db
-    .prepare('SELECT * FROM oauth_grants WHERE grant_hash = ? AND platform = ?')
-    .get(sha256(secret), platform) as Grant | undefined;
+    .prepare('SELECT * FROM oauth_grants WHERE grant_hash = ? AND platform = ? AND kind = ?')
+    .get(sha256(secret), platform, kind) as Grant | undefined;
   if (!grant) return { problem: 'unknown' };
   if (grant.used_at !== null) return { problem: 'used' };
   if (grant.expires_at <= ctx.clock.now()) return { problem: 'expired' };
-  if (use)
+  if (kind === 'code')
     ctx.db
       .prepare('UPDATE oauth_grants SET used_at = ? WHERE grant_hash = ?')
       .run(ctx.clock.now(), sha256(secret));

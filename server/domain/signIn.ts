@@ -18,6 +18,9 @@ export function thirdPartySignInOffered(ctx: ShopContext): boolean {
 }
 
 export const THIRD_PARTY_OFF = '暂不支持微信、QQ 登录，请使用手机号登录';
+/** WeChat or QQ did not say the access token sent is the account's: none, another's, expired, forged. */
+export const THIRD_PARTY_NOT_VOUCHED = '第三方登录验证失败，请重新授权';
+export const THIRD_PARTY_UNREACHABLE = '第三方登录验证失败，请稍后再试';
 
 /** Whether password sign-in is locked for this phone after too many wrong passwords. */
 export function passwordSignInLocked(ctx: ShopContext, phone: string): boolean {
@@ -50,22 +53,29 @@ export interface ThirdIdentity {
   openid: string;
 }
 
-/** The member a WeChat or QQ account is tied to, if any. */
+/**
+ * The member a WeChat or QQ account is tied to, if any: by the openid its provider vouched for. A unionid
+ * alone finds nobody, since for WeChat it is only what the app said beside that openid.
+ */
 export function memberOfIdentity(ctx: ShopContext, identity: ThirdIdentity): MemberRow | undefined {
-  const find = (sql: string, value: string) =>
-    value ? (ctx.db.prepare(sql).get(value) as MemberRow | undefined) : undefined;
-  // WeChat's unionid stays the same across the shop's apps, so it wins over the app's own openid.
-  return identity.platform === 'wechat'
-    ? (find('SELECT * FROM members WHERE wechat_unionid = ?', identity.unionid) ??
-        find('SELECT * FROM members WHERE wechat_openid = ?', identity.openid))
-    : find('SELECT * FROM members WHERE qq_openid = ?', identity.openid);
+  const column = identity.platform === 'wechat' ? 'wechat_openid' : 'qq_openid';
+  return ctx.db.prepare(`SELECT * FROM members WHERE ${column} = ?`).get(identity.openid) as
+    MemberRow | undefined;
 }
 
+/**
+ * Ties the account to the member. WeChat vouches for the openid alone, so the unionid the app sent beside it
+ * is kept only while no other member has it: it may be that member's, named here by someone else, and must
+ * neither move to this member nor block the binding.
+ */
 export function bindIdentity(ctx: ShopContext, memberId: number, identity: ThirdIdentity) {
   if (identity.platform === 'wechat') {
+    const holder = ctx.db.prepare('SELECT id FROM members WHERE wechat_unionid = ?').get(identity.unionid) as
+      { id: number } | undefined;
+    const unionid = identity.unionid && (!holder || holder.id === memberId) ? identity.unionid : null;
     ctx.db
       .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
-      .run(identity.openid || null, identity.unionid || null, memberId);
+      .run(identity.openid, unionid, memberId);
   } else {
     ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(identity.openid, memberId);
   }

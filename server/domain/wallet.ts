@@ -200,7 +200,7 @@ export function alipayCheck(ctx: ShopContext, memberId: number) {
 /** Ties the Alipay account an authorisation code names to the member. */
 export function bindAlipay(ctx: ShopContext, memberId: number, code: string, openId: string) {
   // The auth code is exchanged with Alipay (here: the development stand-in) for the account it names.
-  const found = findGrant(ctx, 'alipay', code, true);
+  const found = findGrant(ctx, 'alipay', 'code', code);
   if (!('grant' in found)) throw new ShopError('支付宝授权已失效，请重新授权');
   if (found.grant.openid !== openId) fail('支付宝授权信息不一致，请重新授权');
   ctx.db

@@ -36,6 +36,25 @@ export function api(
   options: RouteOptions,
   handler: (call: Call) => unknown,
 ) {
+  apiAfter(app, ctx, method, path, options, nothingToAsk, handler);
+}
+
+const nothingToAsk = async () => undefined;
+
+/**
+ * An endpoint whose handler needs another service's answer first (WeChat saying whose a token is). `ask`
+ * runs before the transaction, which must not stay open across a call to the outside; a failure it throws
+ * is answered like the handler's. The handler then gets what it found.
+ */
+export function apiAfter<Asked>(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  method: 'GET' | 'POST',
+  path: string,
+  options: RouteOptions,
+  ask: (call: Call) => Promise<Asked>,
+  handler: (call: Call, asked: Asked) => unknown,
+) {
   const auth = options.auth ?? 'none';
   app.route({
     method,
@@ -55,8 +74,9 @@ export function api(
         memberId,
         request,
       };
+      const asked = await ask(call);
       const result = ctx.db.transaction(() => {
-        const out = handler(call);
+        const out = handler(call, asked);
         // A promise would let the transaction commit before the work is done.
         if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
         return out;

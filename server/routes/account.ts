@@ -9,9 +9,13 @@ import {
   passwordSignInLocked,
   recordWrongPassword,
   resetPassword,
+  THIRD_PARTY_NOT_VOUCHED,
   THIRD_PARTY_OFF,
+  THIRD_PARTY_UNREACHABLE,
   thirdPartySignInOffered,
+  type ThirdIdentity,
 } from '../domain/signIn';
+import { exchangeWechatCode, vouchForIdentity } from '../domain/oauthProviders';
 import {
   checkCode,
   issueSmsKey,
@@ -24,7 +28,7 @@ import {
 import { issueToken, signInRequired } from '../http/auth';
 import { answer, fail, refuse, ShopError } from '../http/envelope';
 import { oneOf, text, type Fields } from '../http/input';
-import { api } from '../http/routing';
+import { api, apiAfter } from '../http/routing';
 
 function captchaOf(fields: Fields, name = 'captcha') {
   const captcha = text(fields, name, { max: 10, optional: true });
@@ -32,16 +36,26 @@ function captchaOf(fields: Fields, name = 'captcha') {
   return captcha;
 }
 
-/** The WeChat or QQ account named in a request, with the member it is tied to, if any. */
-function thirdIdentity(ctx: ShopContext, fields: Fields) {
+/**
+ * The WeChat or QQ account a request names, once its provider has said that the access token sent with it
+ * is that account's. Asked before the handler's transaction; a refusal changes nothing.
+ */
+async function vouchedIdentity(ctx: ShopContext, fields: Fields): Promise<ThirdIdentity> {
   if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
   const platform = oneOf(fields, 'platform', ['wechat', 'qq'] as const);
   oneOf(fields, 'apptype', ['app'] as const, 'app');
   const unionid = text(fields, 'unionid', { max: 64, optional: true });
   const openid = text(fields, 'openid', { max: 64, optional: true });
-  if (platform === 'wechat' ? !unionid && !openid : !openid) fail('授权信息无效，请重新授权');
-  const identity = { platform, unionid, openid };
-  return { ...identity, member: memberOfIdentity(ctx, identity) };
+  // Both providers vouch for a token's openid; a unionid alone proves nothing.
+  if (!openid) fail('授权信息无效，请重新授权');
+  const accessToken = text(fields, 'access_token', { max: 512, optional: true });
+  if (!accessToken) fail(THIRD_PARTY_NOT_VOUCHED);
+  const vouched = await vouchForIdentity(ctx, { platform, unionid, openid }, accessToken);
+  if ('problem' in vouched)
+    throw new ShopError(
+      vouched.problem === 'unreachable' ? THIRD_PARTY_UNREACHABLE : THIRD_PARTY_NOT_VOUCHED,
+    );
+  return vouched.identity;
 }
 
 /** Registration, sign-in (password, SMS code, WeChat and QQ), password reset and SMS codes. */
@@ -149,38 +163,68 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
   // 0 shows the WeChat and QQ buttons, 1 hides them.
   api(app, ctx, 'GET', '/api/isThird', {}, () => ({ is_can_third: thirdPartySignInOffered(ctx) ? 0 : 1 }));
 
-  api(app, ctx, 'GET', '/api/wechat/appAuth', {}, ({ query }) => {
-    const { member } = thirdIdentity(ctx, query);
-    if (!member) return answer({ bind: true }, '请绑定手机号');
-    return answer({ bind: false, token: issueToken(ctx, member.id) }, '登录成功');
-  });
+  apiAfter(
+    app,
+    ctx,
+    'GET',
+    '/api/wechat/appAuth',
+    {},
+    ({ query }) => vouchedIdentity(ctx, query),
+    (_call, identity) => {
+      const member = memberOfIdentity(ctx, identity);
+      if (!member) return answer({ bind: true }, '请绑定手机号');
+      return answer({ bind: false, token: issueToken(ctx, member.id) }, '登录成功');
+    },
+  );
 
-  api(app, ctx, 'POST', '/api/wechat/appBind', {}, ({ body }) => {
-    const identity = thirdIdentity(ctx, body);
-    const label = identity.platform === 'wechat' ? '微信' : 'QQ';
-    if (identity.member) fail(`该${label}账号已绑定其他手机号`);
-    const phone = mobile(body, 'account');
-    const captcha = captchaOf(body);
-    const password = passwordField(body, 'password');
-    let member = memberByPhone(ctx, phone);
-    const taken =
-      identity.platform === 'wechat' ? member?.wechat_openid || member?.wechat_unionid : member?.qq_openid;
-    if (taken) fail(`该手机号已绑定其他${label}账号`);
-    let spreadMemberId: number | null = null;
-    if (!member) {
-      checkNewPassword(password);
-      spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
-    }
-    const refused = checkCode(ctx, phone, 'third', captcha);
-    if (refused) return refused;
-    if (member) {
-      // Tying an outside account to an existing member asks for that member's password as well.
-      if (!verifyPassword(password, member.password_hash)) fail('密码错误，请输入该手机号的登录密码');
-    } else {
-      member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
-    }
-    bindIdentity(ctx, member.id, identity);
-    return answer(null, '绑定成功');
+  apiAfter(
+    app,
+    ctx,
+    'POST',
+    '/api/wechat/appBind',
+    {},
+    ({ body }) => vouchedIdentity(ctx, body),
+    ({ body }, identity) => {
+      const label = identity.platform === 'wechat' ? '微信' : 'QQ';
+      if (memberOfIdentity(ctx, identity)) fail(`该${label}账号已绑定其他手机号`);
+      const phone = mobile(body, 'account');
+      const captcha = captchaOf(body);
+      const password = passwordField(body, 'password');
+      let member = memberByPhone(ctx, phone);
+      const taken =
+        identity.platform === 'wechat' ? member?.wechat_openid || member?.wechat_unionid : member?.qq_openid;
+      if (taken) fail(`该手机号已绑定其他${label}账号`);
+      let spreadMemberId: number | null = null;
+      if (!member) {
+        checkNewPassword(password);
+        spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
+      }
+      const refused = checkCode(ctx, phone, 'third', captcha);
+      if (refused) return refused;
+      if (member) {
+        // Tying an outside account to an existing member asks for that member's password as well.
+        if (!verifyPassword(password, member.password_hash)) fail('密码错误，请输入该手机号的登录密码');
+      } else {
+        member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
+      }
+      bindIdentity(ctx, member.id, identity);
+      return answer(null, '绑定成功');
+    },
+  );
+
+  // The app's WeChat code exchange, done here so that WeChat's application secret never ships in the app. The
+  // answer is WeChat's own, in its format, as the app would have it from WeChat; it carries an access token.
+  app.get('/api/wechat/accessToken', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
+    const query = (request.query ?? {}) as Fields;
+    const exchanged = await exchangeWechatCode(ctx, {
+      appid: text(query, 'appid', { max: 64, optional: true }),
+      code: text(query, 'code', { max: 512, optional: true }),
+      grant_type: text(query, 'grant_type', { max: 64, optional: true }),
+    });
+    if ('unreachable' in exchanged) throw new ShopError('微信授权服务暂时无法访问，请稍后再试');
+    return reply.type('application/json; charset=utf-8').send(exchanged.answer);
   });
 
   if (ctx.config.dev) {

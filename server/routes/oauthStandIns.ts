@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { peerOrigin, readAppConfig } from '../site/appConfig';
 import type { ShopContext } from '../context';
-import { devSecrets, expectedWechatSecret } from '../domain/devSecrets';
+import { devSecrets, wechatAppSecret } from '../domain/devSecrets';
 import {
   findGrant,
   issueGrant,
@@ -39,10 +39,11 @@ const wechatError = (errcode: number, message: string) => ({
 });
 
 /**
- * Development stand-ins for WeChat's OAuth2 access-token endpoint and QQ's OAuth2 "me" endpoint, answering
- * in those services' own formats (no envelope). The client reaches them at the other loopback name, as an
- * outside service, so they answer CORS for the app's page. Also the development endpoints from which the
- * browser's simulated kits take their codes. None of it exists outside development.
+ * Development stand-ins for WeChat's OAuth2 access-token and token-check ("auth") endpoints and QQ's OAuth2
+ * "me" endpoint, answering in those services' own formats (no envelope). The service and the client reach
+ * them at the other loopback name, as an outside service, so they answer CORS for the app's page. Also the
+ * development endpoints from which the browser's simulated kits take their codes and tokens. None of it
+ * exists outside development.
  */
 export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
   if (!ctx.config.dev) return;
@@ -80,24 +81,53 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
       if (!appid) return wechatError(41002, 'appid missing');
       if (appid !== settings.appid) return wechatError(40013, 'invalid appid');
       if (!secret) return wechatError(41004, 'appsecret missing');
-      if (!sameText(secret, expectedWechatSecret(ctx, settings.appSecret)))
-        return wechatError(40125, 'invalid appsecret');
+      if (!sameText(secret, wechatAppSecret(ctx))) return wechatError(40125, 'invalid appsecret');
       if (!code) return wechatError(41008, 'missing code');
-      const found = findGrant(ctx, 'wechat', code, true);
+      const found = findGrant(ctx, 'wechat', 'code', code);
       if (!('grant' in found))
         return found.problem === 'used'
           ? wechatError(40163, 'code been used')
           : wechatError(40029, 'invalid code');
+      const { openid, unionid } = found.grant;
       return {
-        access_token: `ACCESS_${crypto.randomBytes(24).toString('hex')}`,
+        access_token: issueGrant(
+          ctx,
+          'wechat',
+          'token',
+          { openid, unionid, userId: '' },
+          WECHAT_TOKEN_SECONDS,
+          'ACCESS_',
+        ),
         expires_in: WECHAT_TOKEN_SECONDS,
         refresh_token: `REFRESH_${crypto.randomBytes(24).toString('hex')}`,
-        openid: found.grant.openid,
+        openid,
         scope: 'snsapi_userinfo',
-        unionid: found.grant.unionid,
+        unionid,
       };
     })();
     return reply.type('application/json; charset=utf-8').send(exchange);
+  });
+
+  // WeChat's check of an access token against the openid it was issued for.
+  app.get('/oauth/wechat/sns/auth', async (request, reply) => {
+    allowPage(request, reply);
+    const query = (request.query ?? {}) as Fields;
+    const token = field(query, 'access_token');
+    const openid = field(query, 'openid');
+    let body: Record<string, unknown>;
+    if (!token) body = wechatError(41001, 'access_token missing');
+    else if (!openid) body = wechatError(41009, 'missing openid');
+    else {
+      const found = findGrant(ctx, 'wechat', 'token', token);
+      if (!('grant' in found))
+        body =
+          found.problem === 'expired'
+            ? wechatError(42001, 'access_token expired')
+            : wechatError(40001, 'invalid credential, access_token is invalid or not latest');
+      else if (found.grant.openid !== openid) body = wechatError(40003, 'invalid openid');
+      else body = { errcode: 0, errmsg: 'ok' };
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/oauth/qq/oauth2.0/me', async (request, reply) => {
@@ -108,7 +138,7 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
     if (!token) {
       body = { error: 100007, error_description: 'param access token is wrong or lost' };
     } else {
-      const found = findGrant(ctx, 'qq', token, false);
+      const found = findGrant(ctx, 'qq', 'token', token);
       body =
         'grant' in found
           ? {
@@ -126,13 +156,20 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
   const accountOf = (body: Fields) => oneOf(body, 'account', STAND_IN_ACCOUNTS, 'A');
 
   api(app, ctx, 'POST', '/dev/oauth/wechat/code', {}, ({ body }) => ({
-    code: issueGrant(ctx, 'wechat', STAND_IN_IDENTITIES.wechat[accountOf(body)], WECHAT_CODE_SECONDS, '0dev'),
+    code: issueGrant(
+      ctx,
+      'wechat',
+      'code',
+      STAND_IN_IDENTITIES.wechat[accountOf(body)],
+      WECHAT_CODE_SECONDS,
+      '0dev',
+    ),
   }));
 
   api(app, ctx, 'POST', '/dev/oauth/qq/token', {}, ({ body }) => {
     const identity = STAND_IN_IDENTITIES.qq[accountOf(body)];
     return {
-      access_token: issueGrant(ctx, 'qq', identity, QQ_TOKEN_SECONDS, 'QQDEV'),
+      access_token: issueGrant(ctx, 'qq', 'token', identity, QQ_TOKEN_SECONDS, 'QQDEV'),
       openid: identity.openid,
       expires_in: QQ_TOKEN_SECONDS,
     };
@@ -141,7 +178,7 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/dev/oauth/alipay/code', {}, ({ body }) => {
     const identity = STAND_IN_IDENTITIES.alipay[accountOf(body)];
     return {
-      auth_code: issueGrant(ctx, 'alipay', identity, ALIPAY_CODE_SECONDS, 'alidev'),
+      auth_code: issueGrant(ctx, 'alipay', 'code', identity, ALIPAY_CODE_SECONDS, 'alidev'),
       alipay_open_id: identity.openid,
       user_id: identity.userId,
     };

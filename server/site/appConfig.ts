@@ -11,7 +11,8 @@ export const settingEnv = {
   serviceBaseUrl: 'VELMORA_SERVICE_BASE_URL',
   universalLinkBase: 'VELMORA_UNIVERSAL_LINK_BASE',
   appid: 'VELMORA_WECHAT_APPID',
-  appSecret: 'VELMORA_WECHAT_APP_SECRET',
+  // Not the service's VELMORA_WECHAT_APP_SECRET: whatever is set here is written into the page for anyone.
+  appSecret: 'VELMORA_CLIENT_WECHAT_APP_SECRET',
   alipayScheme: 'VELMORA_ALIPAY_SCHEME',
   alipayAppId: 'VELMORA_ALIPAY_APP_ID',
   wechatAccessTokenUrl: 'VELMORA_WECHAT_ACCESS_TOKEN_URL',
@@ -38,6 +39,14 @@ export function peerOrigin(origin: string): string {
   return url.origin;
 }
 
+/** A configured address with `{origin}` and `{peerOrigin}` filled in, without a trailing slash. */
+export function expandOrigins(address: string, origin: string): string {
+  return address
+    .replaceAll('{origin}', origin)
+    .replaceAll('{peerOrigin}', peerOrigin(origin))
+    .replace(/\/+$/, '');
+}
+
 export function readAppConfig({
   origin,
   env = process.env,
@@ -55,10 +64,7 @@ export function readAppConfig({
   for (const [name, envName] of Object.entries(settingEnv) as Array<[keyof typeof settingEnv, string]>) {
     const raw = env[envName] ?? merged[name] ?? '';
     if (typeof raw !== 'string') throw new Error(`setting ${name} must be a text`);
-    out[name] = raw
-      .replaceAll('{origin}', origin)
-      .replaceAll('{peerOrigin}', peerOrigin(origin))
-      .replace(/\/+$/, '');
+    out[name] = expandOrigins(raw, origin);
   }
   if (!out.universalLinkBase) out.universalLinkBase = out.serviceBaseUrl;
   // Development only: opens the page hook that browser journeys drive. Absent, not false, on every other page.

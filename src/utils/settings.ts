@@ -1,6 +1,7 @@
 /**
  * The app's settings. They come from configuration at start (in the browser: the block the serving page
- * carries), never from the code. `appSecret` is only ever handed to the WeChat code exchange.
+ * carries), never from the code. `appSecret` is empty unless the app exchanges WeChat codes with WeChat
+ * itself; the service's exchange, the default, adds the secret there. It is only ever handed to the exchange.
  */
 export interface Settings {
   /** Address of the shop's web service; relative request paths resolve against it. */
@@ -9,11 +10,11 @@ export interface Settings {
   universalLinkBase: string;
   /** WeChat application identifier. */
   appid: string;
-  /** WeChat application secret. Never shown or logged. */
+  /** WeChat application secret; empty by default. Never shown or logged. */
   appSecret: string;
   alipayScheme: string;
   alipayAppId: string;
-  /** WeChat's OAuth2 access-token endpoint. */
+  /** Where the app exchanges a WeChat code: the service's exchange (default) or WeChat's own endpoint. */
   wechatAccessTokenUrl: string;
   /** QQ's OAuth2 "me" endpoint. */
   qqMeUrl: string;

@@ -75,10 +75,12 @@ CREATE TABLE IF NOT EXISTS withdrawals (
 );
 CREATE INDEX IF NOT EXISTS withdrawals_by_member ON withdrawals(member_id, created_at);
 
--- Codes and tokens the development stand-ins of WeChat, QQ and Alipay handed out; only their hashes.
+-- Codes and tokens the development stand-ins of WeChat, QQ and Alipay handed out; only their hashes. A code
+-- is exchanged once; a token is shown to the provider's checks until it expires.
 CREATE TABLE IF NOT EXISTS oauth_grants (
   grant_hash TEXT PRIMARY KEY,
   platform TEXT NOT NULL CHECK (platform IN ('wechat', 'qq', 'alipay')),
+  kind TEXT NOT NULL DEFAULT 'code' CHECK (kind IN ('code', 'token')),
   openid TEXT NOT NULL,
   unionid TEXT NOT NULL DEFAULT '',
   user_id TEXT NOT NULL DEFAULT '',

@@ -339,6 +339,7 @@ export const effectCases: readonly EffectCase[] = [
     apptype: 'app',
     unionid: 'u',
     openid: 'o',
+    access_token: 'at',
   }),
   userPost('userModel/phoneLogin', '/api/login/mobile', { phone: '13800138000', captcha: '1234' }),
   userPost('userModel/accountLogin', '/api/login', { account: '13800138000', password: 'pw' }),
@@ -383,12 +384,13 @@ export const effectCases: readonly EffectCase[] = [
   userGet('userModel/getMemberRule', '/api/tp/memberRule'),
   userGet(
     'userModel/getWechatLoginStatus',
-    '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o',
+    '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o&access_token=at',
     {
       platform: 'qq',
       apptype: 'app',
       unionid: 'u',
       openid: 'o',
+      access_token: 'at',
     },
   ),
   userGet('userModel/isShowThird', '/api/isThird'),

@@ -15,11 +15,14 @@ export interface PhoneRegisterPayload {
   spread: string;
 }
 
+/** A WeChat or QQ account as its kit and provider handed it over; the service checks the token with them. */
 export interface ThirdIdentity {
   platform: ThirdPlatform;
   apptype: 'app';
   unionid: string;
   openid: string;
+  /** The provider's access token of this openid: WeChat's from the code exchange, QQ's from its login. */
+  access_token: string;
 }
 
 export type PlatRegisterPayload = PhoneRegisterPayload & ThirdIdentity;
