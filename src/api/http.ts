@@ -12,6 +12,8 @@ export interface RequestDescription {
   method?: 'GET' | 'POST';
   query?: object;
   body?: object;
+  /** Never send the session token, even to the service (an outside sign-in's code exchange). */
+  anonymous?: boolean;
 }
 
 export type HttpFailureKind = 'network' | 'http' | 'empty' | 'prepare';
@@ -36,7 +38,7 @@ async function buildRequest(description: RequestDescription): Promise<TransportR
     : settings().serviceBaseUrl + description.url;
   const url = withQuery(address, description.query ?? {});
   const headers: Record<string, string> = {};
-  const token = await storage.getItem('token');
+  const token = description.anonymous ? null : await storage.getItem('token');
   if (token && isServiceAddress(url)) headers.Authorization = `Bearer ${token}`;
   const request: TransportRequest = { url, method, headers };
   if (method === 'POST') request.form = toFormFields(description.body ?? {});

@@ -16,6 +16,11 @@ export async function hasToken(): Promise<boolean> {
   return Boolean(await read(TOKEN_KEY));
 }
 
+/** Keeps the token a sign-in answered with; the HTTP client sends it from now on. */
+export function storeToken(token: string): Promise<void> {
+  return storage.setItem(TOKEN_KEY, token);
+}
+
 /** Whether the user agreed to the user agreement and the privacy policy on this device. */
 export async function consentGiven(): Promise<boolean> {
   return Boolean(await read(CONSENT_KEY));

@@ -14,6 +14,8 @@ export type RootStackParamList = {
     apptype?: 'app';
     unionid?: string;
     openid?: string;
+    /** The outside account's token, which the service checks the account with. */
+    access_token?: string;
   };
   /** 0 goods search, 1 group-buying goods, 2 a category's goods. */
   Search: { type: number; cid?: Id; sid?: Id; keyword?: string } | undefined;

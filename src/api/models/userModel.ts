@@ -22,7 +22,11 @@ export interface ThirdIdentity {
   openid: string;
 }
 
-export type PlatRegisterPayload = PhoneRegisterPayload & ThirdIdentity;
+export type PlatRegisterPayload = PhoneRegisterPayload &
+  ThirdIdentity & {
+    /** The outside account's token, which the service checks the account with. */
+    access_token?: string;
+  };
 
 export interface PhoneLoginPayload {
   phone: string;

@@ -1,0 +1,9 @@
+/**
+ * A mainland mobile number as the sign-in screens accept it before asking for a code: 1, then 3 to 9, then
+ * nine digits, optionally after the country prefix +86 or 0086. Nothing else, not even spaces.
+ */
+const PHONE_NUMBER = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
+
+export function isPhoneNumber(text: string): boolean {
+  return PHONE_NUMBER.test(text);
+}
