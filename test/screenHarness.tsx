@@ -2,7 +2,7 @@
  * Renders one screen on the app's stack, every other route standing in as a probe that names itself, and
  * answers the screen's requests by path through the transport double.
  */
-import type { ComponentType } from 'react';
+import { createRef, type ComponentType } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,9 +12,11 @@ import { StoreProvider } from '../src/api/store/StoreProvider';
 import { commonHeaderOptions, routeHeaderOptions } from '../src/app/headerOptions';
 import { routeHeaders, type RootStackParamList, type RouteName } from '../src/app/routes';
 import { Text } from '../src/components/Text';
+import { Toast, type ToastHandle } from '../src/components/Toast';
 import { ok } from '../src/platform/http/transport.double';
 import { initialWindowMetrics } from '../src/platform/safeArea';
 import { platformDoubles } from '../src/platform/testing';
+import { globalSlots } from '../src/utils/globalSlots';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
 
@@ -62,13 +64,21 @@ export function renderScreen<R extends RouteName>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
   Screen: ComponentType<any>,
   params?: RootStackParamList[R],
-  { store = createAppStore() }: { store?: AppStore } = {},
+  {
+    store = createAppStore(),
+    below,
+  }: {
+    store?: AppStore;
+    /** A route under the screen on the stack, so going back lands on its probe. */
+    below?: RouteName;
+  } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = below ? { routes: [{ name: below }, { name, params }] } : undefined;
   const view = render(
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator initialRouteName={name} screenOptions={commonHeaderOptions()}>
             {routeHeaders.map(([route, header]) => (
               <Stack.Screen
@@ -92,6 +102,13 @@ export function renderScreen<R extends RouteName>(
       return { name: route?.name, params: route?.params };
     },
   };
+}
+
+/** The app's global toast (2000 ms, then an 1800 ms fade, then `onHidden`), mounted as the app mounts it. */
+export function mountGlobalToast() {
+  const toast = createRef<ToastHandle>();
+  render(<Toast ref={toast} fadeOut={1800} />);
+  globalSlots.toast = (text, onHidden) => toast.current?.show(text, { duration: 2000, onHidden });
 }
 
 /** A touch pull from the given element far enough down to refresh the list around it. */

@@ -16,6 +16,8 @@ export const goodsDetailScreen = lazyScreen(() => import('../pages/catalogue/Goo
 export const screens: Partial<Record<RouteName, Screen>> = {
   Home: tabShellScreen,
   AgreeMent: lazyScreen(() => import('./AgreeMent')),
+  Register: lazyScreen(() => import('../pages/account/Register')),
+  ForgetPassword: lazyScreen(() => import('../pages/account/ForgetPassword')),
   Search: lazyScreen(() => import('../pages/catalogue/Search')),
   MoreList: lazyScreen(() => import('../pages/catalogue/MoreList')),
   GoodsCategory: lazyScreen(() => import('../pages/storefront/GoodsCategory')),

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { failureMessage } from '../../api/failure';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { PillButton } from '../../components/PillButton';
+import { colors, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { globalSlots } from '../../utils/globalSlots';
+import { AccountField } from './shared/AccountField';
+import { useSmsCode } from './shared/useSmsCode';
+
+interface Form {
+  account: string;
+  captcha: string;
+  password: string;
+  newPassword: string;
+  /** The key the service answered the checked code with; it stands for the code in the reset. */
+  code: string;
+}
+
+type TextField = Exclude<keyof Form, 'code'>;
+
+const EMPTY: Form = { account: '', captcha: '', password: '', newPassword: '', code: '' };
+const REFUSAL = { duration: 1500 };
+/** How long the screen stays after the success message has faded, so the user sees where they are. */
+const LEAVE_AFTER_FADE_MS = 1800;
+
+/** A new password in two steps: the number and a code sent to it, then the new password twice. */
+export default function ForgetPassword() {
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch();
+  const { toast, show } = useToast();
+  const { link } = useSmsCode(show, 'forget');
+  const [form, setForm] = useState(EMPTY);
+  const [step, setStep] = useState<'code' | 'password'>('code');
+  const sending = useRef(false);
+  const open = useRef(true);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(leaveTimer.current);
+    };
+  }, []);
+
+  const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const checkCode = async () => {
+    if (sending.current) return;
+    if (!form.account) return show('手机号不能为空', REFUSAL);
+    if (!form.captcha) return show('验证码不能为空', REFUSAL);
+    sending.current = true;
+    try {
+      const envelope = await dispatch({
+        type: 'userModel/checkMsgCode',
+        payload: { phone: form.account, type: 'forget', captcha: form.captcha },
+      });
+      // Answers are not checked on the way in; a missing key is refused by the reset.
+      const code = envelope.data?.sms_key ?? '';
+      setForm((current) => ({ ...current, code }));
+      show(envelope.msg);
+      setStep('password');
+    } catch (reason) {
+      show(failureMessage(reason));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const reset = async () => {
+    if (sending.current) return;
+    if (form.password !== form.newPassword) return show('两次输入的密码不一致', REFUSAL);
+    sending.current = true;
+    try {
+      await dispatch({
+        type: 'userModel/forgetPassword',
+        payload: { account: form.account, code: form.code, password: form.password },
+      });
+      // The key is used up: the screen only waits to leave, and a second press would be refused.
+      globalSlots.toast?.('修改成功', () => {
+        if (open.current) leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_AFTER_FADE_MS);
+      });
+    } catch (reason) {
+      sending.current = false;
+      globalSlots.toast?.(failureMessage(reason));
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="screen-ForgetPassword">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {step === 'code' ? (
+          <>
+            <AccountField
+              label="手机号码"
+              value={form.account}
+              onChangeText={edit('account')}
+              placeholder="请输入手机号码"
+              keyboardType="number-pad"
+            />
+            <AccountField
+              label="验证码"
+              value={form.captcha}
+              onChangeText={edit('captcha')}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              accessory={link(form.account)}
+            />
+            <PillButton label="下一步" size="large" onPress={() => void checkCode()} style={styles.submit} />
+          </>
+        ) : (
+          <>
+            <AccountField
+              label="新密码"
+              value={form.password}
+              onChangeText={edit('password')}
+              hint="请设置新密码"
+              secure
+            />
+            <AccountField
+              label="再次确认密码"
+              value={form.newPassword}
+              onChangeText={edit('newPassword')}
+              hint="请再次输入新密码"
+              secure
+            />
+            <PillButton label="完成" size="large" onPress={() => void reset()} style={styles.submit} />
+          </>
+        )}
+      </ScrollView>
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing(30), paddingBottom: spacing(40) },
+  submit: { marginTop: spacing(36) },
+});

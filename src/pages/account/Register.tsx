@@ -1,0 +1,183 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppAction } from '../../api/appStore';
+import { failureMessage } from '../../api/failure';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { PillButton } from '../../components/PillButton';
+import { Text } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { globalSlots } from '../../utils/globalSlots';
+import { AccountField } from './shared/AccountField';
+import { AgreementRow, agreementRoute } from './shared/AgreementRow';
+import { useSmsCode } from './shared/useSmsCode';
+
+type Props = StackScreenProps<RootStackParamList, 'Register'>;
+type Params = RootStackParamList['Register'];
+
+type RegisterPayload = AppAction<'userModel/phoneRegister'>['payload'];
+type BindPayload = AppAction<'userModel/platRegister'>['payload'];
+/** The outside account a binding ties the number to, as far as the route brought it. */
+type Identity = Partial<Omit<BindPayload, keyof RegisterPayload>>;
+
+type Form = RegisterPayload & Identity & { newPassword: string; isCheck: boolean };
+type TextField = 'account' | 'password' | 'captcha' | 'newPassword' | 'spread';
+
+const REFUSAL = { duration: 1500 };
+
+/** A true `code` means an outside sign-in found no member to bind; links carry it as text, so "0" is none. */
+const isBinding = (code: Params['code']) => Boolean(code) && code !== '0';
+
+function initialForm(params: Params | undefined, binding: boolean): Form {
+  const form = { account: '', password: '', captcha: '', newPassword: '', spread: '', isCheck: false };
+  if (!binding || !params) return form;
+  const { platform, apptype, unionid, openid, access_token } = params;
+  return { ...form, platform, apptype, unionid, openid, access_token };
+}
+
+/** What is wrong with the form, in the order the user is told, or nothing. */
+function refusalOf(form: Form): string | undefined {
+  if (form.password !== form.newPassword) return '两次输入的密码不一致';
+  if (!form.isCheck) return '请先同意用户协议';
+  if (!form.account) return '手机号不能为空';
+  if (!form.password) return '密码不能为空';
+  if (!form.captcha) return '验证码不能为空';
+  return undefined;
+}
+
+/**
+ * A new account for a phone number, or, opened by a WeChat or QQ sign-in that found no member, the number
+ * (new or existing) that outside account is bound to. Either way the user signs in afterwards.
+ */
+export default function Register({ route }: Props) {
+  const params = route.params;
+  const binding = isBinding(params?.code);
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch();
+  const { toast, show } = useToast();
+  const { link } = useSmsCode(show, binding ? 'third' : 'register');
+  const [form, setForm] = useState(() => initialForm(params, binding));
+  const sending = useRef(false);
+  const open = useRef(true);
+
+  useLayoutEffect(() => navigation.setTitle(binding ? '绑定账号' : '注册账号'), [navigation, binding]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const submit = async () => {
+    // One request at a time: a second press would only be refused for the number just registered.
+    if (sending.current) return;
+    const refusal = refusalOf(form);
+    if (refusal) {
+      show(refusal, REFUSAL);
+      return;
+    }
+    const { newPassword: _newPassword, isCheck: _isCheck, ...payload } = form;
+    sending.current = true;
+    try {
+      if (binding) {
+        // The identity goes as the outside sign-in handed it over; an incomplete one is the service's to refuse.
+        await dispatch({ type: 'userModel/platRegister', payload: payload as BindPayload });
+      } else {
+        await dispatch({ type: 'userModel/phoneRegister', payload });
+      }
+      globalSlots.toast?.(binding ? '绑定成功' : '注册成功');
+      if (open.current) navigation.goBack();
+    } catch (reason) {
+      sending.current = false;
+      globalSlots.toast?.(failureMessage(reason));
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-Register"
+    >
+      <StatusBar barStyle="dark-content" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <AccountField
+          label="手机号码"
+          value={form.account}
+          onChangeText={edit('account')}
+          placeholder="请输入手机号码"
+          keyboardType="number-pad"
+          maxLength={11}
+        />
+        <AccountField
+          label="验证码"
+          value={form.captcha}
+          onChangeText={edit('captcha')}
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          maxLength={6}
+          accessory={link(form.account)}
+        />
+        <AccountField
+          label="设置密码"
+          value={form.password}
+          onChangeText={edit('password')}
+          placeholder="请设置密码"
+          secure
+        />
+        <AccountField
+          label="再次确认密码"
+          value={form.newPassword}
+          onChangeText={edit('newPassword')}
+          placeholder="请再次输入密码"
+          secure
+        />
+        <AccountField
+          label="邀请码"
+          value={form.spread}
+          onChangeText={edit('spread')}
+          placeholder="请输入邀请码（非必填）"
+        />
+        <PillButton
+          label={binding ? '绑定' : '完成注册'}
+          size="large"
+          onPress={() => void submit()}
+          style={styles.submit}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="已有账号？返回登录"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={spacing(6)}
+        >
+          <Text style={styles.backText}>已有账号？返回登录</Text>
+        </Pressable>
+        <AgreementRow
+          checked={form.isCheck}
+          onToggle={() => setForm((current) => ({ ...current, isCheck: !current.isCheck }))}
+          onOpen={(agreement) => navigation.navigate('MemberRule', agreementRoute(agreement))}
+        />
+      </ScrollView>
+      {toast}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing(30), paddingBottom: spacing(40) },
+  submit: { marginTop: spacing(36) },
+  back: { alignSelf: 'center', marginTop: spacing(18) },
+  backText: { fontSize: font(14), color: colors.textSecondary },
+});
