@@ -149,7 +149,7 @@ export default function Login() {
 
   const passwordMode = mode === 'password';
   return (
-    <View style={styles.screen} testID="screen-account-Login">
+    <View style={styles.screen} testID="screen-Login">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="velmora" />

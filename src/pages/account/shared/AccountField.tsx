@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
@@ -31,10 +31,12 @@ export function AccountField({
   accessory,
   testID,
 }: Props) {
+  // The focus shows on the rounded box: the input inside it is narrower.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <View style={styles.inputWrap}>
           {hint && value === '' ? (
             <Text style={styles.hint} pointerEvents="none" aria-hidden>
@@ -54,6 +56,8 @@ export function AccountField({
             autoCorrect={false}
             underlineColorAndroid="transparent"
             accessibilityLabel={label}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             testID={testID}
           />
         </View>
@@ -73,8 +77,18 @@ const styles = StyleSheet.create({
     borderRadius: spacing(22),
     backgroundColor: colors.background,
     paddingHorizontal: spacing(16),
+    borderWidth: 1,
+    borderColor: colors.background,
   },
+  boxFocused: { borderColor: colors.primary },
   inputWrap: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: font(14), color: colors.text, paddingVertical: 0, height: spacing(44) },
+  input: {
+    fontSize: font(14),
+    color: colors.text,
+    paddingVertical: 0,
+    height: spacing(42),
+    // The box shows the focus instead (the web draws an outline around the bare input).
+    outlineStyle: 'none',
+  },
   hint: { position: 'absolute', left: 0, fontSize: font(14), color: colors.textMuted },
 });
