@@ -99,20 +99,36 @@ describe('submitting', () => {
     expect(platformDoubles().events.names()).toContain('changeOrderStatus');
   });
 
-  it('a refused login keeps the form and stores nothing', async () => {
-    const toasts: string[] = [];
-    const { globalSlots } = await import('../../utils/globalSlots');
-    globalSlots.toast = (text) => void toasts.push(text);
-    const view = openLogin({ '/api/login': () => failure(400, '账号或密码错误') });
-    type('账号', '13800138000');
-    type('密码', 'wrong');
-    tick();
-    press('登录');
-    await waitFor(() => expect(toasts).toEqual(['账号或密码错误']));
-    expect(view.current().name).toBe('Login');
-    expect(stored()).toBeUndefined();
-    expect((field('密码') as HTMLInputElement).value).toBe('wrong');
-  });
+  it.each([
+    ['a wrong password', 'password', '/api/login', '账号或密码错误'],
+    ['a locked account', 'password', '/api/login', '密码错误次数过多，请15分钟后再试，或使用验证码登录'],
+    ['a wrong code', 'code', '/api/login/mobile', '验证码错误'],
+    ['an expired code', 'code', '/api/login/mobile', '验证码已失效，请重新获取'],
+  ] as const)(
+    "%s: the service's message, the form kept, nothing stored",
+    async (_case, mode, path, message) => {
+      const toasts: string[] = [];
+      const { globalSlots } = await import('../../utils/globalSlots');
+      globalSlots.toast = (text) => void toasts.push(text);
+      const view = openLogin({ [path]: () => failure(400, message) });
+      if (mode === 'code') {
+        press('验证码登录');
+        type('手机号码', '13800138000');
+        type('验证码', '654321');
+      } else {
+        type('账号', '13800138000');
+        type('密码', 'wrong');
+      }
+      tick();
+      press('登录');
+      await waitFor(() => expect(toasts).toEqual([message]));
+      expect(view.current().name).toBe('Login');
+      expect(stored()).toBeUndefined();
+      expect((field(mode === 'code' ? '验证码' : '密码') as HTMLInputElement).value).toBe(
+        mode === 'code' ? '654321' : 'wrong',
+      );
+    },
+  );
 });
 
 describe('outside accounts', () => {
