@@ -26,6 +26,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
   Login: lazyScreen(() => import('../pages/account/Login')),
+  ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
 };
 
 export function screenFor(route: RouteName): Screen {

@@ -13,4 +13,5 @@ export const homeTabScreen = lazyScreen(() => import('../pages/storefront/Home')
 export const tabScreens: Partial<Record<TabKey, ComponentType>> = {
   Home: homeTabScreen,
   Commodity: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
+  ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
 };

@@ -1,0 +1,187 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from '../../api/store/StoreProvider';
+import type { Id } from '../../api/types';
+import { useAppNavigation } from '../../app/navigation';
+import { TAB_BAR_HEIGHT } from '../../app/TabShell/TabBar';
+import { useFailureReport } from '../../app/useFailureReport';
+import { EmptyState } from '../../components/EmptyState';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { Text } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
+import { useToast } from '../../components/useToast';
+import trashIcon from '../../images/goods/trash.png';
+import { CartBottomBar } from './ShopCart/CartBottomBar';
+import { CartLineRow } from './ShopCart/CartLineRow';
+import {
+  allTicked,
+  cartTotal,
+  entriesOf,
+  orderOutcome,
+  tickedIds,
+  type CartEntry,
+} from './ShopCart/cartLines';
+
+const DELETE_TOAST = { duration: 2000 };
+
+const noEntries: CartEntry[] = [];
+
+/**
+ * The member's cart, a tab of the shell and a stack route alike. The shell builds it afresh each time its
+ * tab is chosen, so it loads on every show and not on regaining focus.
+ */
+export default function ShopCart() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const { toast, show } = useToast();
+  const reportDelete = useFailureReport(show, DELETE_TOAST);
+
+  // Typed quantities go into their lines at once but count towards the total only once the list is
+  // stored again: after the service took the change, or with the next tick.
+  const typed = useRef(new Map<Id, string>());
+  const loader = useLoader<CartEntry[]>({
+    initial: noEntries,
+    load: async () => {
+      const list = await dispatch({ type: 'goodsModel/getCartList' });
+      typed.current.clear();
+      return entriesOf(list);
+    },
+  });
+  const { update } = loader;
+  const entries = loader.data;
+
+  const store = useCallback(
+    (change: (entries: CartEntry[]) => CartEntry[]) =>
+      update((shown) =>
+        change(
+          shown.map((entry) => {
+            const text = typed.current.get(entry.id);
+            return text === undefined || text === entry.cart_num ? entry : { ...entry, cart_num: text };
+          }),
+        ),
+      ),
+    [update],
+  );
+
+  const tick = useCallback(
+    (id: Id) =>
+      store((shown) =>
+        shown.map((entry) => (entry.id === id ? { ...entry, isCheck: !entry.isCheck } : entry)),
+      ),
+    [store],
+  );
+
+  const changeQuantity = useCallback(
+    (id: Id, text: string) => {
+      typed.current.set(id, text);
+      dispatch({ type: 'goodsModel/changeCartNum', payload: { id, number: Number(text) } }).then(
+        () => store((shown) => [...shown]),
+        () => undefined, // the service keeps its quantity; the member sees the stepper's text until reload
+      );
+    },
+    [dispatch, store],
+  );
+
+  const openGoods = useCallback(
+    (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
+    [navigation],
+  );
+
+  const everyTicked = allTicked(entries);
+  const total = useMemo(() => cartTotal(entries), [entries]);
+  const ticked = tickedIds(entries);
+
+  const selectAll = () => store((shown) => shown.map((entry) => ({ ...entry, isCheck: !everyTicked })));
+
+  const remove = async () => {
+    const ids = tickedIds(entries);
+    if (ids.length === 0) {
+      show('请选择要删除的商品', DELETE_TOAST);
+      return;
+    }
+    try {
+      await dispatch({ type: 'goodsModel/delCart', payload: { ids } });
+    } catch (reason) {
+      reportDelete(reason);
+      return;
+    }
+    show('删除成功', DELETE_TOAST);
+    store((shown) => shown.filter((entry) => !ids.includes(entry.id)));
+  };
+
+  const order = () => {
+    const outcome = orderOutcome(entries);
+    if (outcome.kind === 'invalid') show('下单商品包含失效商品');
+    else if (outcome.kind === 'none') show('请选择商品');
+    else navigation.navigate('ConfirmOrder', { cartId: outcome.cartId });
+  };
+
+  const renderEntry: ListRenderItem<CartEntry> = useCallback(
+    ({ item }) => (
+      <CartLineRow entry={item} onTick={tick} onOpen={openGoods} onQuantity={changeQuantity} onError={show} />
+    ),
+    [tick, openGoods, changeQuantity, show],
+  );
+
+  // As a tab the shell's tab bar lies over the bottom of the screen; as a stack route nothing does.
+  const asTab = route.name === 'Home';
+  const bottom = asTab ? spacing(TAB_BAR_HEIGHT) + insets.bottom : insets.bottom;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-cart-ShopCart">
+      <View style={styles.header}>
+        <Text style={styles.count}>{`购物数量  ${entries.length}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="删除" onPress={remove} hitSlop={spacing(8)}>
+          <Image source={{ uri: trashIcon }} style={styles.trash} />
+        </Pressable>
+      </View>
+      <RefreshableFlatList
+        data={entries}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={renderEntry}
+        ListEmptyComponent={
+          loader.state === 'loading' ? null : <EmptyState text="这里空空如也，快去添加商品吧～" />
+        }
+        refreshing={loader.refreshing}
+        onRefresh={loader.refresh}
+        style={styles.list}
+      />
+      <CartBottomBar
+        total={total}
+        allTicked={everyTicked}
+        tickedCount={ticked.length}
+        bottom={bottom}
+        onSelectAll={selectAll}
+        onOrder={order}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    height: spacing(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing(15),
+    backgroundColor: colors.surface,
+    // A light shadow under the header.
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: spacing(4),
+    shadowOffset: { width: 0, height: spacing(2) },
+    elevation: 2,
+    zIndex: 1,
+  },
+  count: { fontSize: font(14), color: colors.text },
+  trash: { width: spacing(20), height: spacing(20) },
+  list: { flex: 1 },
+});
