@@ -43,6 +43,8 @@ const RIM = 5;
 const ROUND_SIZE = BUTTON_SIZE + 2 * RIM;
 /** How far the round rises above the row: its top edge less the row's height. */
 const ROUND_RISE = BUTTON_LIFT + BUTTON_SIZE + RIM - TAB_BAR_HEIGHT;
+/** How far the raised round of the search button stands above the bar: what must stay usable clears it. */
+export const TAB_BAR_RISE = ROUND_RISE;
 const hairline = StyleSheet.hairlineWidth;
 
 interface Props {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
 import { useAppNavigation } from '../../app/navigation';
-import { TAB_BAR_HEIGHT } from '../../app/TabShell/TabBar';
+import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../app/TabShell/TabBar';
 import { useFailureReport } from '../../app/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
@@ -128,9 +128,10 @@ export default function ShopCart() {
     [tick, openGoods, changeQuantity, show],
   );
 
-  // As a tab the shell's tab bar lies over the bottom of the screen; as a stack route nothing does.
+  // As a tab the shell's tab bar lies over the bottom of the screen, its raised search button over the
+  // middle of whatever sits right on it (the select-all); as a stack route nothing does.
   const asTab = route.name === 'Home';
-  const bottom = asTab ? spacing(TAB_BAR_HEIGHT) + insets.bottom : insets.bottom;
+  const bottom = asTab ? spacing(TAB_BAR_HEIGHT + TAB_BAR_RISE) + insets.bottom : insets.bottom;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-cart-ShopCart">
