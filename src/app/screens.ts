@@ -26,6 +26,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
   Login: lazyScreen(() => import('../pages/account/Login')),
+  AddressList: lazyScreen(() => import('../pages/address/AddressList')),
+  EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
 };
 
 export function screenFor(route: RouteName): Screen {
