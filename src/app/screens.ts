@@ -27,6 +27,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
   Login: lazyScreen(() => import('../pages/account/Login')),
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
+  AddressList: lazyScreen(() => import('../pages/address/AddressList')),
+  EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
 };
 
 export function screenFor(route: RouteName): Screen {

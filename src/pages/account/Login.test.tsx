@@ -4,7 +4,7 @@ import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, sentForm, serve } from '../../../test/screenHarness';
 import Login from './Login';
-import { isPhoneNumber } from './shared/phoneNumber';
+import { isPhoneNumber } from '../../utils/phoneNumber';
 
 const TOKEN = 'member-token';
 

@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import type { ToastOptions } from '../../../components/Toast';
 import { colors, font, spacing } from '../../../components/theme';
 import { useCodeCountdown } from './codeCountdown';
-import { isPhoneNumber } from './phoneNumber';
+import { isPhoneNumber } from '../../../utils/phoneNumber';
 
 type Show = (text: string, options?: ToastOptions) => void;
 

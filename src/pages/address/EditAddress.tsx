@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { PillButton } from '../../components/PillButton';
+import { Text, TextInput } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import tickedIcon from '../../images/login/ic_select_sel.png';
+import untickedIcon from '../../images/login/ic_select.png';
+import { events } from '../../platform/events';
+import { keyboard } from '../../platform/keyboard';
+import { readAddress } from './addressRecord';
+import { checkForm, formOf, newForm, type AddressForm } from './EditAddress/addressForm';
+import { RegionPicker } from './EditAddress/RegionPicker';
+import { toWheelData, type Region, type WheelData } from './EditAddress/regionWheels';
+
+type Props = StackScreenProps<RootStackParamList, 'EditAddress'>;
+
+const CHECK = { duration: 1500 };
+
+type TextField = 'real_name' | 'phone' | 'detail';
+
+/** A new delivery address (route `id` 0) or a change to one; one request saves both. */
+export default function EditAddress({ route }: Props) {
+  const { id } = route.params;
+  const editing = String(id) !== '0';
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const reportSave = useFailureReport(show, { duration: 1200, signIn: true });
+  const [form, setForm] = useState<AddressForm>(() => newForm(editing ? id : undefined));
+  const [wheels, setWheels] = useState<WheelData>([]);
+  const [picking, setPicking] = useState(false);
+  const saving = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    // Refusals show nothing: the form stays empty, or the wheels have no data.
+    if (editing)
+      dispatch({ type: 'userModel/getAddressSingle', payload: { id } }).then(
+        (envelope) => open.current && setForm(formOf(readAddress(envelope.data))),
+        () => undefined,
+      );
+    dispatch({ type: 'userModel/getCityList' }).then(
+      (envelope) => open.current && setWheels(toWheelData(envelope.data)),
+      () => undefined,
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [dispatch, editing, id]);
+
+  const edit = (field: TextField) => (text: string) => setForm((was) => ({ ...was, [field]: text }));
+
+  const openPicker = () => {
+    keyboard.dismiss();
+    setPicking(true);
+  };
+  const choose = (address: Region) => {
+    setForm((was) => ({ ...was, address }));
+    setPicking(false);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const checked = checkForm(form);
+    if (!checked.ok) return show(checked.problem, CHECK);
+    saving.current = true;
+    try {
+      await dispatch({ type: 'userModel/addAddress', payload: checked.payload });
+    } catch (reason) {
+      saving.current = false;
+      reportSave(reason);
+      return;
+    }
+    events.emit('changeAddress', { ...checked.payload });
+    // The form stays locked: the editor only waits to close.
+    show('添加成功', { ...CHECK, onHidden: () => open.current && navigation.goBack() });
+  };
+
+  const region = form.address ? `${form.address.province}${form.address.city}${form.address.district}` : '';
+  const ticked = form.is_default === 1;
+
+  return (
+    <View style={styles.screen} testID="screen-EditAddress">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Field label="收件人">
+            <TextInput
+              accessibilityLabel="收件人"
+              value={form.real_name}
+              onChangeText={edit('real_name')}
+              placeholder="请输入姓名"
+              placeholderTextColor={colors.textMuted}
+              style={styles.input}
+            />
+          </Field>
+          <Field label="联系电话">
+            <TextInput
+              accessibilityLabel="联系电话"
+              value={form.phone}
+              onChangeText={edit('phone')}
+              placeholder="请输入手机号码"
+              placeholderTextColor={colors.textMuted}
+              keyboardType="phone-pad"
+              style={styles.input}
+            />
+          </Field>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={region ? `所在地区，${region}` : '所在地区，请选择所在地区'}
+            onPress={openPicker}
+            style={styles.row}
+          >
+            <Text style={styles.label}>所在地区</Text>
+            <Text style={[styles.input, styles.region, !region && styles.placeholder]} numberOfLines={1}>
+              {region || '请选择所在地区'}
+            </Text>
+            <Text style={styles.arrow}>{'›'}</Text>
+          </Pressable>
+          <Field label="详细地址" tall>
+            <TextInput
+              accessibilityLabel="详细地址"
+              value={form.detail}
+              onChangeText={edit('detail')}
+              placeholder="请输入详细地址"
+              placeholderTextColor={colors.textMuted}
+              multiline
+              style={[styles.input, styles.detail]}
+            />
+          </Field>
+        </View>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          accessibilityLabel="设为默认"
+          onPress={() => setForm((was) => ({ ...was, is_default: was.is_default === 1 ? 0 : 1 }))}
+          style={styles.defaultRow}
+        >
+          <Image source={{ uri: ticked ? tickedIcon : untickedIcon }} style={styles.box} />
+          <Text style={styles.defaultText}>设为默认</Text>
+        </Pressable>
+        <PillButton label="确定添加" size="large" onPress={() => void save()} style={styles.submit} />
+      </ScrollView>
+      <RegionPicker visible={picking} data={wheels} onConfirm={choose} onCancel={() => setPicking(false)} />
+      {toast}
+    </View>
+  );
+}
+
+function Field({ label, tall = false, children }: { label: string; tall?: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.row, tall && styles.tallRow]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing(40) },
+  card: { backgroundColor: colors.surface, paddingHorizontal: spacing(15) },
+  row: {
+    minHeight: spacing(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  tallRow: { alignItems: 'flex-start', paddingVertical: spacing(14), borderBottomWidth: 0 },
+  label: { width: spacing(80), fontSize: font(15), color: colors.text },
+  input: { flex: 1, fontSize: font(15), color: colors.text, padding: 0 },
+  region: { lineHeight: spacing(50) },
+  placeholder: { color: colors.textMuted },
+  arrow: { fontSize: font(20), color: colors.textMuted, marginLeft: spacing(6) },
+  detail: { minHeight: spacing(60), textAlignVertical: 'top' },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing(10),
+    paddingHorizontal: spacing(15),
+    height: spacing(50),
+    backgroundColor: colors.surface,
+  },
+  box: { width: spacing(16), height: spacing(16), marginRight: spacing(8) },
+  defaultText: { fontSize: font(15), color: colors.text },
+  submit: { marginTop: spacing(40), marginHorizontal: spacing(15) },
+});
