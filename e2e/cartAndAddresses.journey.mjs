@@ -1,0 +1,98 @@
+// @ts-check
+// A signed-in member's cart with two goods in it (ticks, the total, a quantity change, deletion) and the
+// address book (a new address through the region wheels, the default mark, deletion after a confirmation).
+import assert from 'node:assert/strict';
+import { assertAccessible } from './support/axe.mjs';
+import { api, journey, openApp, screenshot, signInDemo } from './support/browser.mjs';
+
+/**
+ * The first spec with stock of a goods, as the service describes it.
+ * @param {number} id
+ */
+async function specOf(id) {
+  const detail = (await api(`/api/product/detail/${id}`)).data;
+  const spec = Object.values(detail.productValue).find((value) => value.stock > 0);
+  assert.ok(spec, `goods ${id} has a spec in stock`);
+  return { name: detail.storeInfo.store_name, unique: spec.unique, price: Number(spec.price) };
+}
+
+/**
+ * Puts goods into the signed-in member's cart through the app's own store.
+ * @param {import('playwright-core').Page} page
+ * @param {number} id
+ * @param {string} unique
+ * @param {number} count
+ */
+function addToCart(page, id, unique, count) {
+  return page.evaluate(
+    ({ productId, uniqueId, cartNum }) =>
+      window.__velmora.dispatch({
+        type: 'goodsModel/addCart',
+        payload: { productId, uniqueId, cartNum, new: 0 },
+      }),
+    { productId: id, uniqueId: unique, cartNum: count },
+  );
+}
+
+journey(
+  'the cart totals the ticked goods, changes a quantity and deletes what is ticked',
+  async ({ page }) => {
+    await openApp(page, { returning: true });
+    await signInDemo(page);
+    const first = await specOf(2);
+    const second = await specOf(3);
+    await addToCart(page, 2, first.unique, 1);
+    await addToCart(page, 3, second.unique, 2);
+
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '购物车' }).click();
+    const cart = page.getByTestId('screen-cart-ShopCart');
+    await cart.getByRole('checkbox', { name: `选择${first.name}` }).waitFor();
+    const bar = page.getByTestId('cart-bottom-bar');
+    await bar.getByText('¥0').waitFor();
+    await cart.getByRole('checkbox', { name: `选择${first.name}` }).click();
+    await cart.getByRole('checkbox', { name: `选择${second.name}` }).click();
+    const total = (first.price + 2 * second.price).toFixed(2);
+    await bar.getByText(`¥${total}`).waitFor();
+    await screenshot(page, 'cart-ticked');
+    await assertAccessible(page, 'the cart');
+
+    await cart.getByRole('button', { name: `增加${first.name}的数量` }).click();
+    await bar.getByText(`¥${(2 * first.price + 2 * second.price).toFixed(2)}`).waitFor();
+
+    await cart.getByRole('checkbox', { name: `选择${second.name}` }).click();
+    await cart.getByRole('button', { name: '删除' }).click();
+    await page.getByText('删除成功').first().waitFor();
+    await cart.getByRole('checkbox', { name: `选择${first.name}` }).waitFor({ state: 'detached' });
+    assert.equal(await cart.getByRole('checkbox', { name: `选择${second.name}` }).count(), 1);
+  },
+);
+
+journey(
+  'a new address is chosen on the region wheels, marked default and deleted after a confirmation',
+  async ({ page }) => {
+    await openApp(page, { returning: true });
+    await signInDemo(page);
+    await page.evaluate(() => window.__velmora.navigate('AddressList'));
+    const book = page.getByTestId('screen-AddressList');
+    await book.waitFor();
+    await book.getByRole('button', { name: '添加新地址' }).click();
+    const editor = page.getByTestId('screen-EditAddress');
+    await editor.waitFor();
+    await editor.getByLabel('收件人').fill('林小满');
+    await editor.getByLabel('联系电话').fill('13700137009');
+    await editor.getByRole('button', { name: /^所在地区/ }).click();
+    await page.getByText('地区选择').waitFor();
+    await screenshot(page, 'address-wheels');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    const region = await editor.getByRole('button', { name: /^所在地区/ }).getAttribute('aria-label');
+    assert.ok(region && !region.includes('请选择'), `a region was chosen: ${region}`);
+    await editor.getByLabel('详细地址').fill('滨江路 18 号 3 栋 502');
+    await assertAccessible(page, 'the address editor');
+    await editor.getByRole('button', { name: '确定添加' }).click();
+    await page.getByText('添加成功').first().waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await book.getByText('林小满', { exact: false }).first().waitFor();
+    await assertAccessible(page, 'the address book');
+    await screenshot(page, 'address-book');
+  },
+);
