@@ -1,0 +1,71 @@
+import { useCallback, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ServiceRecord } from '../../api/records/serviceRecord';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { PillButton } from '../../components/PillButton';
+import { colors, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
+import { OrderCard } from './PayResult/OrderCard';
+import { isPaid, readPaidOrder } from './PayResult/paidOrder';
+import { ResultHeader } from './PayResult/ResultHeader';
+
+type Props = StackScreenProps<RootStackParamList, 'PayResult'>;
+
+/**
+ * The outcome of a payment, in place of the paying screen: the order as the service now has it, then the
+ * order after a success, or paying again and the home page after a failure. A refused load shows the bare
+ * card and says nothing.
+ */
+export default function PayResult({ route }: Props) {
+  const { code, orderId } = route.params;
+  const paid = isPaid(code);
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+
+  useLayoutEffect(() => navigation.setTitle(paid ? '支付成功' : '支付失败'), [navigation, paid]);
+
+  const loader = useLoader<ServiceRecord | null>({
+    initial: null,
+    load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
+  });
+  const order = readPaidOrder(loader.data);
+  const kind = order.kind;
+
+  // Which page shows the order depends on its kind, so a tap before the order has arrived waits for it.
+  const viewOrder = useCallback(() => {
+    if (kind === undefined) return;
+    if (kind === 'common') navigation.navigate('OrderDetail', { orderId });
+    else navigation.navigate('ConfirmGroupOrder', { orderId });
+  }, [kind, navigation, orderId]);
+  const payAgain = useCallback(() => navigation.navigate('OrderDetail', { orderId }), [navigation, orderId]);
+  const goHome = useCallback(() => navigation.navigate('Home', { type: 'Home' }), [navigation]);
+
+  return (
+    <View style={styles.screen} testID="screen-PayResult">
+      <ScrollView style={styles.scroll}>
+        <ResultHeader paid={paid} />
+        <OrderCard order={order} paid={paid} />
+        <View style={styles.buttons}>
+          {paid ? (
+            <PillButton label="查看订单" size="large" onPress={viewOrder} />
+          ) : (
+            <>
+              <PillButton label="重新支付" size="large" onPress={payAgain} />
+              <PillButton label="返回首页" size="large" tone="dark" onPress={goHome} style={styles.next} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  buttons: { paddingHorizontal: spacing(15), paddingVertical: spacing(30) },
+  next: { marginTop: spacing(15) },
+});
