@@ -25,6 +25,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   MemberRule: lazyScreen(() => import('../pages/membership/MemberRule')),
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
+  ConfirmOrder: lazyScreen(() => import('../pages/checkout/ConfirmOrder')),
   Login: lazyScreen(() => import('../pages/account/Login')),
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
