@@ -1,0 +1,357 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { failureMessage } from '../../api/failure';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { launchOrderPayment, type PayType } from '../../app/payment';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { PillButton } from '../../components/PillButton';
+import { PriceText } from '../../components/PriceText';
+import { Text } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { events } from '../../platform/events';
+import { AddressBlock } from './ConfirmOrder/AddressBlock';
+import { CartLineRow } from './ConfirmOrder/CartLineRow';
+import {
+  NO_PACKETS,
+  firstTotal,
+  packetChoice,
+  postageShown,
+  readAddress,
+  readSummary,
+  type ChosenAddress,
+  type OrderSummary,
+  type PacketChoice,
+} from './ConfirmOrder/orderSummary';
+import { PacketSheet } from './ConfirmOrder/PacketSheet';
+import { PaySheet } from './ConfirmOrder/PaySheet';
+import { RemarkBox } from './ConfirmOrder/RemarkBox';
+
+type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;
+
+const REFUSED = { duration: 2000 };
+
+/** What every pricing and creating request is made of, kept current outside renders for the answers. */
+interface OrderFields {
+  key: string;
+  address: ChosenAddress;
+  payType: PayType;
+  remark: string;
+  packets: PacketChoice;
+}
+
+/**
+ * Turns cart lines into an order: the service prices it again whenever the address or the red packets
+ * change, and "立即购买" creates it and hands the answer to the payment, which replaces this screen.
+ */
+export default function ConfirmOrder({ route }: Props) {
+  const { cartId, combinationId, pinkId } = route.params;
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const report = useFailureReport(show, REFUSED);
+
+  const [summary, setSummary] = useState<OrderSummary | null>(null);
+  const [address, setAddress] = useState<ChosenAddress>({});
+  const [payType, setPayType] = useState<PayType>('weixin');
+  const [packets, setPackets] = useState<PacketChoice>(NO_PACKETS);
+  const [deduction, setDeduction] = useState<string | number>(0);
+  const [total, setTotal] = useState<string | number | null>(null);
+  const [remark, setRemark] = useState('');
+  const [sheet, setSheet] = useState<'packet' | 'pay' | null>(null);
+
+  const fields = useRef<OrderFields>({
+    key: '',
+    address: {},
+    payType: 'weixin',
+    remark: '',
+    packets: NO_PACKETS,
+  });
+  /** Once the payment sheet has been confirmed, buying goes straight to the order. */
+  const methodConfirmed = useRef(false);
+  /** Set while the paying request and its payment are under way, so a second tap orders nothing. */
+  const paying = useRef(false);
+  /** Only the latest pricing answer counts; an earlier one arriving late would show stale figures. */
+  const pricing = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const payload = useCallback(() => {
+    const now = fields.current;
+    return {
+      key: now.key,
+      addressId: now.address.id ?? '',
+      payType: now.payType,
+      mark: now.remark,
+      ...(combinationId === undefined ? {} : { combinationId }),
+      ...(pinkId === undefined ? {} : { pinkId }),
+      packetId: String(now.packets.ids),
+    };
+  }, [combinationId, pinkId]);
+
+  const recompute = useCallback(
+    function price() {
+      if (!fields.current.key) return;
+      const ticket = ++pricing.current;
+      dispatch({ type: 'orderModel/postOrderComputed', payload: payload() }).then(
+        (answer) => {
+          if (!alive.current || ticket !== pricing.current) return;
+          const result = (
+            answer as { result?: { pay_price?: string | number; packet_price?: string | number } }
+          )?.result;
+          if (!result) return;
+          setTotal(result.pay_price ?? null);
+          setDeduction(result.packet_price ?? 0);
+        },
+        (reason: unknown) => {
+          if (!alive.current || ticket !== pricing.current) return;
+          // A refused red packet is dropped and the order priced again without it.
+          if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
+            fields.current.packets = NO_PACKETS;
+            setPackets(NO_PACKETS);
+            price();
+          }
+          report(reason);
+        },
+      );
+    },
+    [dispatch, payload, report],
+  );
+
+  const choosePackets = useCallback(
+    (next: PacketChoice) => {
+      const changed = next.ids !== fields.current.packets.ids;
+      fields.current.packets = next;
+      setPackets(next);
+      if (changed) recompute();
+    },
+    [recompute],
+  );
+
+  const chooseAddress = useCallback(
+    (value: unknown) => {
+      const next = readAddress(value);
+      fields.current.address = next;
+      setAddress(next);
+      recompute();
+    },
+    [recompute],
+  );
+
+  useEffect(() => {
+    dispatch({ type: 'userModel/getDefaultAddress' }).then(
+      (envelope) => {
+        if (alive.current) chooseAddress(envelope.data);
+      },
+      // Without a default address the block offers to add one.
+      () => undefined,
+    );
+    dispatch({ type: 'orderModel/confirmOrder', payload: { cartId } }).then(
+      (answer) => {
+        if (!alive.current) return;
+        const read = readSummary(answer);
+        fields.current.key = read.orderKey;
+        setSummary(read);
+        setTotal(firstTotal(read));
+      },
+      (reason: unknown) => {
+        if (alive.current) report(reason);
+      },
+    );
+    dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
+    return events.on('selAddress', chooseAddress);
+    // Opening happens once per visit; the route's cart lines do not change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const placeOrder = useCallback(() => {
+    const order = payload();
+    // Without the confirm answer there is no pending order to create; its failure has been shown.
+    if (paying.current || !order.key) return;
+    paying.current = true;
+    dispatch({ type: 'goodsModel/getCartList' }).catch(() => undefined);
+    dispatch({ type: 'orderModel/createOrder', payload: order })
+      .then((answer) =>
+        launchOrderPayment({
+          type: order.payType,
+          answer,
+          orderId: order.key,
+          showResult: (code, orderId) => navigation.replace('PayResult', { code, orderId }),
+          toast: (text) => show(text),
+        }),
+      )
+      .catch((reason: unknown) => {
+        if (alive.current) report(reason);
+      })
+      .finally(() => {
+        paying.current = false;
+      });
+  }, [payload, dispatch, navigation, show, report]);
+
+  const buy = useCallback(() => {
+    if (paying.current) return;
+    if (fields.current.address.id === undefined) {
+      show('请选择地址');
+      return;
+    }
+    if (!methodConfirmed.current) {
+      setSheet('pay');
+      return;
+    }
+    placeOrder();
+  }, [placeOrder, show]);
+
+  const selectPayType = useCallback((type: PayType) => {
+    fields.current.payType = type;
+    setPayType(type);
+  }, []);
+
+  const confirmPayType = useCallback(() => {
+    if (paying.current) return;
+    setSheet(null);
+    if (methodConfirmed.current) return;
+    methodConfirmed.current = true;
+    placeOrder();
+  }, [placeOrder]);
+
+  const changeRemark = useCallback((text: string) => {
+    fields.current.remark = text;
+    setRemark(text);
+  }, []);
+
+  const togglePacket = useCallback((index: number) => {
+    setSummary(
+      (was) =>
+        was && {
+          ...was,
+          packets: was.packets.map((packet, at) =>
+            at === index ? { ...packet, ticked: !packet.ticked } : packet,
+          ),
+        },
+    );
+  }, []);
+
+  const confirmPackets = useCallback(() => {
+    if (summary) choosePackets(packetChoice(summary.packets));
+    setSheet(null);
+  }, [summary, choosePackets]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openAddressBook = useCallback(() => navigation.navigate('AddressList', { type: 1 }), [navigation]);
+  const openPackets = useCallback(() => setSheet('packet'), []);
+
+  const postage = summary ? postageShown(summary.postage) : null;
+
+  return (
+    <View style={styles.screen} testID="screen-ConfirmOrder">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <AddressBlock address={address} onPress={openAddressBook} />
+        <View style={styles.section}>
+          <Text style={styles.count}>{`共${summary?.lines.length ?? 0}件商品`}</Text>
+          {summary?.lines.map((line) => (
+            <CartLineRow key={line.id} line={line} />
+          ))}
+        </View>
+        <View style={styles.section}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`红包 ${packets.label || '请选择'}`}
+            onPress={openPackets}
+            style={styles.row}
+          >
+            <Text style={styles.rowName}>红包</Text>
+            <Text style={styles.rowValue} numberOfLines={1}>
+              {packets.label || '请选择 ›'}
+            </Text>
+          </Pressable>
+          <View style={styles.row}>
+            <Text style={styles.rowName}>快递费</Text>
+            <Text style={styles.rowValue} testID="postage-row">
+              {postage ?? '免运费'}
+            </Text>
+          </View>
+        </View>
+        <RemarkBox remark={remark} onChange={changeRemark} />
+        <View style={styles.section}>
+          <View style={styles.row}>
+            <Text style={styles.rowName}>商品总价</Text>
+            <PriceText amount={summary?.totalPrice} size={14} color={colors.text} />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.rowName}>红包抵扣</Text>
+            <PriceText amount={deduction} size={14} label="-" />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.rowName}>快递费用</Text>
+            <Text style={styles.rowValue} testID="postage-summary">
+              {postage ?? '免运费'}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bar} testID="confirm-bar">
+        <Text style={styles.totalLabel}>合计：</Text>
+        <PriceText amount={total} sign="￥" size={17} weight="600" style={styles.total} />
+        <PillButton label="立即购买" size="compact" onPress={buy} style={styles.buy} />
+      </View>
+      <PacketSheet
+        visible={sheet === 'packet'}
+        packets={summary?.packets ?? []}
+        onToggle={togglePacket}
+        onConfirm={confirmPackets}
+        onCancel={closeSheet}
+      />
+      <PaySheet
+        visible={sheet === 'pay'}
+        selected={payType}
+        onSelect={selectPayType}
+        onConfirm={confirmPayType}
+        onCancel={closeSheet}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const BAR = 50;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { paddingBottom: spacing(BAR + 10) },
+  section: { backgroundColor: colors.surface, marginTop: spacing(10) },
+  count: { paddingHorizontal: spacing(15), paddingTop: spacing(12), fontSize: font(14), color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing(15),
+    height: spacing(46),
+  },
+  rowName: { fontSize: font(14), color: colors.text },
+  rowValue: { flexShrink: 1, marginLeft: spacing(20), fontSize: font(14), color: colors.textSecondary },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: spacing(BAR),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing(15),
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  totalLabel: { fontSize: font(14), color: colors.text },
+  total: { flex: 1 },
+  buy: { width: spacing(110) },
+});

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyState } from '../../../components/EmptyState';
+import { Text } from '../../../components/Text';
+import { spokenLabel } from '../../../components/a11y';
+import { colors, font, spacing } from '../../../components/theme';
+import tickOff from '../../../images/login/ic_select.png';
+import tickOn from '../../../images/login/ic_select_sel.png';
+import type { Packet } from './orderSummary';
+import { SheetFrame } from './SheetFrame';
+
+interface Props {
+  visible: boolean;
+  packets: readonly Packet[];
+  onToggle(index: number): void;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+const PacketRow = memo(function PacketRow({
+  packet,
+  index,
+  onToggle,
+}: {
+  packet: Packet;
+  index: number;
+  onToggle(index: number): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: packet.ticked }}
+      accessibilityLabel={spokenLabel(packet.title, `¥${packet.price}`, `有效期至${packet.endTime}`)}
+      onPress={() => onToggle(index)}
+      style={styles.row}
+    >
+      <Image source={{ uri: packet.ticked ? tickOn : tickOff }} style={styles.tick} accessible={false} />
+      <View style={styles.card}>
+        <Text style={styles.value}>
+          <Text style={styles.sign}>¥</Text>
+          {packet.price}
+        </Text>
+        <View style={styles.cardBody}>
+          <Text style={styles.title} numberOfLines={1}>
+            {packet.title}
+          </Text>
+          <Text style={styles.until}>{`有效期至${packet.endTime}`}</Text>
+        </View>
+        <Text style={styles.usable}>可使用</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The red packets usable for this order; any number may be ticked. */
+export function PacketSheet({ visible, packets, onToggle, onConfirm, onCancel }: Props) {
+  return (
+    <SheetFrame
+      visible={visible}
+      title="选择红包"
+      height={packets.length > 0 ? 500 : 380}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    >
+      {packets.length > 0 ? (
+        <ScrollView>
+          {packets.map((packet, index) => (
+            <PacketRow key={String(packet.id)} packet={packet} index={index} onToggle={onToggle} />
+          ))}
+        </ScrollView>
+      ) : (
+        <EmptyState text="暂无可用红包，快去邀请好友下单获得红包吧～" />
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing(15),
+    marginBottom: spacing(10),
+  },
+  tick: { width: spacing(18), height: spacing(18), marginRight: spacing(10) },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: spacing(70),
+    borderRadius: spacing(6),
+    backgroundColor: '#fff1ef',
+    paddingHorizontal: spacing(12),
+  },
+  value: { width: spacing(80), fontSize: font(22), color: colors.primary, fontWeight: '600' },
+  sign: { fontSize: font(13) },
+  cardBody: { flex: 1 },
+  title: { fontSize: font(14), color: colors.text },
+  until: { marginTop: spacing(4), fontSize: font(11), color: colors.textMuted },
+  usable: { fontSize: font(12), color: colors.primary },
+});
