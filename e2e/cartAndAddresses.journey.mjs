@@ -96,3 +96,40 @@ journey(
     await screenshot(page, 'address-book');
   },
 );
+
+journey(
+  'ticked cart goods are ordered and paid through the simulated WeChat Pay; one order per double tap',
+  async ({ page }) => {
+    await openApp(page, { returning: true });
+    await signInDemo(page);
+    const goods = await specOf(4);
+    await addToCart(page, 4, goods.unique, 1);
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '购物车' }).click();
+    const cart = page.getByTestId('screen-cart-ShopCart');
+    await cart.getByRole('checkbox', { name: `选择${goods.name}` }).click();
+    await page.getByRole('button', { name: '立即下单' }).click();
+    const confirm = page.getByTestId('screen-ConfirmOrder');
+    await confirm.waitFor();
+    await confirm.getByText(goods.name).first().waitFor();
+    await screenshot(page, 'confirm-order');
+    await assertAccessible(page, 'the confirm order screen');
+
+    const created = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/order/create')) created.push(request.url());
+    });
+    await confirm.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('radio', { name: '微信支付' }).click();
+    const sheetConfirm = page.getByRole('button', { name: '确认', exact: true }).last();
+    // A double tap on the sheet's confirm: one order.
+    await sheetConfirm.dblclick();
+    await page.getByText('模拟微信支付（开发环境）').waitFor();
+    await screenshot(page, 'wechat-pay-sheet');
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await page.getByTestId('screen-PayResult').waitFor();
+    await page.getByText('支付成功！').waitFor();
+    assert.equal(created.length, 1, 'one order was created');
+    await assertAccessible(page, 'the payment result');
+    await screenshot(page, 'pay-result-success');
+  },
+);

@@ -38,11 +38,12 @@ function formField(body, name) {
 }
 
 /**
- * The parameters the placeholder of a route shows.
- * @param {import('playwright-core').Locator} placeholder
+ * The parameters of the route on top of the stack.
+ * @param {import('playwright-core').Page} page
  */
-async function shownParams(placeholder) {
-  return JSON.parse((await placeholder.getByText(/^\{/).textContent()) ?? '{}');
+async function shownParams(page) {
+  const route = await page.evaluate(() => window.__velmora.route());
+  return route?.params ?? {};
 }
 
 /** The stack header's back control. */
@@ -170,7 +171,7 @@ journey(
     assert.equal(answer.status, 200, `the cart took the purchase: ${answer.msg}`);
     const confirm = page.getByTestId('screen-ConfirmOrder');
     await confirm.waitFor();
-    assert.deepEqual(await shownParams(confirm), {
+    assert.deepEqual(await shownParams(page), {
       cartId: String(answer.data.cartId),
       combinationId: GROUP_BUY,
       pinkId: joined.id,

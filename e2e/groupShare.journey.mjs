@@ -60,7 +60,7 @@ journey(
 
     const confirm = page.getByTestId('screen-ConfirmOrder');
     await confirm.waitFor();
-    const params = JSON.parse((await confirm.getByText(/^\{/).textContent()) ?? '{}');
+    const params = (await page.evaluate(() => window.__velmora.route()))?.params;
     assert.deepEqual(params, { cartId: String(answer.data.cartId), combinationId: cid, pinkId: '' });
   },
 );

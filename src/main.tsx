@@ -25,6 +25,10 @@ function installDevHooks() {
       alert: (title: string, message?: string) => dialog.alert(title, message),
       navigate: (route: string, params?: object) =>
         (navigationRef.navigate as (...a: unknown[]) => void)(route, params),
+      route: () => {
+        const current = navigationRef.getCurrentRoute();
+        return current ? { name: current.name, params: current.params ?? null } : null;
+      },
     },
   });
 }

@@ -10,6 +10,8 @@ declare global {
       /** The system dialog with its one default button. */
       alert(title: string, message?: string): void;
       navigate(route: string, params?: object): void;
+      /** The route on top of the stack and its parameters. */
+      route(): { name: string; params: object | null } | null;
     };
     /** What the web view gives the HTML texts it shows, in their frame (rules journey). */
     ReactNativeWebView: { postMessage(data: string): void };

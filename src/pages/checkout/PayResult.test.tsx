@@ -56,13 +56,15 @@ describe('PayResult', () => {
     await waitFor(() => expect(valueOf('订单编号')).toBe('wx2024A7'));
 
     fireEvent.click(screen.getByText('重新支付'));
-    expect(view.current()).toEqual({ name: 'OrderDetail', params: { orderId: 'wx2024A7' } });
+    await waitFor(() =>
+      expect(view.current()).toEqual({ name: 'OrderDetail', params: { orderId: 'wx2024A7' } }),
+    );
   });
 
   it('返回首页 goes to the home tab of the tab shell', async () => {
     const view = open(0);
     fireEvent.click(await screen.findByText('返回首页'));
-    expect(view.current()).toEqual({ name: 'Home', params: { type: 'Home' } });
+    await waitFor(() => expect(view.current()).toEqual({ name: 'Home', params: { type: 'Home' } }));
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe('PayResult', () => {
     const view = open(1, ok(order(kind)));
     await waitFor(() => expect(valueOf('订单编号')).toBe('wx2024A7'));
     fireEvent.click(screen.getByText('查看订单'));
-    expect(view.current()).toEqual({ name: route, params: { orderId: 'wx2024A7' } });
+    await waitFor(() => expect(view.current()).toEqual({ name: route, params: { orderId: 'wx2024A7' } }));
   });
 
   it('查看订单 waits for the order, whose kind picks the page', async () => {
@@ -89,7 +91,9 @@ describe('PayResult', () => {
     arrive(ok(order('pink')));
     await waitFor(() => expect(valueOf('订单编号')).toBe('wx2024A7'));
     fireEvent.click(screen.getByText('查看订单'));
-    expect(view.current()).toEqual({ name: 'ConfirmGroupOrder', params: { orderId: 'wx2024A7' } });
+    await waitFor(() =>
+      expect(view.current()).toEqual({ name: 'ConfirmGroupOrder', params: { orderId: 'wx2024A7' } }),
+    );
   });
 
   it('a refused order leaves the bare card and no message', async () => {
