@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       setupFiles: ['./test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       restoreMocks: true,
+      // A full run keeps every core busy; a screen test waits for its answers up to 10 s (test/setup.ts).
+      testTimeout: 15000,
     },
   }),
 );

@@ -133,3 +133,42 @@ journey(
     await screenshot(page, 'pay-result-success');
   },
 );
+
+journey(
+  'an order whose Alipay payment is cancelled shows the failure page with 重新支付',
+  async ({ page }) => {
+    await openApp(page, { returning: true });
+    await signInDemo(page);
+    const goods = await specOf(5);
+    await addToCart(page, 5, goods.unique, 1);
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '购物车' }).click();
+    await page
+      .getByTestId('screen-cart-ShopCart')
+      .getByRole('checkbox', { name: `选择${goods.name}` })
+      .click();
+    await page.getByRole('button', { name: '立即下单' }).click();
+    const confirm = page.getByTestId('screen-ConfirmOrder');
+    await confirm.getByText(goods.name).first().waitFor();
+    await confirm.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await page.getByText('模拟支付宝支付（开发环境）').waitFor();
+    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    const result = page.getByTestId('screen-PayResult');
+    await result.getByText('支付失败！').waitFor();
+    await result.getByRole('button', { name: '重新支付' }).waitFor();
+    await screenshot(page, 'pay-result-failed');
+    // The order stays unpaid: the service lists it among the orders to pay.
+    // The page is opened with the order's key; it shows the order's number.
+    const orderId = await result.getByText(/^wx\d+$/).textContent();
+    assert.ok(orderId, 'the result page names the order');
+    const unpaid = await page.evaluate(() =>
+      window.__velmora.dispatch({
+        type: 'orderModel/getOrderList',
+        payload: { type: 0, page: 1, limit: 20 },
+      }),
+    );
+    const ids = /** @type {Array<{ order_id: string }>} */ (unpaid).map((order) => order.order_id);
+    assert.ok(ids.includes(orderId), `${orderId} is among the unpaid orders`);
+  },
+);

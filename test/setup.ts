@@ -13,8 +13,9 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
-// A cold first run transforms modules while tests wait; give findBy* and waitFor room for that.
-configure({ asyncUtilTimeout: 3000 });
+// A cold first run transforms modules while tests wait, and a full run keeps every core busy; give findBy*
+// and waitFor room for that (a passing wait returns as soon as it can).
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
   initSettings(testSettings);

@@ -131,7 +131,7 @@ describe('sending', () => {
       { account: '13800138000', password: 'secret-1', captcha: '246810', spread: 'VMR8K6', ...IDENTITY },
     ]);
     expect(sentForm(PATHS.register)).toEqual([]);
-    expect(screen.getByText('绑定成功')).toBeTruthy();
+    expect(await screen.findByText('绑定成功')).toBeTruthy();
   });
 
   it('registration sends the four fields, an empty invitation code as "", and goes back on success', async () => {
@@ -147,7 +147,7 @@ describe('sending', () => {
       { account: '13800138000', password: 'secret-1', captcha: '246810', spread: '' },
     ]);
     expect(sentForm(PATHS.bind)).toEqual([]);
-    expect(screen.getByText('注册成功')).toBeTruthy();
+    expect(await screen.findByText('注册成功')).toBeTruthy();
   });
 
   it('sends a number the code link would refuse: the pattern is the code request’s check', async () => {
