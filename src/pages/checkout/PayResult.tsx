@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ServiceRecord } from '../../api/records/serviceRecord';
@@ -32,14 +32,19 @@ export default function PayResult({ route }: Props) {
     load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
   });
   const order = readPaidOrder(loader.data);
-  const kind = order.kind;
+  // Read when tapped: a button takes a new handler only after its render has been committed, so a tap right
+  // after the order arrived would otherwise still find none.
+  const kind = useRef(order.kind);
+  useLayoutEffect(() => {
+    kind.current = order.kind;
+  }, [order.kind]);
 
   // Which page shows the order depends on its kind, so a tap before the order has arrived waits for it.
   const viewOrder = useCallback(() => {
-    if (kind === undefined) return;
-    if (kind === 'common') navigation.navigate('OrderDetail', { orderId });
+    if (kind.current === undefined) return;
+    if (kind.current === 'common') navigation.navigate('OrderDetail', { orderId });
     else navigation.navigate('ConfirmGroupOrder', { orderId });
-  }, [kind, navigation, orderId]);
+  }, [navigation, orderId]);
   const payAgain = useCallback(() => navigation.navigate('OrderDetail', { orderId }), [navigation, orderId]);
   const goHome = useCallback(() => navigation.navigate('Home', { type: 'Home' }), [navigation]);
 
