@@ -8,6 +8,7 @@ import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from './shared/AccountField';
+import { PhoneCodeFields } from './shared/PhoneCodeFields';
 import { useSmsCode } from './shared/useSmsCode';
 
 interface Form {
@@ -99,20 +100,13 @@ export default function ForgetPassword() {
       >
         {step === 'code' ? (
           <>
-            <AccountField
-              label="手机号码"
-              value={form.account}
-              onChangeText={edit('account')}
-              placeholder="请输入手机号码"
-              keyboardType="number-pad"
-            />
-            <AccountField
-              label="验证码"
-              value={form.captcha}
-              onChangeText={edit('captcha')}
-              placeholder="请输入验证码"
-              keyboardType="number-pad"
-              accessory={link(form.account)}
+            <PhoneCodeFields
+              phone={form.account}
+              code={form.captcha}
+              onPhone={edit('account')}
+              onCode={edit('captcha')}
+              link={link(form.account)}
+              limited={false}
             />
             <PillButton label="下一步" size="large" onPress={() => void checkCode()} style={styles.submit} />
           </>

@@ -16,6 +16,7 @@ import { qq } from '../../platform/qq';
 import { wechat } from '../../platform/wechat';
 import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from './shared/AccountField';
+import { PhoneCodeFields } from './shared/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from './shared/useSmsCode';
 
@@ -173,22 +174,12 @@ export default function Login() {
           </>
         ) : (
           <>
-            <AccountField
-              label="手机号码"
-              value={form.phone}
-              onChangeText={change('phone')}
-              placeholder="请输入手机号码"
-              keyboardType="number-pad"
-              maxLength={11}
-            />
-            <AccountField
-              label="验证码"
-              value={form.captcha}
-              onChangeText={change('captcha')}
-              placeholder="请输入验证码"
-              keyboardType="number-pad"
-              maxLength={6}
-              accessory={code.link(form.phone)}
+            <PhoneCodeFields
+              phone={form.phone}
+              code={form.captcha}
+              onPhone={change('phone')}
+              onCode={change('captcha')}
+              link={code.link(form.phone)}
             />
           </>
         )}

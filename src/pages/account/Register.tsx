@@ -12,6 +12,7 @@ import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from './shared/AccountField';
+import { PhoneCodeFields } from './shared/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from './shared/useSmsCode';
 
@@ -111,22 +112,12 @@ export default function Register({ route }: Props) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <AccountField
-          label="手机号码"
-          value={form.account}
-          onChangeText={edit('account')}
-          placeholder="请输入手机号码"
-          keyboardType="number-pad"
-          maxLength={11}
-        />
-        <AccountField
-          label="验证码"
-          value={form.captcha}
-          onChangeText={edit('captcha')}
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-          accessory={link(form.account)}
+        <PhoneCodeFields
+          phone={form.account}
+          code={form.captcha}
+          onPhone={edit('account')}
+          onCode={edit('captcha')}
+          link={link(form.account)}
         />
         <AccountField
           label="设置密码"

@@ -76,7 +76,7 @@ describe('the cart list', () => {
       .map((box) => box.getAttribute('aria-label'));
     expect(names).toEqual(['选择衬衫', '选择袜子', '选择徽章', '选择旧帽子']);
     expect(screen.getAllByText('黑色')).toHaveLength(3);
-    // Without a specification record: "默认", no stepper, the badge.
+    // Without a spec record: "默认", no stepper, the badge.
     expect(screen.getByText('默认')).toBeTruthy();
     expect(screen.getByText('失效商品')).toBeTruthy();
     expect(screen.getByTestId('invalid-mask-9')).toBeTruthy();

@@ -17,7 +17,7 @@ interface Props {
   onError(message: string): void;
 }
 
-/** One cart line: tick, picture, name, specification, price and the stepper (or the invalid badge). */
+/** One cart line: tick, picture, name, spec, price and the stepper (or the invalid badge). */
 export const CartLineRow = memo(function CartLineRow({ entry, onTick, onOpen, onQuantity, onError }: Props) {
   const { productInfo } = entry;
   const name = productInfo.store_name;

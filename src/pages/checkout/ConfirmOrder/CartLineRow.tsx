@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import type { CartLine } from './orderSummary';
 
-/** One cart line of the order: picture, name, specification, unit price and quantity. */
+/** One cart line of the order: picture, name, spec, unit price and quantity. */
 export const CartLineRow = memo(function CartLineRow({ line }: { line: CartLine }) {
   return (
     <View style={styles.row} testID={`order-line-${line.id}`}>

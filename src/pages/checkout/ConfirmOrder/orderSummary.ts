@@ -11,7 +11,7 @@ export interface CartLine {
   count: number;
   name: string;
   image: string;
-  /** The specification text; absent for goods without specifications. */
+  /** The spec text; absent for goods without specs. */
   spec?: string;
   price: string;
 }
