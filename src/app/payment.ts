@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { PayType } from '../api/records/payType';
 import { alipay, type AlipayPayParams } from '../platform/alipay';
 import { events } from '../platform/events';
 import { wechat } from '../platform/wechat';
@@ -11,7 +12,7 @@ import { settings } from '../utils/settings';
  * app's own scheme to return to (the browser takes the iOS branch).
  */
 
-export type PayType = 'weixin' | 'alipay';
+export type { PayType };
 
 /** The parts of a paying answer this reads; any other shape counts as holding nothing. */
 interface PayingAnswer {

@@ -2,9 +2,10 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, plain, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import type { PayType } from '../records/payType';
 import type { ServiceRecord } from '../records/serviceRecord';
 
-export type PayType = 'weixin' | 'alipay';
+export type { PayType };
 
 export interface ConfirmOrderPayload {
   /** One cart line id, or several joined with ",". */

@@ -27,7 +27,7 @@ import {
   type PacketChoice,
 } from './ConfirmOrder/orderSummary';
 import { PacketSheet } from './ConfirmOrder/PacketSheet';
-import { PaySheet } from './ConfirmOrder/PaySheet';
+import { PaySheet } from '../../components/PaySheet';
 import { RemarkBox } from './ConfirmOrder/RemarkBox';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;

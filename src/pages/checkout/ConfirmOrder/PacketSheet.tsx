@@ -7,7 +7,7 @@ import { colors, font, spacing } from '../../../components/theme';
 import tickOff from '../../../images/login/ic_select.png';
 import tickOn from '../../../images/login/ic_select_sel.png';
 import type { Packet } from './orderSummary';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../../components/SheetFrame';
 
 interface Props {
   visible: boolean;

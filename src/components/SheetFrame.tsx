@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomSheet } from '../../../components/BottomSheet';
-import { DialogButtons } from '../../../components/DialogButtons';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import { pxToDp, screenHeight } from '../../../utils/pxToDp';
+import { pxToDp, screenHeight } from '../utils/pxToDp';
+import { BottomSheet } from './BottomSheet';
+import { DialogButtons } from './DialogButtons';
+import { Text } from './Text';
+import { colors, font, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -16,7 +16,7 @@ interface Props {
   children: ReactNode;
 }
 
-/** A titled choice sheet of this screen with "取消" and "确认" at its foot. */
+/** A titled choice sheet with "取消" and "确认" at its foot. */
 export function SheetFrame({ visible, title, height, onConfirm, onCancel, children }: Props) {
   return (
     <BottomSheet

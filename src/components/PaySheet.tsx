@@ -1,11 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { PayType } from '../../../app/payment';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import wechatIcon from '../../../images/login/ic_share_wechat.png';
+import { PAY_NAMES, type PayType } from '../api/records/payType';
+import wechatIcon from '../images/login/ic_share_wechat.png';
 import { SheetFrame } from './SheetFrame';
-
-export const PAY_NAMES: Record<PayType, string> = { weixin: '微信支付', alipay: '支付宝' };
+import { Text } from './Text';
+import { colors, font, spacing } from './theme';
 
 const ALIPAY_BLUE = '#1677ff';
 
