@@ -98,37 +98,74 @@ journey(
 );
 
 journey(
-  'ticked cart goods are ordered and paid through the simulated WeChat Pay; one order per double tap',
+  'two ticked goods are ordered to a new address with a red packet and paid through the simulated WeChat Pay; one order per double tap',
   async ({ page }) => {
     await openApp(page, { returning: true });
     await signInDemo(page);
     const goods = await specOf(4);
+    const other = await specOf(6);
     await addToCart(page, 4, goods.unique, 1);
+    await addToCart(page, 6, other.unique, 1);
     await page.getByTestId('tab-bar').getByRole('tab', { name: '购物车' }).click();
     const cart = page.getByTestId('screen-cart-ShopCart');
     await cart.getByRole('checkbox', { name: `选择${goods.name}` }).click();
+    await cart.getByRole('checkbox', { name: `选择${other.name}` }).click();
     await page.getByRole('button', { name: '立即下单' }).click();
     const confirm = page.getByTestId('screen-ConfirmOrder');
     await confirm.waitFor();
     await confirm.getByText(goods.name).first().waitFor();
+    await confirm.getByText(other.name).first().waitFor();
     await screenshot(page, 'confirm-order');
     await assertAccessible(page, 'the confirm order screen');
+
+    // A new address, through the book in its choosing mode and the region wheels.
+    await confirm.getByTestId('address-block').click();
+    const book = page.getByTestId('screen-AddressList');
+    await book.getByRole('button', { name: '添加新地址' }).click();
+    const editor = page.getByTestId('screen-EditAddress');
+    await editor.getByLabel('收件人').fill('沈知夏');
+    await editor.getByLabel('联系电话').fill('13600136006');
+    await editor.getByRole('button', { name: /^所在地区/ }).click();
+    await page.getByText('地区选择').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await editor.getByLabel('详细地址').fill('梧桐巷 6 号');
+    await editor.getByRole('button', { name: '确定添加' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await book
+      .getByRole('button', { name: /沈知夏/ })
+      .first()
+      .click();
+    await book.waitFor({ state: 'detached' });
+    await confirm.getByRole('button', { name: /沈知夏\s+13600136006/ }).waitFor();
+
+    // A red packet without a least order total takes its amount off the total.
+    const bar = confirm.getByTestId('confirm-bar');
+    const before = Number((await bar.textContent())?.match(/￥\s*([\d.]+)/)?.[1]);
+    await confirm.getByRole('button', { name: /^红包/ }).click();
+    await page.getByRole('checkbox', { name: /拼团未成团补偿红包/ }).click();
+    await screenshot(page, 'confirm-order-packets');
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await confirm.getByRole('button', { name: '红包 拼团未成团补偿红包' }).waitFor();
+    await bar.getByText(`￥${(before - 3.2).toFixed(2)}`).waitFor();
 
     const created = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/order/create')) created.push(request.url());
     });
+    // A double tap on the sheet's confirm places one order.
     await confirm.getByRole('button', { name: '立即购买' }).click();
     await page.getByRole('radio', { name: '微信支付' }).click();
-    const sheetConfirm = page.getByRole('button', { name: '确认', exact: true }).last();
-    // A double tap on the sheet's confirm: one order.
-    await sheetConfirm.dblclick();
+    await page.getByRole('button', { name: '确认', exact: true }).last().dblclick();
     await page.getByText('模拟微信支付（开发环境）').waitFor();
     await screenshot(page, 'wechat-pay-sheet');
     await page.getByRole('button', { name: '确认', exact: true }).last().click();
-    await page.getByTestId('screen-PayResult').waitFor();
-    await page.getByText('支付成功！').waitFor();
+    const result = page.getByTestId('screen-PayResult');
+    await result.getByText('支付成功！').waitFor();
     assert.equal(created.length, 1, 'one order was created');
+    await result
+      .getByText(`¥${(before - 3.2).toFixed(2)}`)
+      .first()
+      .waitFor();
     await assertAccessible(page, 'the payment result');
     await screenshot(page, 'pay-result-success');
   },

@@ -295,6 +295,39 @@ describe('checkout refusals', () => {
     expect(await counts(me)).toMatchObject({ unpaid_count: 0 });
   });
 
+  it('places one order and opens one payment for a checkout sent twice at once', async () => {
+    const t = shop();
+    const me = addShopper(t);
+    const goods = addGoods(t, [{ suk: '', price: 2000, stock: 3 }]);
+    await signInClient(me);
+    const { cartId } = await t.client().dispatch({
+      type: 'goodsModel/addCart',
+      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 },
+    });
+    const summary = await t
+      .client()
+      .dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+    const body = { addressId: me.addressId, payType: 'weixin', mark: '', packetId: '0' };
+    const path = `/api/order/create/${String(summary.orderKey)}`;
+
+    const answers = await Promise.all([post(path, me.token, body), post(path, me.token, body)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(answers.find((answer) => answer.status === 400)).toMatchObject({
+      msg: '订单已生成，请勿重复提交',
+    });
+    const db = t.shop.ctx.db;
+    const orders = db.prepare('SELECT order_id FROM orders WHERE member_id = ?').all(me.id) as Array<{
+      order_id: string;
+    }>;
+    expect(orders).toHaveLength(1);
+    expect(
+      db
+        .prepare("SELECT COUNT(*) AS n FROM payments WHERE subject_kind = 'order' AND subject_id = ?")
+        .get(orders[0]?.order_id),
+    ).toEqual({ n: 1 });
+    expect(stockOf(t, Object.values(goods.skus)[0] ?? '')).toBe(2);
+  });
+
   it('refuses an order above the stock left and keeps the cart line', async () => {
     const t = shop();
     const me = addShopper(t);
