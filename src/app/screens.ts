@@ -31,6 +31,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
+  orderReviews: lazyScreen(() => import('../pages/orders/OrderReviews')),
+  LogisticsInfo: lazyScreen(() => import('../pages/orders/LogisticsInfo')),
 };
 
 export function screenFor(route: RouteName): Screen {

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from '../../api/store/StoreProvider';
+import type { RootStackParamList } from '../../app/routes';
+import { colors, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { clipboard } from '../../platform/clipboard';
+import { DeliveryCard } from './LogisticsInfo/DeliveryCard';
+import { readLogistics, type Logistics } from './LogisticsInfo/logisticsRecord';
+import { RouteTimeline } from './LogisticsInfo/RouteTimeline';
+import { GoodsBrief } from './shared/GoodsBrief';
+
+type Props = StackScreenProps<RootStackParamList, 'LogisticsInfo'>;
+
+/** Where the parcel of a shipped order is: its goods, the carrier and tracking number, the route so far. */
+export default function LogisticsInfo({ route }: Props) {
+  const uni = route.params?.uni;
+  const dispatch = useDispatch();
+  const { toast, show } = useToast();
+  const [logistics, setLogistics] = useState<Logistics | null>(null);
+
+  useEffect(() => {
+    if (!uni) return;
+    let open = true;
+    dispatch({ type: 'orderModel/getExpress', payload: { order_id: uni } }).then(
+      (answer) => {
+        if (open) setLogistics(readLogistics(answer));
+      },
+      // A failed request leaves the screen empty, without a message.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [dispatch, uni]);
+
+  const deliveryId = logistics?.deliveryId ?? '';
+  const copy = useCallback(() => {
+    clipboard.writeText(deliveryId).then(
+      () => show('复制成功'),
+      () => undefined,
+    );
+  }, [deliveryId, show]);
+
+  return (
+    <View style={styles.screen} testID="screen-LogisticsInfo">
+      {logistics && (
+        <ScrollView contentContainerStyle={styles.content}>
+          {logistics.goods.map((line, index) => (
+            <GoodsBrief
+              key={`${line.id}-${index}`}
+              image={line.productInfo.image}
+              name={line.productInfo.store_name}
+              price={line.truePrice}
+              count={line.cart_num}
+            />
+          ))}
+          <DeliveryCard deliveryName={logistics.deliveryName} deliveryId={deliveryId} onCopy={copy} />
+          {logistics.routes && <RouteTimeline rows={logistics.routes} />}
+        </ScrollView>
+      )}
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing(20) },
+});
