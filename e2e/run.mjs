@@ -36,7 +36,7 @@ async function main() {
   const code = await new Promise((resolve, reject) => {
     runner = spawn(process.execPath, ['--test', ...process.argv.slice(2), ...journeys], {
       cwd: projectRoot,
-      env: { ...process.env, E2E_BASE_URL: server.url },
+      env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
       stdio: 'inherit',
     });
     runner.once('error', reject);
