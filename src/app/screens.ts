@@ -33,6 +33,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
   orderReviews: lazyScreen(() => import('../pages/orders/OrderReviews')),
   LogisticsInfo: lazyScreen(() => import('../pages/orders/LogisticsInfo')),
+  OrderDetail: lazyScreen(() => import('../pages/orders/OrderDetail')),
 };
 
 export function screenFor(route: RouteName): Screen {
