@@ -26,6 +26,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   GoodsReviews: lazyScreen(() => import('../pages/catalogue/GoodsReviews')),
   GoodsShare: lazyScreen(() => import('../pages/checkout/GoodsShare')),
   PayResult: lazyScreen(() => import('../pages/checkout/PayResult')),
+  ConfirmGroupOrder: lazyScreen(() => import('../pages/checkout/ConfirmGroupOrder')),
   ConfirmOrder: lazyScreen(() => import('../pages/checkout/ConfirmOrder')),
   Login: lazyScreen(() => import('../pages/account/Login')),
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  asNumber,
+  groupMembers,
+  readOrder,
+  REFUND_LIMIT_TEXT,
+  refundCount,
+  type OrderGoodsLine,
+  type OrderRecord,
+} from '../../api/records/order';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { colors, spacing } from '../../components/theme';
+import { ENDED, useCountdown } from '../../components/useCountdown';
+import { useLoader } from '../../components/useLoader';
+import { useToast } from '../../components/useToast';
+import { GroupArea } from './ConfirmGroupOrder/GroupArea';
+import { groupLook, pageTitle } from './ConfirmGroupOrder/groupLook';
+import { OrderArea } from './ConfirmGroupOrder/OrderArea';
+import { RefundBar } from './ConfirmGroupOrder/RefundBar';
+
+type Props = StackScreenProps<RootStackParamList, 'ConfirmGroupOrder'>;
+
+/** The see-through title bar's height below the status bar, as the stack draws it in the browser. */
+const TITLE_BAR = 64;
+
+/**
+ * A flash-sale or group-buy order with the state of its group (forming with its countdown, failed, won or
+ * not won) above the order itself. It launches no payment; a refused load shows the bare order cards.
+ */
+export default function ConfirmGroupOrder({ route }: Props) {
+  const { orderId } = route.params;
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const { top } = useSafeAreaInsets();
+
+  const loader = useLoader<OrderRecord | null>({
+    initial: null,
+    load: async () =>
+      readOrder(await dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } })),
+  });
+  const order = loader.data;
+  const outcome = order?._order_type.status;
+  const look = groupLook(outcome);
+  const members = useMemo(() => (order ? groupMembers(order) : []), [order]);
+
+  const title = pageTitle(outcome);
+  useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
+
+  // Only a forming group shows its clock, so only then does it tick; it stops when the page closes.
+  const stopTime = look?.countdown === 'running' ? members[0]?.stop_time : undefined;
+  const stopTimes = useMemo(() => (stopTime === undefined ? undefined : [asNumber(stopTime)]), [stopTime]);
+  const remaining = useCountdown(stopTimes, { immediate: true })?.[0] ?? ENDED;
+
+  // One tap leaves once: a second one, or a tap on another way out before this page is covered, does
+  // nothing until the shopper is back.
+  const focused = useIsFocused();
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (focused) leaving.current = false;
+  }, [focused]);
+  const leave = useCallback((go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  }, []);
+
+  const review = useCallback(
+    (line: OrderGoodsLine) =>
+      leave(() =>
+        navigation.navigate('orderReviews', {
+          name: line.productInfo.store_name,
+          suk: line.productInfo.attrInfo.suk,
+          num: line.cart_num,
+          image: line.productInfo.image,
+          id: line.unique,
+          // The goods' own price, not the specification's that the row shows.
+          price: line.productInfo.price,
+        }),
+      ),
+    [leave, navigation],
+  );
+
+  const customerService = useCallback(() => {
+    if (!order) return;
+    leave(() => navigation.navigate('AgreeMent', { url: order.customer_url, name: '在线客服' }));
+  }, [order, leave, navigation]);
+
+  // As the order detail's refund: the return request opens above this page, or the limit is said.
+  const applyRefund = useCallback(() => {
+    if (!order || leaving.current) return;
+    const made = refundCount(order);
+    if (made === undefined) {
+      show(REFUND_LIMIT_TEXT);
+      return;
+    }
+    leave(() => navigation.navigate('ReturnGoods', { id: orderId, refundNum: made }));
+  }, [order, orderId, leave, navigation, show]);
+
+  const topSpace = top + TITLE_BAR;
+
+  return (
+    <View style={styles.screen} testID="screen-ConfirmGroupOrder">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {look ? (
+          <GroupArea look={look} members={members} remaining={remaining} topSpace={topSpace} />
+        ) : (
+          <View style={{ height: topSpace }} />
+        )}
+        <OrderArea order={order} onReview={review} onCustomerService={customerService} />
+      </ScrollView>
+      {look?.refundBar ? <RefundBar onPress={applyRefund} /> : null}
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { paddingBottom: spacing(20) },
+});
