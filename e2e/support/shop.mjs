@@ -61,13 +61,23 @@ export async function placeOrder(page, { productId, uniqueId, cartNum = 1 }) {
         type: 'userModel/getAddressList',
         payload: { page: 1, limit: 20 },
       });
-      const list = addresses.data ?? [];
+      const list = /** @type {Array<{ id: number, is_default: unknown }>} */ (addresses.data ?? []);
       const address = list.find((each) => Number(each.is_default) === 1) ?? list[0];
+      if (!address) throw new Error('the member has no address');
       const created = await store.dispatch({
         type: 'orderModel/createOrder',
-        payload: { key: summary.orderKey, addressId: address.id, payType: 'weixin', mark: '', packetId: '0' },
+        payload: {
+          key: String(summary.orderKey),
+          addressId: address.id,
+          payType: 'weixin',
+          mark: '',
+          packetId: '0',
+        },
       });
-      return { orderId: created.data.result.orderId, payNo: created.data.result.jsConfig.prepayid };
+      const result = /** @type {{ orderId: string, jsConfig: { prepayid: string } }} */ (
+        /** @type {{ result: unknown }} */ (created.data).result
+      );
+      return { orderId: result.orderId, payNo: result.jsConfig.prepayid };
     },
     { productId, uniqueId, cartNum },
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   groupMembers,
   groupProgressText,
+  isPaidOrder,
   listRowDestination,
   listRowLabel,
   orderShareLink,
@@ -148,6 +149,18 @@ describe('groups', () => {
 });
 
 describe('reading records', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('reads paid %o as %s', (paid, expected) => {
+    expect(isPaidOrder(order({ paid }))).toBe(expected);
+  });
+
   it('keeps a partial record drawable and drops what is no record', () => {
     const read = readOrder({ order_id: 7 });
     expect(read).toMatchObject({ order_id: '7', cartInfo: [], pink_team: [], snap_team: [] });

@@ -48,7 +48,7 @@ export interface OrderRecord {
   add_time_y?: string;
   add_time_h?: string;
   _pay_time?: string;
-  paid: boolean | number;
+  paid: boolean | number | string;
   total_price: Amount;
   packet_price: Amount;
   pay_price: Amount;
@@ -133,7 +133,9 @@ export const orderKind = (order: OrderRecord): string => order._order_type.type;
 export const isGroupKind = (order: OrderRecord): boolean =>
   orderKind(order) === 'snap' || orderKind(order) === 'pink';
 export const stageOf = (order: OrderRecord): number => order._status._type;
-export const isPaidOrder = (order: OrderRecord): boolean => Boolean(order.paid);
+/** `paid` comes as a flag, a number or a text: "0" is unpaid. */
+export const isPaidOrder = (order: OrderRecord): boolean =>
+  typeof order.paid === 'boolean' ? order.paid : asNumber(order.paid) > 0;
 
 /** The order list's tabs, in order, with the count each shows. */
 export const LIST_TABS = [

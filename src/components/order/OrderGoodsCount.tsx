@@ -8,9 +8,7 @@ export function OrderGoodsCount({ order }: { order: OrderRecord | null }) {
   return (
     <View style={styles.row}>
       <View style={styles.rule} />
-      <Text style={styles.text}>
-        共<Text style={styles.count}>{order ? String(order.cartInfo.length) : ''}</Text>件商品
-      </Text>
+      <Text style={styles.text}>{`共${order?.cartInfo.length ?? 0}件商品`}</Text>
       <View style={styles.rule} />
     </View>
   );
@@ -27,5 +25,4 @@ const styles = StyleSheet.create({
   },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
   text: { marginHorizontal: spacing(12), fontSize: font(13), color: colors.textSecondary },
-  count: { color: colors.primary },
 });

@@ -77,7 +77,7 @@ describe('order cards', () => {
 
   it('before the order arrives draw the labels and signs only', () => {
     cards(null);
-    expect(screen.getByText(/^共/).textContent).toBe('共件商品');
+    expect(screen.getByText(/^共/).textContent).toBe('共0件商品');
     expect(valueOf('订单编号')).toBe('');
     expect(valueOf('下单时间')).toBe(' 0');
     expect(valueOf('支付状态')).toBe('');

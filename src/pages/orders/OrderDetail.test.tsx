@@ -155,7 +155,7 @@ describe('OrderDetail showing the order', () => {
     expect(barLabels()).toEqual([]);
     expect(screen.queryByTestId('order-stage-picture')).toBeNull();
     expect(screen.queryByText(/^实付款/)).toBeNull();
-    expect(screen.getByText(/^共/).textContent).toBe('共件商品');
+    expect(screen.getByText(/^共/).textContent).toBe('共0件商品');
   });
 
   it('a stage the client does not know shows the service’s line, no picture and no buttons', async () => {
