@@ -31,6 +31,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
+  ShareFriend: lazyScreen(() => import('../pages/profile/ShareFriend')),
+  UserCollection: lazyScreen(() => import('../pages/favourites/UserCollection')),
 };
 
 export function screenFor(route: RouteName): Screen {
