@@ -1,10 +1,12 @@
 // Renders the app's pictures from their SVG sources: src/images/<folder>/src/<name>.svg → src/images/<folder>/<name>.png,
 // at 3× the SVG's width/height (its design size) on a transparent background. Only PNGs older than their SVG are
 // rendered again unless --all is given. Exits non-zero when any SVG fails, after trying all of them.
+// The poster's QR code has a generated source: it is written first (scripts/render-qrcode.mjs).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { QR_SOURCE, writeQrSource } from './render-qrcode.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = path.join(root, 'src', 'images');
@@ -81,6 +83,7 @@ async function main() {
     process.exit(2);
   }
   const all = args.includes('--all');
+  if (writeQrSource()) console.log(`wrote ${path.relative(root, QR_SOURCE)}`);
   const sources = fs.existsSync(imagesDir) ? findSources(imagesDir) : [];
   const todo = all ? sources : sources.filter(isStale);
   if (todo.length === 0) {

@@ -96,6 +96,8 @@ export function renderScreen<R extends RouteName>(
   );
   return {
     ...view,
+    /** The stack itself, for a test that opens a route as another screen would. */
+    navigation,
     /** The route on top and its parameters. */
     current: () => {
       const route = navigation.getCurrentRoute();

@@ -35,6 +35,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   orderReviews: lazyScreen(() => import('../pages/orders/OrderReviews')),
   LogisticsInfo: lazyScreen(() => import('../pages/orders/LogisticsInfo')),
   OrderDetail: lazyScreen(() => import('../pages/orders/OrderDetail')),
+  ShareFriend: lazyScreen(() => import('../pages/profile/ShareFriend')),
+  UserCollection: lazyScreen(() => import('../pages/favourites/UserCollection')),
 };
 
 export function screenFor(route: RouteName): Screen {

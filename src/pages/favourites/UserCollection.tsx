@@ -1,0 +1,186 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { colors, spacing } from '../../components/theme';
+import { listPaging, useLoader } from '../../components/useLoader';
+import { useToast } from '../../components/useToast';
+import { dialog } from '../../platform/dialog';
+import { EntryRow, type ShownEntry } from './UserCollection/EntryRow';
+import {
+  collectionRefs,
+  footprintRefs,
+  goodsPageOf,
+  listKindOf,
+  listWords,
+  readEntries,
+  type ListEntry,
+  type ListKind,
+} from './UserCollection/listEntries';
+import { SelectionBar } from './UserCollection/SelectionBar';
+
+type Props = StackScreenProps<RootStackParamList, 'UserCollection'>;
+
+const PAGE_SIZE = 10;
+const PROMPT = { duration: 1800 };
+const FAILURE = { duration: 1200, signIn: true };
+const entryPaging = listPaging<ShownEntry>();
+const noEntries: ShownEntry[] = [];
+const keyOf = (shown: ShownEntry) => shown.key;
+
+/**
+ * The member's footprints (route `type` "1") or collection (any other `type`): page by page, opened by a
+ * tap, selected one by one or all at once, and deleted after a confirmation.
+ */
+export default function UserCollection({ route }: Props) {
+  const list = listKindOf(route.params?.type);
+  // Opened again with the other list's type, the screen starts afresh: no entry of one list is ever shown,
+  // marked or deleted as the other's.
+  return <ListScreen key={list} list={list} />;
+}
+
+function ListScreen({ list }: { list: ListKind }) {
+  const words = listWords[list];
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { toast, show } = useToast();
+  const report = useFailureReport(show, FAILURE);
+  const keys = useRef(0);
+  const deleting = useRef(false);
+  // The loader's own next page, for the answer of a refresh (which arrives after the loader was made).
+  const nextPage = useRef<() => Promise<void>>(async () => undefined);
+
+  const loader = useLoader<ShownEntry[]>({
+    initial: noEntries,
+    paging: entryPaging,
+    load: async ({ page, how }) => {
+      const query = { page, limit: PAGE_SIZE, ...(how === 'refresh' ? { reset: true } : {}) };
+      const envelope =
+        list === 'footprints'
+          ? await dispatch({ type: 'userModel/getFootList', payload: query })
+          : await dispatch({ type: 'userModel/getCollectList', payload: query });
+      return readEntries(envelope.data).map((entry) => ({
+        key: String((keys.current += 1)),
+        entry,
+        selected: false,
+      }));
+    },
+    // A refresh shows page 1 and asks for page 2 at once; an empty page 1 ends paging, so nothing is asked.
+    onLoaded: (_page, request) => {
+      if (request.how === 'refresh') void nextPage.current();
+    },
+    onFailed: report,
+  });
+  const { update, loadMore, refresh } = loader;
+  const entries = loader.data;
+  useLayoutEffect(() => {
+    nextPage.current = loadMore;
+  }, [loadMore]);
+
+  useLayoutEffect(() => navigation.setTitle(words.title), [navigation, words.title]);
+
+  const open = useCallback(
+    (entry: ListEntry) => navigation.navigate('GoodsDetail', goodsPageOf(entry, list)),
+    [navigation, list],
+  );
+
+  const toggle = useCallback(
+    (key: string) =>
+      update((shown) =>
+        shown.map((each) => (each.key === key ? { ...each, selected: !each.selected } : each)),
+      ),
+    [update],
+  );
+
+  // Worked out from the marks as they are when the tap lands, so two quick taps undo each other.
+  const selectAll = () =>
+    update((shown) => {
+      const all = shown.every((each) => each.selected);
+      return shown.map((each) => ({ ...each, selected: !all }));
+    });
+
+  const clearMarks = () => update((shown) => shown.map((each) => ({ ...each, selected: false })));
+
+  const send = (chosen: ListEntry[]) =>
+    list === 'footprints'
+      ? dispatch({ type: 'userModel/delAllFootList', payload: { data: footprintRefs(chosen) } })
+      : dispatch({ type: 'userModel/delAllCollection', payload: { data: collectionRefs(chosen) } });
+
+  const remove = () => {
+    // One deletion at a time: a second one of the same entries would be refused or repeat the first.
+    if (deleting.current) return;
+    const chosen = entries.filter((each) => each.selected);
+    if (chosen.length === 0) {
+      show(words.nothingChosen, PROMPT);
+      return;
+    }
+    dialog.alert(words.confirm, '', [
+      {
+        text: '确定',
+        onPress: () => {
+          if (deleting.current) return;
+          deleting.current = true;
+          const sent = new Set(chosen.map((each) => each.key));
+          send(chosen.map((each) => each.entry)).then(
+            () => {
+              deleting.current = false;
+              update((shown) => shown.filter((each) => !sent.has(each.key)));
+              show(words.deleted, PROMPT);
+            },
+            (reason: unknown) => {
+              deleting.current = false;
+              report(reason);
+            },
+          );
+        },
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  const renderItem = useCallback<ListRenderItem<ShownEntry>>(
+    ({ item }) => <EntryRow shown={item} list={list} onOpen={open} onToggle={toggle} />,
+    [list, open, toggle],
+  );
+
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const selectedCount = entries.filter((each) => each.selected).length;
+
+  return (
+    <View style={styles.screen} testID="screen-UserCollection">
+      <RefreshableFlatList<ShownEntry>
+        testID="collection-list"
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshing={loader.refreshing}
+        onRefresh={onRefresh}
+        style={styles.list}
+      />
+      <SelectionBar
+        selectedCount={selectedCount}
+        allSelected={selectedCount === entries.length}
+        bottom={insets.bottom + spacing(9)}
+        onSelectAll={selectAll}
+        onCancel={clearMarks}
+        onDelete={remove}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+/*
+ * The two goods lists of the member, the footprints and the collection: what an entry holds, how it opens
+ * its goods page and how it is named when deleted.
+ */
+import { isInvalidItem, routeOfKindRecord, type KindWord, type RouteKind } from '../../../api/records/goods';
+import type { Id } from '../../../api/types';
+
+/** The kind of a collected (`_status`) or viewed (`_type`) entry. */
+export type KindRecord = {
+  type: KindWord;
+  cid?: Id;
+  /** 0 once the activity can no longer be bought. */
+  status?: number | string;
+};
+
+/** An entry of either list, with the service's field names. */
+export type ListEntry = {
+  id: Id;
+  /** Footprints: sent with `id` when deleting. */
+  cid?: Id;
+  /** Footprints: the goods. */
+  product_id?: Id;
+  /** Collection: the goods. */
+  pid?: Id;
+  _type?: KindRecord;
+  _status?: KindRecord;
+  image?: string;
+  store_name?: string;
+  price?: string | number;
+  sales?: number;
+  ficti?: number;
+  is_show?: number | string;
+  is_del?: number | string;
+};
+
+export type ListKind = 'footprints' | 'collection';
+
+/** The route's `type`: "1" is the footprints, anything else the collection. */
+export function listKindOf(type: unknown): ListKind {
+  return type === '1' ? 'footprints' : 'collection';
+}
+
+/** What each list says. */
+export const listWords: Record<
+  ListKind,
+  { title: string; nothingChosen: string; confirm: string; deleted: string }
+> = {
+  footprints: {
+    title: '历史足迹',
+    nothingChosen: '请选择要删除的浏览记录',
+    confirm: '确定删除足迹吗?',
+    deleted: '删除足迹成功',
+  },
+  collection: {
+    title: '我的收藏',
+    nothingChosen: '请选择要删除的商品',
+    confirm: '确定取消收藏吗?',
+    deleted: '取消收藏成功',
+  },
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The entries of a page; an answer that is no list, and items that are no records, hold none. */
+export function readEntries(data: unknown): ListEntry[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as ListEntry[]) : [];
+}
+
+/** The entry's kind record: `_status` in the collection, `_type` in the footprints. */
+export function kindOf(entry: ListEntry, list: ListKind): KindRecord | undefined {
+  const kind = list === 'collection' ? entry._status : entry._type;
+  return isRecord(kind) ? kind : undefined;
+}
+
+/** The picture's badge: the activity kinds carry theirs, ordinary goods none. */
+export function badgeOf(entry: ListEntry, list: ListKind): string | null {
+  const word = kindOf(entry, list)?.type;
+  return word === 'pink' ? '拼团' : word === 'snap' ? '抢购' : null;
+}
+
+export function isInvalidEntry(entry: ListEntry, list: ListKind): boolean {
+  const kind = kindOf(entry, list);
+  return isInvalidItem({ is_show: entry.is_show, is_del: entry.is_del, _status: kind });
+}
+
+/** The goods page an entry opens; the goods id is `pid` in the collection and `product_id` in the footprints. */
+export function goodsPageOf(entry: ListEntry, list: ListKind): { type: RouteKind; id: Id } {
+  const goodsId = (list === 'collection' ? entry.pid : entry.product_id) ?? '';
+  const kind = kindOf(entry, list);
+  return kind ? routeOfKindRecord(kind, goodsId) : { type: 2, id: goodsId };
+}
+
+/** How the service is told which footprints to delete. */
+export function footprintRefs(entries: readonly ListEntry[]) {
+  return entries.map((entry) => ({ id: entry.id, cid: entry.cid ?? 0 }));
+}
+
+/**
+ * How the service is told which collections to delete: by goods and kind. An entry without a kind record
+ * opens the ordinary goods page, so it is deleted as ordinary goods too.
+ */
+export function collectionRefs(entries: readonly ListEntry[]) {
+  return entries.map((entry) => ({
+    id: entry.pid ?? '',
+    category: kindOf(entry, 'collection')?.type ?? 'product',
+  }));
+}
