@@ -187,3 +187,40 @@ describe('file parts', () => {
     expect(stored(t)).toBe(before + 1);
   });
 });
+
+describe('URL-encoded bodies', () => {
+  const encoded = (pairs: Array<[string, string]>) => new URLSearchParams(pairs).toString();
+  const many = (count: number, key: (n: number) => string) =>
+    Array.from({ length: count }, (_, n): [string, string] => [key(n), String(n + 1)]);
+
+  it.each<[string, Array<[string, string]>]>([
+    ['more fields than a form may have', many(301, (n) => `note${n}`)],
+    ['a longer list than a form may carry', many(201, (n) => `ids[${n}]`)],
+  ])('refuses %s whole rather than cutting it short', async (_label, extra) => {
+    const t = shop();
+    const token = await t.signIn(DEMO_PHONE, DEMO_PASSWORD);
+    const nickname = t.shop.ctx.db.prepare('SELECT nickname FROM members WHERE phone = ?').get(DEMO_PHONE);
+    const answer = await t.fetch('/api/user/edit', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: encoded([['nickname', '截断'], ['avatar', ''], ...extra]),
+    });
+    expect(answer).toEqual({ status: 400, msg: '提交的内容过多' });
+    expect(t.shop.ctx.db.prepare('SELECT nickname FROM members WHERE phone = ?').get(DEMO_PHONE)).toEqual(
+      nickname,
+    );
+  });
+
+  it('takes a form within the limits', async () => {
+    const t = shop();
+    const token = await t.signIn(DEMO_PHONE, DEMO_PASSWORD);
+    const answer = await t.fetch('/api/user/edit', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: encoded([['nickname', '不截断'], ['avatar', ''], ...many(200, (n) => `ids[${n}]`)]),
+    });
+    expect(answer).toMatchObject({ status: 200 });
+  });
+});

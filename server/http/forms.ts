@@ -30,16 +30,28 @@ export function parseFields(pairs: Array<[string, string]>): Fields {
   const encoded = pairs
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
-  return parseQuery(encoded);
+  return parseQuery(encoded, { strict: true });
 }
 
-export function parseQuery(text: string): Fields {
-  return qs.parse(text, {
-    depth: 4,
-    arrayLimit: 200,
-    parameterLimit: LIMITS.fields,
-    allowPrototypes: false,
-  }) as Fields;
+const TOO_MANY = '提交的内容过多';
+
+/**
+ * A query string or URL-encoded body. A body with more fields, or longer lists, than allowed is refused
+ * whole: cut short, a deletion of many entries would delete some and report success.
+ */
+export function parseQuery(text: string, { strict = false }: { strict?: boolean } = {}): Fields {
+  try {
+    return qs.parse(text, {
+      depth: 4,
+      arrayLimit: 200,
+      parameterLimit: LIMITS.fields,
+      allowPrototypes: false,
+      throwOnLimitExceeded: strict,
+    }) as Fields;
+  } catch (error) {
+    if (error instanceof RangeError) throw new ShopError(TOO_MANY);
+    throw error;
+  }
 }
 
 const TOO_LARGE = '提交的内容过大';
@@ -54,9 +66,13 @@ export async function registerForms(app: FastifyInstance) {
     limits: { fileSize: LIMITS.fileBytes, fields: LIMITS.fields, fieldSize: LIMITS.fieldBytes },
     throwFileSizeLimit: false,
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, parseQuery(String(body))),
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseQuery(String(body), { strict: true }));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
   app.addHook('onSend', async (request, reply) => {
     if (!request.raw.complete) reply.header('Connection', 'close');
   });
@@ -107,7 +123,7 @@ export async function readForm(
     if (error instanceof ShopError) throw error;
     const code = (error as { code?: string }).code ?? '';
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      throw new ShopError('提交的内容过多');
+      throw new ShopError(TOO_MANY);
     throw new ShopError('提交的内容无法读取');
   }
   return { fields: parseFields(pairs), files };
