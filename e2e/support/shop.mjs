@@ -39,19 +39,26 @@ export async function settlePayment(payNo, action) {
 }
 
 /**
- * Places an order of one goods spec for the signed-in member through the app's store, at the member's
- * default address, and answers its order number and payment number.
+ * A goods spec to order; a group buy or flash sale names its activity (`combinationId`) and, without a
+ * group to join, opens one.
+ * @typedef {{ productId: number, uniqueId: string, cartNum?: number, combinationId?: number }} Purchase
+ */
+
+/**
+ * Places an order for the signed-in member through the app's store, at the member's default address, and
+ * answers its order number and payment number.
  * @param {import('playwright-core').Page} page
- * @param {{ productId: number, uniqueId: string, cartNum?: number }} goods
+ * @param {Purchase} goods
  * @returns {Promise<{ orderId: string, payNo: string }>}
  */
-export async function placeOrder(page, { productId, uniqueId, cartNum = 1 }) {
+export async function placeOrder(page, { productId, uniqueId, cartNum = 1, combinationId }) {
   return page.evaluate(
-    async ({ productId, uniqueId, cartNum }) => {
+    async ({ productId, uniqueId, cartNum, combinationId }) => {
       const store = window.__velmora;
+      const activity = combinationId ? { combinationId } : {};
       const { cartId } = await store.dispatch({
         type: 'goodsModel/addCart',
-        payload: { productId, uniqueId, cartNum, new: 1 },
+        payload: { productId, uniqueId, cartNum, new: 1, ...activity },
       });
       const summary = await store.dispatch({
         type: 'orderModel/confirmOrder',
@@ -72,6 +79,7 @@ export async function placeOrder(page, { productId, uniqueId, cartNum = 1 }) {
           payType: 'weixin',
           mark: '',
           packetId: '0',
+          ...(combinationId ? { combinationId, pinkId: '' } : {}),
         },
       });
       const result = /** @type {{ orderId: string, jsConfig: { prepayid: string } }} */ (
@@ -79,14 +87,14 @@ export async function placeOrder(page, { productId, uniqueId, cartNum = 1 }) {
       );
       return { orderId: result.orderId, payNo: result.jsConfig.prepayid };
     },
-    { productId, uniqueId, cartNum },
+    { productId, uniqueId, cartNum, combinationId },
   );
 }
 
 /**
  * Places and pays an order of one goods spec; answers its order number.
  * @param {import('playwright-core').Page} page
- * @param {{ productId: number, uniqueId: string, cartNum?: number }} goods
+ * @param {Purchase} goods
  */
 export async function placePaidOrder(page, goods) {
   const { orderId, payNo } = await placeOrder(page, goods);
