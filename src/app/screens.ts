@@ -31,6 +31,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
+  OrderList: lazyScreen(() => import('../pages/orders/OrderList')),
 };
 
 export function screenFor(route: RouteName): Screen {
