@@ -39,9 +39,9 @@ describe('App', () => {
   it('names a route that has no screen yet together with its parameters', async () => {
     render(<App />);
     await screen.findByTestId('screen-Home');
-    act(() => navigationRef.navigate('OrderList', { type: 3 }));
-    const placeholder = await screen.findByTestId('screen-OrderList');
-    expect(placeholder.textContent).toContain('OrderList');
-    expect(placeholder.textContent).toContain('"type": 3');
+    act(() => navigationRef.navigate('ChangePhone', { type: 2, phone: '13800000000' }));
+    const placeholder = await screen.findByTestId('screen-ChangePhone');
+    expect(placeholder.textContent).toContain('ChangePhone');
+    expect(placeholder.textContent).toContain('"type": 2');
   });
 });

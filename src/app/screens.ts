@@ -37,6 +37,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   OrderDetail: lazyScreen(() => import('../pages/orders/OrderDetail')),
   ShareFriend: lazyScreen(() => import('../pages/profile/ShareFriend')),
   UserCollection: lazyScreen(() => import('../pages/favourites/UserCollection')),
+  OrderList: lazyScreen(() => import('../pages/orders/OrderList')),
 };
 
 export function screenFor(route: RouteName): Screen {

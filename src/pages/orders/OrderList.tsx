@@ -1,0 +1,319 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppDispatch } from '../../api/appStore';
+import { listRowDestination, orderShareLink, type OrderRecord } from '../../api/records/order';
+import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { EmptyState } from '../../components/EmptyState';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { colors, spacing } from '../../components/theme';
+import type { ToastOptions } from '../../components/Toast';
+import { useToast } from '../../components/useToast';
+import { clipboard } from '../../platform/clipboard';
+import { dialog } from '../../platform/dialog';
+import { events } from '../../platform/events';
+import { h5Url } from '../../utils/settings';
+import type { CardAction } from './OrderList/cardButtons';
+import { lightHeaderOptions } from './OrderList/lightHeader';
+import { OrderCard } from './OrderList/OrderCard';
+import { OrderTabs } from './OrderList/OrderTabs';
+import {
+  emptyText,
+  PAGE_SIZE,
+  placeholderTabs,
+  readCounts,
+  reloadedCode,
+  routeListCode,
+  tabsFromCounts,
+  type OrderTab,
+} from './OrderList/orderTabs';
+import { SpendingSummary } from './OrderList/SpendingSummary';
+import { firstPage, useOrderPages } from './OrderList/useOrderPages';
+
+type Props = StackScreenProps<RootStackParamList, 'OrderList'>;
+
+const LOAD_FAILED = { duration: 1200, signIn: true };
+const ACTION_FAILED = { duration: 2000 };
+const DONE = { duration: 2000 };
+
+const keyOf = (order: OrderRecord, index: number) => `${order.id}-${index}`;
+
+/**
+ * The member's orders by list code: the spending summary, six tabs with their counts and the chosen tab's
+ * orders page by page, each card with the actions its tab offers. Every reload of the counts shows the
+ * route's list code again (unless it is 0), so a screen that sent the member here keeps its say.
+ */
+export default function OrderList({ navigation, route }: Props) {
+  const params = route.params;
+  const routeCode = routeListCode(params);
+  const dispatch = useDispatch();
+  const appNavigation = useAppNavigation();
+  const { toast, show } = useToast();
+  // The counts and the list usually fail together (an expired login refuses both): the message shows
+  // once, and its fading is waited for rather than cut short by the same message again.
+  const loadFailureShown = useRef<string | null>(null);
+  const showLoadFailure = useCallback(
+    (text: string, options?: ToastOptions) => {
+      if (loadFailureShown.current === text) return;
+      loadFailureShown.current = text;
+      show(text, {
+        ...options,
+        onHidden: () => {
+          loadFailureShown.current = null;
+          options?.onHidden?.();
+        },
+      });
+    },
+    [show],
+  );
+  const reportLoad = useFailureReport(showLoadFailure, LOAD_FAILED);
+  const reportAction = useFailureReport(show, ACTION_FAILED);
+
+  useLayoutEffect(() => navigation.setOptions(lightHeaderOptions()), [navigation]);
+
+  // The screen's own requests, counted as they start: the store's loading flag reaches a callback only
+  // with the next render.
+  const ownUnderWay = useRef(0);
+  const track = useMemo<AppDispatch>(() => {
+    const tracked = ((action: Parameters<AppDispatch>[0]) => {
+      ownUnderWay.current += 1;
+      const result = dispatch(action);
+      const done = () => {
+        ownUnderWay.current -= 1;
+      };
+      result.then(done, done);
+      return result;
+    }) as AppDispatch;
+    return tracked;
+  }, [dispatch]);
+  const storeBusy = useSelector((state) => state.loading.global);
+  const storeBusyNow = useRef(storeBusy);
+  useLayoutEffect(() => {
+    storeBusyNow.current = storeBusy;
+  }, [storeBusy]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const list = useOrderPages({
+    openingType: routeCode,
+    load: (query) => track({ type: 'orderModel/getOrderList', payload: query }),
+    busy: () => ownUnderWay.current > 0 || storeBusyNow.current,
+    onFailed: reportLoad,
+    onNoMore: () => show('没有更多了'),
+  });
+  const { request, currentType } = list;
+
+  const [tabs, setTabs] = useState<OrderTab[]>(placeholderTabs);
+  const [spending, setSpending] = useState<{ count: number; spent: string | number }>({
+    count: 0,
+    spent: 0,
+  });
+
+  const routeType = useRef(routeCode);
+  const countsTicket = useRef(0);
+  const loadCounts = useCallback(() => {
+    const own = ++countsTicket.current;
+    const current = () => alive.current && own === countsTicket.current;
+    track({ type: 'orderModel/getOrderStatusNumber' }).then(
+      (answer) => {
+        if (!current()) return;
+        const counts = readCounts(answer);
+        const next = tabsFromCounts(counts);
+        setSpending({ count: counts.order_count, spent: counts.sum_price });
+        setTabs(next);
+        // New tabs always count as a change of tabs, so the chosen tab's first page comes again.
+        request(firstPage(reloadedCode(next, routeType.current, currentType())));
+      },
+      (reason: unknown) => {
+        if (current()) reportLoad(reason);
+      },
+    );
+  }, [track, request, currentType, reportLoad]);
+
+  // At opening, and whenever another screen returns here with new parameters.
+  const opened = useRef(false);
+  useEffect(() => {
+    routeType.current = routeListCode(params);
+    if (!opened.current) {
+      opened.current = true;
+      request({ page: 1, limit: PAGE_SIZE, type: routeType.current });
+    }
+    loadCounts();
+  }, [params, request, loadCounts]);
+
+  useEffect(() => events.on('changeStatus', () => loadCounts()), [loadCounts]);
+
+  const chooseTab = useCallback(
+    (tab: OrderTab) => {
+      if (tab.code !== undefined) request(firstPage(tab.code));
+    },
+    [request],
+  );
+
+  // One request per order at a time: a second tap while the first is under way does nothing.
+  const acting = useRef(new Set<string>());
+  const once = useCallback((order: OrderRecord, act: (release: () => void) => void) => {
+    const key = order.order_id;
+    if (acting.current.has(key)) return;
+    acting.current.add(key);
+    act(() => acting.current.delete(key));
+  }, []);
+
+  const reloadFirstPage = useCallback(() => {
+    loadCounts();
+    request(firstPage(currentType()));
+  }, [loadCounts, request, currentType]);
+
+  const cancel = useCallback(
+    (order: OrderRecord) =>
+      once(order, (release) =>
+        track({ type: 'orderModel/cancelOrder', payload: { id: order.order_id } }).then(
+          () => {
+            release();
+            if (!alive.current) return;
+            events.emit('changeOrderStatus');
+            reloadFirstPage();
+            show('取消成功', DONE);
+          },
+          (reason: unknown) => {
+            release();
+            reportAction(reason);
+          },
+        ),
+      ),
+    [once, track, reloadFirstPage, show, reportAction],
+  );
+
+  const remove = useCallback(
+    (order: OrderRecord) =>
+      once(order, (release) =>
+        track({ type: 'orderModel/delOrder', payload: { uni: order.order_id } }).then(
+          () => {
+            if (!alive.current) return;
+            events.emit('changeOrderStatus');
+            // The deleted order stays in sight until the list is asked again; it takes no more taps.
+            show('删除成功', {
+              ...DONE,
+              onHidden: () => {
+                release();
+                if (alive.current) reloadFirstPage();
+              },
+            });
+          },
+          (reason: unknown) => {
+            release();
+            reportAction(reason);
+          },
+        ),
+      ),
+    [once, track, reloadFirstPage, show, reportAction],
+  );
+
+  const confirmRemove = useCallback(
+    (order: OrderRecord) =>
+      dialog.alert('确定删除吗?', '', [
+        { text: '确定', onPress: () => remove(order) },
+        { text: '取消', style: 'cancel' },
+      ]),
+    [remove],
+  );
+
+  const buyAgain = useCallback(
+    (order: OrderRecord) =>
+      once(order, (release) =>
+        track({ type: 'orderModel/orderAgain', payload: { uni: order.order_id } }).then(
+          () => {
+            release();
+            if (alive.current) appNavigation.navigate('Home', { type: 'ShopCart' });
+          },
+          (reason: unknown) => {
+            release();
+            reportAction(reason);
+          },
+        ),
+      ),
+    [once, track, appNavigation, reportAction],
+  );
+
+  const share = useCallback(
+    (order: OrderRecord) =>
+      clipboard.writeText(orderShareLink(order, h5Url())).then(
+        () => show('复制成功'),
+        // A refused write copied nothing; saying it did would send the link nowhere.
+        () => show('复制失败'),
+      ),
+    [show],
+  );
+
+  const open = useCallback(
+    (order: OrderRecord, code: number) => {
+      const destination = listRowDestination(order, code);
+      if (destination.route === 'ReturnOrderDetail')
+        appNavigation.navigate('ReturnOrderDetail', destination.params);
+      else appNavigation.navigate(destination.route, destination.params);
+    },
+    [appNavigation],
+  );
+
+  const onAction = useCallback(
+    (action: CardAction, order: OrderRecord, code: number) => {
+      switch (action) {
+        case 'open':
+          return open(order, code);
+        case 'cancel':
+          return cancel(order);
+        case 'share':
+          return void share(order);
+        case 'delete':
+          return confirmRemove(order);
+        case 'again':
+          return buyAgain(order);
+      }
+    },
+    [open, cancel, share, confirmRemove, buyAgain],
+  );
+
+  const shownCode = list.code;
+  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) =>
+      shownCode === undefined ? null : <OrderCard order={item} code={shownCode} onAction={onAction} />,
+    [shownCode, onAction],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-OrderList">
+      <SpendingSummary orderCount={spending.count} spent={spending.spent} />
+      <OrderTabs tabs={tabs} code={list.type} onTab={chooseTab} />
+      <RefreshableFlatList<OrderRecord>
+        testID="order-list"
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={<EmptyState text={emptyText(list.type)} />}
+        ListFooterComponent={list.rows.length > 0 ? <View style={styles.tail} /> : null}
+        onEndReached={list.nextPage}
+        onEndReachedThreshold={0.01}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        style={styles.list}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  // Lets the last card scroll clear of the screen's bottom edge.
+  tail: { height: spacing(230) },
+});
