@@ -31,6 +31,9 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
+  ReturnGoods: lazyScreen(() => import('../pages/orders/ReturnGoods')),
+  ReturnOrderList: lazyScreen(() => import('../pages/orders/ReturnOrderList')),
+  ReturnOrderDetail: lazyScreen(() => import('../pages/orders/ReturnOrderDetail')),
 };
 
 export function screenFor(route: RouteName): Screen {
