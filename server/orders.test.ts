@@ -526,6 +526,50 @@ describe('cancelling, deleting and refunds', () => {
   });
 });
 
+describe('the shop deciding a refund', () => {
+  it.each([
+    ['the words given', ['请先', '联系客服'], '请先 联系客服'],
+    ['none given, its own', [], '经核实，不符合退款条件'],
+  ])('refuses with %s as the reason, which a new application clears', async (_, words, reason) => {
+    const t = shop();
+    const me = addShopper(t);
+    const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
+    const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
+    await confirmPayment(t, placed);
+    const orderId = placed.result.orderId;
+    const apply = {
+      text: '其它原因',
+      uni: orderId,
+      refund_reason_wap_img: '',
+      refund_reason_wap_explain: '',
+    };
+    await post('/api/order/refund/verify', me.token, apply);
+
+    expect(runShopCommand(t.shop.ctx, ['refund', 'refuse', orderId, ...words])).toBe(
+      `已拒绝退款 / refund refused: ${orderId} (${reason})`,
+    );
+    expect(await detail(me, orderId)).toMatchObject({
+      refund_num: 1,
+      refund_status: 0,
+      refund_reason: reason,
+    });
+    // Nothing is pending any more: a second decision changes nothing.
+    expect(() => runShopCommand(t.shop.ctx, ['refund', 'approve', orderId])).toThrow('没有待处理的退款申请');
+    expect(await detail(me, orderId)).toMatchObject({ refund_status: 0, paid: 1 });
+
+    expect(await post('/api/order/refund/verify', me.token, apply)).toMatchObject({
+      status: 200,
+      data: { refund_num: 2 },
+    });
+    expect(await detail(me, orderId)).toMatchObject({
+      refund_num: 2,
+      refund_status: 1,
+      refund_reason: '',
+      _status: { _msg: '退款申请审核中，请耐心等待' },
+    });
+  });
+});
+
 describe("another member's orders", () => {
   it.each([
     ['GET', '/api/order/detail/$id', {}],

@@ -38,6 +38,9 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShareFriend: lazyScreen(() => import('../pages/profile/ShareFriend')),
   UserCollection: lazyScreen(() => import('../pages/favourites/UserCollection')),
   OrderList: lazyScreen(() => import('../pages/orders/OrderList')),
+  ReturnGoods: lazyScreen(() => import('../pages/orders/ReturnGoods')),
+  ReturnOrderList: lazyScreen(() => import('../pages/orders/ReturnOrderList')),
+  ReturnOrderDetail: lazyScreen(() => import('../pages/orders/ReturnOrderDetail')),
 };
 
 export function screenFor(route: RouteName): Screen {

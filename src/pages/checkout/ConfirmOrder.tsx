@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { PriceText } from '../../components/PriceText';
+import { RemarkBox } from '../../components/RemarkBox';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
@@ -28,11 +29,11 @@ import {
 } from './ConfirmOrder/orderSummary';
 import { PacketSheet } from './ConfirmOrder/PacketSheet';
 import { PaySheet } from '../../components/PaySheet';
-import { RemarkBox } from './ConfirmOrder/RemarkBox';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;
 
 const REFUSED = { duration: 2000 };
+const REMARK_MOST = 150;
 
 /** What every pricing and creating request is made of, kept current outside renders for the answers. */
 interface OrderFields {
@@ -279,7 +280,7 @@ export default function ConfirmOrder({ route }: Props) {
             </Text>
           </View>
         </View>
-        <RemarkBox remark={remark} onChange={changeRemark} />
+        <RemarkBox remark={remark} onChange={changeRemark} most={REMARK_MOST} />
         <View style={styles.section}>
           <View style={styles.row}>
             <Text style={styles.rowName}>商品总价</Text>

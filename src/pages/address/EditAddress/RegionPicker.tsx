@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { BottomSheet } from '../../../components/BottomSheet';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Wheel, WheelSheet } from '../../../components/WheelSheet';
 import {
   chosenRegion,
   FIRST_CHOICE,
@@ -44,81 +41,10 @@ export function RegionPicker({ visible, data, onConfirm, onCancel }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onCancel} heightRatio={0.45} accessibilityLabel={TITLE}>
-      <View style={styles.toolbar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          onPress={onCancel}
-          hitSlop={spacing(8)}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text style={styles.title}>{TITLE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={confirm}
-          hitSlop={spacing(8)}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
-      <View style={styles.wheels}>
-        <Wheel label="省份" names={provinces} chosen={choice.province} onChoose={turn('province')} />
-        <Wheel label="城市" names={cities} chosen={choice.city} onChoose={turn('city')} />
-        <Wheel label="区县" names={districts} chosen={choice.district} onChoose={turn('district')} />
-      </View>
-    </BottomSheet>
+    <WheelSheet visible={visible} title={TITLE} onConfirm={confirm} onCancel={onCancel}>
+      <Wheel label="省份" rows={provinces} chosen={choice.province} onChoose={turn('province')} />
+      <Wheel label="城市" rows={cities} chosen={choice.city} onChoose={turn('city')} />
+      <Wheel label="区县" rows={districts} chosen={choice.district} onChoose={turn('district')} />
+    </WheelSheet>
   );
 }
-
-interface WheelProps {
-  label: string;
-  names: readonly string[];
-  chosen: number;
-  onChoose(index: number): void;
-}
-
-function Wheel({ label, names, chosen, onChoose }: WheelProps) {
-  return (
-    <ScrollView style={styles.wheel} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {names.map((name, index) => (
-        <Pressable
-          // Names repeat across provinces (several cities have a "市辖区"); the place keeps keys apart.
-          key={`${index}-${name}`}
-          accessibilityRole="radio"
-          accessibilityLabel={name}
-          accessibilityState={{ checked: index === chosen }}
-          onPress={() => onChoose(index)}
-          style={styles.option}
-        >
-          <Text style={[styles.optionText, index === chosen && styles.chosenText]} numberOfLines={1}>
-            {name}
-          </Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-const styles = StyleSheet.create({
-  toolbar: {
-    height: spacing(44),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing(15),
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  title: { fontSize: font(15), color: colors.text },
-  cancel: { fontSize: font(14), color: colors.textSecondary },
-  confirm: { fontSize: font(14), color: colors.primary },
-  wheels: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
-  wheel: { flex: 1 },
-  option: { height: spacing(40), justifyContent: 'center', paddingHorizontal: spacing(6) },
-  optionText: { fontSize: font(14), color: colors.textSecondary, textAlign: 'center' },
-  chosenText: { color: colors.text, fontWeight: '600' },
-});

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { readOrder, type OrderRecord } from '../../api/records/order';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useFailureReport } from '../../app/useFailureReport';
+import { pickAndUploadPicture } from '../../components/pictureUpload';
+import { PictureUploads } from '../../components/PictureUploads';
+import { PillButton } from '../../components/PillButton';
+import { RemarkBox, type RemarkField } from '../../components/RemarkBox';
+import { colors, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { events } from '../../platform/events';
+import { keyboard } from '../../platform/keyboard';
+import { ReturnGoodsLine } from './shared/ReturnGoodsLine';
+import { ReasonPicker } from './ReturnGoods/ReasonPicker';
+import { RefundAmounts } from './ReturnGoods/RefundAmounts';
+import { ResultDialog } from './ReturnGoods/ResultDialog';
+import {
+  applicationFigures,
+  applicationPayload,
+  MOST_PICTURES,
+  readReasons,
+  REMARK_MOST,
+} from './ReturnGoods/returnForm';
+
+type Props = StackScreenProps<RootStackParamList, 'ReturnGoods'>;
+
+const NOTICE = { duration: 2000 };
+
+/**
+ * The refund application of a paid order: a reason from the service's list, an optional remark and up to
+ * three evidence pictures. A success tells how many of the allowed applications remain and leads to the
+ * return list.
+ */
+export default function ReturnGoods({ route }: Props) {
+  const { id, refundNum } = route.params;
+  // Another order's application starts from an empty form.
+  return <ApplicationForm key={id} id={id} refundNum={refundNum} />;
+}
+
+function ApplicationForm({ id, refundNum }: RootStackParamList['ReturnGoods']) {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const report = useFailureReport(show, { ...NOTICE, signIn: true });
+
+  const [order, setOrder] = useState<OrderRecord | null>(null);
+  const [reasons, setReasons] = useState<string[]>([]);
+  const [reason, setReason] = useState<string | null>(null);
+  const [remark, setRemark] = useState('');
+  const [pictures, setPictures] = useState<readonly string[]>([]);
+  const [picking, setPicking] = useState(false);
+  const [resultShown, setResultShown] = useState(false);
+
+  const remarkField = useRef<RemarkField>(null);
+  /** What an upload that finishes counts against, ahead of the render that shows it. */
+  const held = useRef<readonly string[]>([]);
+  /** Set while an application is on its way, so a second tap sends nothing. */
+  const sending = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // Failures of either show nothing: the order's place stays empty, or the wheel has no rows.
+    dispatch({ type: 'orderModel/getOrderDetail', payload: { id } }).then(
+      (answer) => alive.current && setOrder(readOrder(answer)),
+      () => undefined,
+    );
+    dispatch({ type: 'orderModel/getReturnReason' }).then(
+      (answer) => alive.current && setReasons(readReasons(answer)),
+      () => undefined,
+    );
+    const stopListening = keyboard.addListener('hide', () => remarkField.current?.blur());
+    return () => {
+      alive.current = false;
+      stopListening();
+    };
+  }, [dispatch, id]);
+
+  // A screen opened over this one finds no picker left open when it comes back.
+  useFocusEffect(useCallback(() => () => setPicking(false), []));
+
+  const openPicker = useCallback(() => {
+    keyboard.dismiss();
+    setPicking(true);
+  }, []);
+  const closePicker = useCallback(() => setPicking(false), []);
+  const choose = useCallback((chosen: string) => {
+    setReason(chosen);
+    setPicking(false);
+  }, []);
+
+  const changeRemark = useCallback((text: string) => setRemark(text.slice(0, REMARK_MOST)), []);
+
+  const keepPictures = (next: readonly string[]) => {
+    held.current = next;
+    setPictures(next);
+  };
+
+  const addPicture = () => {
+    pickAndUploadPicture().then(
+      (address) => {
+        if (address === undefined || !alive.current) return;
+        // Counted once the upload is done: pictures may have been removed or added meanwhile.
+        if (held.current.length >= MOST_PICTURES) show('最多只能上传三张', NOTICE);
+        else keepPictures([...held.current, address]);
+      },
+      (reason: unknown) => alive.current && report(reason),
+    );
+  };
+
+  const removePicture = (index: number) => keepPictures(held.current.filter((_, at) => at !== index));
+
+  const apply = async () => {
+    if (sending.current) return;
+    if (reason === null) {
+      show('请选择原因', NOTICE);
+      return;
+    }
+    sending.current = true;
+    try {
+      await dispatch({
+        type: 'orderModel/returnOrder',
+        payload: applicationPayload({ orderId: id, reason, pictures: held.current, remark }),
+      });
+    } catch (failure) {
+      if (alive.current) report(failure);
+      return;
+    } finally {
+      sending.current = false;
+    }
+    events.emit('changeOrderStatus');
+    if (alive.current) setResultShown(true);
+  };
+
+  const { made, left } = applicationFigures(refundNum);
+
+  return (
+    <View style={styles.screen} testID="screen-ReturnGoods">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.goods}>
+          {order?.cartInfo.map((line, index) => (
+            <ReturnGoodsLine key={`${line.id}-${index}`} line={line} quantityBy="price" />
+          ))}
+        </View>
+        <RefundAmounts order={order} reason={reason} onChooseReason={openPicker} />
+        <RemarkBox remark={remark} onChange={changeRemark} most={REMARK_MOST} inputRef={remarkField} />
+        <PictureUploads title="上传凭证" pictures={pictures} onAdd={addPicture} onRemove={removePicture} />
+        <PillButton label="申请退款" size="large" onPress={() => void apply()} style={styles.apply} />
+      </ScrollView>
+      <ReasonPicker visible={picking} reasons={reasons} onConfirm={choose} onCancel={closePicker} />
+      <ResultDialog
+        visible={resultShown}
+        made={made}
+        left={left}
+        onClose={() => setResultShown(false)}
+        onDone={() => navigation.replace('ReturnOrderList')}
+      />
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing(30) },
+  goods: { backgroundColor: colors.surface },
+  apply: { marginTop: spacing(30), marginHorizontal: spacing(15) },
+});
