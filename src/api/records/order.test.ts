@@ -168,6 +168,17 @@ describe('reading records', () => {
     expect(readOrder(null)).toBeNull();
     expect(readOrders([{ order_id: 'a' }, 'x', null]).map((o) => o.order_id)).toEqual(['a']);
     expect(readOrders({ list: [] })).toEqual([]);
+    const lines = readOrder({ cartInfo: [null, { id: 1, productInfo: { store_name: '茶具' } }] })?.cartInfo;
+    expect(lines).toEqual([
+      expect.objectContaining({
+        cart_num: '',
+        productInfo: expect.objectContaining({
+          store_name: '茶具',
+          image: '',
+          attrInfo: { suk: '', price: '' },
+        }),
+      }),
+    ]);
   });
 
   it.each([

@@ -92,6 +92,26 @@ export function asNumber(value: unknown): number {
   return Number.NaN;
 }
 
+/** A quantity or amount as sent; anything else shows as nothing. */
+const amountOf = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value));
+
+function readGoodsLine(line: ServiceRecord): OrderGoodsLine {
+  const goods = isRecord(line.productInfo) ? line.productInfo : {};
+  const spec = isRecord(goods.attrInfo) ? goods.attrInfo : {};
+  return {
+    ...(line as unknown as OrderGoodsLine),
+    cart_num: amountOf(line.cart_num),
+    unique: textOf(line.unique),
+    productInfo: {
+      ...(goods as unknown as OrderGoodsLine['productInfo']),
+      image: textOf(goods.image),
+      store_name: textOf(goods.store_name),
+      price: amountOf(goods.price),
+      attrInfo: { suk: textOf(spec.suk), price: amountOf(spec.price) },
+    },
+  };
+}
+
 /**
  * The record with the nested parts a screen walks through always present, so a partial answer draws empty
  * rows rather than failing; `null` for an answer that is no record at all.
@@ -108,16 +128,7 @@ export function readOrder(value: unknown): OrderRecord | null {
       type: textOf(kind.type),
       status: kind.status === undefined ? undefined : asNumber(kind.status),
     },
-    cartInfo: listOf<OrderGoodsLine>(value.cartInfo).map((line) => ({
-      ...line,
-      productInfo: {
-        ...line.productInfo,
-        attrInfo: {
-          suk: textOf(line.productInfo?.attrInfo?.suk),
-          price: line.productInfo?.attrInfo?.price ?? '',
-        },
-      },
-    })),
+    cartInfo: listOf<unknown>(value.cartInfo).filter(isRecord).map(readGoodsLine),
     pink_team: listOf<GroupMember>(value.pink_team),
     snap_team: listOf<GroupMember>(value.snap_team),
   };
