@@ -23,8 +23,9 @@ function installDevHooks() {
       dispatch: store.dispatch,
       toast: (text: string) => globalSlots.toast?.(text),
       alert: (title: string, message?: string) => dialog.alert(title, message),
+      // As the app's own navigation does: a route already on the stack is returned to.
       navigate: (route: string, params?: object) =>
-        (navigationRef.navigate as (...a: unknown[]) => void)(route, params),
+        (navigationRef.navigate as (...a: unknown[]) => void)(route, params, { pop: true }),
       route: () => {
         const current = navigationRef.getCurrentRoute();
         return current ? { name: current.name, params: current.params ?? null } : null;

@@ -57,7 +57,7 @@ export const PictureUploads = memo(function PictureUploads({ title, pictures, on
           style={[styles.tile, styles.addTile]}
         >
           <Image source={{ uri: addPicture }} style={styles.addIcon} accessibilityIgnoresInvertColors />
-          <Text style={styles.addText}>上传图片</Text>
+          <Text style={styles.addText}>添加图片</Text>
         </Pressable>
       </View>
     </View>

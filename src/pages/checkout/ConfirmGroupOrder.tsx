@@ -13,6 +13,7 @@ import {
   type OrderRecord,
 } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { colors, spacing } from '../../components/theme';
@@ -52,6 +53,8 @@ export default function ConfirmGroupOrder({ route }: Props) {
 
   const title = pageTitle(outcome);
   useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
+  // Over the red picture the header reads in white.
+  useLightHeader(look?.onPicture ?? false);
 
   // Only a forming group shows its clock, so only then does it tick; it stops when the page closes.
   const stopTime = look?.countdown === 'running' ? members[0]?.stop_time : undefined;

@@ -11,6 +11,7 @@ import {
 } from '../../api/records/order';
 import type { PayType } from '../../api/records/payType';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import { launchOrderPayment } from '../../app/payment';
 import type { RootStackParamList } from '../../app/routes';
@@ -37,7 +38,6 @@ import { StageHeader } from './OrderDetail/StageHeader';
 import { StageSteps } from './OrderDetail/StageSteps';
 import { useOwedEvents } from './OrderDetail/useOwedEvents';
 import { useRequestGate } from './OrderDetail/useRequestGate';
-import { useWhiteHeader } from './OrderDetail/useWhiteHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -58,7 +58,7 @@ export default function OrderDetail({ route }: Props) {
   const report = useFailureReport(show, REFUSED);
   const gate = useRequestGate();
   const { owe } = useOwedEvents();
-  useWhiteHeader();
+  useLightHeader();
 
   // A refused load leaves the screen as it is, with no message.
   const loader = useLoader<OrderRecord | null>({

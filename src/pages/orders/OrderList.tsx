@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppDispatch } from '../../api/appStore';
 import { listRowDestination, orderShareLink, type OrderRecord } from '../../api/records/order';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
@@ -17,7 +18,6 @@ import { dialog } from '../../platform/dialog';
 import { events } from '../../platform/events';
 import { h5Url } from '../../utils/settings';
 import type { CardAction } from './OrderList/cardButtons';
-import { lightHeaderOptions } from './OrderList/lightHeader';
 import { OrderCard } from './OrderList/OrderCard';
 import { OrderTabs } from './OrderList/OrderTabs';
 import {
@@ -46,7 +46,7 @@ const keyOf = (order: OrderRecord, index: number) => `${order.id}-${index}`;
  * orders page by page, each card with the actions its tab offers. Every reload of the counts shows the
  * route's list code again (unless it is 0), so a screen that sent the member here keeps its say.
  */
-export default function OrderList({ navigation, route }: Props) {
+export default function OrderList({ route }: Props) {
   const params = route.params;
   const routeCode = routeListCode(params);
   const dispatch = useDispatch();
@@ -72,7 +72,7 @@ export default function OrderList({ navigation, route }: Props) {
   const reportLoad = useFailureReport(showLoadFailure, LOAD_FAILED);
   const reportAction = useFailureReport(show, ACTION_FAILED);
 
-  useLayoutEffect(() => navigation.setOptions(lightHeaderOptions()), [navigation]);
+  useLightHeader();
 
   // The screen's own requests, counted as they start: the store's loading flag reaches a callback only
   // with the next render.

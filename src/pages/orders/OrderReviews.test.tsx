@@ -35,9 +35,12 @@ function open() {
 afterEach(() => vi.useRealTimers());
 
 const tap = (element: HTMLElement) => fireEvent.click(element);
-const star = (place: number) => screen.getByRole('button', { name: `${place}星` });
+const star = (place: number) => screen.getByRole('radio', { name: `${place}星` });
+/** The stars drawn lit, read from their pictures. */
 const litStars = () =>
-  [1, 2, 3, 4, 5].filter((place) => star(place).getAttribute('aria-selected') === 'true');
+  [1, 2, 3, 4, 5].filter((place) =>
+    /\/star\.png$/.test(star(place).querySelector('img')?.getAttribute('src') ?? ''),
+  );
 const typeReview = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('请在此输入商品评价'), { target: { value: text } });
 const submit = () => tap(screen.getByRole('button', { name: '提交评价' }));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { readOrder, type OrderGoodsLine, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
@@ -23,7 +24,6 @@ import { events } from '../../platform/events';
 import { BuyAgainLine } from './ReturnOrderDetail/BuyAgainLine';
 import { ConsigneeCard } from './ReturnOrderDetail/ConsigneeCard';
 import { StatusHeader } from './ReturnOrderDetail/StatusHeader';
-import { useWhiteHeader } from './ReturnOrderDetail/useWhiteHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'ReturnOrderDetail'>;
 
@@ -46,7 +46,7 @@ function OrderView({ orderId, cancelled }: { orderId: string; cancelled: boolean
   const { bottom } = useSafeAreaInsets();
   const { toast, show } = useToast();
   const report = useFailureReport(show, { duration: 2000, signIn: true });
-  useWhiteHeader();
+  useLightHeader();
 
   // A refusal leaves the screen empty and says nothing.
   const loader = useLoader<OrderRecord | null>({

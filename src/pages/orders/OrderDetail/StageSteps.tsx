@@ -17,7 +17,7 @@ export const StageSteps = memo(function StageSteps({ stage, top }: { stage: numb
           <Text
             key={label}
             style={[styles.label, labelLook[state]]}
-            accessibilityState={{ selected: state === 'current' }}
+            aria-current={state === 'current' ? 'step' : undefined}
           >
             {label}
           </Text>

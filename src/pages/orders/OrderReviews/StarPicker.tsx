@@ -13,19 +13,19 @@ interface Props {
   onChoose: (score: number) => void;
 }
 
-/** Five stars to tap; each is its own button so a screen reader can say which are lit. */
+/** Five stars to tap; a screen reader hears them as a choice of score, the chosen one checked. */
 export const StarPicker = memo(function StarPicker({ score, onChoose }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="评分">
       {Array.from({ length: MOST_STARS }, (_, index) => {
         const place = index + 1;
         const lit = place <= score;
         return (
           <Pressable
             key={place}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${place}星`}
-            accessibilityState={{ selected: lit }}
+            accessibilityState={{ checked: place === score }}
             onPress={() => onChoose(place)}
             hitSlop={spacing(4)}
             style={index > 0 && styles.gap}
