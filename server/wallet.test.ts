@@ -5,7 +5,9 @@ import { createStandInAlipay } from '../src/platform/alipay/standInAlipay';
 import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
 import { WITHDRAWAL_RULES } from './domain/walletRules';
 import { addMember, clientAs, PASSWORD, post, shopForFile, type Member } from './test/accountFixtures';
-import type { TestShop } from './test/harness';
+import { CONSOLATION_PACKET } from './domain/groups';
+import { addActivity, addGoods, addShopper, buyNow, confirmPayment } from './test/orderFixtures';
+import { DEMO_PHONE, type TestShop } from './test/harness';
 
 const shop = shopForFile();
 
@@ -23,13 +25,29 @@ function addPacket(t: TestShop, memberId: number, amount: number, status = 0, ex
   );
 }
 
-const bindAlipay = (t: TestShop, member: Member) =>
+const bindAlipay = (t: TestShop, member: Pick<Member, 'id'>) =>
   t.shop.ctx.db
     .prepare("UPDATE members SET alipay_open_id = 'alipay-open', alipay_user_id = '2088' WHERE id = ?")
     .run(member.id);
 
 const statusOf = (t: TestShop, id: number) =>
   (t.shop.ctx.db.prepare('SELECT status FROM red_packets WHERE id = ?').get(id) as { status: number }).status;
+
+const withdrawalsOf = (t: TestShop, memberId: number) =>
+  (
+    t.shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE member_id = ?').get(memberId) as {
+      n: number;
+    }
+  ).n;
+
+/** The stand-in Alipay's authorisation of account A, as the browser's module gets it. */
+async function standInGrant(t: TestShop) {
+  const grant = (await post(t, '/dev/oauth/alipay/code', {})).data as {
+    auth_code: string;
+    alipay_open_id: string;
+  };
+  return { code: grant.auth_code, alipay_open_id: grant.alipay_open_id };
+}
 
 describe('VIP membership', () => {
   it('lists the plans the purchase screen shows', async () => {
@@ -159,6 +177,62 @@ describe('red packets', () => {
     const withdrawable = (await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } }))
       .data;
     expect(withdrawable.map((packet) => packet.id)).toEqual([usable]);
+  });
+});
+
+describe('the seeded demo member', () => {
+  it('has red packets in every state, some to withdraw, and an Alipay account still to authorise', async () => {
+    const t = shop();
+    // The seed dates its red packets from when it ran; other tests of this file move the shared clock on.
+    // The seed writes the demo member as joined 120 days before it ran.
+    const demo = t.shop.ctx.db.prepare('SELECT created_at FROM members WHERE phone = ?').get(DEMO_PHONE) as {
+      created_at: number;
+    };
+    t.clock.set(demo.created_at + 120 * DAY);
+    await t.signInDemo();
+    const client = t.client();
+    const all = (await client.dispatch({ type: 'userModel/getPacketList' })).data;
+    expect(new Set(all.map((packet) => packet.status))).toEqual(new Set([0, 1, 2, 3, 4]));
+    const withdrawable = (await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } }))
+      .data;
+    expect(withdrawable.length).toBeGreaterThanOrEqual(2);
+    expect(withdrawable.every((packet) => packet.status === 0)).toBe(true);
+    expect(all.filter((packet) => packet.status === 0).map((packet) => packet.id)).toEqual(
+      expect.arrayContaining(withdrawable.map((packet) => packet.id)),
+    );
+    expect((await client.dispatch({ type: 'userModel/checkAlipay' })).data).toMatchObject({ alipay: true });
+  });
+});
+
+describe('red packets from flash sales', () => {
+  it('a member who did not win gets one to withdraw; the winner gets none', async () => {
+    const t = shop();
+    const goods = addGoods(t, [{ suk: '', price: 9900, stock: 20 }], '抢购商品');
+    const activity = addActivity(t, goods, { kind: 'snap', price: 5900, people: 2, quota: 10, winners: 1 });
+    const unique = Object.values(goods.skus)[0] ?? '';
+    const [winner, loser] = [addShopper(t), addShopper(t)];
+    for (const shopper of [winner, loser]) {
+      const placed = await buyNow(t, shopper, {
+        productId: goods.goodsId,
+        uniqueId: unique,
+        cartNum: 1,
+        combinationId: activity,
+      });
+      await confirmPayment(t, placed);
+    }
+
+    const withdrawable = async (shopper: { token: string }) =>
+      (await clientAs(t, shopper)).dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } });
+    expect((await withdrawable(winner)).data).toEqual([]);
+    const [consolation, ...others] = (await withdrawable(loser)).data;
+    expect(others).toEqual([]);
+    expect(consolation).toMatchObject({ title: CONSOLATION_PACKET.title, packet_price: '3.00', status: 0 });
+
+    bindAlipay(t, loser);
+    const answer = await (
+      await clientAs(t, loser)
+    ).dispatch({ type: 'userModel/packetWithdraw', payload: { ids: String(consolation?.id) } });
+    expect(answer.data).toEqual({ amount: '3.00', fee: '0.15', pay_amount: '2.85' });
   });
 });
 
@@ -293,6 +367,97 @@ describe('withdrawing red packets', () => {
     });
     expect(await post(t, '/api/packet/withdraw', { ids: packets(2) }, member.token)).toMatchObject({
       msg: `每日最多提现${limit}个红包，今日还可提现1个`,
+    });
+  });
+});
+
+describe('withdrawal requests the app never sends', () => {
+  it.each([
+    ['no ids', () => '', '请先选择红包'],
+    ['only commas', () => ' , ', '缺少参数 ids[0]'],
+    ['an id that is no number', (id: number) => `${id},abc`, '参数 ids[1] 必须是整数'],
+    ['an id below 1', (id: number) => `0,${id}`, '参数 ids[0] 不能小于 1'],
+    ['more than 50 ids', (id: number) => Array.from({ length: 51 }, () => id).join(','), '参数 ids 过多'],
+    ['an id that does not exist', (id: number) => `${id},99999999`, '红包不存在或不可提现'],
+  ])('refuses %s and withdraws nothing', async (_case, idsOf, message) => {
+    const t = shop();
+    const member = addMember(t);
+    bindAlipay(t, member);
+    const packet = addPacket(t, member.id, 500);
+    expect(await post(t, '/api/packet/withdraw', { ids: idsOf(packet) }, member.token)).toMatchObject({
+      status: 400,
+      msg: message,
+    });
+    expect(statusOf(t, packet)).toBe(0);
+    expect(withdrawalsOf(t, member.id)).toBe(0);
+  });
+
+  it.each([
+    ['used', 1, 10 * DAY],
+    ['expired', 3, 10 * DAY],
+    ['past its date', 0, -60],
+    ['already under review', 4, 10 * DAY],
+  ])('refuses a red packet that is %s, with the usable one beside it', async (_case, status, expiresIn) => {
+    const t = shop();
+    const member = addMember(t);
+    bindAlipay(t, member);
+    const usable = addPacket(t, member.id, 500);
+    const other = addPacket(t, member.id, 500, status, expiresIn);
+    expect(await post(t, '/api/packet/withdraw', { ids: `${usable},${other}` }, member.token)).toMatchObject({
+      msg: '红包不存在或不可提现',
+    });
+    expect([statusOf(t, usable), statusOf(t, other)]).toEqual([0, status]);
+  });
+
+  it('counts an id named twice once', async () => {
+    const t = shop();
+    const member = addMember(t);
+    bindAlipay(t, member);
+    const packet = addPacket(t, member.id, 1000);
+    const answer = await post(t, '/api/packet/withdraw', { ids: `${packet},${packet}` }, member.token);
+    expect(answer).toMatchObject({ status: 200, data: { amount: '10.00', fee: '0.50', pay_amount: '9.50' } });
+    expect(
+      t.shop.ctx.db.prepare('SELECT packets FROM withdrawals WHERE member_id = ?').all(member.id),
+    ).toEqual([{ packets: 1 }]);
+  });
+
+  it('withdraws a red packet sent twice at once only once', async () => {
+    const t = shop();
+    const member = addMember(t);
+    bindAlipay(t, member);
+    const packet = addPacket(t, member.id, 800);
+    const answers = await Promise.all(
+      [1, 2].map(() => post(t, '/api/packet/withdraw', { ids: String(packet) }, member.token)),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(withdrawalsOf(t, member.id)).toBe(1);
+    expect(statusOf(t, packet)).toBe(4);
+  });
+
+  it.each([
+    ['GET', '/api/user/packet', {}],
+    ['GET', '/api/packet/alipay-check', {}],
+    ['POST', '/api/packet/alipay-auth', { code: 'c', alipay_open_id: 'o' }],
+    ['POST', '/api/packet/withdraw', { ids: '1' }],
+  ] as const)('refuses a guest at %s %s', async (method, path, fields) => {
+    const t = shop();
+    const answer =
+      method === 'GET' ? await t.fetch(path) : await post(t, path, fields as Record<string, string>);
+    expect(answer.status).toBe(410000);
+  });
+
+  it('refuses an authorisation code once it has run out, and binds nothing', async () => {
+    const t = shop();
+    const member = addMember(t);
+    const grant = await standInGrant(t);
+    t.clock.advance(5 * 60);
+    expect(await post(t, '/api/packet/alipay-auth', grant, member.token)).toMatchObject({
+      msg: '支付宝授权已失效，请重新授权',
+    });
+    expect(
+      await post(t, '/api/packet/withdraw', { ids: String(addPacket(t, member.id, 100)) }, member.token),
+    ).toMatchObject({
+      msg: '请先授权支付宝账户',
     });
   });
 });

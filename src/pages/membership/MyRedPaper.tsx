@@ -1,0 +1,85 @@
+import { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { useFailureReport } from '../../app/useFailureReport';
+import { PillButton } from '../../components/PillButton';
+import { RedPacketCard } from '../../components/RedPacketCard';
+import { RefreshableFlatList } from '../../components/RefreshableFlatList';
+import { spokenLabel } from '../../components/a11y';
+import { colors, spacing } from '../../components/theme';
+import { useLoader } from '../../components/useLoader';
+import { useToast } from '../../components/useToast';
+import { events } from '../../platform/events';
+import { packetState, readRedPackets, type RedPacket } from './redPacketRecord';
+
+const keyOf = (packet: RedPacket, index: number) => `${packet.id}-${index}`;
+
+const PacketRow = memo(function PacketRow({ packet }: { packet: RedPacket }) {
+  const state = packetState(packet.status);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={spokenLabel(`¥${packet.packet_price}`, `有效期至${packet.end_time}`, state.label)}
+    >
+      <RedPacketCard
+        price={packet.packet_price}
+        endTime={packet.end_time}
+        label={state.label}
+        look={state.look}
+      />
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<RedPacket> = ({ item }) => <PacketRow packet={item} />;
+
+/** Every red packet of the member with its state; "提现" leads to the withdrawal. */
+export default function MyRedPaper() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const report = useFailureReport(show, { duration: 1200, signIn: true });
+
+  const list = useLoader<RedPacket[]>({
+    initial: [],
+    load: async () => readRedPackets((await dispatch({ type: 'userModel/getPacketList' })).data),
+    onFailed: report,
+  });
+  const { reload, refresh } = list;
+
+  // A withdrawal made on the page above changes the states shown here.
+  useEffect(() => events.on('refreshRedPaper', () => void reload()), [reload]);
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const withdraw = useCallback(() => navigation.navigate('TransferRedPaper'), [navigation]);
+
+  return (
+    <View style={styles.screen} testID="screen-MyRedPaper">
+      <RefreshableFlatList<RedPacket>
+        testID="my-red-packets"
+        data={list.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Focusable, so a keyboard can scroll the list as well.
+        focusable
+        accessibilityLabel="我的红包"
+        refreshing={list.refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.content}
+      />
+      <View style={styles.footer}>
+        <PillButton label="提现" size="large" onPress={withdraw} />
+      </View>
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: spacing(10), paddingBottom: spacing(10) },
+  row: { flexDirection: 'row', paddingHorizontal: spacing(15), marginBottom: spacing(10) },
+  footer: { paddingHorizontal: spacing(15), paddingVertical: spacing(10), backgroundColor: colors.surface },
+});

@@ -1,0 +1,66 @@
+import type { Id } from '../../../api/types';
+import { $h, type Amount } from '../../../utils/decimal';
+import type { RedPacket } from '../redPacketRecord';
+
+/*
+ * The figures of a withdrawal as the member sees them before confirming. The service computes the real
+ * payout; these only tell the member what to expect.
+ */
+
+export type TickedPacket = RedPacket & { ticked: boolean };
+
+/** The daily limits and the fee the service sets; all 0 until its answer comes. */
+export interface WithdrawalSettings {
+  packet_frequency: Amount;
+  packet_number: Amount;
+  /** The fee as a fraction of the amount: 0.05 is 5 %. */
+  packet_commission: Amount;
+}
+
+export const NO_SETTINGS: WithdrawalSettings = {
+  packet_frequency: 0,
+  packet_number: 0,
+  packet_commission: 0,
+};
+
+const amountOf = (value: unknown): Amount =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? value : 0;
+
+/** The settings answer; a missing or odd field reads as 0. */
+export function readSettings(data: unknown): WithdrawalSettings {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return {
+    packet_frequency: amountOf(record.packet_frequency),
+    packet_number: amountOf(record.packet_number),
+    packet_commission: amountOf(record.packet_commission),
+  };
+}
+
+/** The fee in percent, as the tip box and the dialog write it. */
+export const feePercent = (commission: Amount) => $h.Mul(commission, 100);
+
+export interface Selection {
+  /** The total value with two decimals. */
+  select_money: string;
+  select_packet: number;
+  /** The ticked ids in list order. */
+  select_arr: Id[];
+}
+
+/** What the ticked red packets add up to, or null when none is ticked. */
+export function selectionOf(packets: readonly TickedPacket[]): Selection | null {
+  const ticked = packets.filter((packet) => packet.ticked);
+  if (ticked.length === 0) return null;
+  const total = ticked.reduce<number>((sum, packet) => $h.Add(sum, Number(packet.packet_price)), 0);
+  return {
+    select_money: total.toFixed(2),
+    select_packet: ticked.length,
+    select_arr: ticked.map((packet) => packet.id),
+  };
+}
+
+/** The fee and the amount paid out of `selectMoney`, with the decimal helpers. */
+export function withdrawalFigures(selectMoney: string, commission: Amount) {
+  const fee = $h.Mul(commission, selectMoney);
+  return { fee, feePercent: feePercent(commission), payout: $h.Sub(selectMoney, fee) };
+}
