@@ -207,5 +207,19 @@ journey(
     );
     const ids = /** @type {Array<{ order_id: string }>} */ (unpaid).map((order) => order.order_id);
     assert.ok(ids.includes(orderId), `${orderId} is among the unpaid orders`);
+
+    // 重新支付: the order's detail, paid there through WeChat Pay this time.
+    await result.getByRole('button', { name: '重新支付' }).click();
+    const detail = page.getByTestId('screen-OrderDetail');
+    await detail.getByText('等待付款，请尽快完成支付').waitFor();
+    await screenshot(page, 'order-detail-unpaid');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('radio', { name: '微信支付' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await page.getByText('模拟微信支付（开发环境）').waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    const paid = page.getByTestId('screen-PayResult');
+    await paid.getByText('支付成功！').waitFor();
+    await paid.getByText(orderId).waitFor();
   },
 );

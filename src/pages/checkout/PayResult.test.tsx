@@ -59,6 +59,9 @@ describe('PayResult', () => {
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'OrderDetail', params: { orderId: 'wx2024A7' } }),
     );
+    // In place of the failure page: going back from the order leaves for the screen under it.
+    fireEvent.click(await screen.findByLabelText('返回'));
+    await waitFor(() => expect(view.current().name).toBe('ConfirmOrder'));
   });
 
   it('返回首页 goes to the home tab of the tab shell', async () => {

@@ -45,7 +45,9 @@ export default function PayResult({ route }: Props) {
     if (kind.current === 'common') navigation.navigate('OrderDetail', { orderId });
     else navigation.navigate('ConfirmGroupOrder', { orderId });
   }, [navigation, orderId]);
-  const payAgain = useCallback(() => navigation.navigate('OrderDetail', { orderId }), [navigation, orderId]);
+  // The order's detail takes this page's place: once paid there, its result page replaces the detail, and
+  // no failure page is left underneath for an order that is now paid.
+  const payAgain = useCallback(() => navigation.replace('OrderDetail', { orderId }), [navigation, orderId]);
   const goHome = useCallback(() => navigation.navigate('Home', { type: 'Home' }), [navigation]);
 
   return (

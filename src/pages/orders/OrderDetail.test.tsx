@@ -417,6 +417,7 @@ describe('OrderDetail payment', () => {
 
   it.each([
     ['refused', () => failure(400, '该订单已支付'), '该订单已支付'],
+    ['refused for an order that lapsed unpaid', () => failure(400, '订单已取消'), '订单已取消'],
     ['answered with nothing to pay', () => ok({ status: 'NONE' }, '请稍后再试'), '请稍后再试'],
   ])('a payment %s closes the sheet, says why and stays; it may be paid again', async (_, answer, msg) => {
     const view = await openAt(0, { routes: { [PATHS.pay]: answer } });
