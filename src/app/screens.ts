@@ -31,6 +31,9 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
   AddressList: lazyScreen(() => import('../pages/address/AddressList')),
   EditAddress: lazyScreen(() => import('../pages/address/EditAddress')),
+  My: lazyScreen(() => import('../pages/profile/My')),
+  UserInfo: lazyScreen(() => import('../pages/profile/UserInfo')),
+  ChangePhone: lazyScreen(() => import('../pages/profile/ChangePhone')),
 };
 
 export function screenFor(route: RouteName): Screen {
