@@ -81,6 +81,9 @@ describe('editing the member', () => {
       { nickname: '小明', avatar: `/uploads/${'a'.repeat(32)}.png` },
       '头像图片不存在，请重新上传',
     ],
+    ['a nickname of ten characters', { nickname: '一二三四五六七八九十', avatar: '' }, '昵称最多9个字'],
+    ['ten characters outside the basic plane', { nickname: '🍵'.repeat(10), avatar: '' }, '昵称最多9个字'],
+    ['a nickname of spaces alone', { nickname: '   ', avatar: '' }, '用户名不能为空'],
   ])('refuses %s and changes nothing', async (_case, fields, message) => {
     const t = shop();
     const member = addMember(t);
@@ -94,6 +97,22 @@ describe('editing the member', () => {
         avatar: '',
       },
     );
+  });
+});
+
+describe('nickname length', () => {
+  it.each([
+    ['nine Chinese characters', '一二三四五六七八九'],
+    ['nine characters outside the basic plane, eighteen UTF-16 units', '🍵'.repeat(9)],
+  ])('accepts %s', async (_case, nickname) => {
+    const t = shop();
+    const member = addMember(t);
+    expect(await post(t, '/api/user/edit', { nickname, avatar: '' }, member.token)).toMatchObject({
+      status: 200,
+    });
+    expect(t.shop.ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(member.id)).toEqual({
+      nickname,
+    });
   });
 });
 
@@ -190,6 +209,96 @@ describe('changing the phone and the password', () => {
       member.token,
     );
     expect(reuse.msg).toBe('验证已失效，请重新获取验证码');
+  });
+
+  const stored = (t: TestShop, member: Member) =>
+    t.shop.ctx.db.prepare('SELECT phone, password_hash FROM members WHERE id = ?').get(member.id);
+
+  it('refuses another member’s key for either change, which leaves both members and the key as they were', async () => {
+    const t = shop();
+    const owner = addMember(t);
+    const intruder = addMember(t);
+    const phoneKey = (await firstStep(t, owner, 'phone')).key;
+    t.clock.advance(60);
+    const passwordKey = (await firstStep(t, owner, 'password')).key;
+    const before = [stored(t, owner), stored(t, intruder)];
+    const target = newPhone();
+    const bindCode = await sendCode(t, target, 'bind', intruder.token);
+
+    const phoneChange = await post(
+      t,
+      '/api/user/changePhoneSave',
+      { phone: target, captcha: bindCode, code: phoneKey, old_phone: owner.phone },
+      intruder.token,
+    );
+    expect(phoneChange).toMatchObject({ status: 400, msg: '验证已失效，请重新验证原手机号' });
+    const passwordChange = await post(
+      t,
+      '/api/user/changePasswd',
+      { password: 'taken-over-1', verify_password: 'taken-over-1', code: passwordKey, account: owner.phone },
+      intruder.token,
+    );
+    expect(passwordChange).toMatchObject({ status: 400, msg: '验证已失效，请重新获取验证码' });
+    expect([stored(t, owner), stored(t, intruder)]).toEqual(before);
+
+    // The owner's key was not used up by the refused attempt.
+    const own = await post(
+      t,
+      '/api/user/changePasswd',
+      { password: 'owner-new-1', verify_password: 'owner-new-1', code: passwordKey, account: owner.phone },
+      owner.token,
+    );
+    expect(own).toMatchObject({ status: 200, msg: '修改成功' });
+  });
+
+  it('checks a change code only for the signed-in member’s own phone', async () => {
+    const t = shop();
+    const member = addMember(t);
+    const other = addMember(t);
+    const captcha = await sendCode(t, other.phone, 'password', other.token);
+    const checked = await post(
+      t,
+      '/api/sms/verifyCheck',
+      { phone: other.phone, type: 'password', captcha },
+      member.token,
+    );
+    expect(checked).toMatchObject({ status: 400, msg: '请使用当前绑定的手机号验证' });
+    // The other member's code is still unused: it still proves their phone to them.
+    const own = await post(
+      t,
+      '/api/sms/verifyCheck',
+      { phone: other.phone, type: 'password', captcha },
+      other.token,
+    );
+    expect(own).toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['the member record', 'GET', '/api/user', {}],
+    ['editing the member', 'POST', '/api/user/edit', { nickname: '小明', avatar: '' }],
+    [
+      'checking a change code',
+      'POST',
+      '/api/sms/verifyCheck',
+      { phone: DEMO_PHONE, type: 'phone', captcha: '1' },
+    ],
+    [
+      'saving a new phone',
+      'POST',
+      '/api/user/changePhoneSave',
+      { phone: '13912345678', captcha: '1', code: 'k' },
+    ],
+    [
+      'a new password',
+      'POST',
+      '/api/user/changePasswd',
+      { password: 'a-pass-1', verify_password: 'a-pass-1', code: 'k' },
+    ],
+  ])('asks a guest to sign in for %s', async (_case, method, path, fields) => {
+    const t = shop();
+    const answer =
+      method === 'GET' ? await t.fetch(path) : await post(t, path, fields as Record<string, string>);
+    expect(answer).toMatchObject({ status: 410000 });
   });
 });
 

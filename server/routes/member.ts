@@ -31,6 +31,8 @@ import { answer, fail, ShopError } from '../http/envelope';
 import { flag, int, list, paging, shownText, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
+const NICKNAME_MAX = 9;
+
 /** An address as the address form sends it; the region must be one of the country's. */
 function addressInput(body: Fields): AddressInput {
   const id = int(body, 'id', { min: 0, fallback: 0 });
@@ -63,8 +65,10 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'GET', '/api/user', { auth: 'member' }, ({ memberId }) => memberRecord(ctx, memberId));
 
   api(app, ctx, 'POST', '/api/user/edit', { auth: 'member' }, ({ body, memberId }) => {
-    const nickname = shownText(body, 'nickname', { label: '昵称', max: 16, optional: true });
+    const nickname = shownText(body, 'nickname', { label: '昵称', max: 100, optional: true });
     if (nickname === '') fail('用户名不能为空');
+    // Counted in characters, not in UTF-16 units: a name the app's nine-place field allows always fits.
+    if (Array.from(nickname).length > NICKNAME_MAX) fail(`昵称最多${NICKNAME_MAX}个字`);
     editProfile(ctx, memberId, { nickname, avatar: text(body, 'avatar', { max: 300, optional: true }) });
     return answer(null, '修改成功');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storageSeam, type KeyValueStorage } from '../platform/storage';
 import { platformDoubles } from '../platform/testing';
-import { consentGiven, hasToken, recordConsent } from './session';
+import { consentGiven, hasToken, recordConsent, signOut } from './session';
 
 const unreadable: KeyValueStorage = {
   getItem: () => Promise.reject(new Error('storage locked')),
@@ -42,12 +42,21 @@ describe('session', () => {
     expect(await consentGiven()).toBe(true);
   });
 
+  it('signing out leaves nothing stored: no token, no consent, no other key', async () => {
+    await stored({ token: 'member-token', islogin: 'login', search: '["手机"]' });
+    await signOut();
+    expect(platformDoubles().storage.entries()).toEqual({});
+    expect(await hasToken()).toBe(false);
+    expect(await consentGiven()).toBe(false);
+  });
+
   it('an unreadable storage reads as a guest without consent; a refused write reaches the caller', async () => {
     const restore = storageSeam.replace(unreadable);
     try {
       expect(await hasToken()).toBe(false);
       expect(await consentGiven()).toBe(false);
       await expect(recordConsent()).rejects.toThrow('storage locked');
+      await expect(signOut()).rejects.toThrow('storage locked');
     } finally {
       restore();
     }

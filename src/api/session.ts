@@ -30,3 +30,12 @@ export async function consentGiven(): Promise<boolean> {
 export function recordConsent(): Promise<void> {
   return storage.setItem(CONSENT_KEY, CONSENT_GIVEN);
 }
+
+/**
+ * Signs out on this device: clears the whole app storage, the token and the consent with it, so the next
+ * start asks for the consent again. Rejects when the storage refused, and then nothing may count as signed
+ * out.
+ */
+export function signOut(): Promise<void> {
+  return storage.clear();
+}

@@ -44,6 +44,9 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   ReturnGoods: lazyScreen(() => import('../pages/orders/ReturnGoods')),
   ReturnOrderList: lazyScreen(() => import('../pages/orders/ReturnOrderList')),
   ReturnOrderDetail: lazyScreen(() => import('../pages/orders/ReturnOrderDetail')),
+  My: lazyScreen(() => import('../pages/profile/My')),
+  UserInfo: lazyScreen(() => import('../pages/profile/UserInfo')),
+  ChangePhone: lazyScreen(() => import('../pages/profile/ChangePhone')),
 };
 
 export function screenFor(route: RouteName): Screen {

@@ -14,4 +14,5 @@ export const tabScreens: Partial<Record<TabKey, ComponentType>> = {
   Home: homeTabScreen,
   Commodity: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
+  My: lazyScreen(() => import('../pages/profile/My')),
 };

@@ -7,9 +7,9 @@ import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { globalSlots } from '../../utils/globalSlots';
-import { AccountField } from './shared/AccountField';
-import { PhoneCodeFields } from './shared/PhoneCodeFields';
-import { useSmsCode } from './shared/useSmsCode';
+import { AccountField } from '../../components/account/AccountField';
+import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
+import { useSmsCode } from '../../components/account/useSmsCode';
 
 interface Form {
   account: string;

@@ -15,10 +15,10 @@ import { events } from '../../platform/events';
 import { qq } from '../../platform/qq';
 import { wechat } from '../../platform/wechat';
 import { globalSlots } from '../../utils/globalSlots';
-import { AccountField } from './shared/AccountField';
-import { PhoneCodeFields } from './shared/PhoneCodeFields';
+import { AccountField } from '../../components/account/AccountField';
+import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
-import { useSmsCode } from './shared/useSmsCode';
+import { useSmsCode } from '../../components/account/useSmsCode';
 
 type Mode = 'password' | 'code';
 

@@ -11,10 +11,10 @@ import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { globalSlots } from '../../utils/globalSlots';
-import { AccountField } from './shared/AccountField';
-import { PhoneCodeFields } from './shared/PhoneCodeFields';
+import { AccountField } from '../../components/account/AccountField';
+import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
-import { useSmsCode } from './shared/useSmsCode';
+import { useSmsCode } from '../../components/account/useSmsCode';
 
 type Props = StackScreenProps<RootStackParamList, 'Register'>;
 type Params = RootStackParamList['Register'];

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /*
- * The one countdown of the sign-in screens after an SMS code was sent: shared by every screen that asks for
- * codes, so while it runs no screen sends another. It shows 60, 59, … 0; the tick that finds 0 ends it, so
- * the link comes back 61 seconds after the code was sent.
+ * The one countdown after an SMS code was sent: shared by every screen that asks for codes (sign-in, the
+ * change of phone or password), so while it runs no screen sends another. It shows 60, 59, … 0; the tick
+ * that finds 0 ends it, so the link comes back 61 seconds after the code was sent.
  */
 
 const START = 60;
@@ -49,6 +49,8 @@ export interface CodeCountdown {
   /** The shared countdown runs (a request for a code is ignored meanwhile). */
   running(): boolean;
   start(): void;
+  /** Ends the wait at once: the link comes back (a checked code makes the next one for another phone). */
+  stop(): void;
 }
 
 /** The screen's view of the shared countdown; the screen that closes stops it if it runs. */
@@ -65,5 +67,5 @@ export function useCodeCountdown(): CodeCountdown {
     setStarted(true);
     start();
   }, []);
-  return { shown: started && isRunning, value: shownValue, running, start: begin };
+  return { shown: started && isRunning, value: shownValue, running, start: begin, stop };
 }

@@ -10,17 +10,29 @@ interface Props {
   link: ReactNode;
   /** 11 digits for the number, 6 for the code; the password reset takes any length. */
   limited?: boolean;
+  /** The number field's label and placeholder, where it asks for another number than the member's own. */
+  phoneLabel?: string;
+  phonePlaceholder?: string;
 }
 
-/** "手机号码" and "验证码" with its code link: every sign-in screen that works with an SMS code. */
-export function PhoneCodeFields({ phone, code, onPhone, onCode, link, limited = true }: Props) {
+/** "手机号码" and "验证码" with its code link: every screen that sends an SMS code to a typed number. */
+export function PhoneCodeFields({
+  phone,
+  code,
+  onPhone,
+  onCode,
+  link,
+  limited = true,
+  phoneLabel = '手机号码',
+  phonePlaceholder = '请输入手机号码',
+}: Props) {
   return (
     <>
       <AccountField
-        label="手机号码"
+        label={phoneLabel}
         value={phone}
         onChangeText={onPhone}
-        placeholder="请输入手机号码"
+        placeholder={phonePlaceholder}
         keyboardType="number-pad"
         maxLength={limited ? 11 : undefined}
       />

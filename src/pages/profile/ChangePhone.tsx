@@ -1,0 +1,187 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { failureMessage } from '../../api/failure';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { AccountField } from '../../components/account/AccountField';
+import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
+import { useSmsCode } from '../../components/account/useSmsCode';
+import { PillButton } from '../../components/PillButton';
+import { Text } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import { events } from '../../platform/events';
+import { keyboard } from '../../platform/keyboard';
+import { globalSlots } from '../../utils/globalSlots';
+
+type Props = StackScreenProps<RootStackParamList, 'ChangePhone'>;
+
+/** Both changes send the whole form; after the first step it also holds the key and the current phone. */
+interface Form {
+  phone: string;
+  captcha: string;
+  password: string;
+  verify_password: string;
+  /** The `sms_key` the service answered the checked code with. */
+  code: string;
+  old_phone: string;
+}
+
+type TextField = 'phone' | 'captcha' | 'password' | 'verify_password';
+
+const EMPTY: Form = { phone: '', captcha: '', password: '', verify_password: '', code: '', old_phone: '' };
+const REFUSED = { duration: 2000 };
+
+/**
+ * Changes the bound phone (`type` 1) or the password (`type` 2) in two steps: a code sent to the current
+ * phone proves it is the member's, and the key the service answers that proof with goes with the change.
+ */
+export default function ChangePhone({ route }: Props) {
+  const changesPassword = String(route.params.type) === '2';
+  const currentPhone = route.params.phone ?? '';
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const [verified, setVerified] = useState(false);
+  const [form, setForm] = useState<Form>(EMPTY);
+  // One request at a time; after a change was saved the screen only waits to close.
+  const sending = useRef(false);
+  const open = useRef(true);
+  const firstStepType = changesPassword ? 'password' : 'phone';
+  const code = useSmsCode(show, verified ? 'bind' : firstStepType, { checkNumber: verified });
+  const { stopCountdown } = code;
+
+  useLayoutEffect(() => {
+    navigation.setTitle(changesPassword ? '修改密码' : '改绑手机号');
+  }, [navigation, changesPassword]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const next = async () => {
+    keyboard.dismiss();
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const envelope = await dispatch({
+        type: 'userModel/checkMsgCode',
+        payload: { phone: currentPhone, type: firstStepType, captcha: form.captcha },
+      });
+      if (!open.current) return;
+      show(envelope.msg);
+      // The proof is done: a code for the new phone may be asked for at once.
+      stopCountdown();
+      // A missing key is the service's to refuse with the change.
+      const key = envelope.data?.sms_key ?? '';
+      setForm((current) => ({ ...current, captcha: '', code: key, old_phone: currentPhone }));
+      setVerified(true);
+    } catch (reason) {
+      if (open.current) show(failureMessage(reason));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirm = async () => {
+    keyboard.dismiss();
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if (changesPassword) {
+        await dispatch({
+          type: 'userModel/changePassword',
+          payload: { ...form, phone: '', captcha: '', account: currentPhone },
+        });
+      } else {
+        await dispatch({
+          type: 'userModel/changePhoneSave',
+          payload: { ...form, password: '', verify_password: '' },
+        });
+        events.emit('changePhone');
+      }
+    } catch (reason) {
+      sending.current = false;
+      if (open.current) show(failureMessage(reason), REFUSED);
+      return;
+    }
+    globalSlots.toast?.('修改成功');
+    if (open.current) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="screen-ChangePhone">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {!verified ? (
+          <>
+            <Text style={styles.current}>{`原手机号：${currentPhone}`}</Text>
+            <AccountField
+              label="验证码"
+              value={form.captcha}
+              onChangeText={edit('captcha')}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              maxLength={6}
+              accessory={code.link(currentPhone)}
+            />
+            <PillButton label="下一步" size="large" onPress={() => void next()} style={styles.submit} />
+          </>
+        ) : (
+          <>
+            {changesPassword ? (
+              <>
+                <AccountField
+                  label="新密码"
+                  value={form.password}
+                  onChangeText={edit('password')}
+                  hint="请设置新密码"
+                  secure
+                />
+                <AccountField
+                  label="确认新密码"
+                  value={form.verify_password}
+                  onChangeText={edit('verify_password')}
+                  hint="请再次输入新密码"
+                  secure
+                />
+              </>
+            ) : (
+              // Long enough for the number with its country prefix, which the pattern allows.
+              <PhoneCodeFields
+                phone={form.phone}
+                code={form.captcha}
+                onPhone={edit('phone')}
+                onCode={edit('captcha')}
+                link={code.link(form.phone)}
+                limited={false}
+                phoneLabel="新手机号码"
+                phonePlaceholder="请输入新手机号码"
+              />
+            )}
+            <PillButton label="确定修改" size="large" onPress={() => void confirm()} style={styles.submit} />
+          </>
+        )}
+      </ScrollView>
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing(30), paddingTop: spacing(10), paddingBottom: spacing(40) },
+  current: { marginTop: spacing(24), fontSize: font(15), color: colors.text },
+  submit: { marginTop: spacing(36) },
+});

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { OrderCounts } from '../../api/records/order';
+import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../app/TabShell/TabBar';
+import { Carousel } from '../../components/Carousel';
+import { colors, spacing } from '../../components/theme';
+import addressIcon from '../../images/my/address.png';
+import collectionIcon from '../../images/my/collection.png';
+import customerServiceIcon from '../../images/my/customerService.png';
+import privacyIcon from '../../images/my/privacy.png';
+import redPacketIcon from '../../images/my/redPacket.png';
+import userAgreementIcon from '../../images/my/userAgreement.png';
+import { events } from '../../platform/events';
+import { readMember, type SpreadBanner } from './memberRecord';
+import { EntryList, type Entry } from './My/EntryList';
+import { MemberHeader } from './My/MemberHeader';
+import { OrderBlock, type OrderTarget } from './My/OrderBlock';
+
+/** Height of the stack's transparent header, which lies over the page when it is a route of its own. */
+const STACK_HEADER = 44;
+const BANNER_TURN_MS = 1000;
+
+/**
+ * The member centre: the fourth tab of the shell, which builds it afresh on every selection, and the stack
+ * route `My`. It shows the store's member record as it changes and keeps its own copy of the order counts.
+ */
+export default function My() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const userInfo = useSelector((state) => state.userModel.userInfo);
+  const member = useMemo(() => readMember(userInfo), [userInfo]);
+  const [counts, setCounts] = useState<OrderCounts | undefined>(undefined);
+  const open = useRef(true);
+  // Counts asked for by one event and then another may be answered in either order; the last asked wins.
+  const latest = useRef(0);
+
+  const loadCounts = useCallback(() => {
+    const serial = ++latest.current;
+    dispatch({ type: 'orderModel/getOrderStatusNumber' }).then(
+      (answer) => {
+        if (open.current && serial === latest.current) setCounts(answer);
+      },
+      () => undefined, // the counts keep their last value
+    );
+  }, [dispatch]);
+
+  useEffect(() => {
+    open.current = true;
+    const stopListening = events.on('changeOrderStatus', loadCounts);
+    // A failure empties the record in the store, which turns the page into the guest view.
+    dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
+    loadCounts();
+    return () => {
+      open.current = false;
+      stopListening();
+    };
+  }, [dispatch, loadCounts]);
+
+  const openOrders = useCallback(
+    (target: OrderTarget) =>
+      target === 'returns'
+        ? navigation.navigate('ReturnOrderList')
+        : navigation.navigate('OrderList', { type: target.list }),
+    [navigation],
+  );
+
+  const customerUrl = member.customer_url;
+  const entries = useMemo<Entry[]>(
+    () => [
+      { label: '我的红包', icon: redPacketIcon, onPress: () => navigation.navigate('MyRedPaper') },
+      {
+        label: '我的收藏',
+        icon: collectionIcon,
+        onPress: () => navigation.navigate('UserCollection', { type: '2' }),
+      },
+      { label: '地址管理', icon: addressIcon, onPress: () => navigation.navigate('AddressList') },
+      {
+        label: '在线客服',
+        icon: customerServiceIcon,
+        onPress: () => navigation.navigate('AgreeMent', { url: customerUrl, name: '在线客服' }),
+      },
+      {
+        label: '用户协议',
+        icon: userAgreementIcon,
+        onPress: () => navigation.navigate('MemberRule', { type: 1, name: '用户协议' }),
+      },
+      {
+        label: '隐私政策',
+        icon: privacyIcon,
+        onPress: () => navigation.navigate('MemberRule', { type: 3, name: '隐私政策' }),
+      },
+    ],
+    [navigation, customerUrl],
+  );
+
+  const openShare = useCallback(() => navigation.navigate('ShareFriend'), [navigation]);
+  const bannerAction = useCallback(() => openShare, [openShare]);
+
+  // As a tab the shell's bar and its raised search button lie over the bottom; as a route the header over the top.
+  const asTab = route.name === 'Home';
+  const top = asTab ? insets.top : insets.top + spacing(STACK_HEADER);
+  const bottom = (asTab ? spacing(TAB_BAR_HEIGHT + TAB_BAR_RISE) : 0) + insets.bottom + spacing(16);
+
+  return (
+    <View style={styles.screen} testID="screen-My">
+      <StatusBar barStyle="light-content" />
+      <ScrollView contentContainerStyle={{ paddingBottom: bottom }} showsVerticalScrollIndicator={false}>
+        <MemberHeader
+          member={member}
+          top={top}
+          onAvatar={() => navigation.navigate('UserInfo')}
+          onLevel={() => navigation.navigate('MemberPurchase')}
+          onSignIn={() => navigation.navigate('Login')}
+          onFootprints={() => navigation.navigate('UserCollection', { type: '1' })}
+        />
+        <OrderBlock counts={counts} onOpen={openOrders} />
+        {member.spread_banner.length > 0 ? (
+          <View style={styles.banners}>
+            <Carousel<SpreadBanner>
+              items={member.spread_banner}
+              keyOf={(banner) => String(banner.id)}
+              pictureOf={(banner) => banner.pic}
+              labelOf={(_banner, index) => `邀请好友${index + 1}`}
+              actionOf={bannerAction}
+              width={spacing(345)}
+              height={spacing(100)}
+              interval={BANNER_TURN_MS}
+              style={styles.carousel}
+            />
+          </View>
+        ) : null}
+        <EntryList entries={entries} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banners: { alignItems: 'center', marginTop: spacing(10) },
+  carousel: { borderRadius: spacing(8), backgroundColor: colors.border },
+});

@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { App } from '../../app/App';
+import { failure, ok } from '../../platform/http/transport.double';
+import { storageSeam } from '../../platform/storage';
+import { platformDoubles } from '../../platform/testing';
+import { renderScreen, requestsTo, sentForm, serve } from '../../../test/screenHarness';
+import UserInfo from './UserInfo';
+
+const PATHS = { user: '/api/user', edit: '/api/user/edit', upload: '/api/upload/image' } as const;
+
+const RECORD = {
+  nickname: '陈思远',
+  phone: '13800138000',
+  avatar: 'https://shop.test/avatar/7.png',
+  customer_url: 'https://shop.test/kefu',
+  vip_level: 2,
+};
+
+const PHOTO = { uri: 'file:///photos/IMG_0042.png', type: 'image/png', name: 'IMG_0042.png' };
+const UPLOADED = 'https://shop.test/uploads/new-avatar.png';
+
+type Routes = Parameters<typeof serve>[0];
+
+function openUserInfo(routes: Routes = {}) {
+  serve({
+    [PATHS.user]: () => ok(RECORD),
+    [PATHS.edit]: () => ok(null, '修改成功'),
+    [PATHS.upload]: () => ok({ url: UPLOADED }),
+    ...routes,
+  });
+  return renderScreen('UserInfo', UserInfo, undefined, { below: 'Home' });
+}
+
+async function opened(routes: Routes = {}) {
+  const view = openUserInfo(routes);
+  await waitFor(() => expect(nickname().value).toBe(RECORD.nickname));
+  // A picture's address shows in the page once it has started loading, a moment after the screen draws it.
+  await waitFor(() => expect(avatarShown()).toBe(RECORD.avatar));
+  return view;
+}
+
+const nickname = () => screen.getByLabelText('昵称') as HTMLInputElement;
+const typeNickname = (text: string) => fireEvent.change(nickname(), { target: { value: text } });
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const avatarShown = () =>
+  screen.getByRole('button', { name: '头像' }).querySelector('img')?.getAttribute('src');
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+afterEach(() => vi.useRealTimers());
+
+describe('the screen’s copy of the member', () => {
+  it('shows the avatar, nickname and phone of the record', async () => {
+    await opened();
+    expect(avatarShown()).toBe(RECORD.avatar);
+    expect(screen.getByText('13800138000')).toBeTruthy();
+  });
+
+  it('loads again on changePhone, and stops listening when it closes', async () => {
+    const view = await opened();
+    serve({ [PATHS.user]: () => ok({ ...RECORD, phone: '13912345678' }) });
+    act(() => platformDoubles().events.events.emit('changePhone'));
+    expect(await screen.findByText('13912345678')).toBeTruthy();
+    view.unmount();
+    expect(platformDoubles().events.listenerCount('changePhone')).toBe(0);
+  });
+
+  it('a signed-out member sees the message for 1200 ms and then the login screen', async () => {
+    vi.useFakeTimers();
+    const view = openUserInfo({ [PATHS.user]: () => failure(410000, '请先登录') });
+    await advance(0);
+    expect(screen.getByText('请先登录')).toBeTruthy();
+    await advance(1200 + 1799);
+    expect(view.current().name).toBe('UserInfo');
+    await advance(1);
+    expect(view.current().name).toBe('Login');
+  });
+});
+
+describe('the nickname', () => {
+  it('takes at most nine characters, and a name of nine is saved whole', async () => {
+    await opened();
+    expect(nickname().maxLength).toBe(9);
+    typeNickname('一二三四五六七八九');
+    tap('保存');
+    await waitFor(() =>
+      expect(sentForm(PATHS.edit)).toEqual([{ nickname: '一二三四五六七八九', avatar: RECORD.avatar }]),
+    );
+  });
+
+  it.each([
+    ['empty', ''],
+    ['spaces alone', '   '],
+  ])('%s: "用户名不能为空", nothing sent', async (_case, text) => {
+    await opened();
+    typeNickname(text);
+    tap('保存');
+    expect(await screen.findByText('用户名不能为空')).toBeTruthy();
+    await settle();
+    expect(sentForm(PATHS.edit)).toEqual([]);
+  });
+
+  it('a save says "修改成功" for 1500 ms, then loads the record again into the store and the screen', async () => {
+    await opened();
+    typeNickname('新名字');
+    vi.useFakeTimers();
+    tap('保存');
+    await advance(0);
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    serve({ [PATHS.user]: () => ok({ ...RECORD, nickname: '新名字', phone: '13700000001' }) });
+    await advance(1500 + 1799);
+    expect(requestsTo(PATHS.user)).toBe(1);
+    await advance(1);
+    expect(requestsTo(PATHS.user)).toBe(2);
+    vi.useRealTimers();
+    expect(await screen.findByText('13700000001')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal stays', 400, '昵称含有无法显示的字符，请删除后重试', 'UserInfo'],
+    ['an ended sign-in then opens Login', 410000, '请先登录', 'Login'],
+  ])('%s: the message for 1200 ms', async (_case, status, message, after) => {
+    const view = await opened({ [PATHS.edit]: () => failure(status, message) });
+    vi.useFakeTimers();
+    tap('保存');
+    await advance(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    await advance(1200 + 1800);
+    expect(view.current().name).toBe(after);
+  });
+
+  it('a second press while the save is on its way sends nothing more', async () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    await opened({ [PATHS.edit]: () => new Promise((resolve) => (answer = resolve)) });
+    tap('保存');
+    tap('保存');
+    await settle();
+    expect(sentForm(PATHS.edit)).toHaveLength(1);
+    await act(async () => answer(ok(null, '修改成功')));
+    tap('保存');
+    await waitFor(() => expect(sentForm(PATHS.edit)).toHaveLength(2));
+  });
+});
+
+describe('the avatar', () => {
+  it('uploads the chosen photo as an avatar, shows it at once, and only "保存" sends it', async () => {
+    await opened();
+    platformDoubles().imagePicker.choose(PHOTO);
+    tap('头像');
+    await waitFor(() => expect(avatarShown()).toBe(UPLOADED));
+    expect(sentForm(PATHS.upload)).toEqual([{ file: PHOTO, type: 'avatar' }]);
+    expect(sentForm(PATHS.edit)).toEqual([]);
+    tap('保存');
+    await waitFor(() =>
+      expect(sentForm(PATHS.edit)).toEqual([{ nickname: RECORD.nickname, avatar: UPLOADED }]),
+    );
+  });
+
+  it('a cancelled pick uploads nothing and keeps the avatar', async () => {
+    await opened();
+    platformDoubles().imagePicker.cancel();
+    tap('头像');
+    await settle();
+    expect(platformDoubles().imagePicker.picks()).toBe(1);
+    expect(requestsTo(PATHS.upload)).toBe(0);
+    expect(avatarShown()).toBe(RECORD.avatar);
+  });
+
+  it.each([
+    ['a refused upload', () => failure(400, '图片格式不支持'), '图片格式不支持'],
+    ['an answer without an address', () => ok({}), '图片上传失败，请重试'],
+  ])('%s: the message for 2000 ms, the avatar stays', async (_case, answer, message) => {
+    await opened({ [PATHS.upload]: answer });
+    platformDoubles().imagePicker.choose(PHOTO);
+    vi.useFakeTimers();
+    tap('头像');
+    await advance(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(avatarShown()).toBe(RECORD.avatar);
+    await advance(2000 + 1800);
+    expect(screen.queryByText(message)).toBeNull();
+    vi.useRealTimers();
+    tap('保存');
+    await waitFor(() =>
+      expect(sentForm(PATHS.edit)).toEqual([{ nickname: RECORD.nickname, avatar: RECORD.avatar }]),
+    );
+  });
+});
+
+describe('where the rows lead', () => {
+  it.each([
+    ['手机号，13800138000', 'ChangePhone', { type: 1, phone: RECORD.phone }],
+    ['修改密码', 'ChangePhone', { type: 2, phone: RECORD.phone }],
+    ['注销账号', 'AgreeMent', { url: RECORD.customer_url, name: '在线客服' }],
+  ])('%s opens %s with %j', async (label, route, params) => {
+    const view = await opened();
+    tap(label);
+    expect(view.current()).toEqual({ name: route, params });
+  });
+});
+
+describe('signing out', () => {
+  it('clears the whole storage and opens the home tab; the next start asks for the consent again', async () => {
+    const { storage } = platformDoubles();
+    await storage.storage.setItem('token', 'member-token');
+    await storage.storage.setItem('islogin', 'login');
+    await storage.storage.setItem('search', '["手机"]');
+    const view = await opened();
+
+    tap('退出登录');
+    await waitFor(() => expect(view.current()).toEqual({ name: 'Home', params: { type: 'Home' } }));
+    expect(storage.entries()).toEqual({});
+
+    // The next start of the app.
+    view.unmount();
+    render(<App />);
+    expect(await screen.findByText('用户协议与隐私协议', undefined, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a storage that refuses to clear: the member is told, stays signed in and on the screen', async () => {
+    const { storage } = platformDoubles();
+    await storage.storage.setItem('token', 'member-token');
+    const restore = storageSeam.replace({
+      ...storage.storage,
+      clear: () => Promise.reject(new Error('locked')),
+    });
+    try {
+      const view = await opened();
+      tap('退出登录');
+      expect(await screen.findByText('退出登录失败，请稍后重试')).toBeTruthy();
+      expect(view.current().name).toBe('UserInfo');
+      expect(storage.entries()).toEqual({ token: 'member-token' });
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { failureMessage } from '../../api/failure';
+import { signOut } from '../../api/session';
+import { useDispatch } from '../../api/store/StoreProvider';
+import { useAppNavigation } from '../../app/navigation';
+import { useFailureReport } from '../../app/useFailureReport';
+import { Avatar } from '../../components/Avatar';
+import { PillButton } from '../../components/PillButton';
+import { pickAndUploadPicture } from '../../components/pictureUpload';
+import { spokenLabel } from '../../components/a11y';
+import { Text, TextInput } from '../../components/Text';
+import { colors, font, spacing } from '../../components/theme';
+import { useToast } from '../../components/useToast';
+import arrowIcon from '../../images/home/enter.png';
+import defaultAvatar from '../../images/my/defaultAvatar.png';
+import { events } from '../../platform/events';
+import { readMember } from './memberRecord';
+
+/** The screen's own copy of the member record, edited in place until "保存". */
+interface Copy {
+  avatar: string;
+  nickname: string;
+  phone: string;
+  customer_url: string;
+}
+
+const EMPTY: Copy = { avatar: '', nickname: '', phone: '', customer_url: '' };
+
+// The field's own limit, not a cut of each change: a cut would break the word an input method is still
+// composing, while the field lets the composition finish and then keeps what fits.
+const NICKNAME_MAX = 9;
+
+const copyOf = (record: unknown): Copy => {
+  const { avatar, nickname, phone, customer_url } = readMember(record);
+  return { avatar, nickname, phone, customer_url };
+};
+
+/** Avatar and nickname, the way to change phone or password, account deletion and signing out. */
+export default function UserInfo() {
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const { toast, show } = useToast();
+  const reportRequest = useFailureReport(show, { duration: 1200, signIn: true });
+  const [copy, setCopy] = useState<Copy>(EMPTY);
+  const open = useRef(true);
+  // Loads, and picks of a picture, may overlap; only the last one asked for is applied.
+  const latestLoad = useRef(0);
+  const latestPick = useRef(0);
+  const saving = useRef(false);
+  const leaving = useRef(false);
+
+  const load = useCallback(() => {
+    const serial = ++latestLoad.current;
+    const current = () => open.current && serial === latestLoad.current;
+    dispatch({ type: 'userModel/getUserInfo' }).then(
+      (envelope) => {
+        if (current()) setCopy(copyOf(envelope.data));
+      },
+      (reason: unknown) => {
+        if (current()) reportRequest(reason);
+      },
+    );
+  }, [dispatch, reportRequest]);
+
+  useEffect(() => {
+    open.current = true;
+    const stopListening = events.on('changePhone', load);
+    load();
+    return () => {
+      open.current = false;
+      stopListening();
+    };
+  }, [load]);
+
+  const changeAvatar = async () => {
+    const serial = ++latestPick.current;
+    try {
+      const url = await pickAndUploadPicture();
+      if (url !== undefined && open.current && serial === latestPick.current)
+        setCopy((current) => ({ ...current, avatar: url }));
+    } catch (reason) {
+      if (open.current && serial === latestPick.current) show(failureMessage(reason), { duration: 2000 });
+    }
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    // The service trims the name, so one of spaces alone is as empty as none.
+    if (copy.nickname.trim() === '') {
+      show('用户名不能为空');
+      return;
+    }
+    saving.current = true;
+    try {
+      await dispatch({
+        type: 'userModel/editUserInfo',
+        payload: { nickname: copy.nickname, avatar: copy.avatar },
+      });
+      show('修改成功', { duration: 1500, onHidden: load });
+    } catch (reason) {
+      reportRequest(reason);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const leave = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await signOut();
+    } catch {
+      // The token may still be stored: the member is not signed out, and must not be told so.
+      leaving.current = false;
+      show('退出登录失败，请稍后重试');
+      return;
+    }
+    navigation.navigate('Home', { type: 'Home' });
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-UserInfo">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+            onPress={() => void changeAvatar()}
+            style={styles.row}
+          >
+            <Text style={styles.label}>头像</Text>
+            <View style={styles.fill} />
+            <Avatar uri={copy.avatar || defaultAvatar} size={44} />
+          </Pressable>
+          <View style={[styles.row, styles.divided]}>
+            <Text style={styles.label}>昵称</Text>
+            <TextInput
+              style={styles.nickname}
+              value={copy.nickname}
+              onChangeText={(text) => setCopy((current) => ({ ...current, nickname: text }))}
+              maxLength={NICKNAME_MAX}
+              accessibilityLabel="昵称"
+              placeholder="请输入昵称"
+              placeholderTextColor={colors.textMuted}
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={spokenLabel('手机号', copy.phone)}
+            onPress={() => navigation.navigate('ChangePhone', { type: 1, phone: copy.phone })}
+            style={[styles.row, styles.divided]}
+          >
+            <Text style={styles.label}>手机号</Text>
+            <Text style={styles.value}>{copy.phone}</Text>
+            <Image source={{ uri: arrowIcon }} style={styles.arrow} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="修改密码"
+            onPress={() => navigation.navigate('ChangePhone', { type: 2, phone: copy.phone })}
+            style={[styles.row, styles.divided]}
+          >
+            <Text style={styles.label}>修改密码 </Text>
+            <View style={styles.fill} />
+            <Image source={{ uri: arrowIcon }} style={styles.arrow} />
+          </Pressable>
+        </View>
+        <PillButton label="保存" size="large" onPress={() => void save()} style={styles.save} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AgreeMent', { url: copy.customer_url, name: '在线客服' })}
+          style={styles.grey}
+        >
+          <Text style={styles.greyText}>注销账号</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void leave()} style={styles.grey}>
+          <Text style={styles.greyText}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: spacing(10), paddingBottom: spacing(40) },
+  card: { backgroundColor: colors.surface, paddingHorizontal: spacing(15) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing(54) },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  label: { width: spacing(80), fontSize: font(15), color: colors.text },
+  fill: { flex: 1 },
+  nickname: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: font(15),
+    color: colors.text,
+    paddingVertical: spacing(10),
+  },
+  value: { flex: 1, textAlign: 'right', fontSize: font(15), color: colors.textSecondary },
+  arrow: { width: spacing(12), height: spacing(12), marginLeft: spacing(6) },
+  save: { marginHorizontal: spacing(15), marginTop: spacing(40) },
+  grey: {
+    marginHorizontal: spacing(15),
+    marginTop: spacing(14),
+    height: spacing(44),
+    borderRadius: spacing(22),
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greyText: { fontSize: font(16), color: colors.textSecondary },
+});
