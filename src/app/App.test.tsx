@@ -35,13 +35,4 @@ describe('App', () => {
     await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(0));
     expect(await screen.findByTestId('screen-AgreeMent')).toBeTruthy();
   });
-
-  it('names a route that has no screen yet together with its parameters', async () => {
-    render(<App />);
-    await screen.findByTestId('screen-Home');
-    act(() => navigationRef.navigate('ChangePhone', { type: 2, phone: '13800000000' }));
-    const placeholder = await screen.findByTestId('screen-ChangePhone');
-    expect(placeholder.textContent).toContain('ChangePhone');
-    expect(placeholder.textContent).toContain('"type": 2');
-  });
 });

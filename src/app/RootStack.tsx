@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { commonHeaderOptions, routeHeaderOptions } from './headerOptions';
 import { routeHeaders, type RootStackParamList } from './routes';
-import { screenFor } from './screens';
+import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,7 +21,7 @@ function withSuspense(Screen: ComponentType<object>) {
 const routeScreens = routeHeaders.map(([name, header]) => ({
   name,
   options: routeHeaderOptions(header),
-  component: withSuspense(screenFor(name)),
+  component: withSuspense(screens[name]),
 }));
 
 export function RootStack() {

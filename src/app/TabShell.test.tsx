@@ -14,7 +14,7 @@ import type { RootStackParamList } from './routes';
 import TabShell from './TabShell';
 
 // The tab screens belong to other parts of the app and load their own data; the shell only decides which
-// one is built, so each tab gets a probe that records its mounts. `My` has none and shows the placeholder.
+// one is built, so each tab gets a probe that records its mounts.
 const probes = vi.hoisted(() => ({ log: [] as string[] }));
 vi.mock('./tabScreens', async () => {
   const { createElement, useEffect } = await import('react');
@@ -27,7 +27,14 @@ vi.mock('./tabScreens', async () => {
       }, []);
       return createElement(ProbeText, null, `${tab} screen`);
     };
-  return { tabScreens: { Home: probe('Home'), Commodity: probe('Commodity'), ShopCart: probe('ShopCart') } };
+  return {
+    tabScreens: {
+      Home: probe('Home'),
+      Commodity: probe('Commodity'),
+      ShopCart: probe('ShopCart'),
+      My: probe('My'),
+    },
+  };
 });
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -194,7 +201,7 @@ describe('tabs', () => {
     ]);
 
     fireEvent.click(tab('我的'));
-    expect(await screen.findByTestId('tab-My')).toBeTruthy();
+    expect(await screen.findByText('My screen')).toBeTruthy();
     expect(screen.queryByText('Commodity screen')).toBeNull();
   });
 

@@ -15,7 +15,6 @@ import { ConsentDialog, type Agreement } from './TabShell/ConsentDialog';
 import { SharedGoodsPopup } from './TabShell/SharedGoodsPopup';
 import { inspectSharedText, sharedLinkTarget, type SharedGoods } from './TabShell/sharedGoodsLink';
 import { isTabKey, TabBar } from './TabShell/TabBar';
-import { TabPlaceholder } from './TabShell/TabPlaceholder';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -130,7 +129,7 @@ export default function TabShell({ route }: Props) {
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       <View style={StyleSheet.absoluteFill}>
         <Suspense fallback={<View style={styles.fill} />}>
-          {Screen ? <Screen key={screenKey} /> : <TabPlaceholder key={screenKey} tab={selection.tab} />}
+          <Screen key={screenKey} />
         </Suspense>
       </View>
       <TabBar

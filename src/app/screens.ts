@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
 // Screens load on demand so the first screen does not wait for the code of all the others.
@@ -13,7 +12,7 @@ export const tabShellScreen = lazyScreen(() => import('./TabShell'));
 /** The screen most first taps open, loaded in the background once the home tab has its data. */
 export const goodsDetailScreen = lazyScreen(() => import('../pages/catalogue/GoodsDetail'));
 
-export const screens: Partial<Record<RouteName, Screen>> = {
+export const screens: Record<RouteName, Screen> = {
   Home: tabShellScreen,
   AgreeMent: lazyScreen(() => import('./AgreeMent')),
   Register: lazyScreen(() => import('../pages/account/Register')),
@@ -48,7 +47,3 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   UserInfo: lazyScreen(() => import('../pages/profile/UserInfo')),
   ChangePhone: lazyScreen(() => import('../pages/profile/ChangePhone')),
 };
-
-export function screenFor(route: RouteName): Screen {
-  return screens[route] ?? RoutePlaceholder;
-}

@@ -4,13 +4,13 @@ import type { TabKey } from './routes';
 
 /**
  * The screen under each tab of the shell, loaded on demand, one line per tab, for example
- * `Home: lazyScreen(() => import('../pages/storefront/Home')),`. A tab without a line shows a placeholder
- * naming it. The shell renders these without props; they reach navigation and params through hooks.
+ * `Home: lazyScreen(() => import('../pages/storefront/Home')),`. The shell renders these without props;
+ * they reach navigation and params through hooks.
  */
 /** The tab shown at start, loaded ahead of the first render. */
 export const homeTabScreen = lazyScreen(() => import('../pages/storefront/Home'));
 
-export const tabScreens: Partial<Record<TabKey, ComponentType>> = {
+export const tabScreens: Record<TabKey, ComponentType> = {
   Home: homeTabScreen,
   Commodity: lazyScreen(() => import('../pages/storefront/GoodsCategory')),
   ShopCart: lazyScreen(() => import('../pages/cart/ShopCart')),
