@@ -159,9 +159,12 @@ journey('an unpaid order is cancelled from the list', async ({ page }) => {
   await page.getByText('取消成功').first().waitFor();
   const order = /** @type {{ status: number }} */ (await orderOf(page, orderId));
   assert.equal(order.status, 4, 'the order is cancelled');
-  await poll(async () => (await list.getByTestId('order-card').filter({ hasText: goods.name }).count()) === 0, {
-    message: 'the cancelled order to leave 待付款',
-  });
+  await poll(
+    async () => (await list.getByTestId('order-card').filter({ hasText: goods.name }).count()) === 0,
+    {
+      message: 'the cancelled order to leave 待付款',
+    },
+  );
   await screenshot(page, 'orders-after-cancel');
 });
 
@@ -176,7 +179,9 @@ journey('group buys that complete and that expire show their outcome', async ({ 
   // Forming: found under 待成团, opened on the status page with its countdown.
   const list = await openOrderList(page, -4);
   await list.getByRole('tab', { selected: true, name: /待成团/ }).waitFor();
-  await cardOf(list, pair.name).getByText(/拼团\s+:\s+待成团/).waitFor();
+  await cardOf(list, pair.name)
+    .getByText(/拼团\s+:\s+待成团/)
+    .waitFor();
   await cardOf(list, pair.name).getByRole('button').first().click();
   const status = page.getByTestId('screen-ConfirmGroupOrder');
   await status.getByText('正在创建/加入拼团').waitFor();
@@ -199,7 +204,11 @@ journey('group buys that complete and that expire show their outcome', async ({ 
   const expired = await openOrderList(page, 4);
   await cardOf(expired, trio.name).getByRole('button').first().click();
   await status.getByText('拼单不成功 金额原路返回').waitFor();
-  assert.equal(await status.getByText('00', { exact: true }).count(), 3, 'the countdown stands at 00 : 00 : 00');
+  assert.equal(
+    await status.getByText('00', { exact: true }).count(),
+    3,
+    'the countdown stands at 00 : 00 : 00',
+  );
   await screenshot(page, 'group-order-expired');
   await assertAccessible(page, 'the expired group order');
 });

@@ -21,8 +21,8 @@ export const ReturnRow = memo(function ReturnRow({ order, onOpen }: Props) {
   const label = refundLabel(order);
   return (
     <Pressable
+      // Named by what it shows: the time, the refund state, the goods and the total.
       accessibilityRole="button"
-      accessibilityLabel={`订单 ${order.order_id}${label ? `，${label}` : ''}`}
       onPress={() => onOpen(order)}
       style={styles.row}
       testID={`return-${order.order_id}`}
