@@ -101,3 +101,33 @@ export async function placePaidOrder(page, goods) {
   await settlePayment(payNo, 'confirm');
   return orderId;
 }
+
+/**
+ * Registers a new member through the app's store (the SMS code read back from the service) and signs the
+ * page in as them; for journeys that change what a member is, apart from the shared demo member.
+ * @param {import('playwright-core').Page} page
+ * @param {string} phone
+ * @param {string} password
+ */
+export async function signInNewMember(page, phone, password) {
+  await page.evaluate(
+    (phone) => window.__velmora.dispatch({ type: 'userModel/sendMsg', payload: { phone, type: 'register' } }),
+    phone,
+  );
+  const sent = await (await fetch(`${baseUrl()}/dev/sms/last?phone=${phone}`)).json();
+  await page.evaluate(
+    async ({ phone, password, captcha }) => {
+      const store = window.__velmora;
+      await store.dispatch({
+        type: 'userModel/phoneRegister',
+        payload: { account: phone, password, captcha, spread: '' },
+      });
+      const login = await store.dispatch({
+        type: 'userModel/accountLogin',
+        payload: { account: phone, password },
+      });
+      localStorage.setItem('velmora:token', /** @type {{ token: string }} */ (login.data).token);
+    },
+    { phone, password, captcha: String(sent.data.code) },
+  );
+}
