@@ -87,6 +87,13 @@ journey(
     centre = page.getByTestId('screen-My');
     await centre.getByText('小满同学').waitFor();
 
+    // The invitation poster names the member.
+    await page.evaluate(() => window.__velmora.navigate('ShareFriend'));
+    const poster = page.getByTestId('screen-ShareFriend');
+    await poster.getByText('小满同学的邀请码').waitFor();
+    await screenshot(page, 'share-friend');
+    await assertAccessible(page, 'the invitation poster');
+
     // A goods collected on its page, found in 我的收藏, opened, and removed.
     const goods = (await api('/api/product/detail/16')).data.storeInfo;
     await page.evaluate(() => window.__velmora.navigate('GoodsDetail', { type: 2, id: 16 }));
@@ -130,6 +137,7 @@ journey(
     await change.getByLabel('新密码', { exact: true }).fill('second-pass-2');
     await change.getByLabel('确认新密码').fill('second-pass-2');
     await screenshot(page, 'change-password');
+    await assertAccessible(page, 'the password change');
     await change.getByRole('button', { name: '确定修改' }).click();
     await change.waitFor({ state: 'detached' });
     const signIn = await page.evaluate(

@@ -23,7 +23,9 @@ async function main() {
   // Screenshots of an earlier run would pass for this one's.
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   // A fresh demo shop for every run, with the journey hooks.
-  const server = await startShopService({ VELMORA_E2E_HOOKS: '1' });
+  // Every journey's browser reaches the shop from the one loopback address, so it may send more codes a
+  // minute than a single phone user would.
+  const server = await startShopService({ VELMORA_E2E_HOOKS: '1', VELMORA_SMS_PER_CLIENT_MINUTE: '30' });
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let runner;
   const interrupt = () => {

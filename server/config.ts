@@ -25,6 +25,11 @@ export interface ServiceConfig {
   qqApiBase: string;
   /** WeChat's application secret, which the service adds to the app's code exchange; never sent to the app. */
   wechatAppSecret: string;
+  /**
+   * SMS codes one client address may ask for in a minute. Clients behind one address (a test run's
+   * browsers, an office network) share it.
+   */
+  smsPerClientMinute: number;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -36,6 +41,10 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
   const unpaidOrderSeconds = unpaid === undefined || unpaid === '' ? 1800 : Number(unpaid);
   if (!Number.isSafeInteger(unpaidOrderSeconds) || unpaidOrderSeconds < 1)
     throw new Error(`VELMORA_UNPAID_ORDER_SECONDS must be a whole number of seconds, not "${unpaid}"`);
+  const perMinute = env.VELMORA_SMS_PER_CLIENT_MINUTE;
+  const smsPerClientMinute = perMinute === undefined || perMinute === '' ? 5 : Number(perMinute);
+  if (!Number.isSafeInteger(smsPerClientMinute) || smsPerClientMinute < 1)
+    throw new Error(`VELMORA_SMS_PER_CLIENT_MINUTE must be a whole number, not "${perMinute}"`);
   return {
     port,
     host: '127.0.0.1',
@@ -49,5 +58,6 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     wechatApiBase: env.VELMORA_WECHAT_API_BASE || (dev ? '{peerOrigin}/oauth/wechat' : ''),
     qqApiBase: env.VELMORA_QQ_API_BASE || (dev ? '{peerOrigin}/oauth/qq' : ''),
     wechatAppSecret: env.VELMORA_WECHAT_APP_SECRET ?? '',
+    smsPerClientMinute,
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readServiceConfig } from './config';
 import { SMS_RULES } from './domain/sms';
 import { form, newPhone, shopForFile } from './test/accountFixtures';
 import { fetchFrom, type TestShop } from './test/harness';
@@ -92,5 +93,36 @@ describe('SMS codes per client and for all clients', () => {
     expect((await ask(t, '127.0.8.2')).status).toBe(200);
     t.clock.advance(60);
     expect((await ask(t, '127.0.8.1')).status).toBe(200);
+  });
+});
+
+describe('the per-client minute limit', () => {
+  it('is the configured one when set', async () => {
+    const t = shop();
+    t.clock.advance(4 * 3600);
+    const config = t.shop.ctx.config;
+    const kept = config.smsPerClientMinute;
+    config.smsPerClientMinute = 2;
+    try {
+      expect((await ask(t, '127.0.7.1')).status).toBe(200);
+      expect((await ask(t, '127.0.7.1')).status).toBe(200);
+      expect(await ask(t, '127.0.7.1')).toEqual({ status: 400, msg: '获取验证码过于频繁，请1分钟后再试' });
+    } finally {
+      config.smsPerClientMinute = kept;
+    }
+  });
+
+  it.each([
+    [undefined, SMS_RULES.perClientMinute],
+    ['', SMS_RULES.perClientMinute],
+    ['30', 30],
+  ])('VELMORA_SMS_PER_CLIENT_MINUTE=%s gives %s', (value, limit) => {
+    expect(readServiceConfig({ VELMORA_SMS_PER_CLIENT_MINUTE: value }).smsPerClientMinute).toBe(limit);
+  });
+
+  it.each(['0', '-1', '2.5', 'many'])('refuses VELMORA_SMS_PER_CLIENT_MINUTE=%s', (value) => {
+    expect(() => readServiceConfig({ VELMORA_SMS_PER_CLIENT_MINUTE: value })).toThrow(
+      /VELMORA_SMS_PER_CLIENT_MINUTE must be a whole number/,
+    );
   });
 });

@@ -12,7 +12,7 @@ export const SMS_RULES = {
   /** Codes to one phone in 24 hours. */
   perDay: 10,
   keySeconds: 10 * 60,
-  /** Codes one client address may ask for, to any phones, in a minute and in an hour. */
+  /** Codes one client address may ask for, to any phones, in a minute (unless configured) and in an hour. */
   perClientMinute: 5,
   perClientHour: 30,
   /** Codes all clients together may ask for in a minute: what the shop's SMS account is allowed to cost. */
@@ -48,7 +48,7 @@ function checkSendingRate(ctx: ShopContext, client: string, now: number) {
     'SELECT COUNT(*) AS n FROM sms_requests WHERE client = ? AND created_at > ?',
   );
   const n = (since: number) => (byClient.get(client, since) as { n: number }).n;
-  if (n(now - 60) >= SMS_RULES.perClientMinute) throw new ShopError('获取验证码过于频繁，请1分钟后再试');
+  if (n(now - 60) >= ctx.config.smsPerClientMinute) throw new ShopError('获取验证码过于频繁，请1分钟后再试');
   if (n(now - 3600) >= SMS_RULES.perClientHour) throw new ShopError('获取验证码次数过多，请1小时后再试');
   const all = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_requests WHERE created_at > ?').get(now - 60) as {
     n: number;
