@@ -151,9 +151,9 @@ describe('TransferRedPaper opening', () => {
 
 describe('TransferRedPaper selection', () => {
   it.each([
-    ['1.10 and 2.20', ['1.10', '2.20'], '3.30', '2', '0.165（5%）', '3.135'],
+    ['1.10 and 2.20', ['1.10', '2.20'], '3.30', '2', '0.17（5%）', '3.13'],
     ['10.00', ['10.00'], '10.00', '1', '0.5（5%）', '9.5'],
-    ['all three', ['10.00', '2.20', '1.10'], '13.30', '3', '0.665（5%）', '12.635'],
+    ['all three', ['10.00', '2.20', '1.10'], '13.30', '3', '0.67（5%）', '12.63'],
   ])('ticking %s shows its figures in the dialog', async (_case, prices, amount, count, fee, payout) => {
     await openReady();
     for (const price of prices) tick(price);

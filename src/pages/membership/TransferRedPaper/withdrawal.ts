@@ -59,8 +59,12 @@ export function selectionOf(packets: readonly TickedPacket[]): Selection | null 
   };
 }
 
-/** The fee and the amount paid out of `selectMoney`, with the decimal helpers. */
+/**
+ * The fee and the amount paid out of `selectMoney`, with the decimal helpers. The fee is rounded to the
+ * fen, half up, as the service charges it: money is paid in fen, so 5 % of 3.30 is 0.17 and 3.13 is paid
+ * out, not the 3.135 the bare product would promise.
+ */
 export function withdrawalFigures(selectMoney: string, commission: Amount) {
-  const fee = $h.Mul(commission, selectMoney);
+  const fee = $h.Div(Math.round($h.Mul($h.Mul(commission, selectMoney), 100)), 100);
   return { fee, feePercent: feePercent(commission), payout: $h.Sub(selectMoney, fee) };
 }
