@@ -22,7 +22,8 @@ export const LoadingOverlay = forwardRef<LoadingHandle>(function LoadingOverlay(
   return (
     <View style={styles.layer} testID="loading-overlay">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="请稍后...">
-        <ActivityIndicator color="#ffffff" />
+        {/* The box is the named progress indicator; the spinner inside would be a second, unnamed one. */}
+        <ActivityIndicator color="#ffffff" aria-hidden />
         <Text style={styles.text}>请稍后...</Text>
       </View>
     </View>
