@@ -3,7 +3,7 @@
  * answers the screen's requests by path through the transport double.
  */
 import { createRef, type ComponentType } from 'react';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -124,4 +124,27 @@ export function pullDown(element: Element) {
   fireEvent.touchMove(element, at(200));
   fireEvent.touchMove(element, at(300));
   fireEvent.touchEnd(element, { touches: [], changedTouches: [{ pageX: 100, pageY: 300 }] });
+}
+
+/** The height of a list's window in the scroll helpers: jsdom lays nothing out, so it is made up. */
+export const LIST_WINDOW = 700;
+
+/**
+ * Scrolls the list with this test id to `top` of a made-up content `height`, then waits until the list has
+ * heard where the scroll came to rest: 100 ms after its last movement.
+ */
+export async function scrollList(testID: string, top: number, height: number) {
+  const element = screen.getByTestId(testID);
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: LIST_WINDOW });
+  element.scrollTop = top;
+  await act(async () => void fireEvent.scroll(element));
+  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
+}
+
+/** From the top to the very end, as a finger moves; the made-up `height` should grow with the rows shown. */
+export async function scrollListToEnd(testID: string, height: number) {
+  await scrollList(testID, 0, height);
+  await scrollList(testID, 100, height);
+  await scrollList(testID, height - LIST_WINDOW, height);
 }

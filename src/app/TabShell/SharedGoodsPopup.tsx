@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { CentredDialog } from '../../components/CentredDialog';
 import { DialogButtons } from '../../components/DialogButtons';
 import { PriceText } from '../../components/PriceText';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
-import closeIcon from '../../images/home/delete2.png';
 import type { SharedGoods } from './sharedGoodsLink';
 
 interface Props {
@@ -16,62 +16,35 @@ interface Props {
 export function SharedGoodsPopup({ goods, onClose, onOpen }: Props) {
   const openLabel = goods.kind === 'share' ? '去参团' : '查看商品';
   return (
-    <View style={styles.layer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="点击空白处关闭"
-        onPress={onClose}
-        style={styles.scrim}
-      />
-      <View role="dialog" aria-modal aria-label={goods.title} style={styles.box}>
-        <View style={styles.goods}>
-          <Image
-            source={{ uri: goods.img }}
-            style={styles.picture}
-            accessibilityLabel={goods.title}
-            testID="shared-goods-picture"
-          />
-          <View style={styles.info}>
-            <Text style={styles.title} numberOfLines={2}>
-              {goods.title}
-            </Text>
-            <PriceText amount={goods.price} size={18} weight="600" />
-          </View>
-        </View>
-        <DialogButtons
-          secondary={{ label: '残忍放弃', onPress: onClose }}
-          primary={{ label: openLabel, onPress: onOpen }}
-          secondaryLook="outlined"
-          style={styles.buttons}
+    <CentredDialog label={goods.title} onClose={onClose} style={styles.box}>
+      <View style={styles.goods}>
+        <Image
+          source={{ uri: goods.img }}
+          style={styles.picture}
+          accessibilityLabel={goods.title}
+          testID="shared-goods-picture"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
-        </Pressable>
+        <View style={styles.info}>
+          <Text style={styles.title} numberOfLines={2}>
+            {goods.title}
+          </Text>
+          <PriceText amount={goods.price} size={18} weight="600" />
+        </View>
       </View>
-    </View>
+      <DialogButtons
+        secondary={{ label: '残忍放弃', onPress: onClose }}
+        primary={{ label: openLabel, onPress: onOpen }}
+        secondaryLook="outlined"
+        style={styles.buttons}
+      />
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
   box: {
     width: spacing(300),
     borderRadius: spacing(10),
-    backgroundColor: colors.surface,
     paddingTop: spacing(36),
     paddingHorizontal: spacing(16),
     paddingBottom: spacing(16),
@@ -86,6 +59,4 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: spacing(12), justifyContent: 'space-between' },
   title: { fontSize: font(15), lineHeight: font(21), color: colors.text },
   buttons: { marginTop: spacing(20) },
-  close: { position: 'absolute', top: spacing(8), right: spacing(8), padding: spacing(4) },
-  closeIcon: { width: spacing(22), height: spacing(22) },
 });

@@ -2,7 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
-import { pullDown, renderScreen, sent, sentForm, serve, type Query } from '../../../test/screenHarness';
+import {
+  LIST_WINDOW,
+  pullDown,
+  renderScreen,
+  scrollList,
+  scrollListToEnd,
+  sent,
+  sentForm,
+  serve,
+  type Query,
+} from '../../../test/screenHarness';
 import AddressList from './AddressList';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -44,24 +54,8 @@ function openBook(
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
-const VISIBLE = 700;
-
-async function scrollList(top: number, height: number) {
-  const element = screen.getByTestId('address-list');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
-  element.scrollTop = top;
-  await act(async () => void fireEvent.scroll(element));
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
-}
-
 /** Scrolls from the top to the end; jsdom lays nothing out, so the height grows with the rows shown. */
-async function scrollToEnd() {
-  const height = VISIBLE + 100 + rows().length * 100;
-  await scrollList(0, height);
-  await scrollList(100, height);
-  await scrollList(height - VISIBLE, height);
-}
+const scrollToEnd = () => scrollListToEnd('address-list', LIST_WINDOW + 100 + rows().length * 100);
 
 /** The three non-breaking spaces between name and phone are part of what is checked. */
 const KEEP_SPACES = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -112,7 +106,7 @@ describe('paging', () => {
     await scrollToEnd();
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
     await settle();
-    await scrollList(0, 1000);
+    await scrollList('address-list', 0, 1000);
     pullDown(screen.getByTestId('address-list'));
     await waitFor(() => expect(sent(LIST).at(-1)).toEqual({ page: '1', limit: '10', reset: 'true' }));
     await settle();

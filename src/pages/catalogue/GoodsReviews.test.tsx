@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
-import { pullDown, renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
+import {
+  LIST_WINDOW,
+  pullDown,
+  renderScreen,
+  scrollList,
+  sent,
+  serve,
+  type Query,
+} from '../../../test/screenHarness';
 import GoodsReviews from './GoodsReviews';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -41,28 +49,16 @@ function openReviews(list: (query: Query) => Answer, answerConfig: () => Answer 
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
-const VISIBLE = 700;
-
-async function scrollList(top: number, height: number) {
-  const element = screen.getByTestId('reviews-list');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
-  element.scrollTop = top;
-  await act(async () => void fireEvent.scroll(element));
-  // The list hears where a scroll came to rest 100 ms after its last movement.
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
-}
-
 /**
  * Scrolls the list from the top to its end or back to the top. jsdom lays nothing out, so the content
  * height is made up: it only has to grow with the reviews, as a real one does.
  */
 async function scrollTo(where: 'end' | 'top') {
-  const height = VISIBLE + 100 + screen.queryAllByTestId('review').length * 100;
-  await scrollList(0, height);
-  await scrollList(100, height);
-  if (where === 'end') await scrollList(height - VISIBLE, height);
-  else await scrollList(0, height);
+  const height = LIST_WINDOW + 100 + screen.queryAllByTestId('review').length * 100;
+  await scrollList('reviews-list', 0, height);
+  await scrollList('reviews-list', 100, height);
+  if (where === 'end') await scrollList('reviews-list', height - LIST_WINDOW, height);
+  else await scrollList('reviews-list', 0, height);
 }
 
 /** A text written in several pieces (a heading in its own weight), matched as a whole. */

@@ -6,19 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   asNumber,
   groupMembers,
-  readOrder,
   REFUND_LIMIT_TEXT,
   refundCount,
   type OrderGoodsLine,
-  type OrderRecord,
 } from '../../api/records/order';
-import { useDispatch } from '../../api/store/StoreProvider';
 import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
+import { useOrderRecord } from '../../components/order/useOrderRecord';
 import { colors, spacing } from '../../components/theme';
 import { ENDED, useCountdown } from '../../components/useCountdown';
-import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { GroupArea } from './ConfirmGroupOrder/GroupArea';
 import { groupLook, pageTitle } from './ConfirmGroupOrder/groupLook';
@@ -36,17 +33,11 @@ const TITLE_BAR = 64;
  */
 export default function ConfirmGroupOrder({ route }: Props) {
   const { orderId } = route.params;
-  const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
   const { top } = useSafeAreaInsets();
 
-  const loader = useLoader<OrderRecord | null>({
-    initial: null,
-    load: async () =>
-      readOrder(await dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } })),
-  });
-  const order = loader.data;
+  const order = useOrderRecord(orderId);
   const outcome = order?._order_type.status;
   const look = groupLook(outcome);
   const members = useMemo(() => (order ? groupMembers(order) : []), [order]);

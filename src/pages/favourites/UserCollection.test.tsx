@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
-import { pullDown, renderScreen, sent, sentForm, serve, type Query } from '../../../test/screenHarness';
+import {
+  LIST_WINDOW,
+  pullDown,
+  renderScreen,
+  scrollListToEnd,
+  sent,
+  sentForm,
+  serve,
+  type Query,
+} from '../../../test/screenHarness';
 import UserCollection from './UserCollection';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -85,24 +94,8 @@ const selectAll = () => bar().getByRole('checkbox', { name: /^全选/ });
 const tap = (element: HTMLElement) => fireEvent.click(element);
 const pages = (list: List) => sent(PATHS[list].list);
 
-const VISIBLE = 700;
-
-async function scrollList(top: number, height: number) {
-  const element = screen.getByTestId('collection-list');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
-  element.scrollTop = top;
-  await act(async () => void fireEvent.scroll(element));
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
-}
-
 /** Scrolls from the top to the end; jsdom lays nothing out, so the height grows with the rows shown. */
-async function scrollToEnd() {
-  const height = VISIBLE + 100 + rows().length * 100;
-  await scrollList(0, height);
-  await scrollList(100, height);
-  await scrollList(height - VISIBLE, height);
-}
+const scrollToEnd = () => scrollListToEnd('collection-list', LIST_WINDOW + 100 + rows().length * 100);
 
 describe('the two lists', () => {
   it.each([

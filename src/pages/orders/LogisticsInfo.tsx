@@ -9,7 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { DeliveryCard } from './LogisticsInfo/DeliveryCard';
 import { readLogistics, type Logistics } from './LogisticsInfo/logisticsRecord';
 import { RouteTimeline } from './LogisticsInfo/RouteTimeline';
-import { GoodsBrief } from './shared/GoodsBrief';
+import { GoodsLineRow } from '../../components/GoodsLineRow';
 
 type Props = StackScreenProps<RootStackParamList, 'LogisticsInfo'>;
 
@@ -48,7 +48,7 @@ export default function LogisticsInfo({ route }: Props) {
       {logistics && (
         <ScrollView contentContainerStyle={styles.content}>
           {logistics.goods.map((line, index) => (
-            <GoodsBrief
+            <GoodsLineRow
               key={`${line.id}-${index}`}
               image={line.productInfo.image}
               name={line.productInfo.store_name}

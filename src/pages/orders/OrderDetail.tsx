@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   REFUND_LIMIT_TEXT,
-  readOrder,
   refundCount,
   stageOf,
   type OrderGoodsLine,
@@ -23,9 +22,9 @@ import { OrderGoodsLineRow } from '../../components/order/OrderGoodsLineRow';
 import { OrderNumberCard } from '../../components/order/OrderNumberCard';
 import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
+import { useOrderRecord } from '../../components/order/useOrderRecord';
 import { PaySheet } from '../../components/PaySheet';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
 import { events } from '../../platform/events';
@@ -61,12 +60,7 @@ export default function OrderDetail({ route }: Props) {
   useLightHeader();
 
   // A refused load leaves the screen as it is, with no message.
-  const loader = useLoader<OrderRecord | null>({
-    initial: null,
-    load: async () =>
-      readOrder(await dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } })),
-  });
-  const order = loader.data;
+  const order = useOrderRecord(orderId);
   const stage = order ? stageOf(order) : undefined;
 
   const [sheetOpen, setSheetOpen] = useState(false);

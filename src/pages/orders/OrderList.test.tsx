@@ -9,9 +9,12 @@ import { clipboardSeam } from '../../platform/clipboard';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import {
+  LIST_WINDOW,
   pullDown,
   renderScreen,
   requestsTo,
+  scrollList,
+  scrollListToEnd,
   sent,
   sentForm,
   serve,
@@ -161,25 +164,8 @@ const buttonsOf = (name: string) =>
 const listQueries = () => sent(PATHS.list);
 const toastShown = (text: string) => screen.queryByText(text) !== null;
 
-const VISIBLE = 700;
-
-async function scrollList(top: number, height: number) {
-  const element = screen.getByTestId('order-list');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
-  element.scrollTop = top;
-  await act(async () => void fireEvent.scroll(element));
-  // The list hears where a scroll came to rest 100 ms after its last movement.
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
-}
-
 /** From the top to the very end; jsdom lays nothing out, so the height grows with the cards shown. */
-async function scrollToEnd() {
-  const height = VISIBLE + 300 + cards().length * 200;
-  await scrollList(0, height);
-  await scrollList(100, height);
-  await scrollList(height - VISIBLE, height);
-}
+const scrollToEnd = () => scrollListToEnd('order-list', LIST_WINDOW + 300 + cards().length * 200);
 
 function tabCountField(label: string): keyof typeof COUNTS {
   const fields: Record<string, keyof typeof COUNTS> = {
@@ -403,7 +389,7 @@ describe('paging', () => {
     await screen.findByText('待发货1-6');
     await scrollToEnd();
     await screen.findByText('待发货2-3');
-    await scrollList(0, VISIBLE + 300 + cards().length * 200);
+    await scrollList('order-list', 0, LIST_WINDOW + 300 + cards().length * 200);
     pullDown(screen.getByTestId('order-list'));
     await waitFor(() => expect(shownGoods()).toHaveLength(6));
     expect(listQueries().at(-1)).toEqual(page1(1));

@@ -11,7 +11,7 @@ import { PillButton } from '../../components/PillButton';
 import { Text, TextInput } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
-import { GoodsBrief } from './shared/GoodsBrief';
+import { GoodsLineRow } from '../../components/GoodsLineRow';
 import { StarPicker } from './OrderReviews/StarPicker';
 
 type Props = StackScreenProps<RootStackParamList, 'orderReviews'>;
@@ -93,7 +93,7 @@ export default function OrderReviews({ route }: Props) {
   return (
     <View style={styles.screen} testID="screen-orderReviews">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <GoodsBrief image={image} name={name} spec={suk} price={price} count={num} />
+        <GoodsLineRow image={image} name={name} spec={suk} price={price} count={num} />
         <View style={styles.section}>
           <PictureUploads title="上传图片" pictures={pictures} onAdd={addPicture} onRemove={removePicture} />
         </View>

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { readOrder, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
+import { useOrderRecord } from '../../components/order/useOrderRecord';
 import { pickAndUploadPicture } from '../../components/pictureUpload';
 import { PictureUploads } from '../../components/PictureUploads';
 import { PillButton } from '../../components/PillButton';
@@ -48,7 +48,8 @@ function ApplicationForm({ id, refundNum }: RootStackParamList['ReturnGoods']) {
   const { toast, show } = useToast();
   const report = useFailureReport(show, { ...NOTICE, signIn: true });
 
-  const [order, setOrder] = useState<OrderRecord | null>(null);
+  // A refusal leaves the order's place empty.
+  const order = useOrderRecord(id);
   const [reasons, setReasons] = useState<string[]>([]);
   const [reason, setReason] = useState<string | null>(null);
   const [remark, setRemark] = useState('');
@@ -65,11 +66,7 @@ function ApplicationForm({ id, refundNum }: RootStackParamList['ReturnGoods']) {
 
   useEffect(() => {
     alive.current = true;
-    // Failures of either show nothing: the order's place stays empty, or the wheel has no rows.
-    dispatch({ type: 'orderModel/getOrderDetail', payload: { id } }).then(
-      (answer) => alive.current && setOrder(readOrder(answer)),
-      () => undefined,
-    );
+    // A refusal shows nothing: the wheel has no rows.
     dispatch({ type: 'orderModel/getReturnReason' }).then(
       (answer) => alive.current && setReasons(readReasons(answer)),
       () => undefined,

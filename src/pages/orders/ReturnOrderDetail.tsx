@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { readOrder, type OrderGoodsLine, type OrderRecord } from '../../api/records/order';
+import type { OrderGoodsLine } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
@@ -15,9 +15,9 @@ import { OrderGoodsLineRow } from '../../components/order/OrderGoodsLineRow';
 import { OrderNumberCard } from '../../components/order/OrderNumberCard';
 import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
+import { useOrderRecord } from '../../components/order/useOrderRecord';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
 import { events } from '../../platform/events';
@@ -49,12 +49,7 @@ function OrderView({ orderId, cancelled }: { orderId: string; cancelled: boolean
   useLightHeader();
 
   // A refusal leaves the screen empty and says nothing.
-  const loader = useLoader<OrderRecord | null>({
-    initial: null,
-    load: async () =>
-      readOrder(await dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } })),
-  });
-  const order = loader.data;
+  const order = useOrderRecord(orderId);
 
   /** Set from the delete request on: one delete, and the screen only waits to close after it. */
   const deleting = useRef(false);

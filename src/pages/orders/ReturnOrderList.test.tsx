@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
-import { pullDown, renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
+import {
+  LIST_WINDOW,
+  pullDown,
+  renderScreen,
+  scrollList,
+  scrollListToEnd,
+  sent,
+  serve,
+  type Query,
+} from '../../../test/screenHarness';
 import ReturnOrderList from './ReturnOrderList';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -69,24 +78,8 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 const rows = () => screen.queryAllByTestId(/^return-wx/);
 const pages = () => sent(LIST).map((query) => query.page);
 
-const VISIBLE = 700;
-
-async function scrollList(top: number, height: number) {
-  const element = screen.getByTestId('return-list');
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: VISIBLE });
-  element.scrollTop = top;
-  await act(async () => void fireEvent.scroll(element));
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 120))));
-}
-
 /** Scrolls from the top to the end; jsdom lays nothing out, so the height grows with the rows shown. */
-async function scrollToEnd() {
-  const height = VISIBLE + 100 + rows().length * 200;
-  await scrollList(0, height);
-  await scrollList(100, height);
-  await scrollList(height - VISIBLE, height);
-}
+const scrollToEnd = () => scrollListToEnd('return-list', LIST_WINDOW + 100 + rows().length * 200);
 
 const KEEP_SPACES = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
 
@@ -147,7 +140,7 @@ describe('ReturnOrderList paging', () => {
     expect(pages()).toEqual(['1', '2', '3']);
     expect(rows()).toHaveLength(7);
 
-    await scrollList(0, 2000);
+    await scrollList('return-list', 0, 2000);
     pullDown(screen.getByTestId('return-list'));
     await waitFor(() =>
       expect(sent(LIST).at(-1)).toEqual({ page: '1', limit: '5', type: '-3', reset: 'true' }),

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../../components/EmptyState';
 import { Text } from '../../../components/Text';
+import { TickRow } from '../../../components/TickRow';
 import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
-import tickOff from '../../../images/login/ic_select.png';
-import tickOn from '../../../images/login/ic_select_sel.png';
 import type { Packet } from './orderSummary';
 import { SheetFrame } from '../../../components/SheetFrame';
 
@@ -27,14 +26,11 @@ const PacketRow = memo(function PacketRow({
   onToggle(index: number): void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: packet.ticked }}
+    <TickRow
+      ticked={packet.ticked}
       accessibilityLabel={spokenLabel(packet.title, `¥${packet.price}`, `有效期至${packet.endTime}`)}
-      onPress={() => onToggle(index)}
-      style={styles.row}
+      onToggle={() => onToggle(index)}
     >
-      <Image source={{ uri: packet.ticked ? tickOn : tickOff }} style={styles.tick} accessible={false} />
       <View style={styles.card}>
         <Text style={styles.value}>
           <Text style={styles.sign}>¥</Text>
@@ -48,7 +44,7 @@ const PacketRow = memo(function PacketRow({
         </View>
         <Text style={styles.usable}>可使用</Text>
       </View>
-    </Pressable>
+    </TickRow>
   );
 });
 
@@ -76,13 +72,6 @@ export function PacketSheet({ visible, packets, onToggle, onConfirm, onCancel }:
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing(15),
-    marginBottom: spacing(10),
-  },
-  tick: { width: spacing(18), height: spacing(18), marginRight: spacing(10) },
   card: {
     flex: 1,
     flexDirection: 'row',

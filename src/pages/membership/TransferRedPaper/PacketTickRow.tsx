@@ -1,10 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
 import { RedPacketCard } from '../../../components/RedPacketCard';
+import { TickRow } from '../../../components/TickRow';
 import { spokenLabel } from '../../../components/a11y';
-import { spacing } from '../../../components/theme';
-import tickOff from '../../../images/login/ic_select.png';
-import tickOn from '../../../images/login/ic_select_sel.png';
 import type { TickedPacket } from './withdrawal';
 
 interface Props {
@@ -16,25 +13,12 @@ interface Props {
 /** A withdrawable red packet with its tick box; a tap flips the tick. */
 export const PacketTickRow = memo(function PacketTickRow({ packet, index, onToggle }: Props) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: packet.ticked }}
+    <TickRow
+      ticked={packet.ticked}
       accessibilityLabel={spokenLabel(`¥${packet.packet_price}`, `有效期至${packet.end_time}`, '可使用')}
-      onPress={() => onToggle(index)}
-      style={styles.row}
+      onToggle={() => onToggle(index)}
     >
-      <Image source={{ uri: packet.ticked ? tickOn : tickOff }} style={styles.tick} accessible={false} />
       <RedPacketCard price={packet.packet_price} endTime={packet.end_time} label="可使用" look="bright" />
-    </Pressable>
+    </TickRow>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing(15),
-    marginBottom: spacing(10),
-  },
-  tick: { width: spacing(18), height: spacing(18), marginRight: spacing(10) },
 });

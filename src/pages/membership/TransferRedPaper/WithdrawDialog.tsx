@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CentredDialog } from '../../../components/CentredDialog';
 import { DialogButtons } from '../../../components/DialogButtons';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import { useBackPress } from '../../../components/useBackPress';
-import closeIcon from '../../../images/home/delete2.png';
 import type { Amount } from '../../../utils/decimal';
 import { withdrawalFigures, type Selection } from './withdrawal';
 
@@ -29,51 +29,24 @@ export function WithdrawDialog({ selection, commission, onClose, onConfirm }: Pr
     </Text>
   );
   return (
-    <View style={styles.layer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="点击空白处关闭"
-        onPress={onClose}
-        style={styles.scrim}
+    <CentredDialog label={TITLE} onClose={onClose} style={styles.box}>
+      {line('提现金额：￥', selection.select_money)}
+      {line('红包个数： ', String(selection.select_packet))}
+      {line('手续费： ', `${fee}（${feePercent}%）`)}
+      {line('实际提现金额： ', payout)}
+      <DialogButtons
+        secondary={{ label: '取消', onPress: onClose }}
+        primary={{ label: '确认', onPress: onConfirm }}
+        style={styles.buttons}
       />
-      <View role="dialog" aria-modal aria-label={TITLE} style={styles.box}>
-        {line('提现金额：￥', selection.select_money)}
-        {line('红包个数： ', String(selection.select_packet))}
-        {line('手续费： ', `${fee}（${feePercent}%）`)}
-        {line('实际提现金额： ', payout)}
-        <DialogButtons
-          secondary={{ label: '取消', onPress: onClose }}
-          primary={{ label: '确认', onPress: onConfirm }}
-          style={styles.buttons}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Image source={{ uri: closeIcon }} style={styles.closeIcon} accessible={false} />
-        </Pressable>
-      </View>
-    </View>
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
   box: {
     width: spacing(300),
     borderRadius: spacing(10),
-    backgroundColor: colors.surface,
     paddingTop: spacing(36),
     paddingHorizontal: spacing(20),
     paddingBottom: spacing(16),
@@ -81,6 +54,4 @@ const styles = StyleSheet.create({
   line: { marginBottom: spacing(10), fontSize: font(14), color: colors.textSecondary },
   figure: { color: colors.text },
   buttons: { marginTop: spacing(10) },
-  close: { position: 'absolute', top: spacing(8), right: spacing(8), padding: spacing(4) },
-  closeIcon: { width: spacing(22), height: spacing(22) },
 });
