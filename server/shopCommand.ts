@@ -38,7 +38,8 @@ export function runShopCommand(ctx: ShopContext, args: string[]): string {
   const [command, ...rest] = args;
   const run = (work: () => string) => {
     try {
-      return ctx.db.transaction(work)();
+      // Immediate, as the service's requests: each waits for the other's write instead of failing.
+      return ctx.db.transaction(work).immediate();
     } catch (error) {
       if (error instanceof ShopError) throw new CommandError(`无法执行 / refused: ${error.message}`);
       throw error;

@@ -148,7 +148,7 @@ export function homeBlocks(ctx: ShopContext) {
  * writes goods, and the version moves.
  */
 export function homeDataVersion(ctx: ShopContext): number {
-  if (anythingOverdue(ctx)) ctx.db.transaction(() => settleOverdue(ctx))();
+  if (anythingOverdue(ctx)) ctx.db.transaction(() => settleOverdue(ctx)).immediate();
   const row = prepared(ctx.db, "SELECT version FROM change_marks WHERE area = 'home'").get() as {
     version: number;
   };

@@ -75,12 +75,16 @@ export function apiAfter<Asked>(
         request,
       };
       const asked = await ask(call);
-      const result = ctx.db.transaction(() => {
-        const out = handler(call, asked);
-        // A promise would let the transaction commit before the work is done.
-        if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
-        return out;
-      })();
+      // Immediate: the write lock is taken first. A transaction that read first and writes later cannot wait
+      // for another program's write on the same file (the shop command); SQLite refuses it at once.
+      const result = ctx.db
+        .transaction(() => {
+          const out = handler(call, asked);
+          // A promise would let the transaction commit before the work is done.
+          if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
+          return out;
+        })
+        .immediate();
       if (result instanceof Refusal) throw new ShopError(result.message);
       return envelopeOf(result);
     },

@@ -36,7 +36,7 @@ export function sharedApi(
     const body = Buffer.from(JSON.stringify(envelopeOf(data)));
     return (kept = { key, data, body, copies: {} });
   });
-  const read = () => (kept?.key === keyNow() ? kept : current());
+  const read = () => (kept?.key === keyNow() ? kept : current.immediate());
 
   app.route({
     method: 'GET',

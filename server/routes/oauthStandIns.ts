@@ -71,40 +71,42 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
   app.get('/oauth/wechat/sns/oauth2/access_token', async (request, reply) => {
     allowPage(request, reply);
     const query = (request.query ?? {}) as Fields;
-    const exchange = ctx.db.transaction(() => {
-      const settings = readAppConfig({ origin: ctx.origin() });
-      const appid = field(query, 'appid');
-      const secret = field(query, 'secret');
-      const code = field(query, 'code');
-      if (field(query, 'grant_type') !== 'authorization_code')
-        return wechatError(40002, 'invalid grant_type');
-      if (!appid) return wechatError(41002, 'appid missing');
-      if (appid !== settings.appid) return wechatError(40013, 'invalid appid');
-      if (!secret) return wechatError(41004, 'appsecret missing');
-      if (!sameText(secret, wechatAppSecret(ctx))) return wechatError(40125, 'invalid appsecret');
-      if (!code) return wechatError(41008, 'missing code');
-      const found = findGrant(ctx, 'wechat', 'code', code);
-      if (!('grant' in found))
-        return found.problem === 'used'
-          ? wechatError(40163, 'code been used')
-          : wechatError(40029, 'invalid code');
-      const { openid, unionid } = found.grant;
-      return {
-        access_token: issueGrant(
-          ctx,
-          'wechat',
-          'token',
-          { openid, unionid, userId: '' },
-          WECHAT_TOKEN_SECONDS,
-          'ACCESS_',
-        ),
-        expires_in: WECHAT_TOKEN_SECONDS,
-        refresh_token: `REFRESH_${crypto.randomBytes(24).toString('hex')}`,
-        openid,
-        scope: 'snsapi_userinfo',
-        unionid,
-      };
-    })();
+    const exchange = ctx.db
+      .transaction(() => {
+        const settings = readAppConfig({ origin: ctx.origin() });
+        const appid = field(query, 'appid');
+        const secret = field(query, 'secret');
+        const code = field(query, 'code');
+        if (field(query, 'grant_type') !== 'authorization_code')
+          return wechatError(40002, 'invalid grant_type');
+        if (!appid) return wechatError(41002, 'appid missing');
+        if (appid !== settings.appid) return wechatError(40013, 'invalid appid');
+        if (!secret) return wechatError(41004, 'appsecret missing');
+        if (!sameText(secret, wechatAppSecret(ctx))) return wechatError(40125, 'invalid appsecret');
+        if (!code) return wechatError(41008, 'missing code');
+        const found = findGrant(ctx, 'wechat', 'code', code);
+        if (!('grant' in found))
+          return found.problem === 'used'
+            ? wechatError(40163, 'code been used')
+            : wechatError(40029, 'invalid code');
+        const { openid, unionid } = found.grant;
+        return {
+          access_token: issueGrant(
+            ctx,
+            'wechat',
+            'token',
+            { openid, unionid, userId: '' },
+            WECHAT_TOKEN_SECONDS,
+            'ACCESS_',
+          ),
+          expires_in: WECHAT_TOKEN_SECONDS,
+          refresh_token: `REFRESH_${crypto.randomBytes(24).toString('hex')}`,
+          openid,
+          scope: 'snsapi_userinfo',
+          unionid,
+        };
+      })
+      .immediate();
     return reply.type('application/json; charset=utf-8').send(exchange);
   });
 
