@@ -31,6 +31,9 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-drawing/**',
+      'build/**',
+      'android/**',
+      'ios/**',
       'data/**',
       'node_modules/**',
       'coverage/**',
@@ -101,6 +104,27 @@ export default tseslint.config(
         ...browserOnly.map(([property, message]) => ({ object: 'globalThis', property, message })),
       ],
     },
+  },
+  {
+    // A phone's platform files have React Native's globals (fetch, FormData), not a browser's page.
+    files: ['src/**/*.{native,android,ios}.{ts,tsx}', 'index.js'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserOnly
+          .filter(([name]) => !['fetch', 'XMLHttpRequest'].includes(name))
+          .map(([name]) => ({
+            name,
+            message: 'A phone has no browser page: use React Native or a library.',
+          })),
+      ],
+    },
+  },
+  {
+    // Metro, Babel and Jest read their configuration as CommonJS.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'server/**'],

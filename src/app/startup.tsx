@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { AppRegistry } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
@@ -42,13 +43,19 @@ export function sameWindow(a: Metrics, b: Metrics): boolean {
 export function startApp(): StartedApp {
   const raw = appConfig.read();
   const config = initSettings(raw);
-  void wechat.registerApp(config.appid, config.universalLinkBase);
+  // A kit that cannot register (not linked, say) fails each later request with its own message.
+  wechat.registerApp(config.appid, config.universalLinkBase).catch(() => undefined);
   const drawn = firstPaint.drawnPage();
   const metrics = initialWindowMetrics();
   const store = createAppStore(drawn ? { pageHomeData: readHomeData(drawn.homeData) } : {});
   const warm = () => goodsDetailScreen.preload();
   if (!drawn) warmAfterHomeData(store, warm);
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  // A phone runs the root from its native side with no props of its own: the root is bound to this start's
+  // store and window here (the browser's runApp passes the same ones).
+  const StartedRoot = (props: ComponentProps<typeof App>) => (
+    <App store={store} metrics={metrics} {...props} />
+  );
+  AppRegistry.registerComponent(APP_NAME, () => StartedRoot);
   return {
     store,
     devHooks: raw.e2eHooks === true,

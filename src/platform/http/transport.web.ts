@@ -1,4 +1,5 @@
 import type { HttpTransport, TransportRequest } from './HttpTransport';
+import { parseBody } from './parseBody';
 
 async function toFormData(fields: NonNullable<TransportRequest['form']>, fetchImpl: typeof fetch) {
   const form = new FormData();
@@ -12,18 +13,6 @@ async function toFormData(fields: NonNullable<TransportRequest['form']>, fetchIm
     }
   }
   return form;
-}
-
-function parseBody(text: string, contentType: string): unknown {
-  if (text === '') return undefined;
-  if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
-  }
-  return text;
 }
 
 export function createFetchTransport(fetchImpl: typeof fetch): HttpTransport {
