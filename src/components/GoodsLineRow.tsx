@@ -12,7 +12,7 @@ interface Action {
 interface Props {
   image: string;
   name: string;
-  /** The specification text; left out where the screen does not show it. */
+  /** The spec text; left out where the screen does not show it. */
   spec?: string;
   /** How many lines the spec may take. */
   specLines?: 1 | 2;
@@ -34,7 +34,7 @@ interface Props {
 /** Eight non-breaking spaces keep the quantity clear of the price when a button takes the right. */
 const GAP = '\u00a0'.repeat(8);
 
-/** One goods line: picture, name, specification, unit price and quantity, with an optional button. */
+/** One goods line: picture, name, spec, unit price and quantity, with an optional button. */
 export const GoodsLineRow = memo(function GoodsLineRow({
   image,
   name,

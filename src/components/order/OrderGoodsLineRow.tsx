@@ -8,7 +8,7 @@ interface Props {
   onReview?: () => void;
 }
 
-/** One goods line of an order: picture, name, specification, unit price and quantity. */
+/** One goods line of an order: picture, name, spec, unit price and quantity. */
 export const OrderGoodsLineRow = memo(function OrderGoodsLineRow({ line, onReview }: Props) {
   const { productInfo } = line;
   return (

@@ -188,7 +188,7 @@ describe('the order area', () => {
     expect(screen.getByText('拼团红茶')).toBeTruthy();
     expect(screen.getByText('2027-01-15 10:20')).toBeTruthy();
     expect(screen.getByText('已支付')).toBeTruthy();
-    // The row shows the specification's price; the goods' price is only sent with a review.
+    // The row shows the spec's price; the goods' price is only sent with a review.
     expect(document.body.textContent).toContain('¥39.00');
     expect(document.body.textContent).not.toContain('45.00');
     // Only a received order has its goods reviewed.

@@ -74,7 +74,7 @@ export default function ConfirmGroupOrder({ route }: Props) {
           num: line.cart_num,
           image: line.productInfo.image,
           id: line.unique,
-          // The goods' own price, not the specification's that the row shows.
+          // The goods' own price, not the spec's that the row shows.
           price: line.productInfo.price,
         }),
       ),

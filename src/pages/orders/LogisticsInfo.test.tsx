@@ -103,7 +103,7 @@ describe('LogisticsInfo', () => {
     openOrder(ok({ order, express: { data: routes } }));
     expect(await screen.findByText('纯棉衬衫')).toBeTruthy();
     expect(sentForm(EXPRESS)).toEqual([{ order_id: 'wx2021030512' }]);
-    // The unit price as charged, not the goods' or the specification's price.
+    // The unit price as charged, not the goods' or the spec's price.
     expect(screen.getByText('¥79.00')).toBeTruthy();
     expect(screen.getByText('x2')).toBeTruthy();
     expect(screen.getByText('¥15.50')).toBeTruthy();
