@@ -34,6 +34,8 @@ journey('two red packets are withdrawn to Alipay after authorising it', async ({
   await screenshot(page, 'alipay-authorisation');
   await page.getByRole('button', { name: '确认', exact: true }).last().click();
   await page.getByText('模拟支付宝授权（开发环境）').waitFor({ state: 'detached' });
+  // The account is bound once the service says so; until then the dialog takes no second 确认.
+  await page.getByText('支付宝账户授权成功').first().waitFor();
   // Second 确认: the withdrawal itself.
   await dialog.getByRole('button', { name: '确认' }).click();
   await dialog.waitFor({ state: 'detached' });
