@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createAppStore } from '../api/appStore';
 import { readHomeData } from '../api/records/home';
 import { ok } from '../platform/http/transport.double';
 import { platformDoubles } from '../platform/testing';
 import { requestsTo, serve } from '../../test/screenHarness';
 import { App } from './App';
-import { APP_NAME, preloadFirstScreen, runApp, type StartedApp } from './startup';
+import { APP_NAME, preloadFirstScreen, runApp, type RunningApp, type StartedApp } from './startup';
 
 const HOME = '/api/tp/index';
 const METRICS = {
@@ -32,7 +32,11 @@ const homeData = readHomeData({
 const row = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}，`) });
 
 let root: HTMLElement | undefined;
+let running: RunningApp | undefined;
+// Unmounted, the app's timers (the consent check after the splash) end with the test rather than after it.
 afterEach(() => {
+  act(() => running?.unmount());
+  running = undefined;
   root?.remove();
   root = undefined;
 });
@@ -76,7 +80,7 @@ describe('starting on a page the service drew', () => {
     const shown = vi.fn();
     platformDoubles().firstPaint.setEarlyTap(shown);
     try {
-      runApp(page, started(true));
+      running = runApp(page, started(true));
       await waitFor(() => expect(shown).toHaveBeenCalled());
       // Still the drawing's own element, now working: hydrated, not redrawn.
       expect(drawnRow?.isConnected).toBe(true);
@@ -94,7 +98,7 @@ describe('starting on a page the service drew', () => {
     serve({ [HOME]: () => ok(readHomeData({})) });
     const page = await drawnPage();
     const drawnRow = page.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
-    runApp(page, started(false));
+    running = runApp(page, started(false));
     await waitFor(() => expect(drawnRow?.isConnected).toBe(false));
     expect(await row('页面里的耳机')).not.toBe(drawnRow);
     expect(platformDoubles().firstPaint.keptPictures()).toBe(1);
@@ -107,7 +111,7 @@ describe('starting on a page the service drew', () => {
     const tap = vi.fn();
     platformDoubles().firstPaint.setEarlyTap(tap);
     const warm = vi.fn(async () => {});
-    runApp(page, { ...started(true), warmWhenShown: warm });
+    running = runApp(page, { ...started(true), warmWhenShown: warm });
     await waitFor(() => expect(tap).toHaveBeenCalledTimes(1));
     expect(warm).toHaveBeenCalledTimes(1);
   });

@@ -72,7 +72,12 @@ export function startApp(): StartedApp {
  * app too. A tap made on the drawing before the app was up is made again once it is: on the same element,
  * or not at all when that element is gone. `whenShown` runs once the first screen is up.
  */
-export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => void): void {
+/** What runs the app on the page; unmounting ends its timers and listeners (tests, a page that leaves). */
+export interface RunningApp {
+  unmount(): void;
+}
+
+export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => void): RunningApp {
   const earlyTap = firstPaint.takeEarlyTap();
   firstPaint.keepPagePictures();
   let shown = false;
@@ -86,11 +91,13 @@ export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => 
       started.warmWhenShown?.().catch(() => {});
     }, 0);
   };
-  AppRegistry.runApplication(APP_NAME, {
+  // The browser's registry answers the React root it rendered into.
+  const running = AppRegistry.runApplication(APP_NAME, {
     rootTag,
     hydrate: started.takeOver,
     initialProps: { store: started.store, metrics: started.metrics, onFirstScreenShown },
-  });
+  }) as unknown as RunningApp | undefined;
+  return { unmount: () => running?.unmount() };
 }
 
 /** Loads the code of the screen the app opens on: the tab shell and its home tab. */
