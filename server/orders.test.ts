@@ -79,6 +79,15 @@ async function counts(shopper: { token: string }) {
 const post = (path: string, token: string, body: Record<string, string | number>) =>
   shop().fetch(path, { method: 'POST', token, body: form(body) });
 
+/** Puts goods into the signed-in shopper's cart and opens the confirm screen's checkout on that line. */
+async function openCheckout(
+  t: ReturnType<typeof shop>,
+  line: { productId: number; uniqueId: string; cartNum: number; new: 0 | 1 },
+) {
+  const { cartId } = await t.client().dispatch({ type: 'goodsModel/addCart', payload: line });
+  return t.client().dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+}
+
 // First: later tests move the clock, and the seeded group would run out of time.
 describe("the demo member's seeded orders", () => {
   it('give every order tab and the return list something to show', async () => {
@@ -277,13 +286,7 @@ describe('checkout refusals', () => {
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 2000, stock: 3 }]);
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 },
-    });
-    const summary = await t
-      .client()
-      .dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+    const summary = await openCheckout(t, { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 });
     t.clock.advance(10 * 60 + 1);
 
     const body = { addressId: me.addressId, payType: 'weixin', mark: '', packetId: '0' };
@@ -300,13 +303,7 @@ describe('checkout refusals', () => {
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 2000, stock: 3 }]);
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 },
-    });
-    const summary = await t
-      .client()
-      .dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+    const summary = await openCheckout(t, { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 });
     const body = { addressId: me.addressId, payType: 'weixin', mark: '', packetId: '0' };
     const path = `/api/order/create/${String(summary.orderKey)}`;
 
@@ -334,13 +331,7 @@ describe('checkout refusals', () => {
     const goods = addGoods(t, [{ suk: '', price: 2000, stock: 5 }]);
     const unique = Object.values(goods.skus)[0] ?? '';
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: unique, cartNum: 4, new: 0 },
-    });
-    const summary = await t
-      .client()
-      .dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+    const summary = await openCheckout(t, { productId: goods.goodsId, uniqueId: unique, cartNum: 4, new: 0 });
     t.shop.ctx.db.prepare('UPDATE goods_skus SET stock = 3 WHERE unique_code = ?').run(unique);
 
     const answer = await post(`/api/order/create/${String(summary.orderKey)}`, me.token, {
@@ -374,13 +365,7 @@ describe('checkout refusals', () => {
     const goods = addGoods(t, [{ suk: '', price: 2000, stock: 3 }]);
     const packet = makePacket(t, me.id, other.id);
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 },
-    });
-    const summary = await t
-      .client()
-      .dispatch({ type: 'orderModel/confirmOrder', payload: { cartId: String(cartId) } });
+    const summary = await openCheckout(t, { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 });
     expect((summary.usablePacket as Array<{ id: number }>).map((p) => p.id)).not.toContain(packet);
 
     const body = { addressId: me.addressId, payType: 'weixin', mark: '', packetId: `${packet}` };

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { StepButton } from './StepButton';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
 
@@ -30,58 +31,35 @@ export function QuantityStepper({ value, onChange }: Props) {
   const atLeast = stepQuantity(value, -1) === value;
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <StepButton
+        sign="minus"
         accessibilityLabel="减少数量"
-        aria-disabled={atLeast}
+        muted={atLeast}
         onPress={() => step(-1)}
-        style={styles.button}
-        hitSlop={spacing(6)}
-      >
-        <View style={[styles.bar, atLeast && styles.barMuted]} />
-      </Pressable>
+        size={SIZE}
+        stroke={STROKE}
+      />
       <View style={styles.count}>
         <Text style={styles.countText} numberOfLines={1}>
           {value}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <StepButton
+        sign="plus"
         accessibilityLabel="增加数量"
         onPress={() => step(1)}
-        style={styles.button}
-        hitSlop={spacing(6)}
-      >
-        <View style={styles.bar} />
-        <View style={[styles.bar, styles.upright]} />
-      </Pressable>
+        size={SIZE}
+        stroke={STROKE}
+      />
     </View>
   );
 }
 
 const SIZE = 28;
-const BAR = 10;
+const STROKE = 10;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: {
-    width: spacing(SIZE),
-    height: spacing(SIZE),
-    borderRadius: spacing(3),
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The signs are drawn rather than typed so they sit in the middle whatever the font.
-  bar: {
-    position: 'absolute',
-    width: spacing(BAR),
-    height: Math.max(1, spacing(1.5)),
-    borderRadius: spacing(1),
-    backgroundColor: colors.text,
-  },
-  upright: { transform: [{ rotate: '90deg' }] },
-  barMuted: { backgroundColor: colors.textMuted },
   count: {
     minWidth: spacing(44),
     height: spacing(SIZE),

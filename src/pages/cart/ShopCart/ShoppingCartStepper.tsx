@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { StepButton } from '../../../components/StepButton';
 import { TextInput } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 
@@ -71,15 +72,13 @@ export const ShoppingCartStepper = memo(function ShoppingCartStepper({
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <StepButton
+        sign="minus"
         accessibilityLabel={`减少${name}的数量`}
         onPress={minus}
-        style={styles.button}
-        hitSlop={spacing(6)}
-      >
-        <View style={styles.bar} />
-      </Pressable>
+        size={SIZE}
+        stroke={9}
+      />
       <TextInput
         value={text}
         onChangeText={type}
@@ -87,16 +86,13 @@ export const ShoppingCartStepper = memo(function ShoppingCartStepper({
         accessibilityLabel={`${name}的数量`}
         style={styles.box}
       />
-      <Pressable
-        accessibilityRole="button"
+      <StepButton
+        sign="plus"
         accessibilityLabel={`增加${name}的数量`}
         onPress={plus}
-        style={styles.button}
-        hitSlop={spacing(6)}
-      >
-        <View style={styles.bar} />
-        <View style={[styles.bar, styles.upright]} />
-      </Pressable>
+        size={SIZE}
+        stroke={9}
+      />
     </View>
   );
 });
@@ -105,23 +101,6 @@ const SIZE = 24;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: {
-    width: spacing(SIZE),
-    height: spacing(SIZE),
-    borderRadius: spacing(3),
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Drawn rather than typed so the signs sit in the middle whatever the font.
-  bar: {
-    position: 'absolute',
-    width: spacing(9),
-    height: Math.max(1, spacing(1.5)),
-    borderRadius: spacing(1),
-    backgroundColor: colors.text,
-  },
-  upright: { transform: [{ rotate: '90deg' }] },
   box: {
     width: spacing(40),
     height: spacing(SIZE),
