@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
+import { useCurrentHandler } from './useCurrentHandler';
 
 interface Props {
   label: string;
@@ -29,11 +30,12 @@ export function PillButton({
   style,
 }: Props) {
   const height = HEIGHT[size];
+  const press = useCurrentHandler(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      onPress={press}
       style={[
         styles.button,
         { height: spacing(height), borderRadius: spacing(height / 2) },

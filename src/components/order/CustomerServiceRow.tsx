@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../Text';
 import { colors, font, spacing } from '../theme';
+import { useCurrentHandler } from '../useCurrentHandler';
 
 /** The way to the order's online customer service; the screen decides where it leads. */
 export function CustomerServiceRow({ onPress }: { onPress: () => void }) {
+  const press = useCurrentHandler(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="联系客服" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel="联系客服" onPress={press} style={styles.row}>
       <Text style={styles.label}>联系客服</Text>
       <Text style={styles.arrow}>›</Text>
     </Pressable>
