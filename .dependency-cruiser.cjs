@@ -32,7 +32,8 @@ module.exports = {
     {
       name: 'page-folders-apart',
       comment:
-        'A subsystem folder does not reach into another; what two screens share lives in src/components or src/api.',
+        'A subsystem folder does not reach into another; what two screens share lives in src/features ' +
+        '(behaviour), src/components (UI) or src/api (records, rules).',
       severity: 'error',
       from: { path: '^src/pages/([^/]+)/', pathNot: tests },
       to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
@@ -42,15 +43,25 @@ module.exports = {
       comment:
         'Screens and shared UI reach the device storage and the network only through store effects and the session helpers of src/api.',
       severity: 'error',
-      from: { path: '^src/(pages|components|app)/', pathNot: tests },
+      from: { path: '^src/(pages|components|features|app)/', pathNot: tests },
       to: { path: '^src/(platform/(storage|http)/|api/http\\.ts$|api/models/)' },
     },
     {
       name: 'shared-code-not-screens',
       comment: 'Shared code does not depend on a screen.',
       severity: 'error',
-      from: { path: '^src/(api|components|utils|platform)/', pathNot: tests },
+      from: { path: '^src/(api|components|features|utils|platform)/', pathNot: tests },
       to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'components-ui-only',
+      comment:
+        'Shared UI draws what it is given and reports what is tapped: whatever dispatches store actions or ' +
+        'shares behaviour between screens is a feature (src/features), so a component can be rendered and ' +
+        'tested without a store.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: tests },
+      to: { path: '^src/(features/|api/store/|api/appStore\\.ts$)' },
     },
     {
       name: 'routes-apart',

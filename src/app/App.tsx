@@ -10,7 +10,7 @@ import { Toast, type ToastHandle } from '../components/Toast';
 import { PlatformHostSlot } from '../platform/host/PlatformHostSlot';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
-import { FirstScreenShownContext } from './firstScreenShown';
+import { FirstScreenShownContext } from '../features/startup/firstScreenShown';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { failure, ok } from '../platform/http/transport.double';
 import { platformDoubles } from '../platform/testing';
 import { sentForm } from '../../test/screenHarness';
-import { pickAndUploadPicture } from './pictureUpload';
+import { pickAndUploadPicture } from '../features/pictures/pictureUpload';
 import { PictureUploads } from './PictureUploads';
 
 const UPLOAD = '/api/upload/image';

@@ -13,7 +13,7 @@ import {
 import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { useOrderRecord } from '../../components/order/useOrderRecord';
+import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { colors, spacing } from '../../components/theme';
 import { ENDED, useCountdown } from '../../components/useCountdown';
 import { useToast } from '../../components/useToast';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { launchOrderPayment } from '../../app/payment';
+import { launchOrderPayment } from '../../features/payment/payment';
 import { failure, ok } from '../../platform/http/transport.double';
 import { events } from '../../platform/events';
 import { platformDoubles } from '../../platform/testing';
@@ -8,8 +8,8 @@ import { renderScreen, requestsTo, sentForm, serve, type Query } from '../../../
 import ConfirmOrder from './ConfirmOrder';
 
 // The real hand-off runs; the spy only records what the screen gave it.
-vi.mock('../../app/payment', async (importActual) => {
-  const actual = await importActual<typeof import('../../app/payment')>();
+vi.mock('../../features/payment/payment', async (importActual) => {
+  const actual = await importActual<typeof import('../../features/payment/payment')>();
   return { ...actual, launchOrderPayment: vi.fn(actual.launchOrderPayment) };
 });
 

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
-import { launchOrderPayment, type PayType } from '../../app/payment';
+import { launchOrderPayment, type PayType } from '../../features/payment/payment';
 import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
 import { PillButton } from '../../components/PillButton';

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from '../../app/useFailureReport';
 import { PictureUploads, MOST_PICTURES } from '../../components/PictureUploads';
-import { pickAndUploadPicture } from '../../components/pictureUpload';
+import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PillButton } from '../../components/PillButton';
 import { Text, TextInput } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';

@@ -15,7 +15,7 @@ import { OrderGoodsLineRow } from '../../components/order/OrderGoodsLineRow';
 import { OrderNumberCard } from '../../components/order/OrderNumberCard';
 import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
-import { useOrderRecord } from '../../components/order/useOrderRecord';
+import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';

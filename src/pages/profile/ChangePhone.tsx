@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
-import { useSmsCode } from '../../components/account/useSmsCode';
+import { useSmsCode } from '../../features/account/useSmsCode';
 import { PillButton } from '../../components/PillButton';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';

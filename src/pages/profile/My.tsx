@@ -15,7 +15,7 @@ import privacyIcon from '../../images/my/privacy.png';
 import redPacketIcon from '../../images/my/redPacket.png';
 import userAgreementIcon from '../../images/my/userAgreement.png';
 import { events } from '../../platform/events';
-import { readMember, type SpreadBanner } from './memberRecord';
+import { readMember, type SpreadBanner } from '../../api/records/member';
 import { EntryList, type Entry } from './My/EntryList';
 import { MemberHeader } from './My/MemberHeader';
 import { OrderBlock, type OrderTarget } from './My/OrderBlock';

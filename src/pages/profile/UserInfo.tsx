@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useFailureReport } from '../../app/useFailureReport';
 import { Avatar } from '../../components/Avatar';
 import { PillButton } from '../../components/PillButton';
-import { pickAndUploadPicture } from '../../components/pictureUpload';
+import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { spokenLabel } from '../../components/a11y';
 import { Text, TextInput } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
@@ -15,7 +15,7 @@ import { useToast } from '../../components/useToast';
 import arrowIcon from '../../images/home/enter.png';
 import defaultAvatar from '../../images/my/defaultAvatar.png';
 import { events } from '../../platform/events';
-import { readMember } from './memberRecord';
+import { readMember } from '../../api/records/member';
 
 /** The screen's own copy of the member record, edited in place until "保存". */
 interface Copy {

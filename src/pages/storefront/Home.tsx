@@ -4,7 +4,7 @@ import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
 import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
-import { useFirstScreenShown } from '../../app/firstScreenShown';
+import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { useAppNavigation } from '../../app/navigation';
 import { useFailureReport } from '../../app/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';

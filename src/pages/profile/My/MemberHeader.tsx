@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import defaultAvatar from '../../../images/my/defaultAvatar.png';
 import footprintIcon from '../../../images/my/footprint.png';
-import type { Member } from '../memberRecord';
+import type { Member } from '../../../api/records/member';
 import { levelBadge } from './badges';
 
 interface Props {

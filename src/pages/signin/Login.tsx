@@ -18,7 +18,7 @@ import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
-import { useSmsCode } from '../../components/account/useSmsCode';
+import { useSmsCode } from '../../features/account/useSmsCode';
 
 type Mode = 'password' | 'code';
 

@@ -1,6 +1,6 @@
 import type { Id } from '../../../api/types';
 import { $h, type Amount } from '../../../utils/decimal';
-import type { RedPacket } from '../redPacketRecord';
+import type { RedPacket } from '../../../api/records/redPacket';
 
 /*
  * The figures of a withdrawal as the member sees them before confirming. The service computes the real

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from 'react-native';
-import { ALIPAY_CANCELLED } from '../platform/alipay/AlipayError';
-import { platformDoubles } from '../platform/testing';
-import { WECHAT_USER_CANCELLED } from '../platform/wechat/WechatError';
+import { ALIPAY_CANCELLED } from '../../platform/alipay/AlipayError';
+import { platformDoubles } from '../../platform/testing';
+import { WECHAT_USER_CANCELLED } from '../../platform/wechat/WechatError';
 import { launchMembershipPayment, launchOrderPayment, type PayType } from './payment';
 
 const os = Platform.OS;

@@ -9,7 +9,7 @@ import { useToast } from '../../components/useToast';
 import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
-import { useSmsCode } from '../../components/account/useSmsCode';
+import { useSmsCode } from '../../features/account/useSmsCode';
 
 interface Form {
   account: string;

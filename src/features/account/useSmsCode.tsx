@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { Text } from '../Text';
-import type { ToastOptions } from '../Toast';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../../components/Text';
+import type { ToastOptions } from '../../components/Toast';
+import { colors, font, spacing } from '../../components/theme';
 import { useCodeCountdown } from './codeCountdown';
 import { isPhoneNumber } from '../../utils/phoneNumber';
 

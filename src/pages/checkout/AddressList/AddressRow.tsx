@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import tickedIcon from '../../../images/login/ic_select_sel.png';
 import untickedIcon from '../../../images/login/ic_select.png';
-import type { Address } from '../addressRecord';
+import type { Address } from '../../../api/records/address';
 
 interface Props {
   address: Address;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PayType } from '../../api/records/payType';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
-import { launchMembershipPayment } from '../../app/payment';
+import { launchMembershipPayment } from '../../features/payment/payment';
 import { useFailureReport } from '../../app/useFailureReport';
 import { PayMethodRows } from '../../components/PayMethodRows';
 import { PillButton } from '../../components/PillButton';

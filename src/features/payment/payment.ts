@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import type { PayType } from '../api/records/payType';
-import { alipay, type AlipayPayParams } from '../platform/alipay';
-import { events } from '../platform/events';
-import { wechat } from '../platform/wechat';
-import type { WechatPayParams } from '../platform/wechat/Wechat';
-import { settings } from '../utils/settings';
+import type { PayType } from '../../api/records/payType';
+import { alipay, type AlipayPayParams } from '../../platform/alipay';
+import { events } from '../../platform/events';
+import { wechat } from '../../platform/wechat';
+import type { WechatPayParams } from '../../platform/wechat/Wechat';
+import { settings } from '../../utils/settings';
 
 /*
  * Handing the service's paying answer to the chosen kit: WeChat Pay through the WeChat kit, Alipay through

@@ -14,7 +14,7 @@ import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
 import { events } from '../../platform/events';
 import { AddressRow } from './AddressList/AddressRow';
-import { readAddressPage, type Address } from './addressRecord';
+import { readAddressPage, type Address } from '../../api/records/address';
 
 type Props = StackScreenProps<RootStackParamList, 'AddressList'>;
 

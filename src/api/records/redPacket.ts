@@ -2,7 +2,7 @@
  * A red packet as the service sends it, read defensively: a field of another type reads as empty, so one
  * odd record cannot break the list.
  */
-import type { Id } from '../../api/types';
+import type { Id } from '../types';
 import type { RedPacketLook } from '../../components/RedPacketCard';
 
 export interface RedPacket {

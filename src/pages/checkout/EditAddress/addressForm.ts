@@ -1,6 +1,6 @@
 import type { Id } from '../../../api/types';
 import { isPhoneNumber } from '../../../utils/phoneNumber';
-import type { Address } from '../addressRecord';
+import type { Address } from '../../../api/records/address';
 import type { Region } from './regionWheels';
 
 /** The editor's form; it is sent whole, for a new address without `id`. */

@@ -1,5 +1,5 @@
-import { imagePicker } from '../platform/imagePicker';
-import { uploadPic } from '../utils/uploadPic';
+import { imagePicker } from '../../platform/imagePicker';
+import { uploadPic } from '../../utils/uploadPic';
 
 /**
  * The file name the service is told: the last segment of the local address, without any query or fragment.

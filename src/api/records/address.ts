@@ -2,7 +2,7 @@
  * A delivery address as the service sends it, read defensively: a field of another type reads as empty, so
  * one odd record cannot break the book or the editor.
  */
-import type { Id } from '../../api/types';
+import type { Id } from '../types';
 
 /** A type alias, not an interface, so that it can travel as an app-wide event's record. */
 export type Address = {

@@ -11,7 +11,7 @@ import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
-import { packetState, readRedPackets, type RedPacket } from './redPacketRecord';
+import { packetState, readRedPackets, type RedPacket } from '../../api/records/redPacket';
 
 const keyOf = (packet: RedPacket, index: number) => `${packet.id}-${index}`;
 

@@ -13,7 +13,7 @@ import tickedIcon from '../../images/login/ic_select_sel.png';
 import untickedIcon from '../../images/login/ic_select.png';
 import { events } from '../../platform/events';
 import { keyboard } from '../../platform/keyboard';
-import { readAddress } from './addressRecord';
+import { readAddress } from '../../api/records/address';
 import { checkForm, formOf, newForm, type AddressForm } from './EditAddress/addressForm';
 import { RegionPicker } from './EditAddress/RegionPicker';
 import { toWheelData, type Region, type WheelData } from './EditAddress/regionWheels';

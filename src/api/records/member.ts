@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '../../api/records/serviceRecord';
+import type { ServiceRecord } from './serviceRecord';
 
 /** An invitation banner of the member record. */
 export interface SpreadBanner {

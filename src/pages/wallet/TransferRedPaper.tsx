@@ -10,7 +10,7 @@ import { useLoader } from '../../components/useLoader';
 import { useToast } from '../../components/useToast';
 import { alipay } from '../../platform/alipay';
 import { events } from '../../platform/events';
-import { readRedPackets } from './redPacketRecord';
+import { readRedPackets } from '../../api/records/redPacket';
 import { authRecordOf, grantOf } from './TransferRedPaper/alipayGrant';
 import { PacketTickRow } from './TransferRedPaper/PacketTickRow';
 import { TipBox } from './TransferRedPaper/TipBox';
