@@ -19,14 +19,14 @@ module.exports = {
         'Start-up and the shell know screens only through the route tables, which load them on demand; ' +
         'what a screen shares with the shell lives in src/components or src/api.',
       severity: 'error',
-      from: { path: '^src/app/', pathNot: tests + '|^src/app/(screens|tabScreens)\\.ts$' },
+      from: { path: '^src/app/', pathNot: tests + '|^src/app/(routeTable|tabScreens)\\.ts$' },
       to: { path: '^src/pages/' },
     },
     {
       name: 'app-loads-screens-on-demand',
       comment: 'The route tables load screens lazily so the first screen does not wait for the others.',
       severity: 'error',
-      from: { path: '^src/app/(screens|tabScreens)\\.ts$' },
+      from: { path: '^src/app/(routeTable|tabScreens)\\.ts$' },
       to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
     },
     {
@@ -50,7 +50,37 @@ module.exports = {
       name: 'shared-code-not-screens',
       comment: 'Shared code does not depend on a screen.',
       severity: 'error',
-      from: { path: '^src/(api|components|features|utils|platform)/', pathNot: tests },
+      from: { path: '^src/(api|components|utils|platform)/', pathNot: tests },
+      to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'pages-not-app',
+      comment:
+        'A screen is composed by the app, not the other way round: it names its route and its params through ' +
+        "src/navigation (React Navigation's global param list, which the route table fills in), so it can be " +
+        'loaded, rendered and tested without start-up, the stack or the code of every other screen. Tests that ' +
+        'drive a screen through the whole app may render it.',
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: tests },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-not-pages-or-app',
+      comment:
+        'A feature is behaviour several screens share; depending on one screen, or on the app that composes ' +
+        'them, would tie every screen using it to that one and pull start-up into each of them.',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'navigation-not-screens',
+      comment:
+        'Screens load only through the route tables of src/app, lazily, so the first screen does not wait for ' +
+        'the others; navigation helpers that imported a screen would bundle it with every screen that navigates. ' +
+        'Navigation reads the routes through the global param list, never from the app itself.',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
       to: { path: '^src/(pages|app)/' },
     },
     {

@@ -1,6 +1,6 @@
 import { preloadFirstScreen, runApp, startApp } from './app/startup';
 import { globalSlots } from './utils/globalSlots';
-import { navigationRef } from './app/navigation';
+import { navigationRef } from './navigation/appNavigation';
 import { dialog } from './platform/dialog';
 
 const started = startApp();

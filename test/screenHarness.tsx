@@ -9,8 +9,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../src/api/appStore';
 import { StoreProvider } from '../src/api/store/StoreProvider';
-import { commonHeaderOptions, routeHeaderOptions } from '../src/app/headerOptions';
-import { routeHeaders, type RootStackParamList, type RouteName } from '../src/app/routes';
+import { routeList, type RootStackParamList } from '../src/app/routeTable';
+import { commonHeaderOptions, routeHeaderOptions } from '../src/navigation/headerOptions';
+import type { RouteName } from '../src/navigation/screenProps';
 import { Text } from '../src/components/Text';
 import { Toast, type ToastHandle } from '../src/components/Toast';
 import { ok } from '../src/platform/http/transport.double';
@@ -80,7 +81,7 @@ export function renderScreen<R extends RouteName>(
       <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator initialRouteName={name} screenOptions={commonHeaderOptions()}>
-            {routeHeaders.map(([route, header]) => (
+            {routeList.map(({ name: route, header }) => (
               <Stack.Screen
                 key={route}
                 name={route}

@@ -1,10 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { WebView } from '../platform/webView';
-import type { RootStackParamList } from './routes';
+import type { ScreenProps } from '../navigation/screenProps';
 
-type Props = StackScreenProps<RootStackParamList, 'AgreeMent'>;
+type Props = ScreenProps<'AgreeMent'>;
 
 /** A web page (agreements, online customer service) under the header titled by the caller. */
 export default function AgreeMent({ navigation, route }: Props) {

@@ -12,7 +12,7 @@ import { initialWindowMetrics } from '../platform/safeArea';
 import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
 import { FirstScreenShownContext } from '../features/startup/firstScreenShown';
 import { LoadingOverlay } from './LoadingOverlay';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/appNavigation';
 import { RootStack } from './RootStack';
 
 interface Props {

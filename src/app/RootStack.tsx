@@ -1,9 +1,8 @@
 import { Suspense, type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
-import { commonHeaderOptions, routeHeaderOptions } from './headerOptions';
-import { routeHeaders, type RootStackParamList } from './routes';
-import { screens } from './screens';
+import { commonHeaderOptions, routeHeaderOptions } from '../navigation/headerOptions';
+import { routeList, type RootStackParamList } from './routeTable';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,11 +16,11 @@ function withSuspense(Screen: ComponentType<object>) {
   };
 }
 
-// Built once: a new component per render would remount every screen.
-const routeScreens = routeHeaders.map(([name, header]) => ({
+// Built once: a new component per render would remount every screen. The table's order is the stack's.
+const routeScreens = routeList.map(({ name, header, screen }) => ({
   name,
   options: routeHeaderOptions(header),
-  component: withSuspense(screens[name]),
+  component: withSuspense(screen),
 }));
 
 export function RootStack() {

@@ -9,8 +9,8 @@ import { PortalProvider } from '../components/portal/Portal';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { platformDoubles } from '../platform/testing';
 import { pxToDp } from '../utils/pxToDp';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { navigationRef } from '../navigation/appNavigation';
+import type { RootStackParamList } from './routeTable';
 import TabShell from './TabShell';
 
 // The tab screens belong to other parts of the app and load their own data; the shell only decides which

@@ -1,6 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/portal/Portal';
 import { colors } from '../components/theme';
@@ -8,15 +7,15 @@ import { clipboard } from '../platform/clipboard';
 import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
 import { splashScreen } from '../platform/splashScreen';
-import { useAppNavigation } from './navigation';
-import type { RootStackParamList, TabKey } from './routes';
-import { tabScreens } from './tabScreens';
+import { useAppNavigation } from '../navigation/appNavigation';
+import type { ScreenProps } from '../navigation/screenProps';
+import { tabScreens, type TabKey } from './tabScreens';
 import { ConsentDialog, type Agreement } from './TabShell/ConsentDialog';
 import { SharedGoodsPopup } from './TabShell/SharedGoodsPopup';
 import { inspectSharedText, sharedLinkTarget, type SharedGoods } from './TabShell/sharedGoodsLink';
 import { isTabKey, TabBar } from './TabShell/TabBar';
 
-type Props = StackScreenProps<RootStackParamList, 'Home'>;
+type Props = ScreenProps<'Home'>;
 
 const SPLASH_DELAY = 1200;
 

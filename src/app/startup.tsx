@@ -9,7 +9,7 @@ import { initialWindowMetrics } from '../platform/safeArea';
 import { wechat } from '../platform/wechat';
 import { initSettings } from '../utils/settings';
 import { App } from './App';
-import { goodsDetailScreen, tabShellScreen } from './screens';
+import { goodsDetailScreen, tabShellScreen } from './routeTable';
 import { homeTabScreen } from './tabScreens';
 
 export const APP_NAME = 'velmora';

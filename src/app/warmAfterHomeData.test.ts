@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../api/appStore';
 import { failure, ok } from '../platform/http/transport.double';
 import { platformDoubles } from '../platform/testing';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { warmAfterHomeData } from './startup';
 
 /** Home data answers held until the test lets them go. */

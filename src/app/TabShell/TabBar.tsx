@@ -11,7 +11,14 @@ import mineIcon from '../../images/bottomBar/mine.png';
 import mineSelIcon from '../../images/bottomBar/mine_sel.png';
 import productIcon from '../../images/bottomBar/product.png';
 import productSelIcon from '../../images/bottomBar/product_sel.png';
-import type { TabKey } from '../routes';
+import {
+  SEARCH_BUTTON_LIFT,
+  SEARCH_BUTTON_RIM,
+  SEARCH_BUTTON_SIZE,
+  TAB_BAR_HEIGHT,
+  TAB_BAR_RISE,
+} from '../../navigation/tabBarSize';
+import type { TabKey } from '../tabScreens';
 
 interface Tab {
   key: TabKey;
@@ -32,19 +39,14 @@ export function isTabKey(value: unknown): value is TabKey {
   return tabs.some((tab) => tab.key === value);
 }
 
-/** Height of the row of slots in design units; the bottom safe-area inset comes below it. */
-export const TAB_BAR_HEIGHT = 50;
 const CENTRE_WIDTH = 60;
-const BUTTON_SIZE = 70;
+const BUTTON_SIZE = SEARCH_BUTTON_SIZE;
 const BUTTON_LEFT = 152;
-const BUTTON_LIFT = 5;
-/** The white round behind the button leaves this much of a rim around it. */
-const RIM = 5;
+const BUTTON_LIFT = SEARCH_BUTTON_LIFT;
+const RIM = SEARCH_BUTTON_RIM;
 const ROUND_SIZE = BUTTON_SIZE + 2 * RIM;
 /** How far the round rises above the row: its top edge less the row's height. */
-const ROUND_RISE = BUTTON_LIFT + BUTTON_SIZE + RIM - TAB_BAR_HEIGHT;
-/** How far the raised round of the search button stands above the bar: what must stay usable clears it. */
-export const TAB_BAR_RISE = ROUND_RISE;
+const ROUND_RISE = TAB_BAR_RISE;
 const hairline = StyleSheet.hairlineWidth;
 
 interface Props {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
-import type { RootStackParamList } from '../../app/routes';
+import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, sentForm, serve, type Query } from '../../../test/screenHarness';
@@ -166,9 +166,9 @@ const ROUTES = {
   ordinary: { type: 2, id: 5 },
   group: { type: 'group', id: 13 },
   rush: { type: 'rush', id: 7 },
-} as const satisfies Record<string, RootStackParamList['GoodsDetail']>;
+} as const satisfies Record<string, RouteParams<'GoodsDetail'>>;
 
-function renderGoods(params: RootStackParamList['GoodsDetail']) {
+function renderGoods(params: RouteParams<'GoodsDetail'>) {
   return renderScreen('GoodsDetail', GoodsDetail, params);
 }
 

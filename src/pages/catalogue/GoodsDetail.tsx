@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { goodsIdOf, type GoodsListItem, type OpenGroup } from '../../api/records/goods';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/PictureViewer';
 import { colors } from '../../components/theme';
 import { clipboard } from '../../platform/clipboard';
@@ -23,7 +22,7 @@ import { ReviewPreview } from './GoodsDetail/ReviewPreview';
 import { useGoodsDetail } from './GoodsDetail/useGoodsDetail';
 import { useTopToast } from './GoodsDetail/useTopToast';
 
-type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
+type Props = ScreenProps<'GoodsDetail'>;
 
 const COPIED = '复制成功';
 

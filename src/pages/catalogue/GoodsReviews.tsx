@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/PictureViewer';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors } from '../../components/theme';
@@ -17,7 +16,7 @@ import {
   type ReviewTab,
 } from './GoodsReviews/reviewRecords';
 
-type Props = StackScreenProps<RootStackParamList, 'GoodsReviews'>;
+type Props = ScreenProps<'GoodsReviews'>;
 
 const PAGE_SIZE = 7;
 

@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { Text } from '../../components/Text';
@@ -16,7 +15,7 @@ import type { GoodsListItem } from '../../api/records/goods';
 import { readGroomList, type GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';
 
-type Props = StackScreenProps<RootStackParamList, 'MoreList'>;
+type Props = ScreenProps<'MoreList'>;
 
 const emptyGroomList: GroomList = { banner: [], list: [] };
 

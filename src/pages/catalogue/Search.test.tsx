@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { RootStackParamList } from '../../app/routes';
+import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
@@ -38,7 +38,7 @@ const pages =
     return ok(goods(byPage[page] ?? 0, page * 100));
   };
 
-function renderSearch(params: RootStackParamList['Search'], { token }: { token?: string } = {}) {
+function renderSearch(params: RouteParams<'Search'>, { token }: { token?: string } = {}) {
   if (token) void platformDoubles().storage.storage.setItem('token', token);
   return renderScreen('Search', Search, params);
 }

@@ -1,13 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppAction } from '../../api/appStore';
 import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
 import { hasToken } from '../../api/session';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { GoodsCard, gridGap, gridRowHeight } from '../../components/GoodsCard';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
@@ -21,7 +20,7 @@ import { SortHeader } from './Search/SortHeader';
 import { initialSort, tapSortColumn, type SortChange, type SortColumn } from './Search/sortState';
 import { useFlingTracker } from './Search/useFlingTracker';
 
-type Props = StackScreenProps<RootStackParamList, 'Search'>;
+type Props = ScreenProps<'Search'>;
 
 /** 0 keyword search, 1 group buys and flash sales, 2 a category's goods. */
 type Kind = 0 | 1 | 2;
@@ -229,7 +228,7 @@ export default function Search({ navigation, route }: Props) {
     (kind === 0 ? !showKeywords && popularAnswered && list.state !== 'loading' : list.state === 'loaded');
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Search">
       {showKeywords && (
         <KeywordSections
           popular={popular.data}

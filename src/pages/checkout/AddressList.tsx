@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { PillButton } from '../../components/PillButton';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
@@ -16,7 +15,7 @@ import { events } from '../../platform/events';
 import { AddressRow } from './AddressList/AddressRow';
 import { readAddressPage, type Address } from '../../api/records/address';
 
-type Props = StackScreenProps<RootStackParamList, 'AddressList'>;
+type Props = ScreenProps<'AddressList'>;
 
 const PAGE_SIZE = 10;
 const addressPaging = listPaging<Address>();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   asNumber,
@@ -10,9 +9,9 @@ import {
   refundCount,
   type OrderGoodsLine,
 } from '../../api/records/order';
-import { useLightHeader } from '../../app/lightHeader';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useLightHeader } from '../../navigation/lightHeader';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { colors, spacing } from '../../components/theme';
 import { ENDED, useCountdown } from '../../components/useCountdown';
@@ -22,7 +21,7 @@ import { groupLook, pageTitle } from './ConfirmGroupOrder/groupLook';
 import { OrderArea } from './ConfirmGroupOrder/OrderArea';
 import { RefundBar } from './ConfirmGroupOrder/RefundBar';
 
-type Props = StackScreenProps<RootStackParamList, 'ConfirmGroupOrder'>;
+type Props = ScreenProps<'ConfirmGroupOrder'>;
 
 /** The see-through title bar's height below the status bar, as the stack draws it in the browser. */
 const TITLE_BAR = 64;

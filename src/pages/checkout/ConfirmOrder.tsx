@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { launchOrderPayment, type PayType } from '../../features/payment/payment';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { PriceText } from '../../components/PriceText';
 import { RemarkBox } from '../../components/RemarkBox';
@@ -30,7 +29,7 @@ import {
 import { PacketSheet } from './ConfirmOrder/PacketSheet';
 import { PaySheet } from '../../components/PaySheet';
 
-type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;
+type Props = ScreenProps<'ConfirmOrder'>;
 
 const REFUSED = { duration: 2000 };
 const REMARK_MOST = 150;

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { Text, TextInput } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
@@ -18,7 +17,7 @@ import { checkForm, formOf, newForm, type AddressForm } from './EditAddress/addr
 import { RegionPicker } from './EditAddress/RegionPicker';
 import { toWheelData, type Region, type WheelData } from './EditAddress/regionWheels';
 
-type Props = StackScreenProps<RootStackParamList, 'EditAddress'>;
+type Props = ScreenProps<'EditAddress'>;
 
 const CHECK = { duration: 1500 };
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   attrValueText,
   flashSaleChooseValue,
@@ -10,9 +9,9 @@ import {
   type SpecSource,
 } from '../../api/records/purchase';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { colors } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { useLoader } from '../../components/useLoader';
@@ -23,7 +22,7 @@ import { JoinSheet } from './GoodsShare/JoinSheet';
 import { ShareGoodsRow } from './GoodsShare/ShareGoodsRow';
 import { readGroupPage, readRushPage, type RushPage, type SharePage } from './GoodsShare/sharePage';
 
-type Props = StackScreenProps<RootStackParamList, 'GoodsShare'>;
+type Props = ScreenProps<'GoodsShare'>;
 
 const DETAIL_REFUSED = { duration: 1500 };
 // Joining needs a member: a guest or an expired session goes on to sign in once the message has faded.

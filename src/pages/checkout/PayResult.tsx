@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ServiceRecord } from '../../api/records/serviceRecord';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../components/useLoader';
@@ -12,7 +11,7 @@ import { OrderCard } from './PayResult/OrderCard';
 import { isPaid, readPaidOrder } from './PayResult/paidOrder';
 import { ResultHeader } from './PayResult/ResultHeader';
 
-type Props = StackScreenProps<RootStackParamList, 'PayResult'>;
+type Props = ScreenProps<'PayResult'>;
 
 /**
  * The outcome of a payment, in place of the paying screen: the order as the service now has it, then the

@@ -1,11 +1,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
 import { listPaging, useLoader } from '../../components/useLoader';
@@ -24,7 +23,7 @@ import {
 } from './UserCollection/listEntries';
 import { SelectionBar } from './UserCollection/SelectionBar';
 
-type Props = StackScreenProps<RootStackParamList, 'UserCollection'>;
+type Props = ScreenProps<'UserCollection'>;
 
 const PAGE_SIZE = 10;
 const PROMPT = { duration: 1800 };

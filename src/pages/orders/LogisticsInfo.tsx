@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { clipboard } from '../../platform/clipboard';
@@ -11,7 +10,7 @@ import { readLogistics, type Logistics } from './LogisticsInfo/logisticsRecord';
 import { RouteTimeline } from './LogisticsInfo/RouteTimeline';
 import { GoodsLineRow } from '../../components/GoodsLineRow';
 
-type Props = StackScreenProps<RootStackParamList, 'LogisticsInfo'>;
+type Props = ScreenProps<'LogisticsInfo'>;
 
 /** Where the parcel of a shipped order is: its goods, the carrier and tracking number, the route so far. */
 export default function LogisticsInfo({ route }: Props) {

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   REFUND_LIMIT_TEXT,
   refundCount,
@@ -10,11 +9,11 @@ import {
 } from '../../api/records/order';
 import type { PayType } from '../../api/records/payType';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useLightHeader } from '../../app/lightHeader';
-import { useAppNavigation } from '../../app/navigation';
+import { useLightHeader } from '../../navigation/lightHeader';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { launchOrderPayment } from '../../features/payment/payment';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { CustomerServiceRow } from '../../components/order/CustomerServiceRow';
 import { OrderAddressCard } from '../../components/order/OrderAddressCard';
 import { OrderGoodsCount } from '../../components/order/OrderGoodsCount';
@@ -38,7 +37,7 @@ import { StageSteps } from './OrderDetail/StageSteps';
 import { useOwedEvents } from './OrderDetail/useOwedEvents';
 import { useRequestGate } from './OrderDetail/useRequestGate';
 
-type Props = StackScreenProps<RootStackParamList, 'OrderDetail'>;
+type Props = ScreenProps<'OrderDetail'>;
 
 const LAYOUT = headerLayout(screenWidth, screenHeight);
 const REFUSED = { duration: 2000 };

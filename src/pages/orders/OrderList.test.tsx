@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { createAppStore } from '../../api/appStore';
-import { toAppNavigation, type AppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { toAppNavigation, type AppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { clipboardSeam } from '../../platform/clipboard';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
@@ -120,7 +119,7 @@ function shop(routes: Record<string, Handler> = {}) {
 
 /** The screen's navigation as the app hands it on, for returning to the screen from above. */
 let navigation: AppNavigation | undefined;
-function Captured(props: StackScreenProps<RootStackParamList, 'OrderList'>) {
+function Captured(props: ScreenProps<'OrderList'>) {
   useEffect(() => {
     navigation = toAppNavigation(props.navigation as never);
   }, [props.navigation]);

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppDispatch } from '../../api/appStore';
 import { listRowDestination, orderShareLink, type OrderRecord } from '../../api/records/order';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
-import { useLightHeader } from '../../app/lightHeader';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useLightHeader } from '../../navigation/lightHeader';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
@@ -33,7 +32,7 @@ import {
 import { SpendingSummary } from './OrderList/SpendingSummary';
 import { firstPage, useOrderPages } from './OrderList/useOrderPages';
 
-type Props = StackScreenProps<RootStackParamList, 'OrderList'>;
+type Props = ScreenProps<'OrderList'>;
 
 const LOAD_FAILED = { duration: 1200, signIn: true };
 const ACTION_FAILED = { duration: 2000 };

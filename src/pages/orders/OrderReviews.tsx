@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PictureUploads, MOST_PICTURES } from '../../components/PictureUploads';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PillButton } from '../../components/PillButton';
@@ -14,7 +13,7 @@ import { useToast } from '../../components/useToast';
 import { GoodsLineRow } from '../../components/GoodsLineRow';
 import { StarPicker } from './OrderReviews/StarPicker';
 
-type Props = StackScreenProps<RootStackParamList, 'orderReviews'>;
+type Props = ScreenProps<'orderReviews'>;
 
 const REFUSED = { duration: 2000, signIn: true };
 const TOO_MANY = '最多只能上传三张';

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { RouteParams, ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PictureUploads } from '../../components/PictureUploads';
@@ -27,7 +26,7 @@ import {
   REMARK_MOST,
 } from './ReturnGoods/returnForm';
 
-type Props = StackScreenProps<RootStackParamList, 'ReturnGoods'>;
+type Props = ScreenProps<'ReturnGoods'>;
 
 const NOTICE = { duration: 2000 };
 
@@ -42,7 +41,7 @@ export default function ReturnGoods({ route }: Props) {
   return <ApplicationForm key={id} id={id} refundNum={refundNum} />;
 }
 
-function ApplicationForm({ id, refundNum }: RootStackParamList['ReturnGoods']) {
+function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { OrderGoodsLine } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useLightHeader } from '../../app/lightHeader';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useLightHeader } from '../../navigation/lightHeader';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { CustomerServiceRow } from '../../components/order/CustomerServiceRow';
 import { OrderAddressCard } from '../../components/order/OrderAddressCard';
 import { OrderGoodsCount } from '../../components/order/OrderGoodsCount';
@@ -25,7 +24,7 @@ import { BuyAgainLine } from './ReturnOrderDetail/BuyAgainLine';
 import { ConsigneeCard } from './ReturnOrderDetail/ConsigneeCard';
 import { StatusHeader } from './ReturnOrderDetail/StatusHeader';
 
-type Props = StackScreenProps<RootStackParamList, 'ReturnOrderDetail'>;
+type Props = ScreenProps<'ReturnOrderDetail'>;
 
 /** Where the completed tab of the order list shows the deleted order no more. */
 const AFTER_DELETE = { route: 'OrderList', params: { type: 4 } } as const;

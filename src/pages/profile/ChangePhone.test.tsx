@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { RootStackParamList } from '../../app/routes';
+import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { mountGlobalToast, renderScreen, sentForm, serve } from '../../../test/screenHarness';
@@ -17,7 +17,7 @@ const CURRENT = '13800138000';
 const NEW_PHONE = '13912345678';
 const KEY = 'SMS-KEY-0042';
 
-type Kind = RootStackParamList['ChangePhone']['type'];
+type Kind = RouteParams<'ChangePhone'>['type'];
 type Routes = Parameters<typeof serve>[0];
 
 function openChangePhone(type: Kind, routes: Routes = {}, phone = CURRENT) {

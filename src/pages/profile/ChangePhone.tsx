@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { useSmsCode } from '../../features/account/useSmsCode';
@@ -16,7 +15,7 @@ import { events } from '../../platform/events';
 import { keyboard } from '../../platform/keyboard';
 import { globalSlots } from '../../utils/globalSlots';
 
-type Props = StackScreenProps<RootStackParamList, 'ChangePhone'>;
+type Props = ScreenProps<'ChangePhone'>;
 
 /** Both changes send the whole form; after the first step it also holds the key and the current phone. */
 interface Form {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createAppStore } from '../../api/appStore';
 import { App } from '../../app/App';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/appNavigation';
 import defaultAvatar from '../../images/my/defaultAvatar.png';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';

@@ -4,7 +4,7 @@ import { failureMessage } from '../../api/failure';
 import { storeToken } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { qqAccount, wechatAccount, type OutsideAccount } from '../../api/thirdPartySignIn';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { RootStackParamList } from '../../app/routes';
+import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { mountGlobalToast, renderScreen, sentForm, serve } from '../../../test/screenHarness';
@@ -51,7 +51,7 @@ const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
-function openRegister(params: RootStackParamList['Register']) {
+function openRegister(params: RouteParams<'Register'>) {
   mountGlobalToast();
   return renderScreen('Register', Register, params, { below: 'Login' });
 }

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppAction } from '../../api/appStore';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { RouteParams, ScreenProps } from '../../navigation/screenProps';
 import { PillButton } from '../../components/PillButton';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
@@ -16,8 +15,8 @@ import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from '../../features/account/useSmsCode';
 
-type Props = StackScreenProps<RootStackParamList, 'Register'>;
-type Params = RootStackParamList['Register'];
+type Props = ScreenProps<'Register'>;
+type Params = RouteParams<'Register'>;
 
 type RegisterPayload = AppAction<'userModel/phoneRegister'>['payload'];
 type BindPayload = AppAction<'userModel/platRegister'>['payload'];

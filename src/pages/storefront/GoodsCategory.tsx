@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../components/useLoader';
 import { screenHeight } from '../../utils/pxToDp';

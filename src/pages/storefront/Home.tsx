@@ -5,8 +5,8 @@ import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/ho
 import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
 import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
-import { useAppNavigation } from '../../app/navigation';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';

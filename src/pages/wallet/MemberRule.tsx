@@ -1,16 +1,15 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppDispatch } from '../../api/appStore';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { HtmlDocumentView } from '../../components/HtmlDocumentView';
 import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../components/useLoader';
 import { events } from '../../platform/events';
 
-type Props = StackScreenProps<RootStackParamList, 'MemberRule'>;
+type Props = ScreenProps<'MemberRule'>;
 
 /** 1 and 3 are agreements, also given as texts; anything else asks for the membership rules. */
 function askForRules(dispatch: AppDispatch, type: number | string) {

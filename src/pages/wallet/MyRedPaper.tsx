@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../app/navigation';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { RedPacketCard } from '../../components/RedPacketCard';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { Portal } from '../../components/portal/Portal';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';

@@ -1,14 +1,13 @@
 import { createNavigationContainerRef, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName, RouteParams } from './screenProps';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
-type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
-  ? [params?: RootStackParamList[R]]
-  : [params: RootStackParamList[R]];
+type ParamsArg<R extends RouteName> =
+  undefined extends RouteParams<R> ? [params?: RouteParams<R>] : [params: RouteParams<R>];
 
-type StackNavigation = NavigationProp<RootStackParamList>;
+type StackNavigation = NavigationProp<ReactNavigation.RootParamList>;
 
 export interface AppNavigation {
   /**

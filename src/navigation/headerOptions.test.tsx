@@ -5,10 +5,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { Text } from '../components/Text';
 import { commonHeaderOptions } from './headerOptions';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { navigationRef } from './appNavigation';
+import type { StackParamList } from './screenProps';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 interface Fiber {
   memoizedProps?: Record<string, unknown> | null;

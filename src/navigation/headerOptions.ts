@@ -3,7 +3,6 @@ import { Image, Platform } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import backIcon from '../images/home/back.png';
 import { pxToDp } from '../utils/pxToDp';
-import type { HeaderKind } from './routes';
 
 const isAndroid = () => Platform.OS === 'android';
 
@@ -35,6 +34,22 @@ export function commonHeaderOptions(): StackNavigationOptions {
     ...(android ? {} : { headerBackImage: BackImage }),
   };
 }
+
+/** hidden: no header; title: a fixed title; own: the screen sets its title. A shown header may lie over the content. */
+export type HeaderKind =
+  | { kind: 'hidden' }
+  | { kind: 'title'; title: string; transparent?: boolean }
+  | { kind: 'own'; transparent?: boolean };
+
+interface Look {
+  /** Drawn over the top of the content instead of above it. */
+  transparent?: boolean;
+}
+
+/** The header of a route, as its entry in the route table writes it. */
+export const hidden = (): HeaderKind => ({ kind: 'hidden' });
+export const title = (text: string, look: Look = {}): HeaderKind => ({ kind: 'title', title: text, ...look });
+export const ownTitle = (look: Look = {}): HeaderKind => ({ kind: 'own', ...look });
 
 export function routeHeaderOptions(header: HeaderKind): StackNavigationOptions {
   switch (header.kind) {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable } from 'react-native';
-import { Text } from '../components/Text';
-import { useToast } from '../components/useToast';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { Text } from '../../components/Text';
+import { useToast } from '../../components/useToast';
+import { navigationRef } from '../../navigation/appNavigation';
 import { useFailureReport } from './useFailureReport';
+import type { StackParamList } from '../../navigation/screenProps';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 const expired = { status: 410000, msg: '登录已过期' };
 
 function Screen({ signIn }: { signIn: boolean }) {

@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from '../components/Text';
-import { navigationRef, useAppNavigation, type AppNavigation } from './navigation';
-import type { RootStackParamList } from './routes';
+import { navigationRef, useAppNavigation, type AppNavigation } from './appNavigation';
+import type { StackParamList } from './screenProps';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 const probe: { nav?: AppNavigation } = {};
 
 function Probe() {
