@@ -4,8 +4,54 @@
  */
 const tests = '\\.(test|double)\\.(ts|tsx|mjs)$|(^|/)test/|(^|/)testing\\.ts$';
 
+// Hygiene: every module is used, every import resolves, and what ships needs nothing that only developers
+// install.
+
+// What runs in a shopper's browser or phone, or in the service: not its tests, doubles or type checks.
+const shipped = { path: '^(src|server)/', pathNot: tests + '|\\.types-check\\.ts$' };
+
+const hygieneRules = [
+  {
+    name: 'no-orphans',
+    comment:
+      'A module nothing imports and that imports nothing is dead code: it still has to be read and kept up ' +
+      'to date, and it misleads whoever finds it. Use it or delete it. Two kinds are read by their tools ' +
+      'instead of imported, so they stand alone by design: type declarations (`.d.ts`, read by tsc) and ' +
+      'the configuration files at the root (read by Babel, Jest, Metro, ESLint and the others).',
+    severity: 'error',
+    from: { orphan: true, pathNot: ['\\.d\\.ts$', '^[^/]+\\.config\\.(js|cjs|mjs|ts)$'] },
+    to: {},
+  },
+  {
+    name: 'shipped-not-dev-dependencies',
+    comment:
+      'A production install leaves devDependencies out, so shipped code that imports one breaks there. ' +
+      'A package the app or the service needs at run time belongs in "dependencies".',
+    severity: 'error',
+    from: shipped,
+    to: { dependencyTypes: ['npm-dev'] },
+  },
+  {
+    name: 'no-unresolvable',
+    comment: 'An import that resolves to no file fails when the bundle or the service loads it.',
+    severity: 'error',
+    from: {},
+    to: { couldNotResolve: true },
+  },
+  {
+    name: 'no-undeclared-packages',
+    comment:
+      'A package that package.json does not name is there only by chance (another package pulled it in), ' +
+      'at a version nobody chose; the next install can drop or change it.',
+    severity: 'error',
+    from: {},
+    to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+  },
+];
+
 module.exports = {
   forbidden: [
+    ...hygieneRules,
     {
       name: 'no-cycles',
       comment: 'Modules that import each other cannot be read, tested or loaded on their own.',
@@ -142,6 +188,9 @@ module.exports = {
     // Resolved as the web bundle resolves them: platform files by extension, web first.
     enhancedResolveOptions: {
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json', '.d.ts'],
+      // Packages' export maps, as Node and the bundlers read them: a package with no main field (vite) is
+      // otherwise unresolvable, and a subpath (`…/jest`) is found only through them.
+      exportsFields: ['exports'],
       conditionNames: ['import', 'module', 'default'],
       mainFields: ['module', 'main'],
     },

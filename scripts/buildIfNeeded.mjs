@@ -11,6 +11,8 @@ export const buildInputs = [
   'src',
   'index.html',
   'vite.config.ts',
+  // The build's plugins: the page's first paint, the first screen's preloads, the compressed copies.
+  'scripts/vite',
   'package.json',
   // Which files get compressed copies, and how.
   'server/site/precompress.ts',

@@ -13,6 +13,7 @@ const files = [
   'src/main.tsx',
   'index.html',
   'vite.config.ts',
+  'scripts/vite/firstPaintShell.ts',
   'package.json',
   'dist/index.html',
   'dist-drawing/drawFirstScreen.js',
@@ -43,13 +44,16 @@ describe('staleReason', () => {
     expect(staleReason({ root })).toBeUndefined();
   });
 
-  it.each(['src/app/App.tsx', 'index.html', 'vite.config.ts', 'package.json'])(
-    'is stale when %s is newer',
-    (file) => {
-      touch(file, AFTER);
-      expect(staleReason({ root })).toBe(`${file} changed since the last build`);
-    },
-  );
+  it.each([
+    'src/app/App.tsx',
+    'index.html',
+    'vite.config.ts',
+    'scripts/vite/firstPaintShell.ts',
+    'package.json',
+  ])('is stale when %s is newer', (file) => {
+    touch(file, AFTER);
+    expect(staleReason({ root })).toBe(`${file} changed since the last build`);
+  });
 
   it('is stale when a file was added deep under src', () => {
     fs.mkdirSync(path.join(root, 'src/pages/cart'), { recursive: true });

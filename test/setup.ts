@@ -4,6 +4,7 @@ import { installPlatformDoubles } from '../src/platform/testing';
 import { initSettings } from '../src/utils/settings';
 import { globalSlots } from '../src/utils/globalSlots';
 import { testSettings } from './testSettings';
+import { guardConsoleErrors } from './consoleErrorGuard';
 
 // jsdom has no ResizeObserver; React Navigation's frame-size hook needs one.
 class ResizeObserverStub {
@@ -25,5 +26,9 @@ beforeEach(() => {
   // A test file talking to a real service (server/test/harness.ts) points the client back at it.
   (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles?.();
 });
+
+// Registered before the clean-up so that it runs after it (Vitest runs after-hooks last first): an error
+// logged while the screen unmounts counts too.
+guardConsoleErrors({ beforeEach, afterEach });
 
 afterEach(() => cleanup());

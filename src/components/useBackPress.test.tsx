@@ -24,7 +24,16 @@ function Screen({ viewer }: { viewer: boolean }) {
 }
 
 const mount = (viewer: boolean) =>
-  render(<PortalProvider>{(host) => [<Screen key="s" viewer={viewer} />, host]}</PortalProvider>);
+  render(
+    <PortalProvider>
+      {(host) => (
+        <>
+          <Screen viewer={viewer} />
+          {host}
+        </>
+      )}
+    </PortalProvider>,
+  );
 
 const press = () => {
   let handled = false;

@@ -1,7 +1,10 @@
 // The libraries' own stand-ins for their native halves, as each documents them for Jest. The app's
 // services are replaced by the platform doubles in each test; these only let the modules load.
-import { jest } from '@jest/globals';
+import { afterEach, beforeEach, jest } from '@jest/globals';
 import 'react-native-gesture-handler/jestSetup';
+import { guardConsoleErrors } from '../consoleErrorGuard';
+
+guardConsoleErrors({ beforeEach, afterEach });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories run before any import. */
 jest.mock(
