@@ -6,7 +6,7 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import { launchOrderPayment, type PayType } from '../../features/payment/payment';
 import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { PriceText } from '../../components/PriceText';
 import { RemarkBox } from '../../components/RemarkBox';

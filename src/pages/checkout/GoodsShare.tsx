@@ -12,10 +12,10 @@ import {
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { colors } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { clipboard } from '../../platform/clipboard';
 import { GroupBlock } from './GoodsShare/GroupBlock';

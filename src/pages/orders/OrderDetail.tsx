@@ -14,7 +14,7 @@ import { useLightHeader } from '../../app/lightHeader';
 import { useAppNavigation } from '../../app/navigation';
 import { launchOrderPayment } from '../../features/payment/payment';
 import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { CustomerServiceRow } from '../../components/order/CustomerServiceRow';
 import { OrderAddressCard } from '../../components/order/OrderAddressCard';
 import { OrderGoodsCount } from '../../components/order/OrderGoodsCount';

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PictureUploads, MOST_PICTURES } from '../../components/PictureUploads';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PillButton } from '../../components/PillButton';

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PictureUploads } from '../../components/PictureUploads';

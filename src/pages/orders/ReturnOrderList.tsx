@@ -3,11 +3,11 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { readOrders, RETURN_LIST_CODE, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { ReturnRow } from './ReturnOrderList/ReturnRow';
 

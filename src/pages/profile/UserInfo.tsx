@@ -4,7 +4,7 @@ import { failureMessage } from '../../api/failure';
 import { signOut } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
-import { useFailureReport } from '../../app/useFailureReport';
+import { useFailureReport } from '../../features/requests/useFailureReport';
 import { Avatar } from '../../components/Avatar';
 import { PillButton } from '../../components/PillButton';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';

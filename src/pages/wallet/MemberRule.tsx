@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { HtmlDocumentView } from '../../components/HtmlDocumentView';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { events } from '../../platform/events';
 
 type Props = StackScreenProps<RootStackParamList, 'MemberRule'>;

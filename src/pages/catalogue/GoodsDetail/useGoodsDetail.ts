@@ -14,7 +14,7 @@ import {
 import { useDispatch } from '../../../api/store/StoreProvider';
 import type { Id } from '../../../api/types';
 import { useAppNavigation } from '../../../app/navigation';
-import { useFailureReport } from '../../../app/useFailureReport';
+import { useFailureReport } from '../../../features/requests/useFailureReport';
 import type { ToastOptions } from '../../../components/Toast';
 import { useCountdown } from '../../../components/useCountdown';
 import { clipboard } from '../../../platform/clipboard';

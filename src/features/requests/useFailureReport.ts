@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { reportFailure } from '../api/failure';
-import type { ToastOptions } from '../components/Toast';
-import { useAppNavigation } from './navigation';
+import { reportFailure } from '../../api/failure';
+import type { ToastOptions } from '../../components/Toast';
+import { useAppNavigation } from '../../app/navigation';
 
 interface Options {
   /** How long the message stays, in ms, as the screen's own toasts do. */

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable } from 'react-native';
-import { Text } from '../components/Text';
-import { useToast } from '../components/useToast';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { Text } from '../../components/Text';
+import { useToast } from '../../components/useToast';
+import { navigationRef } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
 import { useFailureReport } from './useFailureReport';
 
 const Stack = createStackNavigator<RootStackParamList>();
