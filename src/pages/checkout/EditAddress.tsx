@@ -15,7 +15,6 @@ import tickedIcon from '../../images/login/ic_select_sel.png';
 import untickedIcon from '../../images/login/ic_select.png';
 import { events } from '../../platform/events';
 import { keyboard } from '../../platform/keyboard';
-import { readAddress } from '../../api/records/address';
 import { checkForm, formOf, newForm, type AddressForm, type CheckedForm } from './EditAddress/addressForm';
 import { RegionPicker } from './EditAddress/RegionPicker';
 import { toWheelData, type Region, type WheelData } from './EditAddress/regionWheels';
@@ -41,8 +40,7 @@ export default function EditAddress({ route }: Props) {
   const { data: form, update: setForm } = useLoader<AddressForm>({
     initial: newForm(editing ? id : undefined),
     open: editing,
-    load: async () =>
-      formOf(readAddress((await dispatch({ type: 'userModel/getAddressSingle', payload: { id } })).data)),
+    load: async () => formOf(await dispatch({ type: 'userModel/getAddressSingle', payload: { id } })),
   });
   const { data: wheels } = useLoader<WheelData>({
     initial: [],
