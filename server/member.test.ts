@@ -348,9 +348,7 @@ describe('addresses', () => {
     await client.dispatch({ type: 'userModel/delAddress', payload: { id: third } });
     expect(defaults(t, member.id)).toEqual([second]);
 
-    const list = (
-      await client.dispatch({ type: 'userModel/getAddressList', payload: { page: 1, limit: 10 } })
-    ).data;
+    const list = await client.dispatch({ type: 'userModel/getAddressList', payload: { page: 1, limit: 10 } });
     expect(list.map((row) => [row.id, row.is_default])).toEqual([
       [second, 1],
       [first, 0],
@@ -359,9 +357,7 @@ describe('addresses', () => {
       id: second,
       city: '深圳市',
     });
-    expect(
-      (await client.dispatch({ type: 'userModel/getAddressSingle', payload: { id: first } })).data,
-    ).toEqual({
+    expect(await client.dispatch({ type: 'userModel/getAddressSingle', payload: { id: first } })).toEqual({
       id: first,
       real_name: '张三',
       phone: '13912345678',
@@ -380,8 +376,7 @@ describe('addresses', () => {
     for (let i = 0; i < 12; i += 1)
       await client.dispatch({ type: 'userModel/addAddress', payload: address({ detail: `幸福路 ${i} 号` }) });
     const page = async (n: number) =>
-      (await client.dispatch({ type: 'userModel/getAddressList', payload: { page: n, limit: 10 } })).data
-        .length;
+      (await client.dispatch({ type: 'userModel/getAddressList', payload: { page: n, limit: 10 } })).length;
     expect([await page(1), await page(2), await page(3)]).toEqual([10, 2, 0]);
   });
 

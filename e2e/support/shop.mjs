@@ -64,12 +64,11 @@ export async function placeOrder(page, { productId, uniqueId, cartNum = 1, combi
         type: 'orderModel/confirmOrder',
         payload: { cartId: String(cartId) },
       });
-      const addresses = await store.dispatch({
+      const list = await store.dispatch({
         type: 'userModel/getAddressList',
         payload: { page: 1, limit: 20 },
       });
-      const list = /** @type {Array<{ id: number, is_default: unknown }>} */ (addresses.data ?? []);
-      const address = list.find((each) => Number(each.is_default) === 1) ?? list[0];
+      const address = list.find((each) => each.is_default === 1) ?? list[0];
       if (!address) throw new Error('the member has no address');
       const created = await store.dispatch({
         type: 'orderModel/createOrder',

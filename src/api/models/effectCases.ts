@@ -5,6 +5,8 @@
  */
 import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
+import type { Decoder } from '../records/decode';
+import { readAddress, readAddressPage } from '../records/address';
 
 export const BASE = 'https://shop.test';
 
@@ -18,13 +20,17 @@ export type EffectCaseOf<T extends AppActionType> = AppAction<T> & {
   url: string;
   /** POST form fields as sent. */
   form?: Array<[string, string]>;
-  resolves: 'data' | 'envelope';
+  /** The answer's data, the whole envelope, or the data as a reader of `src/api/records` decodes it. */
+  resolves: 'data' | 'envelope' | Decoder<unknown>;
 };
 
 export type EffectCase = { [T in AppActionType]: EffectCaseOf<T> }[AppActionType];
 
 /** A row of the table; the action type it names decides what its sample payload may hold. */
 export const effectCase = <T extends AppActionType>(row: EffectCaseOf<T>) => row as EffectCase;
+
+/** A row whose effect resolves with the answer's data as `read` decodes it. */
+const decodedBy = (read: Decoder<unknown>, row: EffectCase): EffectCase => ({ ...row, resolves: read });
 
 /** A POST whose form is the payload's own fields written as text. */
 function flatPost<T extends AppActionType>(
@@ -368,14 +374,17 @@ export const effectCases: readonly EffectCase[] = [
   }),
   userPost('userModel/getUserRule', '/api/tp/agreement', { id: 3 }),
   userGet('userModel/getUserInfo', '/api/user'),
-  userGet('userModel/getAddressList', '/api/address/list?page=1&limit=10&reset=true', {
-    page: 1,
-    limit: 10,
-    reset: true,
-  }),
+  decodedBy(
+    readAddressPage,
+    userGet('userModel/getAddressList', '/api/address/list?page=1&limit=10&reset=true', {
+      page: 1,
+      limit: 10,
+      reset: true,
+    }),
+  ),
   userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
   userGet('userModel/getCityList', '/api/city_list'),
-  userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 }),
+  decodedBy(readAddress, userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 })),
   userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
   userGet('userModel/getDefaultAddress', '/api/address/default'),
   userGet('userModel/getVipList', '/api/vip/list'),

@@ -25,7 +25,10 @@ describe('every effect', () => {
       expect(sent?.method).toBe(row.method);
       expect(relative(sent!)).toBe(row.url);
       expect(sent?.form).toEqual(row.method === 'POST' ? row.form : undefined);
-      expect(result).toEqual(row.resolves === 'data' ? answer : { status: 200, msg: '成功', data: answer });
+      const envelope = { status: 200, msg: '成功', data: answer };
+      const expected =
+        row.resolves === 'data' ? answer : row.resolves === 'envelope' ? envelope : row.resolves(answer);
+      expect(result).toEqual(expected);
     },
   );
 

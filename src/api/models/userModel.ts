@@ -2,6 +2,7 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import { readAddress, readAddressPage } from '../records/address';
 import type { ServiceRecord } from '../records/serviceRecord';
 
 export type SmsCodeType = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
@@ -211,11 +212,15 @@ export const userModel = defineModel({
     verOldPhone: guarded((body: VerifyPhonePayload) => userService.verOldPhone(body)),
     changePhoneSave: guarded((body: ChangeAccountForm) => userService.changePhoneSave(body)),
     changePassword: guarded((body: ChangeAccountForm) => userService.changePassword(body)),
-    getAddressList: guarded((query: PageQuery) => userService.getAddressList(query)),
+    getAddressList: guarded(async (query: PageQuery) =>
+      readAddressPage((await userService.getAddressList(query)).data),
+    ),
     getCollectList: guarded((query: PageQuery) => userService.getCollectList(query)),
     getCityList: guarded(() => userService.getCityList()),
     addAddress: guarded((body: AddressPayload) => userService.addAddress(body)),
-    getAddressSingle: guarded(({ id }: IdPayload) => userService.getAddressSingle(id)),
+    getAddressSingle: guarded(async ({ id }: IdPayload) =>
+      readAddress((await userService.getAddressSingle(id)).data),
+    ),
     setDefaultAddress: guarded((body: IdPayload) => userService.setDefaultAddress(body)),
     delAddress: guarded((body: IdPayload) => userService.delAddress(body)),
     delAllCollection: guarded((body: CollectionRefs) => userService.delAllCollection(body)),

@@ -3,6 +3,7 @@
  * one odd record cannot break the book or the editor.
  */
 import type { Id } from '../types';
+import { id, number, record, text } from './decode';
 
 /** A type alias, not an interface, so that it can travel as an app-wide event's record. */
 export type Address = {
@@ -17,28 +18,20 @@ export type Address = {
   is_default: 0 | 1;
 };
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export function readAddress(raw: unknown): Address {
-  const record = recordOf(raw);
-  const id = record.id;
+  const fields = record(raw);
   return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    real_name: textOf(record.real_name),
-    phone: textOf(record.phone),
-    province: textOf(record.province),
-    city: textOf(record.city),
-    district: textOf(record.district),
-    detail: textOf(record.detail),
-    is_default: Number(record.is_default) === 1 ? 1 : 0,
+    id: id(fields.id) ?? '',
+    real_name: text(fields.real_name),
+    phone: text(fields.phone),
+    province: text(fields.province),
+    city: text(fields.city),
+    district: text(fields.district),
+    detail: text(fields.detail),
+    is_default: number(fields.is_default) === 1 ? 1 : 0,
   };
 }
 
 /** A page of the book; anything but a list reads as an empty page. */
-export function readAddressPage(data: unknown): Address[] {
-  return Array.isArray(data) ? data.map(readAddress) : [];
-}
+export const readAddressPage = (data: unknown): Address[] =>
+  Array.isArray(data) ? data.map(readAddress) : [];

@@ -5,6 +5,7 @@
  * `Record<string, unknown>` where code walks its fields generically.
  */
 import type { Id } from '../types';
+import { number } from './decode';
 
 /** How a goods page is opened: ordinary goods by the number 2, activities by their word. */
 export type RouteKind = 2 | 'group' | 'rush';
@@ -146,19 +147,14 @@ export function nameOf(item: Pick<GoodsListItem, 'store_name' | 'title'>): strin
   return item.store_name || item.title || '';
 }
 
-const count = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Units sold with the shop's own addition; a missing or unreadable figure counts as 0. */
 export function unitsSold(item: { sales?: unknown; ficti?: unknown }): number {
-  return count(item.sales) + count(item.ficti);
+  return number(item.sales) + number(item.ficti);
 }
 
 /** As many entries as stars given. */
 export function starList(score: unknown): number[] {
-  const n = Math.max(0, Math.floor(count(score)));
+  const n = Math.max(0, Math.floor(number(score)));
   return Array.from({ length: n }, (_, i) => i);
 }
 

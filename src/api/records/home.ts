@@ -1,3 +1,4 @@
+import { record } from './decode';
 import type { BannerEntry, GoodsListItem } from './goods';
 
 /** The lists of the home page; a list the answer lacks or sends in another shape is empty. */
@@ -19,21 +20,18 @@ export const emptyHomeData: HomeData = { banner: [], best: [], hot: [], new: [],
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-const recordOf = (data: unknown): Record<string, unknown> =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-
 export function readHomeData(data: unknown): HomeData {
-  const record = recordOf(data);
+  const fields = record(data);
   return {
-    banner: listOf<BannerEntry>(record.banner),
-    best: listOf<GoodsListItem>(record.best),
-    hot: listOf<GoodsListItem>(record.hot),
-    new: listOf<GoodsListItem>(record.new),
-    benefit: listOf<GoodsListItem>(record.benefit),
+    banner: listOf<BannerEntry>(fields.banner),
+    best: listOf<GoodsListItem>(fields.best),
+    hot: listOf<GoodsListItem>(fields.hot),
+    new: listOf<GoodsListItem>(fields.new),
+    benefit: listOf<GoodsListItem>(fields.benefit),
   };
 }
 
 export function readGroomList(data: unknown): GroomList {
-  const record = recordOf(data);
-  return { banner: listOf<BannerEntry>(record.banner), list: listOf<GoodsListItem>(record.list) };
+  const fields = record(data);
+  return { banner: listOf<BannerEntry>(fields.banner), list: listOf<GoodsListItem>(fields.list) };
 }

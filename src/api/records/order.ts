@@ -3,6 +3,7 @@
  * labels, the screen that opens and the actions offered. The service alone decides where an order stands;
  * nothing here works a stage out of amounts, times or payments.
  */
+import { amount, isRecord, items, number, optional, record, text } from './decode';
 import { writeGoodsLink } from './goods';
 import type { ServiceRecord } from './serviceRecord';
 
@@ -80,34 +81,23 @@ export interface OrderCounts {
   refund_count?: number;
 }
 
-const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** A number the service may send as text; anything unreadable counts as NaN, matching no code. */
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
-/** A quantity or amount as sent; anything else shows as nothing. */
-const amountOf = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value));
+export const asNumber = (value: unknown): number => number(value, Number.NaN);
 
 function readGoodsLine(line: ServiceRecord): OrderGoodsLine {
-  const goods = isRecord(line.productInfo) ? line.productInfo : {};
-  const spec = isRecord(goods.attrInfo) ? goods.attrInfo : {};
+  const goods = record(line.productInfo);
+  const spec = record(goods.attrInfo);
   return {
     ...(line as unknown as OrderGoodsLine),
-    cart_num: amountOf(line.cart_num),
-    unique: textOf(line.unique),
+    // A quantity or amount as sent; anything else shows as nothing.
+    cart_num: amount(line.cart_num),
+    unique: text(line.unique),
     productInfo: {
       ...(goods as unknown as OrderGoodsLine['productInfo']),
-      image: textOf(goods.image),
-      store_name: textOf(goods.store_name),
-      price: amountOf(goods.price),
-      attrInfo: { suk: textOf(spec.suk), price: amountOf(spec.price) },
+      image: text(goods.image),
+      store_name: text(goods.store_name),
+      price: amount(goods.price),
+      attrInfo: { suk: text(spec.suk), price: amount(spec.price) },
     },
   };
 }
@@ -118,24 +108,22 @@ function readGoodsLine(line: ServiceRecord): OrderGoodsLine {
  */
 export function readOrder(value: unknown): OrderRecord | null {
   if (!isRecord(value)) return null;
-  const status = isRecord(value._status) ? value._status : {};
-  const kind = isRecord(value._order_type) ? value._order_type : {};
+  const status = record(value._status);
+  const kind = record(value._order_type);
   return {
     ...(value as unknown as OrderRecord),
-    order_id: textOf(value.order_id),
-    _status: { _type: asNumber(status._type), _msg: textOf(status._msg), _payType: textOf(status._payType) },
-    _order_type: {
-      type: textOf(kind.type),
-      status: kind.status === undefined ? undefined : asNumber(kind.status),
-    },
-    cartInfo: listOf<unknown>(value.cartInfo).filter(isRecord).map(readGoodsLine),
-    pink_team: listOf<GroupMember>(value.pink_team),
-    snap_team: listOf<GroupMember>(value.snap_team),
+    order_id: text(value.order_id),
+    _status: { _type: asNumber(status._type), _msg: text(status._msg), _payType: text(status._payType) },
+    _order_type: { type: text(kind.type), status: optional(asNumber)(kind.status) },
+    cartInfo: items(value.cartInfo).filter(isRecord).map(readGoodsLine),
+    // The members are passed on as sent.
+    pink_team: items(value.pink_team) as GroupMember[],
+    snap_team: items(value.snap_team) as GroupMember[],
   };
 }
 
 export const readOrders = (value: unknown): OrderRecord[] =>
-  listOf<unknown>(value)
+  items(value)
     .map(readOrder)
     .filter((order): order is OrderRecord => order !== null);
 
@@ -209,7 +197,7 @@ export function groupProgressText(members: readonly GroupMember[]): string | und
 
 /** Date and time of placing: an absent date shows as nothing, an absent time as 0. */
 export const placedAtText = (order: Pick<OrderRecord, 'add_time_y' | 'add_time_h'> | null): string =>
-  `${textOf(order?.add_time_y)} ${textOf(order?.add_time_h) || '0'}`;
+  `${text(order?.add_time_y)} ${text(order?.add_time_h) || '0'}`;
 
 /** A screen of the route table with its parameters. */
 export type OrderDestination =
@@ -231,9 +219,8 @@ export const REFUND_LIMIT_TEXT = '最多只能申请10次';
 
 /** The applications made so far, or undefined when the limit is reached and no new one may start. */
 export function refundCount(order: OrderRecord): number | undefined {
-  const made = asNumber(order.refund_num);
-  const count = Number.isFinite(made) ? made : 0;
-  return count >= REFUND_LIMIT ? undefined : count;
+  const made = number(order.refund_num);
+  return made >= REFUND_LIMIT ? undefined : made;
 }
 
 /**
@@ -246,9 +233,9 @@ export function orderShareLink(order: OrderRecord, h5Url: string): string {
   const id = snap ? order.combination_id : order.pink_id;
   return writeGoodsLink(h5Url, 'sharePro.html', {
     type: snap ? 'rush' : 'group',
-    id: textOf(id),
-    title: textOf(first?.store_name),
-    price: textOf(first?.price),
-    img: textOf(first?.image),
+    id: text(id),
+    title: text(first?.store_name),
+    price: text(first?.price),
+    img: text(first?.image),
   });
 }

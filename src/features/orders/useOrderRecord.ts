@@ -1,6 +1,6 @@
 import { readOrder, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 
 /**
  * One order as the service has it, loaded once when the screen opens: null until it comes, and null for

@@ -3,20 +3,21 @@ import { reportFailure } from '../../api/failure';
 import type { ToastOptions } from '../../components/Toast';
 import { useAppNavigation } from '../../navigation/appNavigation';
 
-interface Options {
+export interface FailureReportOptions {
   /** How long the message stays, in ms, as the screen's own toasts do. */
   duration: number;
   /** Member-only screens send a guest or an expired session to `Login` once the message has faded. */
   signIn?: boolean;
 }
 
-type Show = (text: string, options?: ToastOptions) => void;
+/** The screen's toast, as `useToast` gives it. */
+export type ShowToast = (text: string, options?: ToastOptions) => void;
 
 /**
  * A screen's way to report a failed request in one call: `show` is the screen's toast (`useToast`), and
  * the login screen is opened through the app's navigation.
  */
-export function useFailureReport(show: Show, { duration, signIn = false }: Options) {
+export function useFailureReport(show: ShowToast, { duration, signIn = false }: FailureReportOptions) {
   const navigation = useAppNavigation();
   return useCallback(
     (reason: unknown) =>

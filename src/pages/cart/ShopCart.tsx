@@ -11,7 +11,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import trashIcon from '../../images/goods/trash.png';
 import { CartBottomBar } from './ShopCart/CartBottomBar';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/PictureViewer';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { ReviewItem } from './GoodsReviews/ReviewItem';
 import { ReviewsHeader } from './GoodsReviews/ReviewsHeader';
 import {

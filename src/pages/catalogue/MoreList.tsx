@@ -8,7 +8,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
 import { GoodsRow } from '../../components/GoodsRow';
 import type { GoodsListItem } from '../../api/records/goods';

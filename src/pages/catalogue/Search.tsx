@@ -11,7 +11,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { GoodsCard, gridGap, gridRowHeight } from '../../components/GoodsCard';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
 import { KeywordSections, type PastKeyword } from './Search/KeywordSections';

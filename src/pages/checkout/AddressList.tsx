@@ -8,12 +8,12 @@ import { EmptyState } from '../../components/EmptyState';
 import { PillButton } from '../../components/PillButton';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
 import { events } from '../../platform/events';
 import { AddressRow } from './AddressList/AddressRow';
-import { readAddressPage, type Address } from '../../api/records/address';
+import type { Address } from '../../api/records/address';
 
 type Props = ScreenProps<'AddressList'>;
 
@@ -36,15 +36,11 @@ export default function AddressList({ route }: Props) {
   const list = useLoader<Address[]>({
     initial: [],
     paging: addressPaging,
-    load: async ({ page, how }) =>
-      readAddressPage(
-        (
-          await dispatch({
-            type: 'userModel/getAddressList',
-            payload: { page, limit: PAGE_SIZE, ...(how === 'refresh' ? { reset: true } : {}) },
-          })
-        ).data,
-      ),
+    load: ({ page, how }) =>
+      dispatch({
+        type: 'userModel/getAddressList',
+        payload: { page, limit: PAGE_SIZE, ...(how === 'refresh' ? { reset: true } : {}) },
+      }),
     onFailed: reportPage,
   });
   const { reload, refresh, loadMore, update } = list;

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { Text, TextInput } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
+import { useAction } from '../../features/requests/useAction';
+import { useLoader } from '../../features/requests/useLoader';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import tickedIcon from '../../images/login/ic_select_sel.png';
 import untickedIcon from '../../images/login/ic_select.png';
 import { events } from '../../platform/events';
 import { keyboard } from '../../platform/keyboard';
-import { readAddress } from '../../api/records/address';
-import { checkForm, formOf, newForm, type AddressForm } from './EditAddress/addressForm';
+import { checkForm, formOf, newForm, type AddressForm, type CheckedForm } from './EditAddress/addressForm';
 import { RegionPicker } from './EditAddress/RegionPicker';
 import { toWheelData, type Region, type WheelData } from './EditAddress/regionWheels';
 
@@ -30,29 +31,34 @@ export default function EditAddress({ route }: Props) {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
-  const reportSave = useFailureReport(show, { duration: 1200, signIn: true });
-  const [form, setForm] = useState<AddressForm>(() => newForm(editing ? id : undefined));
-  const [wheels, setWheels] = useState<WheelData>([]);
+  const isOpen = useScreenOpen();
   const [picking, setPicking] = useState(false);
-  const saving = useRef(false);
-  const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
-    // Refusals show nothing: the form stays empty, or the wheels have no data.
-    if (editing)
-      dispatch({ type: 'userModel/getAddressSingle', payload: { id } }).then(
-        (envelope) => open.current && setForm(formOf(readAddress(envelope.data))),
-        () => undefined,
-      );
-    dispatch({ type: 'userModel/getCityList' }).then(
-      (envelope) => open.current && setWheels(toWheelData(envelope.data)),
-      () => undefined,
-    );
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch, editing, id]);
+  // Refusals show nothing: the form stays empty, or the wheels have no data.
+  // The form starts as the stored address when one is edited; every edit changes it in place.
+  const { data: form, update: setForm } = useLoader<AddressForm>({
+    initial: newForm(editing ? id : undefined),
+    open: editing,
+    load: async () => formOf(await dispatch({ type: 'userModel/getAddressSingle', payload: { id } })),
+  });
+  const { data: wheels } = useLoader<WheelData>({
+    initial: [],
+    load: async () => toWheelData((await dispatch({ type: 'userModel/getCityList' })).data),
+  });
+
+  const saving = useAction(
+    async (payload: CheckedForm) => {
+      await dispatch({ type: 'userModel/addAddress', payload });
+      // Told also when the editor has closed meanwhile: the book shows what was saved.
+      events.emit('changeAddress', { ...payload });
+    },
+    {
+      report: { show, duration: 1200, signIn: true },
+      // The form stays locked: the editor only waits to close.
+      holdOnSuccess: true,
+      onDone: () => show('添加成功', { ...CHECK, onHidden: () => isOpen() && navigation.goBack() }),
+    },
+  );
 
   const edit = (field: TextField) => (text: string) => setForm((was) => ({ ...was, [field]: text }));
 
@@ -65,21 +71,11 @@ export default function EditAddress({ route }: Props) {
     setPicking(false);
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (saving.busy) return;
     const checked = checkForm(form);
     if (!checked.ok) return show(checked.problem, CHECK);
-    saving.current = true;
-    try {
-      await dispatch({ type: 'userModel/addAddress', payload: checked.payload });
-    } catch (reason) {
-      saving.current = false;
-      reportSave(reason);
-      return;
-    }
-    events.emit('changeAddress', { ...checked.payload });
-    // The form stays locked: the editor only waits to close.
-    show('添加成功', { ...CHECK, onHidden: () => open.current && navigation.goBack() });
+    void saving.run(checked.payload);
   };
 
   const region = form.address ? `${form.address.province}${form.address.city}${form.address.district}` : '';
@@ -144,7 +140,7 @@ export default function EditAddress({ route }: Props) {
           <Image source={{ uri: ticked ? tickedIcon : untickedIcon }} style={styles.box} />
           <Text style={styles.defaultText}>设为默认</Text>
         </Pressable>
-        <PillButton label="确定添加" size="large" onPress={() => void save()} style={styles.submit} />
+        <PillButton label="确定添加" size="large" onPress={save} style={styles.submit} />
       </ScrollView>
       <RegionPicker visible={picking} data={wheels} onConfirm={choose} onCancel={() => setPicking(false)} />
       {toast}

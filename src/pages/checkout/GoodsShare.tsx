@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { colors } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { clipboard } from '../../platform/clipboard';
 import { GroupBlock } from './GoodsShare/GroupBlock';

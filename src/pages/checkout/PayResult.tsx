@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { OrderCard } from './PayResult/OrderCard';
 import { isPaid, readPaidOrder } from './PayResult/paidOrder';
 import { ResultHeader } from './PayResult/ResultHeader';

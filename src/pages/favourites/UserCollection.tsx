@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
 import { EntryRow, type ShownEntry } from './UserCollection/EntryRow';

@@ -7,7 +7,7 @@ import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { listPaging, useLoader } from '../../components/useLoader';
+import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { ReturnRow } from './ReturnOrderList/ReturnRow';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';
 import { CategoryNav } from './GoodsCategory/CategoryNav';

@@ -10,7 +10,7 @@ import { useFailureReport } from '../../features/requests/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { BlockHeader } from './Home/BlockHeader';
 import { homeBlocks, type HomeBlock } from './Home/homeBlocks';

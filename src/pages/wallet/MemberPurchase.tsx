@@ -9,7 +9,7 @@ import { PayMethodRows } from '../../components/PayMethodRows';
 import { PillButton } from '../../components/PillButton';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { AgreementLine, type RulesText } from './MemberPurchase/AgreementLine';
 import { PlanCard } from './MemberPurchase/PlanCard';

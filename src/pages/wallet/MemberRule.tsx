@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { HtmlDocumentView } from '../../components/HtmlDocumentView';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { events } from '../../platform/events';
 
 type Props = ScreenProps<'MemberRule'>;

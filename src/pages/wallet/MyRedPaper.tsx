@@ -8,7 +8,7 @@ import { RedPacketCard } from '../../components/RedPacketCard';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { spokenLabel } from '../../components/a11y';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
 import { packetState, readRedPackets, type RedPacket } from '../../api/records/redPacket';

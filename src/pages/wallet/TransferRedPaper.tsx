@@ -6,7 +6,7 @@ import { PillButton } from '../../components/PillButton';
 import { Portal } from '../../components/portal/Portal';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
-import { useLoader } from '../../components/useLoader';
+import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { alipay } from '../../platform/alipay';
 import { events } from '../../platform/events';

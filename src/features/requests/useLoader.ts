@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useRequestCore, type RequestTicket } from './requestCore';
 
 /**
  * open: the load a screen makes when it opens; fresh: a restart from page 1 (a new query, or the same one
@@ -109,26 +110,17 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
     ended: false,
     loaded: options.answered !== undefined,
   });
-  const generation = useRef(0);
-  const busy = useRef(false);
-  const alive = useRef(false);
+  // Fresh loads start a generation, next pages join the one they follow.
+  const core = useRequestCore();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (request: LoadRequest<Q>, own: number) => {
-    const current = () => alive.current && own === generation.current;
+  const run = useCallback(async (request: LoadRequest<Q>, ticket: RequestTicket) => {
     const fresh = request.how !== 'next';
     let answer: T;
     try {
       answer = await latest.current.load(request);
     } catch (reason) {
-      if (!current()) return;
-      busy.current = false;
+      ticket.settle();
+      if (!ticket.current()) return;
       setShown((was) => ({
         ...was,
         state: was.state === 'loading' ? 'failed' : was.state,
@@ -137,11 +129,11 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
       latest.current.onFailed?.(reason, request);
       return;
     }
-    if (!current()) return;
+    ticket.settle();
+    if (!ticket.current()) return;
     const { paging } = latest.current;
     const ended = paging?.ended?.(answer) ?? false;
     committed.current = { query: request.query, page: request.page, ended, loaded: true };
-    busy.current = false;
     setQuery(() => request.query);
     setShown((was) => ({
       data: fresh || !paging ? answer : paging.append(was.data, answer),
@@ -154,8 +146,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
 
   const startFresh = useCallback(
     (how: Exclude<LoadHow, 'next'>, nextQuery: Q, clear: boolean) => {
-      const own = ++generation.current;
-      busy.current = true;
+      const ticket = core.start();
       // Paging is allowed again at once; a cleared list belongs to the new query from now on, so what
       // follows builds on that one even if this load is refused.
       committed.current = clear
@@ -168,9 +159,9 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
         refreshing: how === 'refresh' ? true : was.refreshing,
         ended: false,
       }));
-      return run({ query: nextQuery, page: 1, how }, own);
+      return run({ query: nextQuery, page: 1, how }, ticket);
     },
-    [run],
+    [core, run],
   );
 
   const reload = useCallback(
@@ -187,10 +178,9 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
 
   const loadMore = useCallback(async () => {
     const { query: shownQuery, page, ended, loaded } = committed.current;
-    if (!latest.current.paging || busy.current || ended || !loaded) return;
-    busy.current = true;
-    await run({ query: shownQuery, page: page + 1, how: 'next' }, generation.current);
-  }, [run]);
+    if (!latest.current.paging || core.busy() || ended || !loaded) return;
+    await run({ query: shownQuery, page: page + 1, how: 'next' }, core.join());
+  }, [core, run]);
 
   const update = useCallback((change: (data: T) => T) => {
     setShown((was) => ({ ...was, data: change(was.data) }));
