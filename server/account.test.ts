@@ -12,7 +12,7 @@ import { readAppConfig } from './site/appConfig';
 import { readServiceConfig } from './config';
 import { devSecrets, wechatAppSecret } from './domain/devSecrets';
 import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
-import { hashToken } from './http/auth';
+import { hashToken } from './domain/sessions';
 import { createShop } from './shop';
 import {
   addMember,

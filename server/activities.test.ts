@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchFilter } from '../src/api/models/goodsModel';
 import { storage } from '../src/platform/storage';
-import { issueToken } from './http/auth';
+import { issueToken } from './domain/sessions';
 import { ACTIVITIES, ADDED_ACTIVITIES } from './seed/data/activities';
 import { shopForFile } from './test/harness';
 

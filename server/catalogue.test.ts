@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchFilter } from '../src/api/models/goodsModel';
 import { storage } from '../src/platform/storage';
-import { issueToken } from './http/auth';
+import { issueToken } from './domain/sessions';
 import { shopForFile } from './test/harness';
 
 type Item = { id: number; store_name: string; price: string; sales: number; image: string };

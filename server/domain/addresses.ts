@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 
 /*
  * A member's delivery addresses. At most one is the default, and whenever the member has any, exactly one
@@ -55,7 +55,7 @@ export function firstAddress(ctx: ShopContext, memberId: number): AddressRow | u
 
 function addressOf(ctx: ShopContext, memberId: number, id: number): AddressRow {
   const row = findAddress(ctx, memberId, id);
-  if (!row) throw new ShopError('地址不存在');
+  if (!row) throw new Refused('地址不存在');
   return row;
 }
 
@@ -95,7 +95,7 @@ export function defaultAddress(ctx: ShopContext, memberId: number) {
   const row = ctx.db
     .prepare('SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 AND is_default = 1')
     .get(memberId) as AddressRow | undefined;
-  if (!row) throw new ShopError('暂无默认地址');
+  if (!row) throw new Refused('暂无默认地址');
   return addressRecord(row);
 }
 
@@ -124,7 +124,7 @@ export function saveAddress(ctx: ShopContext, memberId: number, input: AddressIn
   const count = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM addresses WHERE member_id = ? AND is_del = 0')
     .get(memberId) as { n: number };
-  if (count.n >= MAX_ADDRESSES) throw new ShopError(`最多只能添加${MAX_ADDRESSES}个收货地址`);
+  if (count.n >= MAX_ADDRESSES) throw new Refused(`最多只能添加${MAX_ADDRESSES}个收货地址`);
   const result = ctx.db
     .prepare(
       `INSERT INTO addresses (member_id, real_name, phone, province, city, district, detail, is_default, created_at)

@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import {
   activityRow,
   goodsDetail,
@@ -243,7 +243,7 @@ export function forgetSearch(ctx: ShopContext, memberId: number, id: number) {
   const removed = ctx.db
     .prepare('DELETE FROM search_history WHERE id = ? AND member_id = ?')
     .run(id, memberId);
-  if (!removed.changes) throw new ShopError('搜索记录不存在');
+  if (!removed.changes) throw new Refused('搜索记录不存在');
 }
 
 export function clearSearchHistory(ctx: ShopContext, memberId: number) {
@@ -253,7 +253,7 @@ export function clearSearchHistory(ctx: ShopContext, memberId: number) {
 /** Goods a goods page, its reviews or a collection may name: removed goods do not exist. */
 export function knownGoods(ctx: ShopContext, id: number): GoodsRow {
   const goods = goodsRow(ctx, id);
-  if (!goods || goods.is_del) throw new ShopError('商品不存在');
+  if (!goods || goods.is_del) throw new Refused('商品不存在');
   return goods;
 }
 
@@ -327,14 +327,14 @@ export interface CollectTarget {
 function collectedGoods(ctx: ShopContext, target: CollectTarget): GoodsRow {
   if (target.category !== 'product') {
     const activity = activityRow(ctx, target.cid, target.category);
-    if (!activity || activity.goods_id !== target.goodsId) throw new ShopError('活动不存在');
+    if (!activity || activity.goods_id !== target.goodsId) throw new Refused('活动不存在');
   }
   return knownGoods(ctx, target.goodsId);
 }
 
 export function collect(ctx: ShopContext, memberId: number, target: CollectTarget) {
   const goods = collectedGoods(ctx, target);
-  if (!isOnSale(goods)) throw new ShopError('商品已下架');
+  if (!isOnSale(goods)) throw new Refused('商品已下架');
   ctx.db
     .prepare(
       `INSERT INTO collections (member_id, goods_id, category, cid, created_at) VALUES (?, ?, ?, ?, ?)

@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { pictureUrl } from './pictureUrl';
 import { yuan } from './money';
 import { shopDate } from './shopTime';
@@ -103,7 +103,7 @@ export function checkOwnFootprint(ctx: ShopContext, memberId: number, id: number
   const found = ctx.db
     .prepare('SELECT id FROM footprints WHERE id = ? AND cid = ? AND member_id = ?')
     .get(id, cid, memberId);
-  if (!found) throw new ShopError('浏览记录不存在');
+  if (!found) throw new Refused('浏览记录不存在');
 }
 
 export function removeFootprints(ctx: ShopContext, memberId: number, ids: Iterable<number>) {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { parseJson } from './json';
 import { yuan } from './money';
 import { pictureUrl, servicePath } from './pictureUrl';
@@ -111,8 +111,8 @@ export const isOnSale = (goods: Pick<GoodsRow, 'is_show' | 'is_del'>) =>
 /** The goods for a goods page or a purchase: removed goods do not exist, hidden ones are off sale. */
 export function goodsForSale(ctx: ShopContext, id: number): GoodsRow {
   const goods = goodsRow(ctx, id);
-  if (!goods || goods.is_del) throw new ShopError('商品不存在');
-  if (!goods.is_show) throw new ShopError('商品已下架');
+  if (!goods || goods.is_del) throw new Refused('商品不存在');
+  if (!goods.is_show) throw new Refused('商品已下架');
   return goods;
 }
 
@@ -197,7 +197,7 @@ export function runningActivity(
 ): { activity: ActivityRow; goods: GoodsRow } {
   const activity = activityRow(ctx, id, kind);
   const refusal = activityRefusal(ctx, activity);
-  if (refusal || !activity) throw new ShopError(refusal ?? '活动不存在');
+  if (refusal || !activity) throw new Refused(refusal ?? '活动不存在');
   return { activity, goods: goodsForSale(ctx, activity.goods_id) };
 }
 
@@ -364,7 +364,7 @@ export function addReply(
   },
 ): number {
   const found = skuByUnique(ctx, input.unique);
-  if (!found) throw new ShopError('商品不存在');
+  if (!found) throw new Refused('商品不存在');
   const result = ctx.db
     .prepare(
       `INSERT INTO goods_replies (goods_id, unique_code, suk, member_id, order_id, product_score, comment, pics, created_at)
@@ -558,7 +558,7 @@ export function groupMessage(ctx: ShopContext, pinkId: number, memberId: number)
   const pink = ctx.db.prepare('SELECT * FROM pinks WHERE id = ?').get(pinkId) as PinkRow | undefined;
   const activity = pink ? activityRow(ctx, pink.activity_id) : undefined;
   const goods = activity ? goodsRow(ctx, activity.goods_id) : undefined;
-  if (!pink || !activity || !goods) throw new ShopError('拼团不存在');
+  if (!pink || !activity || !goods) throw new Refused('拼团不存在');
   const members = pinkMembers(ctx, pink.id);
   const leader = ctx.db
     .prepare('SELECT id, nickname, avatar FROM members WHERE id = ?')

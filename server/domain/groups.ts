@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { activityRow, type ActivityRow, type PinkRow } from './goods';
 import { pictureUrl } from './pictureUrl';
 import type { OrderRow } from './orders/orderRows';
@@ -82,7 +82,7 @@ export function joinableGroup(
 ): PinkRow {
   const pink = pinkRow(ctx, pinkId);
   const refusal = joinRefusal(ctx, pink, activityId, memberId);
-  if (refusal || !pink) throw new ShopError(refusal ?? '拼团不存在');
+  if (refusal || !pink) throw new Refused(refusal ?? '拼团不存在');
   return pink;
 }
 
@@ -105,7 +105,7 @@ function openGroup(ctx: ShopContext, activity: ActivityRow, leader: number): Pin
 export function joinGroupOnPaid(ctx: ShopContext, order: OrderRow) {
   settleExpiredGroups(ctx);
   const activity = activityRow(ctx, order.activity_id);
-  if (!activity) throw new ShopError('活动不存在');
+  if (!activity) throw new Refused('活动不存在');
   let pink = order.pink_id ? pinkRow(ctx, order.pink_id) : undefined;
   if (joinRefusal(ctx, pink, activity.id, order.member_id)) pink = undefined;
   if (!pink && activity.kind === 'snap') {
@@ -190,8 +190,8 @@ export function groupOutcome(ctx: ShopContext, order: OrderRow): number {
 export function formingGroup(ctx: ShopContext, id: number): PinkRow {
   settleExpiredGroups(ctx);
   const pink = pinkRow(ctx, id);
-  if (!pink) throw new ShopError('拼团不存在');
-  if (pink.status !== GROUP_STATUS.forming) throw new ShopError('该拼团已结束');
+  if (!pink) throw new Refused('拼团不存在');
+  if (pink.status !== GROUP_STATUS.forming) throw new Refused('该拼团已结束');
   return pink;
 }
 

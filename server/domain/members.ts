@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { hashToken } from '../http/auth';
-import { ShopError } from '../http/envelope';
-import { text, type Fields } from '../http/input';
+import { Refused } from './refusal';
 import { hashPassword } from './passwords';
 import { pictureUrl, servicePath } from './pictureUrl';
+import { endSessions } from './sessions';
 import { shopDateTime } from './shopTime';
 import { uploadedPicture } from './uploads';
 
@@ -26,23 +25,9 @@ export interface MemberRow {
   created_at: number;
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
-
-/**
- * A mainland mobile number as members type it, also with +86 or 0086 in front (the app's own pattern
- * allows both); kept without the prefix.
- */
-export function mobile(fields: Fields, name: string, empty = '手机号不能为空'): string {
-  const raw = text(fields, name, { max: 20, optional: true }).replace(/\s+/g, '');
-  if (raw === '') throw new ShopError(empty);
-  const number = raw.replace(/^(\+|00)86/, '');
-  if (!MOBILE.test(number)) throw new ShopError('请输入正确的手机号');
-  return number;
-}
-
 export function memberById(ctx: ShopContext, id: number): MemberRow {
   const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
-  if (!row) throw new ShopError('用户不存在');
+  if (!row) throw new Refused('用户不存在');
   return row;
 }
 
@@ -70,7 +55,7 @@ export function inviterOf(ctx: ShopContext, code: string): number | null {
   if (trimmed === '') return null;
   const row = ctx.db.prepare('SELECT id FROM members WHERE invite_code = ?').get(trimmed) as
     { id: number } | undefined;
-  if (!row) throw new ShopError('邀请码不存在');
+  if (!row) throw new Refused('邀请码不存在');
   return row.id;
 }
 
@@ -78,7 +63,7 @@ export function createMember(
   ctx: ShopContext,
   input: { phone: string; password: string; spreadMemberId: number | null },
 ): number {
-  if (memberByPhone(ctx, input.phone)) throw new ShopError('该手机号已注册，请直接登录');
+  if (memberByPhone(ctx, input.phone)) throw new Refused('该手机号已注册，请直接登录');
   const result = ctx.db
     .prepare(
       `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, created_at)
@@ -147,7 +132,7 @@ function avatarPath(ctx: ShopContext, value: string): string {
   if (path !== undefined && /^\/pictures\/avatar\/[\w-]+\.svg$/.test(path)) return path;
   const upload = uploadedPicture(ctx, value);
   if ('path' in upload) return upload.path;
-  throw new ShopError(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
+  throw new Refused(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
 }
 
 export function editProfile(ctx: ShopContext, memberId: number, input: { nickname: string; avatar: string }) {
@@ -164,7 +149,5 @@ export function setPhone(ctx: ShopContext, memberId: number, phone: string) {
 /** A new password; other devices signed in with the old one are signed out, the one asking stays. */
 export function changePassword(ctx: ShopContext, memberId: number, password: string, currentToken: string) {
   ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
-  ctx.db
-    .prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash != ?')
-    .run(memberId, hashToken(currentToken));
+  endSessions(ctx, memberId, currentToken);
 }

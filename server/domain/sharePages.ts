@@ -1,5 +1,5 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import {
   activityRefusal,
   activityRow,
@@ -160,7 +160,7 @@ export function groupPage(ctx: ShopContext, kind: string, id: number): { status:
   try {
     group = groupMessage(ctx, id, 0);
   } catch (error) {
-    if (error instanceof ShopError) return { status: 404, html: notFound(error.message) };
+    if (error instanceof Refused) return { status: 404, html: notFound(error.message) };
     throw error;
   }
   const activity = activityRow(ctx, group.combinationOne.id);

@@ -1,6 +1,7 @@
 import type { ShopContext } from '../context';
 import { hashPassword } from './passwords';
 import type { MemberRow } from './members';
+import { endSessions } from './sessions';
 
 /*
  * What signing in keeps: wrong passwords per phone (enough of them lock password sign-in for a while), and
@@ -41,7 +42,7 @@ export function forgetWrongPasswords(ctx: ShopContext, phone: string) {
 /** A forgotten password replaced: whoever knew the old one is signed out everywhere. */
 export function resetPassword(ctx: ShopContext, member: MemberRow, password: string) {
   ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
-  ctx.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+  endSessions(ctx, member.id);
   forgetWrongPasswords(ctx, member.phone);
 }
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { fail, ShopError } from '../http/envelope';
+import { refuse, Refused } from './refusal';
 import { memberById, vipLevelOf } from './members';
 import { yuan } from './money';
 import { findGrant } from './oauthGrants';
@@ -103,7 +103,7 @@ export function vipPlans(ctx: ShopContext) {
 export function buyVip(ctx: ShopContext, memberId: number, vipId: number, payType: PayType) {
   const plan = ctx.db.prepare('SELECT * FROM vip_plans WHERE id = ? AND is_show = 1').get(vipId) as
     PlanRow | undefined;
-  if (!plan) throw new ShopError('会员套餐不存在');
+  if (!plan) throw new Refused('会员套餐不存在');
   const payment = startPayment(ctx, {
     memberId,
     subject: 'vip',
@@ -138,22 +138,22 @@ export function packetList(ctx: ShopContext, memberId: number, onlyWithdrawable:
 /** Withdraws red packets to the member's Alipay account, within the daily limits, all or none. */
 export function withdrawPackets(ctx: ShopContext, memberId: number, ids: number[]) {
   const member = memberById(ctx, memberId);
-  if (!member.alipay_open_id) fail('请先授权支付宝账户');
+  if (!member.alipay_open_id) refuse('请先授权支付宝账户');
   const now = ctx.clock.now();
   const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
   const packets = ids.map((id) => find.get(id, memberId) as PacketRow | undefined);
   // Another member's packet reads as unknown; nothing is withdrawn unless every packet can be.
-  if (packets.some((row) => !row || !withdrawable(row, now))) fail('红包不存在或不可提现');
+  if (packets.some((row) => !row || !withdrawable(row, now))) refuse('红包不存在或不可提现');
 
   const today = ctx.db
     .prepare(
       'SELECT COUNT(*) AS n, COALESCE(SUM(packets), 0) AS packets FROM withdrawals WHERE member_id = ? AND created_at >= ?',
     )
     .get(memberId, dayStart(now)) as { n: number; packets: number };
-  if (today.n >= WITHDRAWAL_RULES.perDay) fail(`每日最多提现${WITHDRAWAL_RULES.perDay}次，今日次数已用完`);
+  if (today.n >= WITHDRAWAL_RULES.perDay) refuse(`每日最多提现${WITHDRAWAL_RULES.perDay}次，今日次数已用完`);
   const left = WITHDRAWAL_RULES.packetsPerDay - today.packets;
   if (ids.length > left) {
-    fail(
+    refuse(
       left > 0
         ? `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日还可提现${left}个`
         : `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日已用完`,
@@ -201,8 +201,8 @@ export function alipayCheck(ctx: ShopContext, memberId: number) {
 export function bindAlipay(ctx: ShopContext, memberId: number, code: string, openId: string) {
   // The auth code is exchanged with Alipay (here: the development stand-in) for the account it names.
   const found = findGrant(ctx, 'alipay', 'code', code);
-  if (!('grant' in found)) throw new ShopError('支付宝授权已失效，请重新授权');
-  if (found.grant.openid !== openId) fail('支付宝授权信息不一致，请重新授权');
+  if (!('grant' in found)) throw new Refused('支付宝授权已失效，请重新授权');
+  if (found.grant.openid !== openId) refuse('支付宝授权信息不一致，请重新授权');
   ctx.db
     .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
     .run(found.grant.openid, found.grant.user_id, memberId);

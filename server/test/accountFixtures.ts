@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { storage } from '../../src/platform/storage';
 import type { AppStore } from '../../src/api/appStore';
 import { hashPassword } from '../domain/passwords';
-import { issueToken } from '../http/auth';
+import { issueToken } from '../domain/sessions';
 import { shopForFile as sharedShopForFile, type TestShop } from './harness';
 
 /*

@@ -1,6 +1,6 @@
 import { storage } from '../../src/platform/storage';
 import { skuUnique } from '../domain/goods';
-import { issueToken } from '../http/auth';
+import { issueToken } from '../domain/sessions';
 import type { TestShop } from './harness';
 
 /*

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { addressText, findAddress, type PostalAddress } from '../addresses';
 import { displayTime } from '../goods';
 import { joinableGroup, joinGroupOnPaid } from '../groups';
@@ -39,14 +39,14 @@ function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): Price
   // Stock that lapsed orders held is back before this checkout counts it.
   settleOverdue(ctx);
   // A line named twice would be priced, and its stock taken, twice.
-  if (new Set(ids).size !== ids.length) throw new ShopError('所选商品有重复，请返回购物车重新选择');
+  if (new Set(ids).size !== ids.length) throw new Refused('所选商品有重复，请返回购物车重新选择');
   const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
   for (const line of lines) {
     const name = line.goods?.store_name ?? '商品';
-    if (line.problem) throw new ShopError(`“${name}”${line.problem}`);
-    if (line.row.cart_num > line.limit) throw new ShopError(`“${name}”${stockMessage(line)}`);
+    if (line.problem) throw new Refused(`“${name}”${line.problem}`);
+    if (line.row.cart_num > line.limit) throw new Refused(`“${name}”${stockMessage(line)}`);
   }
-  if (lines.length > 1 && lines.some((line) => line.activity)) throw new ShopError('活动商品请单独下单');
+  if (lines.length > 1 && lines.some((line) => line.activity)) throw new Refused('活动商品请单独下单');
   return lines;
 }
 
@@ -99,9 +99,9 @@ function openKey(ctx: ShopContext, memberId: number, key: string): { key: KeyRow
   const row = ctx.db
     .prepare('SELECT * FROM order_keys WHERE order_key = ? AND member_id = ?')
     .get(key, memberId) as KeyRow | undefined;
-  if (!row) throw new ShopError('订单不存在，请返回重新下单');
-  if (row.order_id) throw new ShopError('订单已生成，请勿重复提交');
-  if (row.expires_at <= ctx.clock.now()) throw new ShopError('订单已过期，请返回重新下单');
+  if (!row) throw new Refused('订单不存在，请返回重新下单');
+  if (row.order_id) throw new Refused('订单已生成，请勿重复提交');
+  if (row.expires_at <= ctx.clock.now()) throw new Refused('订单已过期，请返回重新下单');
   return { key: row, lines: checkoutLines(ctx, memberId, parseJson<number[]>(row.cart_ids, [])) };
 }
 
@@ -110,13 +110,13 @@ function choosePackets(ctx: ShopContext, memberId: number, ids: number[], total:
   const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
   return ids.map((id) => {
     const packet = find.get(id, memberId) as PacketRow | undefined;
-    if (!packet) throw new ShopError('红包不存在');
-    if (packet.status === 1) throw new ShopError('红包已使用');
+    if (!packet) throw new Refused('红包不存在');
+    if (packet.status === 1) throw new Refused('红包已使用');
     if (packet.status === 3 || (packet.status === 0 && packet.expires_at <= ctx.clock.now()))
-      throw new ShopError('红包已过期');
-    if (packet.status !== 0) throw new ShopError('红包不可用');
+      throw new Refused('红包已过期');
+    if (packet.status !== 0) throw new Refused('红包不可用');
     if (packet.min_order > total)
-      throw new ShopError(`订单满${yuan(packet.min_order)}元才能使用红包“${packet.title}”`);
+      throw new Refused(`订单满${yuan(packet.min_order)}元才能使用红包“${packet.title}”`);
     return packet;
   });
 }
@@ -148,9 +148,9 @@ export function priceCheckout(
 ): Priced {
   const activity = lines[0]?.activity;
   if (choice.combinationId && activity?.id !== choice.combinationId)
-    throw new ShopError('活动商品信息有变，请返回重新下单');
+    throw new Refused('活动商品信息有变，请返回重新下单');
   if (choice.pinkId) {
-    if (!activity || activity.kind !== 'pink') throw new ShopError('拼团不存在');
+    if (!activity || activity.kind !== 'pink') throw new Refused('拼团不存在');
     joinableGroup(ctx, choice.pinkId, activity.id, memberId);
   }
   const goods = goodsTotal(lines);
@@ -238,7 +238,7 @@ export function placeOrder(ctx: ShopContext, input: PlaceOrder): OrderRow {
   );
   input.lines.forEach((line, index) => {
     const { goods, sku, row } = line;
-    if (!goods || !sku) throw new ShopError('商品不存在');
+    if (!goods || !sku) throw new Refused('商品不存在');
     const unique = crypto
       .createHash('sha256')
       .update(`${orderId}:${index}:${sku.unique_code}`)
@@ -278,9 +278,9 @@ export interface CreateChoice extends CheckoutChoice {
 /** Places the order of a checkout and opens its payment; an order with nothing to pay is paid at once. */
 export function createOrder(ctx: ShopContext, memberId: number, key: string, choice: CreateChoice) {
   const { key: keyRow, lines } = openKey(ctx, memberId, key);
-  if (!choice.addressId) throw new ShopError('请选择收货地址');
+  if (!choice.addressId) throw new Refused('请选择收货地址');
   const address = findAddress(ctx, memberId, choice.addressId);
-  if (!address) throw new ShopError('收货地址不存在');
+  if (!address) throw new Refused('收货地址不存在');
   const priced = priceCheckout(ctx, memberId, lines, choice);
   const order = placeOrder(ctx, {
     memberId,
@@ -323,9 +323,9 @@ export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): O
   // An order past its time has lapsed, whatever payment arrives for it now.
   settleOverdue(ctx);
   const order = orderByOrderId(ctx, orderId);
-  if (!order) throw new ShopError('订单不存在');
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (order.paid) throw new ShopError('该订单已支付');
+  if (!order) throw new Refused('订单不存在');
+  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
+  if (order.paid) throw new Refused('该订单已支付');
   ctx.db
     .prepare('UPDATE orders SET paid = 1, status = ?, paid_at = ?, pay_type = ? WHERE id = ?')
     .run(ORDER_STATUS.paid, ctx.clock.now(), payType, order.id);
@@ -336,6 +336,6 @@ export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): O
 
 onPaid('order', (ctx, payment) => {
   const order = orderByOrderId(ctx, payment.subject_id);
-  if (order && order.pay_price !== payment.amount) throw new ShopError('支付金额与订单不符');
+  if (order && order.pay_price !== payment.amount) throw new Refused('支付金额与订单不符');
   markPaid(ctx, payment.subject_id, payment.pay_type);
 });

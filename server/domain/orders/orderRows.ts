@@ -1,5 +1,5 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import type { PayType } from '../payments';
 
 /*
@@ -66,7 +66,7 @@ export interface ItemRow {
 
 export function orderById(ctx: ShopContext, id: number): OrderRow {
   const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
-  if (!row) throw new ShopError('订单不存在');
+  if (!row) throw new Refused('订单不存在');
   return row;
 }
 
@@ -82,7 +82,7 @@ export function memberOrder(ctx: ShopContext, memberId: number, id: string): Ord
   const row = ctx.db
     .prepare('SELECT * FROM orders WHERE member_id = ? AND is_del = 0 AND (order_id = ? OR order_key = ?)')
     .get(memberId, id, id) as OrderRow | undefined;
-  if (!row) throw new ShopError('订单不存在');
+  if (!row) throw new Refused('订单不存在');
   return row;
 }
 
@@ -95,6 +95,6 @@ export function itemsOf(ctx: ShopContext, orderRowId: number): ItemRow[] {
 /** An order by its number, for the shop's own side (it sees every member's orders). */
 export function findOrder(ctx: ShopContext, orderId: string): OrderRow {
   const order = orderByOrderId(ctx, orderId);
-  if (!order) throw new ShopError('订单不存在');
+  if (!order) throw new Refused('订单不存在');
   return order;
 }

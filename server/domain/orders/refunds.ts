@@ -1,5 +1,5 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { groupOutcome } from '../groups';
 import { findOrder, memberOrder, orderById, ORDER_STATUS } from './orderRows';
 import { attachedPictures } from '../uploads';
@@ -30,14 +30,14 @@ export function applyRefund(
 ) {
   settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
-  if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new ShopError('订单未支付，不能申请退款');
-  if (order.refund_status === 2) throw new ShopError('订单已退款');
-  if (order.refund_status === 1) throw new ShopError('退款申请审核中，请耐心等待');
+  if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new Refused('订单未支付，不能申请退款');
+  if (order.refund_status === 2) throw new Refused('订单已退款');
+  if (order.refund_status === 1) throw new Refused('退款申请审核中，请耐心等待');
   if (order.refund_num >= MAX_REFUND_APPLICATIONS)
-    throw new ShopError(`最多只能申请${MAX_REFUND_APPLICATIONS}次`);
-  if (order.status === ORDER_STATUS.completed) throw new ShopError('订单已完成，不能申请退款');
+    throw new Refused(`最多只能申请${MAX_REFUND_APPLICATIONS}次`);
+  if (order.status === ORDER_STATUS.completed) throw new Refused('订单已完成，不能申请退款');
   if (order.kind !== 'common' && groupOutcome(ctx, order) === 1)
-    throw new ShopError('拼团中的订单不能申请退款');
+    throw new Refused('拼团中的订单不能申请退款');
   const images = attachedPictures(ctx, input.images, '凭证图片');
   ctx.db
     .prepare(
@@ -56,7 +56,7 @@ export function decideRefund(
   reason: string,
 ) {
   const order = findOrder(ctx, orderId);
-  if (order.refund_status !== 1) throw new ShopError('该订单没有待处理的退款申请');
+  if (order.refund_status !== 1) throw new Refused('该订单没有待处理的退款申请');
   if (action === 'approve') {
     refundOrder(ctx, order);
   } else {

@@ -1,5 +1,5 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { firstAddress, type PostalAddress } from '../addresses';
 import { activityOffer, activityRow } from '../goods';
 import { failGroup, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
@@ -26,12 +26,12 @@ const WAREHOUSE = '杭州市';
 export function shipOrder(ctx: ShopContext, orderId: string) {
   settleOverdue(ctx);
   const order = findOrder(ctx, orderId);
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (!order.paid) throw new ShopError('订单未支付');
-  if (order.refund_status === 1) throw new ShopError('订单退款审核中，不能发货');
-  if (order.refund_status === 2) throw new ShopError('订单已退款');
-  if (order.status !== ORDER_STATUS.paid) throw new ShopError('订单已发货');
-  if (order.kind !== 'common' && groupOutcome(ctx, order) !== 3) throw new ShopError('拼团未成功，不能发货');
+  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
+  if (!order.paid) throw new Refused('订单未支付');
+  if (order.refund_status === 1) throw new Refused('订单退款审核中，不能发货');
+  if (order.refund_status === 2) throw new Refused('订单已退款');
+  if (order.status !== ORDER_STATUS.paid) throw new Refused('订单已发货');
+  if (order.kind !== 'common' && groupOutcome(ctx, order) !== 3) throw new Refused('拼团未成功，不能发货');
   const now = ctx.clock.now();
   const carrier = CARRIERS[order.id % CARRIERS.length] ?? { name: '顺丰速运', prefix: 'SF' };
   const deliveryId = `${carrier.prefix}${String(now).slice(-6)}${String(order.id).padStart(6, '0')}`;
@@ -73,8 +73,8 @@ export function placePaidOrder(ctx: ShopContext, input: Omit<DirectOrder, 'packe
 export function placeUnpaidOrder(ctx: ShopContext, input: DirectOrder): OrderRow {
   const lines = input.lines.map((row) => priceLine(ctx, row));
   for (const line of lines) {
-    if (line.problem) throw new ShopError(line.problem);
-    if (line.row.cart_num > line.limit) throw new ShopError(stockMessage(line));
+    if (line.problem) throw new Refused(line.problem);
+    if (line.row.cart_num > line.limit) throw new Refused(stockMessage(line));
   }
   const priced = priceCheckout(ctx, input.memberId, lines, {
     packetIds: input.packetIds ?? [],
@@ -129,7 +129,7 @@ function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
 export function fillGroup(ctx: ShopContext, id: number) {
   const pink = formingGroup(ctx, id);
   const activity = activityRow(ctx, pink.activity_id);
-  if (!activity) throw new ShopError('活动不存在');
+  if (!activity) throw new Refused('活动不存在');
   const needed = pink.people - memberCount(ctx, pink.id);
   const skus = ctx.db
     .prepare('SELECT unique_code FROM activity_skus WHERE activity_id = ? ORDER BY rowid')
@@ -138,7 +138,7 @@ export function fillGroup(ctx: ShopContext, id: number) {
     const offer = skus
       .map((s) => activityOffer(ctx, activity.id, s.unique_code))
       .find((o) => o && o.quota > 0 && o.sku.stock > 0);
-    if (!offer) throw new ShopError('活动库存不足');
+    if (!offer) throw new Refused('活动库存不足');
     const line: CartRow = {
       id: 0,
       member_id: memberId,
@@ -163,7 +163,7 @@ export function fillGroup(ctx: ShopContext, id: number) {
       payType: 'weixin',
       pinkId: pink.id,
     });
-    if (orderById(ctx, order.id).pink_id !== pink.id) throw new ShopError('拼团人数已满');
+    if (orderById(ctx, order.id).pink_id !== pink.id) throw new Refused('拼团人数已满');
   }
   return groupSummary(ctx, id);
 }

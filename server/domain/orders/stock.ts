@@ -1,5 +1,5 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { itemsOf, type OrderRow } from './orderRows';
 
 /*
@@ -20,7 +20,7 @@ export function takeStock(ctx: ShopContext, line: StockLine) {
       'UPDATE goods_skus SET stock = stock - ?, sales = sales + ? WHERE unique_code = ? AND stock >= ?',
     )
     .run(n, n, line.row.unique_code, n);
-  if (taken.changes === 0) throw new ShopError(`“${line.goods?.store_name ?? '商品'}”库存不足`);
+  if (taken.changes === 0) throw new Refused(`“${line.goods?.store_name ?? '商品'}”库存不足`);
   ctx.db
     .prepare('UPDATE goods SET stock = MAX(0, stock - ?), sales = sales + ? WHERE id = ?')
     .run(n, n, line.row.goods_id);
@@ -33,7 +33,7 @@ export function takeStock(ctx: ShopContext, line: StockLine) {
         'UPDATE activity_skus SET quota = quota - ? WHERE activity_id = ? AND unique_code = ? AND quota >= ?',
       )
       .run(n, line.row.activity_id, line.row.unique_code, n);
-    if (quota.changes === 0 || skuQuota.changes === 0) throw new ShopError('活动库存不足');
+    if (quota.changes === 0 || skuQuota.changes === 0) throw new Refused('活动库存不足');
   }
 }
 
