@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import { expireGroup, fillGroup, shipOrder } from './domain/orders/shopSide';
 import { decideRefund } from './domain/orders/refunds';
 import { Refused } from './domain/refusal';
+import { createShopContext } from './shopContext';
 
 export const USAGE =
   'usage: npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason]';
@@ -87,13 +88,13 @@ function main() {
   }
   const db = openDatabase(file);
   const origin = `http://${config.host}:${config.port}`;
-  const ctx: ShopContext = {
+  const ctx = createShopContext({
     db,
     clock: systemClock(),
     config,
     origin: () => origin,
     notify: (message) => console.log(message),
-  };
+  });
   try {
     console.log(runShopCommand(ctx, process.argv.slice(2)));
   } catch (error) {
