@@ -59,25 +59,58 @@ export function inviterOf(ctx: ShopContext, code: string): number | null {
   return row.id;
 }
 
+/**
+ * A member as they are kept. Shoppers the shop enters itself (group fillers, the demo's other customers) have
+ * no password hash, so nobody can sign in as them.
+ */
+export interface NewMember {
+  phone: string;
+  nickname: string;
+  inviteCode: string;
+  createdAt: number;
+  passwordHash?: string;
+  avatar?: string;
+  spreadMemberId?: number | null;
+  wechat?: { openid: string; unionid: string | null };
+  qqOpenid?: string;
+}
+
+export function addMember(ctx: ShopContext, member: NewMember): number {
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, wechat_openid,
+         wechat_unionid, qq_openid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      member.phone,
+      member.passwordHash ?? '',
+      member.nickname,
+      member.avatar ?? '',
+      member.inviteCode,
+      member.spreadMemberId ?? null,
+      member.wechat?.openid ?? null,
+      member.wechat?.unionid ?? null,
+      member.qqOpenid ?? null,
+      member.createdAt,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** A member who signs up with their phone and a password. */
 export function createMember(
   ctx: ShopContext,
   input: { phone: string; password: string; spreadMemberId: number | null },
 ): number {
   if (memberByPhone(ctx, input.phone)) throw new Refused('该手机号已注册，请直接登录');
-  const result = ctx.db
-    .prepare(
-      `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, created_at)
-       VALUES (?, ?, ?, '', ?, ?, ?)`,
-    )
-    .run(
-      input.phone,
-      hashPassword(input.password),
-      `用户${input.phone.slice(-4)}`,
-      newInviteCode(ctx),
-      input.spreadMemberId,
-      ctx.clock.now(),
-    );
-  return Number(result.lastInsertRowid);
+  return addMember(ctx, {
+    phone: input.phone,
+    passwordHash: hashPassword(input.password),
+    nickname: `用户${input.phone.slice(-4)}`,
+    inviteCode: newInviteCode(ctx),
+    spreadMemberId: input.spreadMemberId,
+    createdAt: ctx.clock.now(),
+  });
 }
 
 /** The online customer service page that member and order records point at. */

@@ -3,24 +3,20 @@ import type { ShopContext } from '../context';
 import {
   categoryTree,
   clearSearchHistory,
-  collect,
   forgetSearch,
   homeBlocks,
   homeDataVersion,
   hotGoods,
   hotKeywords,
-  knownGoods,
   recommendedList,
-  replyCounts,
-  replyList,
   searchGoods,
   searchHistory,
-  uncollect,
-  uncollectAll,
-  viewGoods,
-  type CollectTarget,
   type RecommendedKind,
 } from '../domain/catalogue';
+import { collect, uncollect, uncollectAll, type CollectTarget } from '../domain/collectionsAndFootprints';
+import { knownGoods } from '../domain/goods';
+import { viewGoods } from '../domain/goodsPages';
+import { replyCounts, replyList } from '../domain/reviews';
 import { refuse } from '../domain/refusal';
 import { answer } from '../http/envelope';
 import { int, list, oneOf, paging, type Fields } from '../http/input';

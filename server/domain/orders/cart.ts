@@ -1,22 +1,13 @@
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
-import {
-  activityOffer,
-  activityRefusal,
-  activityRow,
-  goodsRow,
-  skusOf,
-  sukLabel,
-  type ActivityRow,
-  type GoodsRow,
-  type SkuRow,
-} from '../goods';
+import { activityOffer, activityRefusal, activityRow, type ActivityRow } from '../activityOffers';
+import { goodsRow, skusOf, sukLabel, type GoodsRow, type SkuRow } from '../goods';
 import { pictureUrl } from '../pictureUrl';
 import { yuan } from '../money';
 import { settleOverdue } from './overdue';
 
 /*
- * The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a line shows
+ * Owns cart_lines. The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a line shows
  * what it costs and how many can be bought now. Buy-now lines (`is_new`) live for one checkout only.
  */
 
@@ -275,6 +266,12 @@ export function changeCartNumber(ctx: ShopContext, memberId: number, id: number,
     .prepare('UPDATE cart_lines SET cart_num = ? WHERE id = ? AND member_id = ?')
     .run(number, id, memberId);
   return { id, cart_num: number };
+}
+
+/** The lines an order was placed from are used up, buy-now lines among them. */
+export function dropOrderedLines(ctx: ShopContext, memberId: number, ids: number[]) {
+  const drop = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ?');
+  for (const id of ids) drop.run(id, memberId);
 }
 
 /** Removes the member's own cart lines among `ids`; answers how many went. */

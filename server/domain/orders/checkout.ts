@@ -2,20 +2,29 @@ import crypto from 'node:crypto';
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
 import { addressText, findAddress, type PostalAddress } from '../addresses';
-import { displayTime } from '../goods';
 import { joinableGroup, joinGroupOnPaid } from '../groups';
 import { parseJson } from '../json';
 import { yuan } from '../money';
 import { onPaid, startPayment, type PayType } from '../payments';
-import { shopTimeParts } from '../shopTime';
-import type { PacketRow } from '../wallet';
-import { cartLineRecord, cartRows, priceLine, stockMessage, type PricedLine } from './cart';
-import { itemsOf, orderById, orderByOrderId, ORDER_STATUS, type OrderKind, type OrderRow } from './orderRows';
+import { spendPackets, type PacketRow } from '../redPackets';
+import { shopDateTime, shopTimeParts } from '../shopTime';
+import { cartLineRecord, cartRows, dropOrderedLines, priceLine, stockMessage, type PricedLine } from './cart';
+import {
+  addOrder,
+  addOrderItem,
+  itemsOf,
+  orderById,
+  orderByOrderId,
+  ORDER_STATUS,
+  setOrderPaid,
+  type OrderKind,
+  type OrderRow,
+} from './orderRows';
 import { settleOverdue } from './overdue';
 import { takeStock } from './stock';
 
 /*
- * Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red packets chosen,
+ * Owns order_keys. Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red packets chosen,
  * and places the order, which takes its stock, quota and red packets at once. A confirmed payment marks it
  * paid, and a group-buy or flash-sale order then takes its place in a group.
  */
@@ -68,7 +77,7 @@ function usablePackets(ctx: ShopContext, memberId: number, total: number) {
     title: packet.title,
     packet_price: yuan(packet.amount),
     min_order: yuan(packet.min_order),
-    end_time: displayTime(packet.expires_at).slice(0, 10),
+    end_time: shopDateTime(packet.expires_at).slice(0, 10),
   }));
 }
 
@@ -207,35 +216,24 @@ export function placeOrder(ctx: ShopContext, input: PlaceOrder): OrderRow {
   const now = ctx.clock.now();
   const orderId = nextOrderId(ctx);
   const { priced } = input;
-  const result = ctx.db
-    .prepare(
-      `INSERT INTO orders (order_id, order_key, member_id, kind, activity_id, pink_id, pay_type, goods_price, postage,
-         packet_price, pay_price, real_name, user_phone, user_address, mark, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      orderId,
-      input.orderKey,
-      input.memberId,
-      priced.kind,
-      priced.activityId,
-      priced.pinkId,
-      input.payType,
-      priced.goods,
-      priced.postage,
-      priced.packetAmount,
-      priced.pay,
-      input.address.real_name,
-      input.address.phone,
-      addressText(input.address),
-      input.mark,
-      now,
-    );
-  const id = Number(result.lastInsertRowid);
-  const addItem = ctx.db.prepare(
-    `INSERT INTO order_items (order_id, goods_id, unique_code, line_unique, store_name, image, suk, goods_price,
-       true_price, cart_num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const id = addOrder(ctx, {
+    orderId,
+    orderKey: input.orderKey,
+    memberId: input.memberId,
+    kind: priced.kind,
+    activityId: priced.activityId,
+    pinkId: priced.pinkId,
+    payType: input.payType,
+    goodsPrice: priced.goods,
+    postage: priced.postage,
+    packetPrice: priced.packetAmount,
+    payPrice: priced.pay,
+    realName: input.address.real_name,
+    userPhone: input.address.phone,
+    userAddress: addressText(input.address),
+    mark: input.mark,
+    createdAt: now,
+  });
   input.lines.forEach((line, index) => {
     const { goods, sku, row } = line;
     if (!goods || !sku) throw new Refused('商品不存在');
@@ -244,26 +242,30 @@ export function placeOrder(ctx: ShopContext, input: PlaceOrder): OrderRow {
       .update(`${orderId}:${index}:${sku.unique_code}`)
       .digest('hex')
       .slice(0, 32);
-    addItem.run(
-      id,
-      goods.id,
-      sku.unique_code,
-      unique,
-      goods.store_name,
-      sku.image || goods.image,
-      sku.suk,
-      goods.price,
-      line.unitPrice,
-      row.cart_num,
-    );
+    addOrderItem(ctx, id, {
+      goods_id: goods.id,
+      unique_code: sku.unique_code,
+      line_unique: unique,
+      store_name: goods.store_name,
+      image: sku.image || goods.image,
+      suk: sku.suk,
+      goods_price: goods.price,
+      true_price: line.unitPrice,
+      cart_num: row.cart_num,
+    });
     takeStock(ctx, line);
   });
-  const usePacket = ctx.db.prepare(
-    'UPDATE red_packets SET status = 1, order_id = ? WHERE id = ? AND member_id = ? AND status = 0',
+  spendPackets(
+    ctx,
+    input.memberId,
+    orderId,
+    priced.packets.map((packet) => packet.id),
   );
-  for (const packet of priced.packets) usePacket.run(orderId, packet.id, input.memberId);
-  const dropLine = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ?');
-  for (const line of input.lines) if (line.row.id) dropLine.run(line.row.id, input.memberId);
+  dropOrderedLines(
+    ctx,
+    input.memberId,
+    input.lines.filter((line) => line.row.id).map((line) => line.row.id),
+  );
   if (input.orderKey)
     ctx.db.prepare('UPDATE order_keys SET order_id = ? WHERE order_key = ?').run(orderId, input.orderKey);
   return orderById(ctx, id);
@@ -326,9 +328,7 @@ export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): O
   if (!order) throw new Refused('订单不存在');
   if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
   if (order.paid) throw new Refused('该订单已支付');
-  ctx.db
-    .prepare('UPDATE orders SET paid = 1, status = ?, paid_at = ?, pay_type = ? WHERE id = ?')
-    .run(ORDER_STATUS.paid, ctx.clock.now(), payType, order.id);
+  setOrderPaid(ctx, order.id, payType);
   const paid = orderById(ctx, order.id);
   if (paid.kind !== 'common') joinGroupOnPaid(ctx, paid);
   return orderById(ctx, order.id);

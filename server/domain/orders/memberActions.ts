@@ -1,15 +1,28 @@
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
-import { addReply } from '../goods';
 import { cancelPendingPayments, type PayType } from '../payments';
+import { returnPackets } from '../redPackets';
+import { addReply } from '../reviews';
 import { fullTime } from '../shopTime';
 import { attachedPictures } from '../uploads';
 import { addToCart } from './cart';
 import { payFor } from './checkout';
 import { orderRecord } from './orderRecords';
-import { itemsOf, memberOrder, orderById, ORDER_STATUS, type ItemRow } from './orderRows';
+import {
+  itemsOf,
+  memberOrder,
+  orderById,
+  ORDER_STATUS,
+  setItemReviewed,
+  setOrderCancelled,
+  setOrderCompleted,
+  setOrderDeleted,
+  setOrderPayType,
+  setOrderReceived,
+  type ItemRow,
+} from './orderRows';
 import { settleOverdue } from './overdue';
-import { returnPackets, returnStock } from './stock';
+import { returnStock } from './stock';
 
 /*
  * What a member does with an order of their own: pay it again, cancel it before paying, confirm receipt,
@@ -23,7 +36,7 @@ export function payAgain(ctx: ShopContext, memberId: number, orderId: string, pa
   if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
   if (order.paid) throw new Refused('该订单已支付');
   cancelPendingPayments(ctx, 'order', order.order_id);
-  ctx.db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id);
+  setOrderPayType(ctx, order.id, payType);
   const answer = payFor(ctx, { ...order, pay_type: payType }, payType);
   return { ...answer, msg: answer.status === 'SUCCESS' ? '支付成功' : '请完成支付' };
 }
@@ -33,9 +46,7 @@ export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string)
   const order = memberOrder(ctx, memberId, orderId);
   if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
   if (order.paid) throw new Refused('订单已支付，不能取消');
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
-    .run(ORDER_STATUS.cancelled, ctx.clock.now(), order.id);
+  setOrderCancelled(ctx, order.id, ctx.clock.now());
   returnStock(ctx, order);
   returnPackets(ctx, order);
   cancelPendingPayments(ctx, 'order', order.order_id);
@@ -46,9 +57,7 @@ export function receiveOrder(ctx: ShopContext, memberId: number, orderId: string
   if (order.refund_status === 1) throw new Refused('退款申请审核中，暂不能确认收货');
   if (order.status !== ORDER_STATUS.shipped || order.refund_status === 2)
     throw new Refused('该订单不能确认收货');
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, received_at = ? WHERE id = ?')
-    .run(ORDER_STATUS.received, ctx.clock.now(), order.id);
+  setOrderReceived(ctx, order.id);
 }
 
 export function commentLine(
@@ -70,7 +79,7 @@ export function commentLine(
   if (input.score < 1) throw new Refused('请为商品评分');
   // Reviews are public: they show only pictures members uploaded here.
   const pics = attachedPictures(ctx, input.pics, '评价图片');
-  ctx.db.prepare('UPDATE order_items SET reviewed = 1 WHERE id = ?').run(item.id);
+  setItemReviewed(ctx, item.id);
   addReply(ctx, {
     memberId,
     unique: item.unique_code,
@@ -82,11 +91,7 @@ export function commentLine(
   const left = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ? AND reviewed = 0')
     .get(order.id) as { n: number };
-  if (left.n === 0) {
-    ctx.db
-      .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
-      .run(ORDER_STATUS.completed, ctx.clock.now(), order.id);
-  }
+  if (left.n === 0) setOrderCompleted(ctx, order.id);
 }
 
 export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string) {
@@ -97,7 +102,7 @@ export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string)
     order.status === ORDER_STATUS.completed ||
     order.refund_status === 2;
   if (!finished) throw new Refused('该订单还未完成，不能删除');
-  ctx.db.prepare('UPDATE orders SET is_del = 1 WHERE id = ?').run(order.id);
+  setOrderDeleted(ctx, order.id);
   return { order_id: order.order_id };
 }
 

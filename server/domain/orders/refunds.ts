@@ -1,7 +1,14 @@
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
 import { groupOutcome } from '../groups';
-import { findOrder, memberOrder, orderById, ORDER_STATUS } from './orderRows';
+import {
+  findOrder,
+  memberOrder,
+  orderById,
+  ORDER_STATUS,
+  setRefundApplied,
+  setRefundRefused,
+} from './orderRows';
 import { attachedPictures } from '../uploads';
 import { settleOverdue } from './overdue';
 import { refundOrder } from './refundOrder';
@@ -39,12 +46,7 @@ export function applyRefund(
   if (order.kind !== 'common' && groupOutcome(ctx, order) === 1)
     throw new Refused('拼团中的订单不能申请退款');
   const images = attachedPictures(ctx, input.images, '凭证图片');
-  ctx.db
-    .prepare(
-      `UPDATE orders SET refund_status = 1, refund_num = refund_num + 1, refund_reason = '', refund_reason_text = ?,
-         refund_explain = ?, refund_images = ? WHERE id = ?`,
-    )
-    .run(input.reason, input.explain, JSON.stringify(images), order.id);
+  setRefundApplied(ctx, order.id, { reason: input.reason, explain: input.explain, images });
   return { order_id: order.order_id, refund_num: order.refund_num + 1 };
 }
 
@@ -60,9 +62,7 @@ export function decideRefund(
   if (action === 'approve') {
     refundOrder(ctx, order);
   } else {
-    ctx.db
-      .prepare('UPDATE orders SET refund_status = 0, refund_reason = ? WHERE id = ?')
-      .run(reason || '经核实，不符合退款条件', order.id);
+    setRefundRefused(ctx, order.id, reason || '经核实，不符合退款条件');
   }
   const after = orderById(ctx, order.id);
   return { order_id: after.order_id, refund_status: after.refund_status, refund_reason: after.refund_reason };

@@ -1,12 +1,13 @@
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
 import { firstAddress, type PostalAddress } from '../addresses';
-import { activityOffer, activityRow } from '../goods';
-import { failGroup, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
+import { activityOffer, activityRow } from '../activityOffers';
+import { endGroupNow, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
+import { addMember } from '../members';
 import type { PayType } from '../payments';
 import { priceLine, stockMessage, type CartRow } from './cart';
 import { markPaid, placeOrder, priceCheckout } from './checkout';
-import { findOrder, orderById, ORDER_STATUS, type OrderRow } from './orderRows';
+import { findOrder, orderById, ORDER_STATUS, setOrderShipped, type OrderRow } from './orderRows';
 import { settleOverdue } from './overdue';
 
 /*
@@ -35,9 +36,7 @@ export function shipOrder(ctx: ShopContext, orderId: string) {
   const now = ctx.clock.now();
   const carrier = CARRIERS[order.id % CARRIERS.length] ?? { name: '顺丰速运', prefix: 'SF' };
   const deliveryId = `${carrier.prefix}${String(now).slice(-6)}${String(order.id).padStart(6, '0')}`;
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, shipped_at = ?, delivery_name = ?, delivery_id = ? WHERE id = ?')
-    .run(ORDER_STATUS.shipped, now, carrier.name, deliveryId, order.id);
+  setOrderShipped(ctx, order.id, { deliveryName: carrier.name, deliveryId, at: now });
   const city = order.user_address.split(' ')[1] || '收件城市';
   const plan: Array<[number, string, string]> = [
     [0, '1', `商家已发货，【${WAREHOUSE}】${carrier.name}快递员即将上门揽件`],
@@ -95,8 +94,7 @@ export function placeUnpaidOrder(ctx: ShopContext, input: DirectOrder): OrderRow
 /** Development: the group's time runs out now, and it is settled. */
 export function expireGroup(ctx: ShopContext, id: number) {
   const pink = formingGroup(ctx, id);
-  ctx.db.prepare('UPDATE pinks SET stop_time = ? WHERE id = ?').run(ctx.clock.now(), pink.id);
-  failGroup(ctx, { ...pink, stop_time: ctx.clock.now() });
+  endGroupNow(ctx, pink);
   return groupSummary(ctx, id);
 }
 
@@ -117,10 +115,14 @@ function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
     const phone = String(FILLER_PHONE_BASE + n);
     n += 1;
     if (ctx.db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone)) continue;
-    const result = ctx.db
-      .prepare('INSERT INTO members (phone, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)')
-      .run(phone, `拼团买家${phone.slice(-4)}`, `FILL${phone.slice(-6)}`, ctx.clock.now());
-    ids.push(Number(result.lastInsertRowid));
+    ids.push(
+      addMember(ctx, {
+        phone,
+        nickname: `拼团买家${phone.slice(-4)}`,
+        inviteCode: `FILL${phone.slice(-6)}`,
+        createdAt: ctx.clock.now(),
+      }),
+    );
   }
   return ids;
 }
