@@ -7,6 +7,12 @@ import { endSessions } from './sessions';
 import { shopDateTime } from './shopTime';
 import { uploadedPicture } from './uploads';
 
+/*
+ * Owns members and spread_banners: who the members are (phone, password hash, profile, membership, the
+ * WeChat, QQ and Alipay accounts tied to them) and the invitation banners of the member centre. The rules
+ * that decide a change (sign-in, the wallet) live with their areas; what each change writes is here.
+ */
+
 export interface MemberRow {
   id: number;
   phone: string;
@@ -113,6 +119,11 @@ export function createMember(
   });
 }
 
+/** A picture of the invitation banners the member centre shows, in `sort` order. */
+export function addSpreadBanner(ctx: ShopContext, pic: string, sort: number) {
+  ctx.db.prepare('INSERT INTO spread_banners (pic, sort) VALUES (?, ?)').run(pic, sort);
+}
+
 /** The online customer service page that member and order records point at. */
 export function customerServiceUrl(ctx: ShopContext): string {
   return `${ctx.origin()}/customer-service`;
@@ -181,6 +192,44 @@ export function setPhone(ctx: ShopContext, memberId: number, phone: string) {
 
 /** A new password; other devices signed in with the old one are signed out, the one asking stays. */
 export function changePassword(ctx: ShopContext, memberId: number, password: string, currentToken: string) {
-  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
+  setPassword(ctx, memberId, password);
   endSessions(ctx, memberId, currentToken);
+}
+
+/** Only the password's hash is kept. Who is signed out with the old one is the caller's rule. */
+export function setPassword(ctx: ShopContext, memberId: number, password: string) {
+  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
+}
+
+/** The WeChat account tied to the member; `unionid` null when it cannot be kept as theirs. */
+export function setWechatIdentity(
+  ctx: ShopContext,
+  memberId: number,
+  identity: { openid: string; unionid: string | null },
+) {
+  ctx.db
+    .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
+    .run(identity.openid, identity.unionid, memberId);
+}
+
+export function setQqIdentity(ctx: ShopContext, memberId: number, openid: string) {
+  ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(openid, memberId);
+}
+
+/** The Alipay account withdrawals pay out to. */
+export function setAlipayAccount(
+  ctx: ShopContext,
+  memberId: number,
+  account: { openid: string; userId: string },
+) {
+  ctx.db
+    .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
+    .run(account.openid, account.userId, memberId);
+}
+
+/** The membership level and when it ends; the wallet decides them from the plan bought. */
+export function setVip(ctx: ShopContext, memberId: number, vip: { level: number; expiresAt: number }) {
+  ctx.db
+    .prepare('UPDATE members SET vip_level = ?, vip_expires_at = ? WHERE id = ?')
+    .run(vip.level, vip.expiresAt, memberId);
 }

@@ -1,6 +1,5 @@
 import type { ShopContext } from '../context';
-import { hashPassword } from './passwords';
-import type { MemberRow } from './members';
+import { setPassword, setQqIdentity, setWechatIdentity, type MemberRow } from './members';
 import { endSessions } from './sessions';
 
 /*
@@ -41,7 +40,7 @@ export function forgetWrongPasswords(ctx: ShopContext, phone: string) {
 
 /** A forgotten password replaced: whoever knew the old one is signed out everywhere. */
 export function resetPassword(ctx: ShopContext, member: MemberRow, password: string) {
-  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
+  setPassword(ctx, member.id, password);
   endSessions(ctx, member.id);
   forgetWrongPasswords(ctx, member.phone);
 }
@@ -74,10 +73,8 @@ export function bindIdentity(ctx: ShopContext, memberId: number, identity: Third
     const holder = ctx.db.prepare('SELECT id FROM members WHERE wechat_unionid = ?').get(identity.unionid) as
       { id: number } | undefined;
     const unionid = identity.unionid && (!holder || holder.id === memberId) ? identity.unionid : null;
-    ctx.db
-      .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
-      .run(identity.openid, unionid, memberId);
+    setWechatIdentity(ctx, memberId, { openid: identity.openid, unionid });
   } else {
-    ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(identity.openid, memberId);
+    setQqIdentity(ctx, memberId, identity.openid);
   }
 }

@@ -1,32 +1,21 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
 import { refuse, Refused } from './refusal';
-import { memberById, vipLevelOf } from './members';
+import { memberById, setAlipayAccount, setVip, vipLevelOf } from './members';
 import { yuan } from './money';
 import { findGrant } from './oauthGrants';
 import { onPaid, startPayment, type PaymentRow, type PayType } from './payments';
+import { startWithdrawal, type PacketRow } from './redPackets';
 import { dayStart, shopDateTime } from './shopTime';
 import { WITHDRAWAL_RULES, withdrawalFee } from './walletRules';
 
 /*
- * The member's wallet: VIP plans and their purchase, red packets, their withdrawal, and the Alipay account
- * withdrawals pay out to.
+ * Owns vip_plans and withdrawals. The member's wallet: VIP plans and their purchase, red packets as the
+ * wallet lists them, their withdrawal, and the Alipay account withdrawals pay out to.
  */
 
 /** The shop's Alipay application, as its payment parameters name it. */
 const ALIPAY_APP_ID = '2099000000000000';
-
-/** A red packets row. */
-export interface PacketRow {
-  id: number;
-  member_id: number;
-  title: string;
-  amount: number;
-  min_order: number;
-  status: number;
-  created_at: number;
-  expires_at: number;
-}
 
 /*
  * Stored states (0 usable, 1 used, 2 withdrawn, 3 expired, 4 being withdrawn) in the numbers the app shows:
@@ -80,9 +69,7 @@ function settleVip(ctx: ShopContext, payment: PaymentRow) {
   const now = ctx.clock.now();
   const level = vipLevelOf(member, now);
   const from = level > 0 ? member.vip_expires_at : now;
-  ctx.db
-    .prepare('UPDATE members SET vip_level = ?, vip_expires_at = ? WHERE id = ?')
-    .run(Math.max(level, plan.grade), addMonths(from, plan.months), member.id);
+  setVip(ctx, member.id, { level: Math.max(level, plan.grade), expiresAt: addMonths(from, plan.months) });
 }
 
 onPaid('vip', settleVip);
@@ -98,6 +85,16 @@ export function vipPlans(ctx: ShopContext) {
     grade: plan.grade,
     valid_date: plan.months,
   }));
+}
+
+/** A VIP plan as the shop offers it: its price in fen, the level it gives and how many months it runs. */
+export function addVipPlan(
+  ctx: ShopContext,
+  plan: { title: string; money: number; grade: number; months: number; sort: number },
+) {
+  ctx.db
+    .prepare('INSERT INTO vip_plans (title, money, grade, months, sort) VALUES (?, ?, ?, ?, ?)')
+    .run(plan.title, plan.money, plan.grade, plan.months, plan.sort);
 }
 
 export function buyVip(ctx: ShopContext, memberId: number, vipId: number, payType: PayType) {
@@ -168,8 +165,7 @@ export function withdrawPackets(ctx: ShopContext, memberId: number, ids: number[
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(memberId, JSON.stringify(ids), ids.length, amount, fee, member.alipay_open_id, now);
-  const mark = ctx.db.prepare('UPDATE red_packets SET status = 4 WHERE id = ? AND member_id = ?');
-  for (const id of ids) mark.run(id, memberId);
+  startWithdrawal(ctx, memberId, ids);
   return { amount: yuan(amount), fee: yuan(fee), pay_amount: yuan(amount - fee) };
 }
 
@@ -203,7 +199,5 @@ export function bindAlipay(ctx: ShopContext, memberId: number, code: string, ope
   const found = findGrant(ctx, 'alipay', 'code', code);
   if (!('grant' in found)) throw new Refused('支付宝授权已失效，请重新授权');
   if (found.grant.openid !== openId) refuse('支付宝授权信息不一致，请重新授权');
-  ctx.db
-    .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
-    .run(found.grant.openid, found.grant.user_id, memberId);
+  setAlipayAccount(ctx, memberId, { openid: found.grant.openid, userId: found.grant.user_id });
 }
