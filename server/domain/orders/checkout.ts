@@ -2,31 +2,22 @@ import crypto from 'node:crypto';
 import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
 import { addressText, findAddress, type PostalAddress } from '../addresses';
-import { joinableGroup, joinGroupOnPaid } from '../groups';
+import { joinableGroup } from '../groups';
 import { parseJson } from '../json';
 import { yuan } from '../money';
-import { onPaid, startPayment, type PayType } from '../payments';
-import { spendPackets, type PacketRow } from '../redPackets';
-import { shopDateTime, shopTimeParts } from '../shopTime';
+import type { PayType } from '../payments';
+import { chosenPackets, spendPackets, usablePackets, type PacketRow } from '../redPackets';
+import { shopTimeParts } from '../shopTime';
 import { cartLineRecord, cartRows, dropOrderedLines, priceLine, stockMessage, type PricedLine } from './cart';
-import {
-  addOrder,
-  addOrderItem,
-  itemsOf,
-  orderById,
-  orderByOrderId,
-  ORDER_STATUS,
-  setOrderPaid,
-  type OrderKind,
-  type OrderRow,
-} from './orderRows';
+import { addOrder, addOrderItem, orderById, type OrderKind, type OrderRow } from './orderRows';
+import { payFor } from './orderPayment';
 import { settleOverdue } from './overdue';
 import { takeStock } from './stock';
 
 /*
- * Owns order_keys. Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red packets chosen,
- * and places the order, which takes its stock, quota and red packets at once. A confirmed payment marks it
- * paid, and a group-buy or flash-sale order then takes its place in a group.
+ * Owns order_keys. Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red
+ * packets chosen, and places the order, which takes its stock, quota and red packets at once; its payment
+ * opens in ./orderPayment.
  */
 
 /** How long a checkout's key stays valid. */
@@ -65,22 +56,6 @@ function goodsTotal(lines: PricedLine[]) {
 
 const postageFor = (goods: number) => (goods >= FREE_POSTAGE_FROM ? 0 : POSTAGE);
 
-function usablePackets(ctx: ShopContext, memberId: number, total: number) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM red_packets WHERE member_id = ? AND status = 0 AND expires_at > ? AND min_order <= ?
-       ORDER BY expires_at, id`,
-    )
-    .all(memberId, ctx.clock.now(), total) as PacketRow[];
-  return rows.map((packet) => ({
-    id: packet.id,
-    title: packet.title,
-    packet_price: yuan(packet.amount),
-    min_order: yuan(packet.min_order),
-    end_time: shopDateTime(packet.expires_at).slice(0, 10),
-  }));
-}
-
 /** Opens a checkout for cart lines; the key names it in the requests that follow. */
 export function confirmCheckout(ctx: ShopContext, memberId: number, ids: number[]) {
   const lines = checkoutLines(ctx, memberId, ids);
@@ -112,22 +87,6 @@ function openKey(ctx: ShopContext, memberId: number, key: string): { key: KeyRow
   if (row.order_id) throw new Refused('订单已生成，请勿重复提交');
   if (row.expires_at <= ctx.clock.now()) throw new Refused('订单已过期，请返回重新下单');
   return { key: row, lines: checkoutLines(ctx, memberId, parseJson<number[]>(row.cart_ids, [])) };
-}
-
-/** Red packets chosen for an order: the member's own, usable, and each within its least order total. */
-function choosePackets(ctx: ShopContext, memberId: number, ids: number[], total: number): PacketRow[] {
-  const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
-  return ids.map((id) => {
-    const packet = find.get(id, memberId) as PacketRow | undefined;
-    if (!packet) throw new Refused('红包不存在');
-    if (packet.status === 1) throw new Refused('红包已使用');
-    if (packet.status === 3 || (packet.status === 0 && packet.expires_at <= ctx.clock.now()))
-      throw new Refused('红包已过期');
-    if (packet.status !== 0) throw new Refused('红包不可用');
-    if (packet.min_order > total)
-      throw new Refused(`订单满${yuan(packet.min_order)}元才能使用红包“${packet.title}”`);
-    return packet;
-  });
 }
 
 export interface CheckoutChoice {
@@ -164,7 +123,7 @@ export function priceCheckout(
   }
   const goods = goodsTotal(lines);
   const postage = postageFor(goods);
-  const packets = choosePackets(ctx, memberId, choice.packetIds, goods);
+  const packets = chosenPackets(ctx, memberId, choice.packetIds, goods);
   const packetAmount = Math.min(
     packets.reduce((sum, packet) => sum + packet.amount, 0),
     goods + postage,
@@ -295,47 +254,3 @@ export function createOrder(ctx: ShopContext, memberId: number, key: string, cho
   });
   return payFor(ctx, order, choice.payType);
 }
-
-export function payFor(ctx: ShopContext, order: OrderRow, payType: PayType) {
-  if (order.pay_price === 0) {
-    markPaid(ctx, order.order_id, payType);
-    return {
-      status: 'SUCCESS',
-      result: { orderId: order.order_id, key: order.order_key ?? '' },
-      msg: '支付成功',
-    };
-  }
-  const jsConfig = startPayment(ctx, {
-    memberId: order.member_id,
-    subject: 'order',
-    subjectId: order.order_id,
-    payType,
-    amount: order.pay_price,
-    title: itemsOf(ctx, order.id)[0]?.store_name ?? '商城订单',
-  });
-  return {
-    status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
-    result: { orderId: order.order_id, key: order.order_key ?? '', jsConfig },
-    msg: '订单创建成功，请完成支付',
-  };
-}
-
-/** A confirmed payment: the order is paid, and a group-buy or flash-sale order takes its place in a group. */
-export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): OrderRow {
-  // An order past its time has lapsed, whatever payment arrives for it now.
-  settleOverdue(ctx);
-  const order = orderByOrderId(ctx, orderId);
-  if (!order) throw new Refused('订单不存在');
-  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
-  if (order.paid) throw new Refused('该订单已支付');
-  setOrderPaid(ctx, order.id, payType);
-  const paid = orderById(ctx, order.id);
-  if (paid.kind !== 'common') joinGroupOnPaid(ctx, paid);
-  return orderById(ctx, order.id);
-}
-
-onPaid('order', (ctx, payment) => {
-  const order = orderByOrderId(ctx, payment.subject_id);
-  if (order && order.pay_price !== payment.amount) throw new Refused('支付金额与订单不符');
-  markPaid(ctx, payment.subject_id, payment.pay_type);
-});

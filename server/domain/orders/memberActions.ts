@@ -6,7 +6,7 @@ import { addReply } from '../reviews';
 import { fullTime } from '../shopTime';
 import { attachedPictures } from '../uploads';
 import { addToCart } from './cart';
-import { payFor } from './checkout';
+import { payFor } from './orderPayment';
 import { orderRecord } from './orderRecords';
 import {
   itemsOf,

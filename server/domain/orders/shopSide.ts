@@ -6,7 +6,8 @@ import { endGroupNow, formingGroup, groupOutcome, groupSummary, memberCount } fr
 import { addMember } from '../members';
 import type { PayType } from '../payments';
 import { priceLine, stockMessage, type CartRow } from './cart';
-import { markPaid, placeOrder, priceCheckout } from './checkout';
+import { placeOrder, priceCheckout } from './checkout';
+import { markPaid } from './orderPayment';
 import { findOrder, orderById, ORDER_STATUS, setOrderShipped, type OrderRow } from './orderRows';
 import { settleOverdue } from './overdue';
 
