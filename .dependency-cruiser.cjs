@@ -78,6 +78,25 @@ module.exports = {
       to: { path: '^server/routes/' },
     },
     {
+      name: 'domain-not-http-or-site',
+      comment:
+        'The shop rules run the same under the service, the shop command and the seed: they refuse with their ' +
+        'own Refused, which the HTTP layer turns into an envelope, and read settings from the context, never ' +
+        'from the app page or the request.',
+      severity: 'error',
+      from: { path: '^server/(domain|seed|db)/' },
+      to: { path: '^server/(http|site)/' },
+    },
+    {
+      name: 'routes-thin',
+      comment:
+        'A route reads its input, calls the domain and answers: the SQL behind it lives in server/domain, and ' +
+        'the settings it needs come through the context, so nothing a route does escapes the rules or their tests.',
+      severity: 'error',
+      from: { path: '^server/routes/' },
+      to: { path: '^server/(db|seed|site)/' },
+    },
+    {
       name: 'server-not-scripts',
       comment: 'What the running service needs lives under server/; scripts/ are developer tools.',
       severity: 'error',
@@ -91,7 +110,7 @@ module.exports = {
         'the address of the home data, which the app page preloads and the client then asks for: both must ' +
         'name it alike, so both read it from one module.',
       severity: 'error',
-      from: { path: '^server/', pathNot: tests + '|^server/contract\\.test\\.ts$' },
+      from: { path: '^server/', pathNot: tests },
       to: { path: '^src/', pathNot: '^src/api/homeDataAddress\\.ts$' },
     },
     {

@@ -76,18 +76,23 @@ export function apiAfter<Asked>(
         request,
       };
       const asked = await ask(call);
-      // Immediate: the write lock is taken first. A transaction that read first and writes later cannot wait
-      // for another program's write on the same file (the shop command); SQLite refuses it at once.
-      const result = ctx.db
-        .transaction(() => {
-          const out = handler(call, asked);
-          // A promise would let the transaction commit before the work is done.
-          if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
-          return out;
-        })
-        .immediate();
+      const result = inTransaction(ctx, () => {
+        const out = handler(call, asked);
+        // A promise would let the transaction commit before the work is done.
+        if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
+        return out;
+      });
       if (result instanceof KeptRefusal) throw new Refused(result.message);
       return envelopeOf(result);
     },
   });
+}
+
+/**
+ * Runs a handler's work in one transaction, for endpoints that answer in another service's format rather
+ * than an envelope. Immediate: the write lock is taken first. A transaction that read first and writes later
+ * cannot wait for another program's write on the same file (the shop command); SQLite refuses it at once.
+ */
+export function inTransaction<T>(ctx: ShopContext, work: () => T): T {
+  return ctx.db.transaction(work).immediate();
 }
