@@ -64,6 +64,15 @@ module.exports = {
       to: { path: '^src/(features/|api/store/|api/appStore\\.ts$)' },
     },
     {
+      name: 'shipped-code-not-tests',
+      comment:
+        'What ships (the app and the service) runs without the test tree: test data such as the contract ' +
+        'table of effects (test/contract), doubles and harnesses stay out of the bundles and the service.',
+      severity: 'error',
+      from: { path: '^(src|server)/', pathNot: tests },
+      to: { path: tests },
+    },
+    {
       name: 'routes-apart',
       comment: 'Routes are thin: what two routes share is a domain rule or an input reader.',
       severity: 'error',

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { AppActionType, AppEffects, AppStore } from '../src/api/appStore';
-import { effectCases } from '../src/api/models/effectCases';
-import type { SmsCodeType } from '../src/api/models/userModel';
-import { specValues } from '../src/api/records/goods';
-import type { PayloadOf } from '../src/api/store/model';
-import { uploadPic } from '../src/utils/uploadPic';
-import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './test/harness';
-import { qqToken, wechatToken } from './test/oauthFixtures';
+import type { AppActionType, AppEffects, AppStore } from '../../src/api/appStore';
+import { effectCases } from '../../test/contract/effectCases';
+import type { SmsCodeType } from '../../src/api/models/userModel';
+import { specValues } from '../../src/api/records/goods';
+import type { PayloadOf } from '../../src/api/store/model';
+import { uploadPic } from '../../src/utils/uploadPic';
+import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './support/harness';
+import { qqToken, wechatToken } from './support/oauthFixtures';
 
 /*
  * Every request the client builds, sent to the seeded demo shop as the signed-in demo member, must succeed.

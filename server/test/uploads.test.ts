@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
-import { uploadPic } from '../src/utils/uploadPic';
-import { shopForFile } from './test/harness';
+import { uploadPic } from '../../src/utils/uploadPic';
+import { shopForFile } from './support/harness';
 
 const shop = shopForFile();
 

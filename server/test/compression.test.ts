@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readServiceConfig } from './config';
-import { createShop, type Shop } from './shop';
-import { writeCompressedCopies } from './site/precompress';
+import { readServiceConfig } from '../config';
+import { createShop, type Shop } from '../shop';
+import { writeCompressedCopies } from '../site/precompress';
 
 /*
  * What the service sends compressed: the built client from the copies the build wrote (served from a built

@@ -3,17 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { request } from '../src/api/http';
-import { createHostStore, type HostStore } from '../src/platform/host/hostStore';
-import { createStandInQQ } from '../src/platform/qq/standInQQ';
-import { createStandInWechat } from '../src/platform/wechat/standInWechat';
-import { initSettings, settings } from '../src/utils/settings';
-import { readAppConfig } from './site/appConfig';
-import { readServiceConfig } from './config';
-import { devSecrets, wechatAppSecret } from './domain/devSecrets';
-import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
-import { hashToken } from './domain/sessions';
-import { createShop } from './shop';
+import { request } from '../../src/api/http';
+import { createHostStore, type HostStore } from '../../src/platform/host/hostStore';
+import { createStandInQQ } from '../../src/platform/qq/standInQQ';
+import { createStandInWechat } from '../../src/platform/wechat/standInWechat';
+import { initSettings, settings } from '../../src/utils/settings';
+import { readAppConfig } from '../site/appConfig';
+import { readServiceConfig } from '../config';
+import { devSecrets, wechatAppSecret } from '../domain/devSecrets';
+import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
+import { hashToken } from '../domain/sessions';
+import { createShop } from '../shop';
 import {
   addMember,
   clientAs,
@@ -25,8 +25,8 @@ import {
   refusal,
   sendCode,
   shopForFile,
-} from './test/accountFixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './test/harness';
+} from './support/accountFixtures';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/harness';
 
 const shop = shopForFile();
 

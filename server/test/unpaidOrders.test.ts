@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readServiceConfig } from './config';
+import { readServiceConfig } from '../config';
 import {
   addActivity,
   addGoods,
@@ -13,8 +13,8 @@ import {
   stockOf,
   type Placed,
   type Shopper,
-} from './test/orderFixtures';
-import type { TestShop } from './test/harness';
+} from './support/orderFixtures';
+import type { TestShop } from './support/harness';
 
 /*
  * An order left unpaid lapses at the shop's limit (30 minutes unless configured): it is cancelled as a

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readServiceConfig } from './config';
-import { createShop } from './shop';
+import { readServiceConfig } from '../config';
+import { createShop } from '../shop';
 import {
   addGoods,
   addShopper,
@@ -13,8 +13,8 @@ import {
   shopForFile,
   type Placed,
   type Shopper,
-} from './test/orderFixtures';
-import { DEMO_PHONE, type TestShop } from './test/harness';
+} from './support/orderFixtures';
+import { DEMO_PHONE, type TestShop } from './support/harness';
 
 /*
  * Requests an outsider sends that the screens never would. Each is refused with a message the shopper can

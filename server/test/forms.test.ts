@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, shopForFile, type TestShop } from './test/harness';
+import { DEMO_PASSWORD, DEMO_PHONE, shopForFile, type TestShop } from './support/harness';
 
 /*
  * Multipart bodies are read by the route that takes them, after its sign-in check, and file parts only by

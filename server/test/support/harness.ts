@@ -3,14 +3,14 @@ import http from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import os from 'node:os';
 import path from 'node:path';
-import { createAppStore, type AppStore } from '../../src/api/appStore';
-import { transportSeam } from '../../src/platform/http';
-import { createFetchTransport } from '../../src/platform/http/transport';
-import { storage } from '../../src/platform/storage';
-import { initSettings } from '../../src/utils/settings';
-import { manualClock } from '../clock';
-import { readServiceConfig } from '../config';
-import { createShop, type Shop } from '../shop';
+import { createAppStore, type AppStore } from '../../../src/api/appStore';
+import { transportSeam } from '../../../src/platform/http';
+import { createFetchTransport } from '../../../src/platform/http/transport';
+import { storage } from '../../../src/platform/storage';
+import { initSettings } from '../../../src/utils/settings';
+import { manualClock } from '../../clock';
+import { readServiceConfig } from '../../config';
+import { createShop, type Shop } from '../../shop';
 
 export interface TestShop {
   shop: Shop;

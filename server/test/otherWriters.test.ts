@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './test/harness';
+import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './support/harness';
 
 /*
  * The shop command writes to the service's database file from another process while the service answers.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { specValues, type GoodsDetailData } from '../src/api/records/goods';
+import { specValues, type GoodsDetailData } from '../../src/api/records/goods';
 import {
   attrValueText,
   defaultChoice,
@@ -9,7 +9,7 @@ import {
   groupPagePurchase,
   type Choice,
   type Purchase,
-} from '../src/api/records/purchase';
+} from '../../src/api/records/purchase';
 import {
   addActivity,
   addGoods,
@@ -18,7 +18,7 @@ import {
   signInClient,
   shopForFile,
   type Placed,
-} from './test/orderFixtures';
+} from './support/orderFixtures';
 
 /*
  * What the goods page, its purchase sheet and the group-buying page read from a freshly seeded demo shop,

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createHostStore } from '../src/platform/host/hostStore';
-import { createStandInAlipay } from '../src/platform/alipay/standInAlipay';
-import { STAND_IN_IDENTITIES } from './domain/oauthGrants';
-import { WITHDRAWAL_RULES } from './domain/walletRules';
-import { addMember, clientAs, PASSWORD, post, shopForFile, type Member } from './test/accountFixtures';
-import { CONSOLATION_PACKET } from './domain/groups';
-import { addActivity, addGoods, addShopper, buyNow, confirmPayment } from './test/orderFixtures';
-import { DEMO_PHONE, type TestShop } from './test/harness';
+import { createHostStore } from '../../src/platform/host/hostStore';
+import { createStandInAlipay } from '../../src/platform/alipay/standInAlipay';
+import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
+import { WITHDRAWAL_RULES } from '../domain/walletRules';
+import { addMember, clientAs, PASSWORD, post, shopForFile, type Member } from './support/accountFixtures';
+import { CONSOLATION_PACKET } from '../domain/groups';
+import { addActivity, addGoods, addShopper, buyNow, confirmPayment } from './support/orderFixtures';
+import { DEMO_PHONE, type TestShop } from './support/harness';
 
 const shop = shopForFile();
 

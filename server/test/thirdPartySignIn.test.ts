@@ -5,14 +5,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readServiceConfig } from './config';
-import { devSecrets } from './domain/devSecrets';
-import { issueGrant, STAND_IN_IDENTITIES, type StandInAccount } from './domain/oauthGrants';
-import { THIRD_PARTY_NOT_VOUCHED, THIRD_PARTY_UNREACHABLE } from './domain/signIn';
-import { createShop, type Shop } from './shop';
-import { newPhone, post, sendCode, shopForFile } from './test/accountFixtures';
-import { DEMO_PHONE, type TestShop } from './test/harness';
-import { exchangeCode, providerToken, wechatCode } from './test/oauthFixtures';
+import { readServiceConfig } from '../config';
+import { devSecrets } from '../domain/devSecrets';
+import { issueGrant, STAND_IN_IDENTITIES, type StandInAccount } from '../domain/oauthGrants';
+import { THIRD_PARTY_NOT_VOUCHED, THIRD_PARTY_UNREACHABLE } from '../domain/signIn';
+import { createShop, type Shop } from '../shop';
+import { newPhone, post, sendCode, shopForFile } from './support/accountFixtures';
+import { DEMO_PHONE, type TestShop } from './support/harness';
+import { exchangeCode, providerToken, wechatCode } from './support/oauthFixtures';
 
 /*
  * WeChat and QQ sign-in trust an account only when its provider says the access token sent is that

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { SearchFilter } from '../src/api/models/goodsModel';
-import { storage } from '../src/platform/storage';
-import { issueToken } from './domain/sessions';
-import { ACTIVITIES, ADDED_ACTIVITIES } from './seed/data/activities';
-import { shopForFile } from './test/harness';
+import type { SearchFilter } from '../../src/api/models/goodsModel';
+import { storage } from '../../src/platform/storage';
+import { issueToken } from '../domain/sessions';
+import { ACTIVITIES, ADDED_ACTIVITIES } from '../seed/data/activities';
+import { shopForFile } from './support/harness';
 
 type Row = Record<string, unknown>;
 interface Activity {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readServiceConfig } from './config';
-import { SMS_RULES } from './domain/sms';
-import { form, newPhone, shopForFile } from './test/accountFixtures';
-import { fetchFrom, type TestShop } from './test/harness';
+import { readServiceConfig } from '../config';
+import { SMS_RULES } from '../domain/sms';
+import { form, newPhone, shopForFile } from './support/accountFixtures';
+import { fetchFrom, type TestShop } from './support/harness';
 
 /*
  * Besides the limits per phone, codes are limited per client address and for all clients together, so one

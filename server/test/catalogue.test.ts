@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { SearchFilter } from '../src/api/models/goodsModel';
-import { storage } from '../src/platform/storage';
-import { issueToken } from './domain/sessions';
-import { shopForFile } from './test/harness';
+import type { SearchFilter } from '../../src/api/models/goodsModel';
+import { storage } from '../../src/platform/storage';
+import { issueToken } from '../domain/sessions';
+import { shopForFile } from './support/harness';
 
 type Item = { id: number; store_name: string; price: string; sales: number; image: string };
 type Row = Record<string, unknown>;

@@ -1,6 +1,6 @@
-import { storage } from '../../src/platform/storage';
-import { skuUnique } from '../domain/goods';
-import { issueToken } from '../domain/sessions';
+import { storage } from '../../../src/platform/storage';
+import { skuUnique } from '../../domain/goods';
+import { issueToken } from '../../domain/sessions';
 import type { TestShop } from './harness';
 
 /*

@@ -1,8 +1,8 @@
 import { beforeEach } from 'vitest';
-import { storage } from '../../src/platform/storage';
-import type { AppStore } from '../../src/api/appStore';
-import { hashPassword } from '../domain/passwords';
-import { issueToken } from '../domain/sessions';
+import { storage } from '../../../src/platform/storage';
+import type { AppStore } from '../../../src/api/appStore';
+import { hashPassword } from '../../domain/passwords';
+import { issueToken } from '../../domain/sessions';
 import { shopForFile as sharedShopForFile, type TestShop } from './harness';
 
 /*

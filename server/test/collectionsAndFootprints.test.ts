@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { addMember, clientAs, post, refusal, shopForFile, type Member } from './test/accountFixtures';
-import type { TestShop } from './test/harness';
+import { addMember, clientAs, post, refusal, shopForFile, type Member } from './support/accountFixtures';
+import type { TestShop } from './support/harness';
 
 /*
  * The collection and footprint lists as the collection screen reads them, and deleting what it sends: the

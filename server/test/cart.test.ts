@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { addActivity, addGoods, addShopper, form, signInClient, shopForFile } from './test/orderFixtures';
+import { addActivity, addGoods, addShopper, form, signInClient, shopForFile } from './support/orderFixtures';
 
 const shop = shopForFile();
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { runShopCommand } from './shopCommand';
+import { runShopCommand } from '../shopCommand';
 import {
   addActivity,
   addGoods,
@@ -12,7 +12,7 @@ import {
   stockOf,
   shopForFile,
   type GoodsFixture,
-} from './test/orderFixtures';
+} from './support/orderFixtures';
 
 const shop = shopForFile();
 

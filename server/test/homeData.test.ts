@@ -11,8 +11,8 @@ import {
   confirmPayment,
   shopForFile,
   type GoodsFixture,
-} from './test/orderFixtures';
-import type { TestShop } from './test/harness';
+} from './support/orderFixtures';
+import type { TestShop } from './support/harness';
 
 /*
  * The home data is kept serialized between requests; whatever changes what it shows must show on the next

@@ -3,8 +3,8 @@
  * with. The model tests check the requests; the service's contract tests send the same actions. Sample ids
  * are ids of the demo shop's seed where the service can take them as they are.
  */
-import type { AppAction, AppActionType, AppEffects } from '../appStore';
-import type { PayloadOf } from '../store/model';
+import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
+import type { PayloadOf } from '../../src/api/store/model';
 
 export const BASE = 'https://shop.test';
 

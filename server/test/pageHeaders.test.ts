@@ -4,14 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { homeDataUrl } from '../src/api/homeDataAddress';
-import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../src/components/htmlDocument';
-import { withBridge } from '../src/platform/webView/WebView';
-import { readServiceConfig } from './config';
-import { HTML_DOCUMENT_HASH, WEB_VIEW_BRIDGE_HASH } from './http/pagePolicy';
-import { EARLY_TAP_HASH } from './site/drawnPage';
-import { createShop, type Shop } from './shop';
-import { peerOrigin } from './site/appConfig';
+import { homeDataUrl } from '../../src/api/homeDataAddress';
+import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../../src/components/htmlDocument';
+import { withBridge } from '../../src/platform/webView/WebView';
+import { readServiceConfig } from '../config';
+import { HTML_DOCUMENT_HASH, WEB_VIEW_BRIDGE_HASH } from '../http/pagePolicy';
+import { EARLY_TAP_HASH } from '../site/drawnPage';
+import { createShop, type Shop } from '../shop';
+import { peerOrigin } from '../site/appConfig';
 
 /*
  * Every HTML page the service sends says what it may load and that its type is not to be sniffed. The app

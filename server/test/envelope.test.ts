@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { shopForFile } from './test/harness';
+import { shopForFile } from './support/harness';
 
 const shop = shopForFile();
 

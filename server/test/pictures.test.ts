@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { GOODS_COLOURS } from './domain/pictures/colours';
-import { GOODS } from './seed/data/goods';
-import { shopForFile } from './test/harness';
+import { GOODS_COLOURS } from '../domain/pictures/colours';
+import { GOODS } from '../seed/data/goods';
+import { shopForFile } from './support/harness';
 
 const shop = shopForFile();
 

@@ -11,8 +11,8 @@ import {
   sendCode,
   shopForFile,
   type Member,
-} from './test/accountFixtures';
-import { DEMO_PHONE, type TestShop } from './test/harness';
+} from './support/accountFixtures';
+import { DEMO_PHONE, type TestShop } from './support/harness';
 
 const shop = shopForFile();
 

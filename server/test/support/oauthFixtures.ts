@@ -1,5 +1,5 @@
-import type { StandInAccount } from '../domain/oauthGrants';
-import { readAppConfig } from '../site/appConfig';
+import type { StandInAccount } from '../../domain/oauthGrants';
+import { readAppConfig } from '../../site/appConfig';
 import type { TestShop } from './harness';
 
 /*

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readServiceConfig } from './config';
-import { createShop, type Shop } from './shop';
-import { insertAppShell } from './site/appShell';
-import { createPageDrawer, drawnAppPage, DRAWING_FILE, type Drawing } from './site/drawnPage';
+import { readServiceConfig } from '../config';
+import { createShop, type Shop } from '../shop';
+import { insertAppShell } from '../site/appShell';
+import { createPageDrawer, drawnAppPage, DRAWING_FILE, type Drawing } from '../site/drawnPage';
 
 /*
  * The app page with the service's drawing of the home tab: from a built folder and a drawing module made here

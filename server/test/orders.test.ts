@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CommandError, runShopCommand } from './shopCommand';
+import { CommandError, runShopCommand } from '../shopCommand';
 import {
   addGoods,
   addPacket,
@@ -12,7 +12,7 @@ import {
   stockOf,
   shopForFile,
   type Placed,
-} from './test/orderFixtures';
+} from './support/orderFixtures';
 
 const shop = shopForFile();
 
