@@ -2,8 +2,8 @@ import type { ShopContext } from '../context';
 import { Refused } from './refusal';
 
 /*
- * Owns addresses: a member's delivery addresses. At most one is the default, and whenever the member has any, exactly one
- * is. Deleted addresses stay in the table (orders keep their own copy of the address text).
+ * Owns addresses: a member's delivery addresses. At most one is the default, and whenever the member has any,
+ * exactly one is. Deleted addresses stay in the table (orders keep their own copy of the address text).
  */
 
 const MAX_ADDRESSES = 50;

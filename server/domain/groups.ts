@@ -8,11 +8,12 @@ import { addPacket } from './redPackets';
 import { Refused } from './refusal';
 
 /*
- * Owns pinks and pink_members: the groups of group buys and flash sales, and who joined them. A paid order opens a group (its member leads it) or joins one; the
- * group completes when it has `people` paid members. A group still forming when its time runs out fails and
- * its members are refunded. A completed flash-sale group gives the goods to its `winners` earliest members;
- * the others are refunded and get a consolation red packet. Expiry is settled lazily, whenever orders or
- * groups are read (see orders/overdue), so no timer is needed.
+ * Owns pinks and pink_members: the groups of group buys and flash sales, and who joined them. A paid order
+ * opens a group (its member leads it) or joins one; the group completes when it has `people` paid members. A
+ * group still forming when its time runs out fails and its members are refunded. A completed flash-sale group
+ * gives the goods to its `winners` earliest members; the others are refunded and get a consolation red
+ * packet. Expiry is settled lazily, whenever orders or groups are read (see orders/overdue), so no timer is
+ * needed.
  */
 
 export const GROUP_STATUS = { forming: 1, completed: 2, failed: 3 } as const;

@@ -3,6 +3,11 @@ import type { ShopContext } from '../context';
 import { Refused } from './refusal';
 import { yuan } from './money';
 
+/*
+ * Owns payments: the simulated WeChat and Alipay payments of orders and memberships, pending until the
+ * development kit confirms or cancels them; what a confirmation does is each subject's own (onPaid).
+ */
+
 export type PayType = 'weixin' | 'alipay';
 export type PaySubject = 'order' | 'vip';
 

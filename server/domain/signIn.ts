@@ -3,8 +3,8 @@ import { setPassword, setQqIdentity, setWechatIdentity, type MemberRow } from '.
 import { endSessions } from './sessions';
 
 /*
- * What signing in keeps: wrong passwords per phone (enough of them lock password sign-in for a while), and
- * the WeChat and QQ accounts tied to members.
+ * Owns login_failures. What signing in keeps: wrong passwords per phone (enough of them lock password sign-in
+ * for a while), and which WeChat and QQ accounts are tied to members (./members writes them).
  */
 
 const LOCK = { tries: 5, seconds: 15 * 60 };

@@ -2,6 +2,11 @@ import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
 import { keptRefusal, Refused, type KeptRefusal } from './refusal';
 
+/*
+ * Owns sms_codes, sms_requests and sms_keys: the codes sent (only their hashes), who asked for them and when,
+ * and the one-time keys a checked code turns into for the second step of a reset or a change.
+ */
+
 export const SMS_TYPES = ['login', 'register', 'third', 'forget', 'phone', 'password', 'bind'] as const;
 export type SmsType = (typeof SMS_TYPES)[number];
 

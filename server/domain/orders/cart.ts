@@ -7,8 +7,9 @@ import { yuan } from '../money';
 import { settleOverdue } from './overdue';
 
 /*
- * Owns cart_lines. The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a line shows
- * what it costs and how many can be bought now. Buy-now lines (`is_new`) live for one checkout only.
+ * Owns cart_lines. The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a
+ * line shows what it costs and how many can be bought now. Buy-now lines (`is_new`) live for one checkout
+ * only.
  */
 
 export interface CartRow {

@@ -12,8 +12,9 @@ import { findOrder, orderById, ORDER_STATUS, setOrderShipped, type OrderRow } fr
 import { settleOverdue } from './overdue';
 
 /*
- * The shop's own side of orders, for development (`npm run shop`, /dev/shop/...) and the seed: shipping,
- * settling a group by hand, and orders placed directly for a member (seed shoppers, demo orders).
+ * Owns order_routes, the parcel route a shipped order follows. The shop's own side of orders, for development
+ * (`npm run shop`, /dev/shop/...) and the seed: shipping, settling a group by hand, and orders placed
+ * directly for a member (seed shoppers, demo orders).
  */
 
 const CARRIERS = [
