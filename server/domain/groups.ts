@@ -186,7 +186,7 @@ function completeGroup(ctx: ShopContext, pink: PinkRow, activity: ActivityRow) {
   });
 }
 
-export function failGroup(ctx: ShopContext, pink: PinkRow) {
+function failGroup(ctx: ShopContext, pink: PinkRow) {
   ctx.db.prepare('UPDATE pinks SET status = ? WHERE id = ?').run(GROUP_STATUS.failed, pink.id);
   for (const member of membersOf(ctx, pink.id)) {
     const order = orderByOrderId(ctx, member.order_id);
