@@ -140,6 +140,15 @@ module.exports = {
       to: { path: '^src/(features/|api/store/|api/appStore\\.ts$)' },
     },
     {
+      name: 'shipped-code-not-tests',
+      comment:
+        'What ships (the app and the service) runs without the test tree: test data such as the contract ' +
+        'table of effects (test/contract), doubles and harnesses stay out of the bundles and the service.',
+      severity: 'error',
+      from: { path: '^(src|server)/', pathNot: tests },
+      to: { path: tests },
+    },
+    {
       name: 'routes-apart',
       comment: 'Routes are thin: what two routes share is a domain rule or an input reader.',
       severity: 'error',
@@ -152,6 +161,25 @@ module.exports = {
       severity: 'error',
       from: { path: '^server/(domain|seed|db)/' },
       to: { path: '^server/routes/' },
+    },
+    {
+      name: 'domain-not-http-or-site',
+      comment:
+        'The shop rules run the same under the service, the shop command and the seed: they refuse with their ' +
+        'own Refused, which the HTTP layer turns into an envelope, and read settings from the context, never ' +
+        'from the app page or the request.',
+      severity: 'error',
+      from: { path: '^server/(domain|seed|db)/' },
+      to: { path: '^server/(http|site)/' },
+    },
+    {
+      name: 'routes-thin',
+      comment:
+        'A route reads its input, calls the domain and answers: the SQL behind it lives in server/domain, and ' +
+        'the settings it needs come through the context, so nothing a route does escapes the rules or their tests.',
+      severity: 'error',
+      from: { path: '^server/routes/' },
+      to: { path: '^server/(db|seed|site)/' },
     },
     {
       name: 'server-not-scripts',
@@ -167,7 +195,7 @@ module.exports = {
         'the address of the home data, which the app page preloads and the client then asks for: both must ' +
         'name it alike, so both read it from one module.',
       severity: 'error',
-      from: { path: '^server/', pathNot: tests + '|^server/contract\\.test\\.ts$' },
+      from: { path: '^server/', pathNot: tests },
       to: { path: '^src/', pathNot: '^src/api/homeDataAddress\\.ts$' },
     },
     {

@@ -6,7 +6,8 @@ import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
 import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
 import { createPageDrawer, loadDrawing } from './site/drawnPage';
 import type { ShopContext } from './context';
-import { ShopError } from './http/envelope';
+import { Refused } from './domain/refusal';
+import { refusalEnvelope } from './http/envelope';
 import { appPagePolicy, pageHeaders } from './http/pagePolicy';
 import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
 import { LIMITS, parseQuery, registerForms } from './http/forms';
@@ -39,10 +40,8 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof ShopError) {
-      return reply
-        .code(200)
-        .send({ status: error.status, msg: error.message, ...(error.data ? { data: error.data } : {}) });
+    if (error instanceof Refused) {
+      return reply.code(200).send(refusalEnvelope(error));
     }
     const known = error as { code?: string; statusCode?: number };
     const status = known.statusCode && known.statusCode < 500 ? known.statusCode : 500;

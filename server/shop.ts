@@ -7,6 +7,7 @@ import type { ServiceConfig } from './config';
 import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
 import { seedAll } from './seed/seedAll';
+import { createShopContext } from './shopContext';
 
 export interface Shop {
   ctx: ShopContext;
@@ -35,13 +36,13 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
   }
   const db = openDatabase(file);
   let origin = `http://${config.host}:${config.port}`;
-  const ctx: ShopContext = {
+  const ctx = createShopContext({
     db,
     clock: options.clock ?? systemClock(),
     config,
     origin: () => origin,
     notify: options.notify ?? ((message) => console.log(message)),
-  };
+  });
   if (isEmpty(db)) seedAll(ctx);
   const app = await buildApp(ctx);
   return {

@@ -10,7 +10,8 @@ import type { ShopContext } from './context';
 import { openDatabase } from './db/open';
 import { expireGroup, fillGroup, shipOrder } from './domain/orders/shopSide';
 import { decideRefund } from './domain/orders/refunds';
-import { ShopError } from './http/envelope';
+import { Refused } from './domain/refusal';
+import { createShopContext } from './shopContext';
 
 export const USAGE =
   'usage: npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason]';
@@ -41,7 +42,7 @@ export function runShopCommand(ctx: ShopContext, args: string[]): string {
       // Immediate, as the service's requests: each waits for the other's write instead of failing.
       return ctx.db.transaction(work).immediate();
     } catch (error) {
-      if (error instanceof ShopError) throw new CommandError(`无法执行 / refused: ${error.message}`);
+      if (error instanceof Refused) throw new CommandError(`无法执行 / refused: ${error.message}`);
       throw error;
     }
   };
@@ -87,13 +88,13 @@ function main() {
   }
   const db = openDatabase(file);
   const origin = `http://${config.host}:${config.port}`;
-  const ctx: ShopContext = {
+  const ctx = createShopContext({
     db,
     clock: systemClock(),
     config,
     origin: () => origin,
     notify: (message) => console.log(message),
-  };
+  });
   try {
     console.log(runShopCommand(ctx, process.argv.slice(2)));
   } catch (error) {

@@ -23,7 +23,7 @@ beforeEach(() => {
   installPlatformDoubles();
   delete globalSlots.mloading;
   delete globalSlots.toast;
-  // A test file talking to a real service (server/test/harness.ts) points the client back at it.
+  // A test file talking to a real service (server/test/support/harness.ts) points the client back at it.
   (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles?.();
 });
 

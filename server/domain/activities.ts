@@ -1,13 +1,15 @@
 import type { ShopContext } from '../context';
+import type { ActivityRow } from './activityOffers';
 import { filterClauses, orderClause, type SearchFilter } from './catalogue';
-import { flashSaleDetail, groupBuyDetail, groupMessage, recordFootprint, type ActivityRow } from './goods';
-import { pictureUrl } from './pictureUrl';
+import { groupMessage } from './groupPages';
 import { yuan } from './money';
 import { settleOverdue } from './orders/overdue';
+import { pictureUrl } from './pictureUrl';
 
 /*
- * Group buys and flash sales as shoppers browse them: the list of those running now, their pages, and the
- * page of one group. What ran out of time is settled before anyone is shown a group as open.
+ * Group buys and flash sales as shoppers browse them: the list of those running now and the page of one
+ * group (their goods pages are in ./goodsPages). Owns no table. What ran out of time is settled before
+ * anyone is shown a group as open.
  */
 
 /** Group buys and flash sales that are running now, with the search screen's filter over their goods. */
@@ -44,22 +46,6 @@ export function runningActivities(ctx: ShopContext, filter: SearchFilter) {
     stop_time: row.stop_time,
     is_snap_up: row.kind === 'snap' ? 1 : 0,
   }));
-}
-
-/** A group-buy page; a signed-in member's visit is kept among their footprints. */
-export function viewGroupBuy(ctx: ShopContext, activityId: number, memberId: number) {
-  settleOverdue(ctx);
-  const detail = groupBuyDetail(ctx, activityId, memberId);
-  recordFootprint(ctx, memberId, detail.storeInfo.product_id, 'pink', detail.storeInfo.id);
-  return detail;
-}
-
-/** A flash-sale page; a signed-in member's visit is kept among their footprints. */
-export function viewFlashSale(ctx: ShopContext, activityId: number, memberId: number) {
-  settleOverdue(ctx);
-  const detail = flashSaleDetail(ctx, activityId, memberId);
-  recordFootprint(ctx, memberId, detail.storeInfo.product_id, 'snap', detail.storeInfo.id);
-  return detail;
 }
 
 /** One group, as the group-buying page shows it. */

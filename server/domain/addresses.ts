@@ -1,9 +1,9 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 
 /*
- * A member's delivery addresses. At most one is the default, and whenever the member has any, exactly one
- * is. Deleted addresses stay in the table (orders keep their own copy of the address text).
+ * Owns addresses: a member's delivery addresses. At most one is the default, and whenever the member has any,
+ * exactly one is. Deleted addresses stay in the table (orders keep their own copy of the address text).
  */
 
 const MAX_ADDRESSES = 50;
@@ -55,7 +55,7 @@ export function firstAddress(ctx: ShopContext, memberId: number): AddressRow | u
 
 function addressOf(ctx: ShopContext, memberId: number, id: number): AddressRow {
   const row = findAddress(ctx, memberId, id);
-  if (!row) throw new ShopError('地址不存在');
+  if (!row) throw new Refused('地址不存在');
   return row;
 }
 
@@ -95,7 +95,7 @@ export function defaultAddress(ctx: ShopContext, memberId: number) {
   const row = ctx.db
     .prepare('SELECT * FROM addresses WHERE member_id = ? AND is_del = 0 AND is_default = 1')
     .get(memberId) as AddressRow | undefined;
-  if (!row) throw new ShopError('暂无默认地址');
+  if (!row) throw new Refused('暂无默认地址');
   return addressRecord(row);
 }
 
@@ -124,16 +124,47 @@ export function saveAddress(ctx: ShopContext, memberId: number, input: AddressIn
   const count = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM addresses WHERE member_id = ? AND is_del = 0')
     .get(memberId) as { n: number };
-  if (count.n >= MAX_ADDRESSES) throw new ShopError(`最多只能添加${MAX_ADDRESSES}个收货地址`);
+  if (count.n >= MAX_ADDRESSES) throw new Refused(`最多只能添加${MAX_ADDRESSES}个收货地址`);
+  const savedId = addAddress(ctx, memberId, {
+    real_name,
+    phone,
+    province,
+    city,
+    district,
+    detail,
+    isDefault: false,
+    createdAt: ctx.clock.now(),
+  });
+  if (wantsDefault || count.n === 0) makeDefault(ctx, memberId, savedId);
+  return savedId;
+}
+
+/**
+ * Writes an address as given. Whoever marks it the default keeps the rule of one default: saveAddress hands
+ * the default over, the demo data gives each member one.
+ */
+export function addAddress(
+  ctx: ShopContext,
+  memberId: number,
+  address: PostalAddress & { isDefault: boolean; createdAt: number },
+): number {
   const result = ctx.db
     .prepare(
       `INSERT INTO addresses (member_id, real_name, phone, province, city, district, detail, is_default, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(memberId, real_name, phone, province, city, district, detail, ctx.clock.now());
-  const savedId = Number(result.lastInsertRowid);
-  if (wantsDefault || count.n === 0) makeDefault(ctx, memberId, savedId);
-  return savedId;
+    .run(
+      memberId,
+      address.real_name,
+      address.phone,
+      address.province,
+      address.city,
+      address.district,
+      address.detail,
+      address.isDefault ? 1 : 0,
+      address.createdAt,
+    );
+  return Number(result.lastInsertRowid);
 }
 
 export function setDefaultAddress(ctx: ShopContext, memberId: number, id: number) {

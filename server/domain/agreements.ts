@@ -3,7 +3,7 @@
  * carry their own styles rather than whole documents (a second <title> would clash with the page's).
  */
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { pictureUrl } from './pictureUrl';
 
 const STYLE = `<style>
@@ -204,6 +204,6 @@ const AGREEMENTS: Record<number, { title: string; html: string }> = {
 
 export function agreement(id: number): { title: string; html: string } {
   const found = AGREEMENTS[id];
-  if (!found) throw new ShopError('协议不存在');
+  if (!found) throw new Refused('协议不存在');
   return found;
 }

@@ -1,27 +1,14 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
-import {
-  activityRow,
-  goodsDetail,
-  goodsListItem,
-  goodsRow,
-  isOnSale,
-  LIST_ITEM_COLUMNS,
-  recordFootprint,
-  REPLY_SELECT,
-  replyRecord,
-  type CollectCategory,
-  type GoodsRow,
-  type ListItemRow,
-  type ReplyRow,
-} from './goods';
 import { prepared } from '../db/prepared';
-import { pictureUrl } from './pictureUrl';
+import { goodsListItem, LIST_ITEM_COLUMNS, type GoodsRow, type ListItemRow } from './goods';
 import { anythingOverdue, settleOverdue } from './orders/overdue';
+import { pictureUrl } from './pictureUrl';
+import { Refused } from './refusal';
 
 /*
- * The catalogue as shoppers browse it: the home page's blocks and banners, the recommended lists, the
- * category tree, goods search with its history, hot keywords, reviews, and collecting goods.
+ * Owns categories, banners, hot_keywords and search_history: the catalogue as shoppers browse it (the home
+ * page's blocks and banners, the recommended lists, the category tree, goods search with its history, hot
+ * keywords) and as the shop arranges it.
  */
 
 const HISTORY_KEPT = 30;
@@ -243,121 +230,45 @@ export function forgetSearch(ctx: ShopContext, memberId: number, id: number) {
   const removed = ctx.db
     .prepare('DELETE FROM search_history WHERE id = ? AND member_id = ?')
     .run(id, memberId);
-  if (!removed.changes) throw new ShopError('搜索记录不存在');
+  if (!removed.changes) throw new Refused('搜索记录不存在');
 }
 
 export function clearSearchHistory(ctx: ShopContext, memberId: number) {
   ctx.db.prepare('DELETE FROM search_history WHERE member_id = ?').run(memberId);
 }
 
-/** Goods a goods page, its reviews or a collection may name: removed goods do not exist. */
-export function knownGoods(ctx: ShopContext, id: number): GoodsRow {
-  const goods = goodsRow(ctx, id);
-  if (!goods || goods.is_del) throw new ShopError('商品不存在');
-  return goods;
-}
-
-/** The review classes of the reviews list: 0 all, 1 good, 2 medium, 3 poor. */
-const REPLY_CLASSES: Record<number, string> = {
-  0: '1 = 1',
-  1: 'r.product_score >= 4',
-  2: 'r.product_score BETWEEN 2 AND 3',
-  3: 'r.product_score <= 1',
-};
-
-export function replyList(
+/** A category under `pid` (0 for a top category); its picture is named after the id it gets. */
+export function addCategory(
   ctx: ShopContext,
-  goods: GoodsRow,
-  kind: number,
-  page: { limit: number; offset: number },
-) {
-  const rows = ctx.db
-    .prepare(
-      `${REPLY_SELECT} WHERE r.goods_id = ? AND r.is_del = 0 AND ${REPLY_CLASSES[kind]}
-       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(goods.id, page.limit, page.offset) as ReplyRow[];
-  return rows.map((row) => replyRecord(ctx, row));
-}
-
-/** The counts over a goods' reviews that the reviews page heads with. */
-export function replyCounts(ctx: ShopContext, goods: GoodsRow) {
-  const counts = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS sum_count,
-         COALESCE(SUM(product_score >= 4), 0) AS good_count,
-         COALESCE(SUM(product_score BETWEEN 2 AND 3), 0) AS in_count,
-         COALESCE(SUM(product_score <= 1), 0) AS poor_count,
-         COALESCE(AVG(product_score), 0) AS average
-       FROM goods_replies WHERE goods_id = ? AND is_del = 0`,
-    )
-    .get(goods.id) as {
-    sum_count: number;
-    good_count: number;
-    in_count: number;
-    poor_count: number;
-    average: number;
-  };
-  const { average, ...rest } = counts;
-  return {
-    ...rest,
-    reply_star: Math.round(average),
-    // share of good reviews, as a percentage text
-    reply_chance: rest.sum_count ? ((rest.good_count / rest.sum_count) * 100).toFixed(0) : '0',
-  };
-}
-
-/** The ordinary goods page; a signed-in member's visit is kept among their footprints. */
-export function viewGoods(ctx: ShopContext, goodsId: number, memberId: number) {
-  // The page shows the stock left, with what lapsed orders held given back.
-  settleOverdue(ctx);
-  const detail = goodsDetail(ctx, goodsId, memberId);
-  recordFootprint(ctx, memberId, detail.storeInfo.id, 'product', 0);
-  return detail;
-}
-
-/** What a collect request names: ordinary goods carry no activity, the activity kinds their activity's id. */
-export interface CollectTarget {
-  goodsId: number;
-  category: CollectCategory;
-  cid: number;
-}
-
-/** The goods of a collect request; an activity it names must be one of these goods. */
-function collectedGoods(ctx: ShopContext, target: CollectTarget): GoodsRow {
-  if (target.category !== 'product') {
-    const activity = activityRow(ctx, target.cid, target.category);
-    if (!activity || activity.goods_id !== target.goodsId) throw new ShopError('活动不存在');
-  }
-  return knownGoods(ctx, target.goodsId);
-}
-
-export function collect(ctx: ShopContext, memberId: number, target: CollectTarget) {
-  const goods = collectedGoods(ctx, target);
-  if (!isOnSale(goods)) throw new ShopError('商品已下架');
-  ctx.db
-    .prepare(
-      `INSERT INTO collections (member_id, goods_id, category, cid, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (member_id, goods_id, category, cid) DO NOTHING`,
-    )
-    .run(memberId, target.goodsId, target.category, target.cid, ctx.clock.now());
-}
-
-export function uncollect(ctx: ShopContext, memberId: number, target: CollectTarget) {
-  collectedGoods(ctx, target);
-  ctx.db
-    .prepare('DELETE FROM collections WHERE member_id = ? AND goods_id = ? AND category = ? AND cid = ?')
-    .run(memberId, target.goodsId, target.category, target.cid);
-}
-
-/** Removes collections by goods and kind, whatever activity they were collected under. */
-export function uncollectAll(
-  ctx: ShopContext,
-  memberId: number,
-  refs: Array<{ goodsId: number; category: CollectCategory }>,
-) {
-  const remove = ctx.db.prepare(
-    'DELETE FROM collections WHERE member_id = ? AND goods_id = ? AND category = ?',
+  category: { pid: number; name: string; sort: number; shape: string },
+  pictureOf: (id: number) => string,
+): number {
+  const id = Number(
+    prepared(
+      ctx.db,
+      'INSERT INTO categories (pid, cate_name, pic, sort, picture_shape) VALUES (?, ?, ?, ?, ?)',
+    ).run(category.pid, category.name, '', category.sort, category.shape).lastInsertRowid,
   );
-  for (const ref of refs) remove.run(memberId, ref.goodsId, ref.category);
+  prepared(ctx.db, 'UPDATE categories SET pic = ? WHERE id = ?').run(pictureOf(id), id);
+  return id;
+}
+
+/** A banner of the home page (list 0) or of a recommended list; its picture is named after its id. */
+export function addBanner(
+  ctx: ShopContext,
+  banner: { listKind: number; title: string; subtitle: string; productId: number; sort: number },
+  pictureOf: (id: number) => string,
+): number {
+  const id = Number(
+    prepared(
+      ctx.db,
+      'INSERT INTO banners (list_kind, title, subtitle, pic, product_id, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(banner.listKind, banner.title, banner.subtitle, '', banner.productId, banner.sort).lastInsertRowid,
+  );
+  prepared(ctx.db, 'UPDATE banners SET pic = ? WHERE id = ?').run(pictureOf(id), id);
+  return id;
+}
+
+export function addHotKeyword(ctx: ShopContext, keyword: string, sort: number) {
+  prepared(ctx.db, 'INSERT INTO hot_keywords (keyword, sort) VALUES (?, ?)').run(keyword, sort);
 }

@@ -1,19 +1,88 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
-import { pictureUrl } from './pictureUrl';
+import { activityRow } from './activityOffers';
+import { isOnSale, knownGoods, type GoodsRow } from './goods';
 import { yuan } from './money';
+import { pictureUrl } from './pictureUrl';
+import { Refused } from './refusal';
 import { shopDate } from './shopTime';
 
 /*
- * A member's collected goods and the goods pages they visited. Entries of a group buy or flash sale show
- * the activity's own name, picture and price, and whether it can still be bought.
+ * Owns collections and footprints: the goods a member collected and the goods pages they visited. Entries
+ * of a group buy or flash sale show the activity's own name, picture and price, and whether it can still be
+ * bought.
  */
+
+export type CollectCategory = 'product' | 'pink' | 'snap';
+
+/** What a collect request names: ordinary goods carry no activity, the activity kinds their activity's id. */
+export interface CollectTarget {
+  goodsId: number;
+  category: CollectCategory;
+  cid: number;
+}
+
+export function isCollected(ctx: ShopContext, memberId: number, target: CollectTarget) {
+  if (!memberId) return false;
+  return !!ctx.db
+    .prepare('SELECT 1 FROM collections WHERE member_id = ? AND goods_id = ? AND category = ? AND cid = ?')
+    .get(memberId, target.goodsId, target.category, target.cid);
+}
+
+/** The goods of a collect request; an activity it names must be one of these goods. */
+function collectedGoods(ctx: ShopContext, target: CollectTarget): GoodsRow {
+  if (target.category !== 'product') {
+    const activity = activityRow(ctx, target.cid, target.category);
+    if (!activity || activity.goods_id !== target.goodsId) throw new Refused('活动不存在');
+  }
+  return knownGoods(ctx, target.goodsId);
+}
+
+export function collect(ctx: ShopContext, memberId: number, target: CollectTarget) {
+  const goods = collectedGoods(ctx, target);
+  if (!isOnSale(goods)) throw new Refused('商品已下架');
+  ctx.db
+    .prepare(
+      `INSERT INTO collections (member_id, goods_id, category, cid, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (member_id, goods_id, category, cid) DO NOTHING`,
+    )
+    .run(memberId, target.goodsId, target.category, target.cid, ctx.clock.now());
+}
+
+export function uncollect(ctx: ShopContext, memberId: number, target: CollectTarget) {
+  collectedGoods(ctx, target);
+  ctx.db
+    .prepare('DELETE FROM collections WHERE member_id = ? AND goods_id = ? AND category = ? AND cid = ?')
+    .run(memberId, target.goodsId, target.category, target.cid);
+}
+
+/** Removes collections by goods and kind, whatever activity they were collected under. */
+export function uncollectAll(
+  ctx: ShopContext,
+  memberId: number,
+  refs: Array<{ goodsId: number; category: CollectCategory }>,
+) {
+  const remove = ctx.db.prepare(
+    'DELETE FROM collections WHERE member_id = ? AND goods_id = ? AND category = ?',
+  );
+  for (const ref of refs) remove.run(memberId, ref.goodsId, ref.category);
+}
+
+/** A visit of a goods page by a signed-in member; one entry per page, moved to the front on every visit. */
+export function recordFootprint(ctx: ShopContext, memberId: number, target: CollectTarget) {
+  if (!memberId) return;
+  ctx.db
+    .prepare(
+      `INSERT INTO footprints (member_id, goods_id, category, cid, visited_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (member_id, goods_id, category, cid) DO UPDATE SET visited_at = excluded.visited_at`,
+    )
+    .run(memberId, target.goodsId, target.category, target.cid, ctx.clock.now());
+}
 
 /** A goods row joined with the activity an entry points at (for group buys and flash sales). */
 interface EntryRow {
   id: number;
   goods_id: number;
-  category: 'product' | 'pink' | 'snap';
+  category: CollectCategory;
   cid: number;
   at: number;
   store_name: string;
@@ -103,7 +172,7 @@ export function checkOwnFootprint(ctx: ShopContext, memberId: number, id: number
   const found = ctx.db
     .prepare('SELECT id FROM footprints WHERE id = ? AND cid = ? AND member_id = ?')
     .get(id, cid, memberId);
-  if (!found) throw new ShopError('浏览记录不存在');
+  if (!found) throw new Refused('浏览记录不存在');
 }
 
 export function removeFootprints(ctx: ShopContext, memberId: number, ids: Iterable<number>) {

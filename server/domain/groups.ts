@@ -1,19 +1,32 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
-import { activityRow, type ActivityRow, type PinkRow } from './goods';
-import { pictureUrl } from './pictureUrl';
-import type { OrderRow } from './orders/orderRows';
+import { prepared } from '../db/prepared';
+import { activityRow, type ActivityRow } from './activityOffers';
+import { orderByOrderId, setOrderGroup, type OrderRow } from './orders/orderRows';
 import { refundOrder } from './orders/refundOrder';
+import { pictureUrl } from './pictureUrl';
+import { addPacket } from './redPackets';
+import { Refused } from './refusal';
 
 /*
- * Groups of group buys and flash sales. A paid order opens a group (its member leads it) or joins one; the
- * group completes when it has `people` paid members. A group still forming when its time runs out fails and
- * its members are refunded. A completed flash-sale group gives the goods to its `winners` earliest members;
- * the others are refunded and get a consolation red packet. Expiry is settled lazily, whenever orders or
- * groups are read (see orders/overdue), so no timer is needed.
+ * Owns pinks and pink_members: the groups of group buys and flash sales, and who joined them. A paid order
+ * opens a group (its member leads it) or joins one; the group completes when it has `people` paid members. A
+ * group still forming when its time runs out fails and its members are refunded. A completed flash-sale group
+ * gives the goods to its `winners` earliest members; the others are refunded and get a consolation red
+ * packet. Expiry is settled lazily, whenever orders or groups are read (see orders/overdue), so no timer is
+ * needed.
  */
 
 export const GROUP_STATUS = { forming: 1, completed: 2, failed: 3 } as const;
+
+export interface PinkRow {
+  id: number;
+  activity_id: number;
+  leader_member_id: number;
+  people: number;
+  stop_time: number;
+  status: number;
+  created_at: number;
+}
 
 /** The red packet a member who took part in a flash-sale group but did not win is given. */
 export const CONSOLATION_PACKET = { title: '拼单奖励红包', amount: 300, days: 30 };
@@ -82,19 +95,47 @@ export function joinableGroup(
 ): PinkRow {
   const pink = pinkRow(ctx, pinkId);
   const refusal = joinRefusal(ctx, pink, activityId, memberId);
-  if (refusal || !pink) throw new ShopError(refusal ?? '拼团不存在');
+  if (refusal || !pink) throw new Refused(refusal ?? '拼团不存在');
   return pink;
+}
+
+/** A group forming from `createdAt` until `stopTime`, led by its first member. */
+export function addGroup(
+  ctx: ShopContext,
+  group: { activityId: number; leaderId: number; people: number; stopTime: number; createdAt: number },
+): number {
+  const result = prepared(
+    ctx.db,
+    'INSERT INTO pinks (activity_id, leader_member_id, people, stop_time, status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+  ).run(group.activityId, group.leaderId, group.people, group.stopTime, group.createdAt);
+  return Number(result.lastInsertRowid);
+}
+
+/** A member in a group, through the order that paid for the place. */
+export function addGroupMember(
+  ctx: ShopContext,
+  pinkId: number,
+  memberId: number,
+  orderId: string,
+  joinedAt: number,
+) {
+  prepared(
+    ctx.db,
+    'INSERT INTO pink_members (pink_id, member_id, order_id, joined_at) VALUES (?, ?, ?, ?)',
+  ).run(pinkId, memberId, orderId, joinedAt);
 }
 
 function openGroup(ctx: ShopContext, activity: ActivityRow, leader: number): PinkRow {
   const now = ctx.clock.now();
   const stop = Math.min(now + activity.group_seconds, Math.max(activity.stop_time, now));
-  const result = ctx.db
-    .prepare(
-      'INSERT INTO pinks (activity_id, leader_member_id, people, stop_time, status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-    )
-    .run(activity.id, leader, activity.people, stop, now);
-  return pinkRow(ctx, Number(result.lastInsertRowid)) as PinkRow;
+  const id = addGroup(ctx, {
+    activityId: activity.id,
+    leaderId: leader,
+    people: activity.people,
+    stopTime: stop,
+    createdAt: now,
+  });
+  return pinkRow(ctx, id) as PinkRow;
 }
 
 /**
@@ -105,7 +146,7 @@ function openGroup(ctx: ShopContext, activity: ActivityRow, leader: number): Pin
 export function joinGroupOnPaid(ctx: ShopContext, order: OrderRow) {
   settleExpiredGroups(ctx);
   const activity = activityRow(ctx, order.activity_id);
-  if (!activity) throw new ShopError('活动不存在');
+  if (!activity) throw new Refused('活动不存在');
   let pink = order.pink_id ? pinkRow(ctx, order.pink_id) : undefined;
   if (joinRefusal(ctx, pink, activity.id, order.member_id)) pink = undefined;
   if (!pink && activity.kind === 'snap') {
@@ -115,16 +156,9 @@ export function joinGroupOnPaid(ctx: ShopContext, order: OrderRow) {
     pink = forming.find((candidate) => !joinRefusal(ctx, candidate, activity.id, order.member_id));
   }
   pink ??= openGroup(ctx, activity, order.member_id);
-  ctx.db
-    .prepare('INSERT INTO pink_members (pink_id, member_id, order_id, joined_at) VALUES (?, ?, ?, ?)')
-    .run(pink.id, order.member_id, order.order_id, ctx.clock.now());
-  ctx.db.prepare('UPDATE orders SET pink_id = ? WHERE id = ?').run(pink.id, order.id);
+  addGroupMember(ctx, pink.id, order.member_id, order.order_id, ctx.clock.now());
+  setOrderGroup(ctx, order.id, pink.id);
   if (membersOf(ctx, pink.id).length >= pink.people) completeGroup(ctx, pink, activity);
-}
-
-function memberOrder(ctx: ShopContext, member: MemberRow): OrderRow | undefined {
-  return ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(member.order_id) as
-    OrderRow | undefined;
 }
 
 function completeGroup(ctx: ShopContext, pink: PinkRow, activity: ActivityRow) {
@@ -138,28 +172,33 @@ function completeGroup(ctx: ShopContext, pink: PinkRow, activity: ActivityRow) {
     const won = index < activity.winners;
     setWon.run(won ? 1 : 0, pink.id, member.member_id);
     if (won) return;
-    const order = memberOrder(ctx, member);
+    const order = orderByOrderId(ctx, member.order_id);
     if (order) refundOrder(ctx, order);
-    ctx.db
-      .prepare(
-        'INSERT INTO red_packets (member_id, title, amount, min_order, status, created_at, expires_at) VALUES (?, ?, ?, 0, 0, ?, ?)',
-      )
-      .run(
-        member.member_id,
-        CONSOLATION_PACKET.title,
-        CONSOLATION_PACKET.amount,
-        now,
-        now + CONSOLATION_PACKET.days * 86400,
-      );
+    addPacket(ctx, {
+      memberId: member.member_id,
+      title: CONSOLATION_PACKET.title,
+      amount: CONSOLATION_PACKET.amount,
+      minOrder: 0,
+      status: 0,
+      createdAt: now,
+      expiresAt: now + CONSOLATION_PACKET.days * 86400,
+    });
   });
 }
 
-export function failGroup(ctx: ShopContext, pink: PinkRow) {
+function failGroup(ctx: ShopContext, pink: PinkRow) {
   ctx.db.prepare('UPDATE pinks SET status = ? WHERE id = ?').run(GROUP_STATUS.failed, pink.id);
   for (const member of membersOf(ctx, pink.id)) {
-    const order = memberOrder(ctx, member);
+    const order = orderByOrderId(ctx, member.order_id);
     if (order) refundOrder(ctx, order);
   }
+}
+
+/** The shop ends a forming group now, before its time: it fails as if its time had run out. */
+export function endGroupNow(ctx: ShopContext, pink: PinkRow) {
+  const now = ctx.clock.now();
+  ctx.db.prepare('UPDATE pinks SET stop_time = ? WHERE id = ?').run(now, pink.id);
+  failGroup(ctx, { ...pink, stop_time: now });
 }
 
 /** Groups whose time ran out while forming fail now. */
@@ -190,8 +229,8 @@ export function groupOutcome(ctx: ShopContext, order: OrderRow): number {
 export function formingGroup(ctx: ShopContext, id: number): PinkRow {
   settleExpiredGroups(ctx);
   const pink = pinkRow(ctx, id);
-  if (!pink) throw new ShopError('拼团不存在');
-  if (pink.status !== GROUP_STATUS.forming) throw new ShopError('该拼团已结束');
+  if (!pink) throw new Refused('拼团不存在');
+  if (pink.status !== GROUP_STATUS.forming) throw new Refused('该拼团已结束');
   return pink;
 }
 

@@ -1,12 +1,17 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { hashToken } from '../http/auth';
-import { ShopError } from '../http/envelope';
-import { text, type Fields } from '../http/input';
+import { Refused } from './refusal';
 import { hashPassword } from './passwords';
 import { pictureUrl, servicePath } from './pictureUrl';
+import { endSessions } from './sessions';
 import { shopDateTime } from './shopTime';
 import { uploadedPicture } from './uploads';
+
+/*
+ * Owns members and spread_banners: who the members are (phone, password hash, profile, membership, the
+ * WeChat, QQ and Alipay accounts tied to them) and the invitation banners of the member centre. The rules
+ * that decide a change (sign-in, the wallet) live with their areas; what each change writes is here.
+ */
 
 export interface MemberRow {
   id: number;
@@ -26,23 +31,9 @@ export interface MemberRow {
   created_at: number;
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
-
-/**
- * A mainland mobile number as members type it, also with +86 or 0086 in front (the app's own pattern
- * allows both); kept without the prefix.
- */
-export function mobile(fields: Fields, name: string, empty = '手机号不能为空'): string {
-  const raw = text(fields, name, { max: 20, optional: true }).replace(/\s+/g, '');
-  if (raw === '') throw new ShopError(empty);
-  const number = raw.replace(/^(\+|00)86/, '');
-  if (!MOBILE.test(number)) throw new ShopError('请输入正确的手机号');
-  return number;
-}
-
 export function memberById(ctx: ShopContext, id: number): MemberRow {
   const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
-  if (!row) throw new ShopError('用户不存在');
+  if (!row) throw new Refused('用户不存在');
   return row;
 }
 
@@ -70,29 +61,67 @@ export function inviterOf(ctx: ShopContext, code: string): number | null {
   if (trimmed === '') return null;
   const row = ctx.db.prepare('SELECT id FROM members WHERE invite_code = ?').get(trimmed) as
     { id: number } | undefined;
-  if (!row) throw new ShopError('邀请码不存在');
+  if (!row) throw new Refused('邀请码不存在');
   return row.id;
 }
 
+/**
+ * A member as they are kept. Shoppers the shop enters itself (group fillers, the demo's other customers) have
+ * no password hash, so nobody can sign in as them.
+ */
+export interface NewMember {
+  phone: string;
+  nickname: string;
+  inviteCode: string;
+  createdAt: number;
+  passwordHash?: string;
+  avatar?: string;
+  spreadMemberId?: number | null;
+  wechat?: { openid: string; unionid: string | null };
+  qqOpenid?: string;
+}
+
+export function addMember(ctx: ShopContext, member: NewMember): number {
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, wechat_openid,
+         wechat_unionid, qq_openid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      member.phone,
+      member.passwordHash ?? '',
+      member.nickname,
+      member.avatar ?? '',
+      member.inviteCode,
+      member.spreadMemberId ?? null,
+      member.wechat?.openid ?? null,
+      member.wechat?.unionid ?? null,
+      member.qqOpenid ?? null,
+      member.createdAt,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** A member who signs up with their phone and a password. */
 export function createMember(
   ctx: ShopContext,
   input: { phone: string; password: string; spreadMemberId: number | null },
 ): number {
-  if (memberByPhone(ctx, input.phone)) throw new ShopError('该手机号已注册，请直接登录');
-  const result = ctx.db
-    .prepare(
-      `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, spread_member_id, created_at)
-       VALUES (?, ?, ?, '', ?, ?, ?)`,
-    )
-    .run(
-      input.phone,
-      hashPassword(input.password),
-      `用户${input.phone.slice(-4)}`,
-      newInviteCode(ctx),
-      input.spreadMemberId,
-      ctx.clock.now(),
-    );
-  return Number(result.lastInsertRowid);
+  if (memberByPhone(ctx, input.phone)) throw new Refused('该手机号已注册，请直接登录');
+  return addMember(ctx, {
+    phone: input.phone,
+    passwordHash: hashPassword(input.password),
+    nickname: `用户${input.phone.slice(-4)}`,
+    inviteCode: newInviteCode(ctx),
+    spreadMemberId: input.spreadMemberId,
+    createdAt: ctx.clock.now(),
+  });
+}
+
+/** A picture of the invitation banners the member centre shows, in `sort` order. */
+export function addSpreadBanner(ctx: ShopContext, pic: string, sort: number) {
+  ctx.db.prepare('INSERT INTO spread_banners (pic, sort) VALUES (?, ?)').run(pic, sort);
 }
 
 /** The online customer service page that member and order records point at. */
@@ -147,7 +176,7 @@ function avatarPath(ctx: ShopContext, value: string): string {
   if (path !== undefined && /^\/pictures\/avatar\/[\w-]+\.svg$/.test(path)) return path;
   const upload = uploadedPicture(ctx, value);
   if ('path' in upload) return upload.path;
-  throw new ShopError(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
+  throw new Refused(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
 }
 
 export function editProfile(ctx: ShopContext, memberId: number, input: { nickname: string; avatar: string }) {
@@ -163,8 +192,44 @@ export function setPhone(ctx: ShopContext, memberId: number, phone: string) {
 
 /** A new password; other devices signed in with the old one are signed out, the one asking stays. */
 export function changePassword(ctx: ShopContext, memberId: number, password: string, currentToken: string) {
+  setPassword(ctx, memberId, password);
+  endSessions(ctx, memberId, currentToken);
+}
+
+/** Only the password's hash is kept. Who is signed out with the old one is the caller's rule. */
+export function setPassword(ctx: ShopContext, memberId: number, password: string) {
   ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
+}
+
+/** The WeChat account tied to the member; `unionid` null when it cannot be kept as theirs. */
+export function setWechatIdentity(
+  ctx: ShopContext,
+  memberId: number,
+  identity: { openid: string; unionid: string | null },
+) {
   ctx.db
-    .prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash != ?')
-    .run(memberId, hashToken(currentToken));
+    .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
+    .run(identity.openid, identity.unionid, memberId);
+}
+
+export function setQqIdentity(ctx: ShopContext, memberId: number, openid: string) {
+  ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(openid, memberId);
+}
+
+/** The Alipay account withdrawals pay out to. */
+export function setAlipayAccount(
+  ctx: ShopContext,
+  memberId: number,
+  account: { openid: string; userId: string },
+) {
+  ctx.db
+    .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
+    .run(account.openid, account.userId, memberId);
+}
+
+/** The membership level and when it ends; the wallet decides them from the plan bought. */
+export function setVip(ctx: ShopContext, memberId: number, vip: { level: number; expiresAt: number }) {
+  ctx.db
+    .prepare('UPDATE members SET vip_level = ?, vip_expires_at = ? WHERE id = ?')
+    .run(vip.level, vip.expiresAt, memberId);
 }

@@ -2,8 +2,9 @@ import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
 
 /*
- * The development stand-ins of WeChat, QQ and Alipay sign in one of two fixed simulated accounts, so a
- * developer can try both paths: account A is tied to the demo member by the seed, account B is not.
+ * Owns oauth_grants, the codes and tokens the stand-ins hand out. The development stand-ins of WeChat, QQ and
+ * Alipay sign in one of two fixed simulated accounts, so a developer can try both paths: account A is tied to
+ * the demo member by the seed, account B is not.
  */
 export const STAND_IN_ACCOUNTS = ['A', 'B'] as const;
 export type StandInAccount = (typeof STAND_IN_ACCOUNTS)[number];

@@ -1,5 +1,4 @@
-import type { ShopContext } from '../context';
-import { expandOrigins, readAppConfig } from '../site/appConfig';
+import type { OAuthProvider, ShopContext } from '../context';
 import { wechatAppSecret } from './devSecrets';
 import type { ThirdIdentity } from './signIn';
 
@@ -20,8 +19,13 @@ export type ProviderAnswer = { answer: Json } | { unreachable: true };
 const isJsonObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function endpoint(ctx: ShopContext, base: string, path: string, query: Record<string, string>): URL {
-  const url = new URL(expandOrigins(base, ctx.origin()) + path);
+function endpoint(
+  ctx: ShopContext,
+  provider: OAuthProvider,
+  path: string,
+  query: Record<string, string>,
+): URL {
+  const url = new URL(ctx.providerApiBase(provider) + path);
   for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
   return url;
 }
@@ -60,7 +64,7 @@ export async function vouchForIdentity(
 ): Promise<Vouching> {
   if (claim.platform === 'wechat') {
     const checked = await ask(ctx, 'WeChat', () =>
-      endpoint(ctx, ctx.config.wechatApiBase, '/sns/auth', {
+      endpoint(ctx, 'wechat', '/sns/auth', {
         access_token: accessToken,
         openid: claim.openid,
       }),
@@ -69,7 +73,7 @@ export async function vouchForIdentity(
     return checked.answer.errcode === 0 ? { identity: claim } : { problem: 'refused' };
   }
   const me = await ask(ctx, 'QQ', () =>
-    endpoint(ctx, ctx.config.qqApiBase, '/oauth2.0/me', {
+    endpoint(ctx, 'qq', '/oauth2.0/me', {
       access_token: accessToken,
       unionid: '1',
       fmt: 'json',
@@ -92,10 +96,9 @@ export interface CodeExchange {
  * the shop's own appid: any other is answered as WeChat answers it, without asking.
  */
 export async function exchangeWechatCode(ctx: ShopContext, asked: CodeExchange): Promise<ProviderAnswer> {
-  if (asked.appid !== readAppConfig({ origin: ctx.origin() }).appid)
-    return { answer: { errcode: 40013, errmsg: 'invalid appid' } };
+  if (asked.appid !== ctx.wechatAppId()) return { answer: { errcode: 40013, errmsg: 'invalid appid' } };
   return ask(ctx, 'WeChat', () =>
-    endpoint(ctx, ctx.config.wechatApiBase, '/sns/oauth2/access_token', {
+    endpoint(ctx, 'wechat', '/sns/oauth2/access_token', {
       appid: asked.appid,
       secret: wechatAppSecret(ctx),
       code: asked.code,

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 
 // N = 2^14 keeps a check near 50 ms: slow for guessing, fast enough for a sign-in.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -36,16 +36,16 @@ export function burnPasswordCheck(password: string) {
 
 /** A new password as members choose it: its length is the only rule. */
 export function checkNewPassword(password: string) {
-  if (password === '') throw new ShopError('密码不能为空');
-  if (password.length < PASSWORD_MIN) throw new ShopError(`密码长度不能少于${PASSWORD_MIN}位`);
-  if (password.length > PASSWORD_MAX) throw new ShopError(`密码长度不能超过${PASSWORD_MAX}位`);
+  if (password === '') throw new Refused('密码不能为空');
+  if (password.length < PASSWORD_MIN) throw new Refused(`密码长度不能少于${PASSWORD_MIN}位`);
+  if (password.length > PASSWORD_MAX) throw new Refused(`密码长度不能超过${PASSWORD_MAX}位`);
 }
 
 /** A password field as typed: never trimmed, since spaces may be part of it. Absent reads as "". */
 export function passwordField(fields: Record<string, unknown>, name: string): string {
   const value = fields[name];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ShopError(`参数 ${name} 格式错误`);
-  if (value.length > 200) throw new ShopError(`参数 ${name} 过长`);
+  if (typeof value !== 'string') throw new Refused(`参数 ${name} 格式错误`);
+  if (value.length > 200) throw new Refused(`参数 ${name} 过长`);
   return value;
 }

@@ -1,7 +1,12 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { yuan } from './money';
+
+/*
+ * Owns payments: the simulated WeChat and Alipay payments of orders and memberships, pending until the
+ * development kit confirms or cancels them; what a confirmation does is each subject's own (onPaid).
+ */
 
 export type PayType = 'weixin' | 'alipay';
 export type PaySubject = 'order' | 'vip';
@@ -89,9 +94,9 @@ export function cancelPendingPayments(ctx: ShopContext, subject: PaySubject, sub
 export function settlePayment(ctx: ShopContext, payNo: string, action: 'confirm' | 'cancel'): PaymentRow {
   const payment = ctx.db.prepare('SELECT * FROM payments WHERE pay_no = ?').get(payNo) as
     PaymentRow | undefined;
-  if (!payment) throw new ShopError('支付单不存在');
+  if (!payment) throw new Refused('支付单不存在');
   if (payment.status !== 'pending')
-    throw new ShopError(payment.status === 'paid' ? '该支付单已支付' : '该支付单已取消');
+    throw new Refused(payment.status === 'paid' ? '该支付单已支付' : '该支付单已取消');
   const status = action === 'confirm' ? 'paid' : 'cancelled';
   ctx.db
     .prepare('UPDATE payments SET status = ?, settled_at = ? WHERE id = ?')

@@ -1,5 +1,4 @@
 import type { ShopContext } from '../context';
-import { peerOrigin } from '../site/appConfig';
 
 /** Pictures are kept as paths on this service; answers carry them with the address it answers at now. */
 export function pictureUrl(ctx: ShopContext, stored: string): string {
@@ -21,6 +20,5 @@ export function servicePath(ctx: ShopContext, address: string): string | undefin
   } catch {
     return undefined;
   }
-  const origin = ctx.origin();
-  return url.origin === origin || url.origin === peerOrigin(origin) ? url.pathname : undefined;
+  return url.origin === ctx.origin() || url.origin === ctx.peerOrigin() ? url.pathname : undefined;
 }

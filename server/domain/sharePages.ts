@@ -1,15 +1,9 @@
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
-import {
-  activityRefusal,
-  activityRow,
-  displayTime,
-  flashSaleStatus,
-  goodsRow,
-  groupMessage,
-  sliderImages,
-  type ActivityRow,
-} from './goods';
+import { Refused } from './refusal';
+import { activityRefusal, activityRow, type ActivityRow } from './activityOffers';
+import { goodsRow, sliderImages } from './goods';
+import { flashSaleStatus, groupMessage } from './groupPages';
+import { shopDateTime } from './shopTime';
 import { pictureUrl } from './pictureUrl';
 import { yuan } from './money';
 
@@ -89,7 +83,7 @@ function activityShown(ctx: ShopContext, activity: ActivityRow): Shown {
     listPrice: goods?.price ?? activity.price,
     info: goods?.store_info ?? '',
     sold: activity.sales,
-    extra: `<span>${escapeHtml(activity.people)}人成团 · ${escapeHtml(displayTime(activity.stop_time))} 结束</span>`,
+    extra: `<span>${escapeHtml(activity.people)}人成团 · ${escapeHtml(shopDateTime(activity.stop_time))} 结束</span>`,
   };
 }
 
@@ -133,7 +127,7 @@ function groupBlock(
   const faces =
     avatars.map((src) => `<img src="${escapeHtml(src)}" alt="团员">`).join('') +
     '<span>?</span>'.repeat(status === 1 ? missing : 0);
-  return `<div class="group">${headline}<div class="avatars">${faces}</div><p>${escapeHtml(people)}人团 · 结束时间 ${escapeHtml(displayTime(stopTime))}</p></div>`;
+  return `<div class="group">${headline}<div class="avatars">${faces}</div><p>${escapeHtml(people)}人团 · 结束时间 ${escapeHtml(shopDateTime(stopTime))}</p></div>`;
 }
 
 /** The group page of a shared group link: "group" names one group, "rush" a flash sale and its group. */
@@ -160,7 +154,7 @@ export function groupPage(ctx: ShopContext, kind: string, id: number): { status:
   try {
     group = groupMessage(ctx, id, 0);
   } catch (error) {
-    if (error instanceof ShopError) return { status: 404, html: notFound(error.message) };
+    if (error instanceof Refused) return { status: 404, html: notFound(error.message) };
     throw error;
   }
   const activity = activityRow(ctx, group.combinationOne.id);

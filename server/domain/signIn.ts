@@ -1,10 +1,10 @@
 import type { ShopContext } from '../context';
-import { hashPassword } from './passwords';
-import type { MemberRow } from './members';
+import { setPassword, setQqIdentity, setWechatIdentity, type MemberRow } from './members';
+import { endSessions } from './sessions';
 
 /*
- * What signing in keeps: wrong passwords per phone (enough of them lock password sign-in for a while), and
- * the WeChat and QQ accounts tied to members.
+ * Owns login_failures. What signing in keeps: wrong passwords per phone (enough of them lock password sign-in
+ * for a while), and which WeChat and QQ accounts are tied to members (./members writes them).
  */
 
 const LOCK = { tries: 5, seconds: 15 * 60 };
@@ -40,8 +40,8 @@ export function forgetWrongPasswords(ctx: ShopContext, phone: string) {
 
 /** A forgotten password replaced: whoever knew the old one is signed out everywhere. */
 export function resetPassword(ctx: ShopContext, member: MemberRow, password: string) {
-  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
-  ctx.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+  setPassword(ctx, member.id, password);
+  endSessions(ctx, member.id);
   forgetWrongPasswords(ctx, member.phone);
 }
 
@@ -73,10 +73,8 @@ export function bindIdentity(ctx: ShopContext, memberId: number, identity: Third
     const holder = ctx.db.prepare('SELECT id FROM members WHERE wechat_unionid = ?').get(identity.unionid) as
       { id: number } | undefined;
     const unionid = identity.unionid && (!holder || holder.id === memberId) ? identity.unionid : null;
-    ctx.db
-      .prepare('UPDATE members SET wechat_openid = ?, wechat_unionid = ? WHERE id = ?')
-      .run(identity.openid, unionid, memberId);
+    setWechatIdentity(ctx, memberId, { openid: identity.openid, unionid });
   } else {
-    ctx.db.prepare('UPDATE members SET qq_openid = ? WHERE id = ?').run(identity.openid, memberId);
+    setQqIdentity(ctx, memberId, identity.openid);
   }
 }

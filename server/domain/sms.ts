@@ -1,6 +1,11 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { refuse, ShopError, type Refusal } from '../http/envelope';
+import { keptRefusal, Refused, type KeptRefusal } from './refusal';
+
+/*
+ * Owns sms_codes, sms_requests and sms_keys: the codes sent (only their hashes), who asked for them and when,
+ * and the one-time keys a checked code turns into for the second step of a reset or a change.
+ */
 
 export const SMS_TYPES = ['login', 'register', 'third', 'forget', 'phone', 'password', 'bind'] as const;
 export type SmsType = (typeof SMS_TYPES)[number];
@@ -48,12 +53,12 @@ function checkSendingRate(ctx: ShopContext, client: string, now: number) {
     'SELECT COUNT(*) AS n FROM sms_requests WHERE client = ? AND created_at > ?',
   );
   const n = (since: number) => (byClient.get(client, since) as { n: number }).n;
-  if (n(now - 60) >= ctx.config.smsPerClientMinute) throw new ShopError('获取验证码过于频繁，请1分钟后再试');
-  if (n(now - 3600) >= SMS_RULES.perClientHour) throw new ShopError('获取验证码次数过多，请1小时后再试');
+  if (n(now - 60) >= ctx.config.smsPerClientMinute) throw new Refused('获取验证码过于频繁，请1分钟后再试');
+  if (n(now - 3600) >= SMS_RULES.perClientHour) throw new Refused('获取验证码次数过多，请1小时后再试');
   const all = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_requests WHERE created_at > ?').get(now - 60) as {
     n: number;
   };
-  if (all.n >= SMS_RULES.allPerMinute) throw new ShopError('当前获取验证码的人较多，请稍后再试');
+  if (all.n >= SMS_RULES.allPerMinute) throw new Refused('当前获取验证码的人较多，请稍后再试');
 }
 
 /**
@@ -65,12 +70,11 @@ export function sendCode(ctx: ShopContext, phone: string, type: SmsType, client:
   const last = ctx.db
     .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(phone) as { created_at: number } | undefined;
-  if (last && now - last.created_at < SMS_RULES.resendSeconds)
-    throw new ShopError('发送过于频繁，请稍后再试');
+  if (last && now - last.created_at < SMS_RULES.resendSeconds) throw new Refused('发送过于频繁，请稍后再试');
   const today = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?')
     .get(phone, now - 86400) as { n: number };
-  if (today.n >= SMS_RULES.perDay) throw new ShopError('今日验证码发送次数已达上限，请明天再试');
+  if (today.n >= SMS_RULES.perDay) throw new Refused('今日验证码发送次数已达上限，请明天再试');
   checkSendingRate(ctx, client, now);
   ctx.db.prepare('INSERT INTO sms_requests (client, created_at) VALUES (?, ?)').run(client, now);
 
@@ -105,7 +109,7 @@ interface CodeRow {
 }
 
 /**
- * Checks and uses up the code. A wrong code counts as a try; the answer is then a Refusal, so that the route
+ * Checks and uses up the code. A wrong code counts as a try; the answer is then a KeptRefusal, so that the route
  * keeps the count (see api). Undefined means the code was right.
  */
 export function checkCode(
@@ -113,17 +117,17 @@ export function checkCode(
   phone: string,
   type: SmsType,
   captcha: string,
-): Refusal | undefined {
+): KeptRefusal | undefined {
   const row = ctx.db
     .prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = ? ORDER BY id DESC LIMIT 1')
     .get(phone, type) as CodeRow | undefined;
-  if (!row) return refuse('请先获取验证码');
-  if (row.used_at !== null) return refuse('验证码已使用，请重新获取');
+  if (!row) return keptRefusal('请先获取验证码');
+  if (row.used_at !== null) return keptRefusal('验证码已使用，请重新获取');
   if (row.dead)
-    return refuse(
+    return keptRefusal(
       row.tries >= SMS_RULES.maxTries ? '验证码错误次数过多，请重新获取' : '验证码已失效，请重新获取',
     );
-  if (row.expires_at <= ctx.clock.now()) return refuse('验证码已过期，请重新获取');
+  if (row.expires_at <= ctx.clock.now()) return keptRefusal('验证码已过期，请重新获取');
 
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(codeHash(row.salt, phone, type, captcha.trim()), 'hex');
@@ -131,7 +135,7 @@ export function checkCode(
     const tries = row.tries + 1;
     const dead = tries >= SMS_RULES.maxTries;
     ctx.db.prepare('UPDATE sms_codes SET tries = ?, dead = ? WHERE id = ?').run(tries, dead ? 1 : 0, row.id);
-    return refuse(dead ? '验证码错误次数过多，请重新获取' : '验证码错误');
+    return keptRefusal(dead ? '验证码错误次数过多，请重新获取' : '验证码错误');
   }
   ctx.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(ctx.clock.now(), row.id);
   return undefined;
@@ -165,6 +169,6 @@ export function smsKeyIsLive(ctx: ShopContext, key: string, phone: string, type:
 
 /** Uses up the key; refuses one that is unknown, used, expired, or issued for another phone or kind. */
 export function takeSmsKey(ctx: ShopContext, key: string, phone: string, type: SmsType) {
-  if (!smsKeyIsLive(ctx, key, phone, type)) throw new ShopError('验证已失效，请重新获取验证码');
+  if (!smsKeyIsLive(ctx, key, phone, type)) throw new Refused('验证已失效，请重新获取验证码');
   ctx.db.prepare('UPDATE sms_keys SET used_at = ? WHERE key_hash = ?').run(ctx.clock.now(), sha256(key));
 }

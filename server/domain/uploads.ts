@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ShopContext } from '../context';
-import { ShopError } from '../http/envelope';
+import { Refused } from './refusal';
 import { servicePath } from './pictureUrl';
 
 /*
@@ -38,7 +38,7 @@ const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 /** Keeps an uploaded picture under a new name; answers its address and name. */
 export function storeUpload(ctx: ShopContext, data: Buffer) {
   const kind = pictureKind(data);
-  if (!kind) throw new ShopError('只能上传 PNG、JPEG 或 WebP 图片');
+  if (!kind) throw new Refused('只能上传 PNG、JPEG 或 WebP 图片');
   const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
   fs.mkdirSync(uploadsDir(ctx), { recursive: true });
   fs.writeFileSync(path.join(uploadsDir(ctx), name), data);
@@ -79,7 +79,7 @@ export function attachedPictures(ctx: ShopContext, addresses: string[], what: st
   return addresses.map((address) => {
     const found = uploadedPicture(ctx, address);
     if ('path' in found) return found.path;
-    throw new ShopError(
+    throw new Refused(
       found.problem === 'missing' ? `${what}不存在，请重新上传` : `${what}地址无效，请重新上传`,
     );
   });

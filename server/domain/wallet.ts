@@ -1,32 +1,21 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
-import { fail, ShopError } from '../http/envelope';
-import { memberById, vipLevelOf } from './members';
+import { refuse, Refused } from './refusal';
+import { memberById, setAlipayAccount, setVip, vipLevelOf } from './members';
 import { yuan } from './money';
 import { findGrant } from './oauthGrants';
 import { onPaid, startPayment, type PaymentRow, type PayType } from './payments';
+import { startWithdrawal, type PacketRow } from './redPackets';
 import { dayStart, shopDateTime } from './shopTime';
 import { WITHDRAWAL_RULES, withdrawalFee } from './walletRules';
 
 /*
- * The member's wallet: VIP plans and their purchase, red packets, their withdrawal, and the Alipay account
- * withdrawals pay out to.
+ * Owns vip_plans and withdrawals. The member's wallet: VIP plans and their purchase, red packets as the
+ * wallet lists them, their withdrawal, and the Alipay account withdrawals pay out to.
  */
 
 /** The shop's Alipay application, as its payment parameters name it. */
 const ALIPAY_APP_ID = '2099000000000000';
-
-/** A red packets row. */
-export interface PacketRow {
-  id: number;
-  member_id: number;
-  title: string;
-  amount: number;
-  min_order: number;
-  status: number;
-  created_at: number;
-  expires_at: number;
-}
 
 /*
  * Stored states (0 usable, 1 used, 2 withdrawn, 3 expired, 4 being withdrawn) in the numbers the app shows:
@@ -80,9 +69,7 @@ function settleVip(ctx: ShopContext, payment: PaymentRow) {
   const now = ctx.clock.now();
   const level = vipLevelOf(member, now);
   const from = level > 0 ? member.vip_expires_at : now;
-  ctx.db
-    .prepare('UPDATE members SET vip_level = ?, vip_expires_at = ? WHERE id = ?')
-    .run(Math.max(level, plan.grade), addMonths(from, plan.months), member.id);
+  setVip(ctx, member.id, { level: Math.max(level, plan.grade), expiresAt: addMonths(from, plan.months) });
 }
 
 onPaid('vip', settleVip);
@@ -100,10 +87,20 @@ export function vipPlans(ctx: ShopContext) {
   }));
 }
 
+/** A VIP plan as the shop offers it: its price in fen, the level it gives and how many months it runs. */
+export function addVipPlan(
+  ctx: ShopContext,
+  plan: { title: string; money: number; grade: number; months: number; sort: number },
+) {
+  ctx.db
+    .prepare('INSERT INTO vip_plans (title, money, grade, months, sort) VALUES (?, ?, ?, ?, ?)')
+    .run(plan.title, plan.money, plan.grade, plan.months, plan.sort);
+}
+
 export function buyVip(ctx: ShopContext, memberId: number, vipId: number, payType: PayType) {
   const plan = ctx.db.prepare('SELECT * FROM vip_plans WHERE id = ? AND is_show = 1').get(vipId) as
     PlanRow | undefined;
-  if (!plan) throw new ShopError('会员套餐不存在');
+  if (!plan) throw new Refused('会员套餐不存在');
   const payment = startPayment(ctx, {
     memberId,
     subject: 'vip',
@@ -138,22 +135,22 @@ export function packetList(ctx: ShopContext, memberId: number, onlyWithdrawable:
 /** Withdraws red packets to the member's Alipay account, within the daily limits, all or none. */
 export function withdrawPackets(ctx: ShopContext, memberId: number, ids: number[]) {
   const member = memberById(ctx, memberId);
-  if (!member.alipay_open_id) fail('请先授权支付宝账户');
+  if (!member.alipay_open_id) refuse('请先授权支付宝账户');
   const now = ctx.clock.now();
   const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
   const packets = ids.map((id) => find.get(id, memberId) as PacketRow | undefined);
   // Another member's packet reads as unknown; nothing is withdrawn unless every packet can be.
-  if (packets.some((row) => !row || !withdrawable(row, now))) fail('红包不存在或不可提现');
+  if (packets.some((row) => !row || !withdrawable(row, now))) refuse('红包不存在或不可提现');
 
   const today = ctx.db
     .prepare(
       'SELECT COUNT(*) AS n, COALESCE(SUM(packets), 0) AS packets FROM withdrawals WHERE member_id = ? AND created_at >= ?',
     )
     .get(memberId, dayStart(now)) as { n: number; packets: number };
-  if (today.n >= WITHDRAWAL_RULES.perDay) fail(`每日最多提现${WITHDRAWAL_RULES.perDay}次，今日次数已用完`);
+  if (today.n >= WITHDRAWAL_RULES.perDay) refuse(`每日最多提现${WITHDRAWAL_RULES.perDay}次，今日次数已用完`);
   const left = WITHDRAWAL_RULES.packetsPerDay - today.packets;
   if (ids.length > left) {
-    fail(
+    refuse(
       left > 0
         ? `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日还可提现${left}个`
         : `每日最多提现${WITHDRAWAL_RULES.packetsPerDay}个红包，今日已用完`,
@@ -168,8 +165,7 @@ export function withdrawPackets(ctx: ShopContext, memberId: number, ids: number[
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(memberId, JSON.stringify(ids), ids.length, amount, fee, member.alipay_open_id, now);
-  const mark = ctx.db.prepare('UPDATE red_packets SET status = 4 WHERE id = ? AND member_id = ?');
-  for (const id of ids) mark.run(id, memberId);
+  startWithdrawal(ctx, memberId, ids);
   return { amount: yuan(amount), fee: yuan(fee), pay_amount: yuan(amount - fee) };
 }
 
@@ -201,9 +197,7 @@ export function alipayCheck(ctx: ShopContext, memberId: number) {
 export function bindAlipay(ctx: ShopContext, memberId: number, code: string, openId: string) {
   // The auth code is exchanged with Alipay (here: the development stand-in) for the account it names.
   const found = findGrant(ctx, 'alipay', 'code', code);
-  if (!('grant' in found)) throw new ShopError('支付宝授权已失效，请重新授权');
-  if (found.grant.openid !== openId) fail('支付宝授权信息不一致，请重新授权');
-  ctx.db
-    .prepare('UPDATE members SET alipay_open_id = ?, alipay_user_id = ? WHERE id = ?')
-    .run(found.grant.openid, found.grant.user_id, memberId);
+  if (!('grant' in found)) throw new Refused('支付宝授权已失效，请重新授权');
+  if (found.grant.openid !== openId) refuse('支付宝授权信息不一致，请重新授权');
+  setAlipayAccount(ctx, memberId, { openid: found.grant.openid, userId: found.grant.user_id });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import qs from 'qs';
 import type { Fields } from './input';
-import { ShopError } from './envelope';
+import { Refused } from '../domain/refusal';
 
 export const LIMITS = {
   fileBytes: 5 * 1024 * 1024,
@@ -49,7 +49,7 @@ export function parseQuery(text: string, { strict = false }: { strict?: boolean 
       throwOnLimitExceeded: strict,
     }) as Fields;
   } catch (error) {
-    if (error instanceof RangeError) throw new ShopError(TOO_MANY);
+    if (error instanceof RangeError) throw new Refused(TOO_MANY);
     throw error;
   }
 }
@@ -99,13 +99,13 @@ export async function readForm(
     for await (const part of parts) {
       if (part.type === 'file') {
         if (files.length >= allowed)
-          throw new ShopError(takesFile ? '一次只能上传一张图片' : '该操作不支持上传文件');
+          throw new Refused(takesFile ? '一次只能上传一张图片' : '该操作不支持上传文件');
         const chunks: Buffer[] = [];
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
-          if (part.file.truncated) throw new ShopError('上传的文件过大，请选择 5MB 以内的图片');
+          if (part.file.truncated) throw new Refused('上传的文件过大，请选择 5MB 以内的图片');
           chunks.push(chunk);
         }
-        if (part.file.truncated) throw new ShopError('上传的文件过大，请选择 5MB 以内的图片');
+        if (part.file.truncated) throw new Refused('上传的文件过大，请选择 5MB 以内的图片');
         files.push({
           field: part.fieldname,
           filename: part.filename,
@@ -115,16 +115,16 @@ export async function readForm(
       } else {
         const value = String(part.value ?? '');
         fieldBytes += part.fieldname.length + value.length;
-        if (part.valueTruncated || fieldBytes > LIMITS.bodyBytes) throw new ShopError(TOO_LARGE, 413);
+        if (part.valueTruncated || fieldBytes > LIMITS.bodyBytes) throw new Refused(TOO_LARGE, 413);
         pairs.push([part.fieldname, value]);
       }
     }
   } catch (error) {
-    if (error instanceof ShopError) throw error;
+    if (error instanceof Refused) throw error;
     const code = (error as { code?: string }).code ?? '';
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      throw new ShopError(TOO_MANY);
-    throw new ShopError('提交的内容无法读取');
+      throw new Refused(TOO_MANY);
+    throw new Refused('提交的内容无法读取');
   }
   return { fields: parseFields(pairs), files };
 }

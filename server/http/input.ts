@@ -1,4 +1,4 @@
-import { ShopError } from './envelope';
+import { Refused } from '../domain/refusal';
 
 /*
  * Reading request fields. Every reader names the field in its message, so a bad request is told exactly
@@ -6,7 +6,7 @@ import { ShopError } from './envelope';
  */
 export type Fields = Record<string, unknown>;
 
-const bad = (message: string) => new ShopError(message, 400);
+const bad = (message: string) => new Refused(message, 400);
 
 function present(value: unknown) {
   return value !== undefined && value !== null && value !== '';
@@ -96,6 +96,18 @@ export function phone(fields: Fields, name = 'phone'): string {
   const value = text(fields, name, { max: 20 });
   if (!PHONE.test(value)) throw bad('请输入正确的手机号');
   return value;
+}
+
+/**
+ * A mainland mobile number as members type it, also with +86 or 0086 in front (the app's own pattern
+ * allows both); kept without the prefix.
+ */
+export function mobile(fields: Fields, name: string, empty = '手机号不能为空'): string {
+  const raw = text(fields, name, { max: 20, optional: true }).replace(/\s+/g, '');
+  if (raw === '') throw bad(empty);
+  const number = raw.replace(/^(\+|00)86/, '');
+  if (!PHONE.test(number)) throw bad('请输入正确的手机号');
+  return number;
 }
 
 /** A list field sent as bracketed form keys (`ids[0]`), as JSON, or as one text joined with ",". */

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../context';
-import { memberOfToken, signInRequired } from './auth';
-import { envelopeOf, Refusal, ShopError } from './envelope';
+import { KeptRefusal, Refused, signInRequired } from '../domain/refusal';
+import { memberOfAuthorization } from './auth';
+import { envelopeOf } from './envelope';
 import { readForm, type UploadedFile } from './forms';
 import type { Fields } from './input';
 
@@ -25,7 +26,7 @@ export interface RouteOptions {
 
 /**
  * Registers one endpoint. The handler runs inside a database transaction, so a failure it throws (bad input,
- * a rule of the shop) leaves nothing behind; a Refusal it returns keeps what it wrote and still fails.
+ * a rule of the shop) leaves nothing behind; a KeptRefusal it returns keeps what it wrote and still fails.
  * Its result becomes the envelope.
  */
 export function api(
@@ -60,7 +61,7 @@ export function apiAfter<Asked>(
     method,
     url: path,
     handler: async (request) => {
-      const memberId = auth === 'none' ? 0 : (memberOfToken(ctx, request.headers.authorization) ?? 0);
+      const memberId = auth === 'none' ? 0 : (memberOfAuthorization(ctx, request.headers.authorization) ?? 0);
       if (auth === 'member' && !memberId) throw signInRequired();
       // Read only now: a request that needs a member and names none is answered before its body.
       const form = request.isMultipart()
@@ -75,18 +76,23 @@ export function apiAfter<Asked>(
         request,
       };
       const asked = await ask(call);
-      // Immediate: the write lock is taken first. A transaction that read first and writes later cannot wait
-      // for another program's write on the same file (the shop command); SQLite refuses it at once.
-      const result = ctx.db
-        .transaction(() => {
-          const out = handler(call, asked);
-          // A promise would let the transaction commit before the work is done.
-          if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
-          return out;
-        })
-        .immediate();
-      if (result instanceof Refusal) throw new ShopError(result.message);
+      const result = inTransaction(ctx, () => {
+        const out = handler(call, asked);
+        // A promise would let the transaction commit before the work is done.
+        if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
+        return out;
+      });
+      if (result instanceof KeptRefusal) throw new Refused(result.message);
       return envelopeOf(result);
     },
   });
+}
+
+/**
+ * Runs a handler's work in one transaction, for endpoints that answer in another service's format rather
+ * than an envelope. Immediate: the write lock is taken first. A transaction that read first and writes later
+ * cannot wait for another program's write on the same file (the shop command); SQLite refuses it at once.
+ */
+export function inTransaction<T>(ctx: ShopContext, work: () => T): T {
+  return ctx.db.transaction(work).immediate();
 }

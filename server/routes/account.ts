@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { createMember, inviterOf, memberById, memberByPhone, mobile } from '../domain/members';
+import { createMember, inviterOf, memberById, memberByPhone } from '../domain/members';
 import { burnPasswordCheck, checkNewPassword, passwordField, verifyPassword } from '../domain/passwords';
 import {
   bindIdentity,
@@ -25,14 +25,15 @@ import {
   takeSmsKey,
   type SmsType,
 } from '../domain/sms';
-import { issueToken, signInRequired } from '../http/auth';
-import { answer, fail, refuse, ShopError } from '../http/envelope';
-import { oneOf, text, type Fields } from '../http/input';
+import { keptRefusal, refuse, Refused, signInRequired } from '../domain/refusal';
+import { issueToken } from '../domain/sessions';
+import { answer } from '../http/envelope';
+import { mobile, oneOf, text, type Fields } from '../http/input';
 import { api, apiAfter } from '../http/routing';
 
 function captchaOf(fields: Fields, name = 'captcha') {
   const captcha = text(fields, name, { max: 10, optional: true });
-  if (captcha === '') fail('验证码不能为空');
+  if (captcha === '') refuse('验证码不能为空');
   return captcha;
 }
 
@@ -41,20 +42,18 @@ function captchaOf(fields: Fields, name = 'captcha') {
  * is that account's. Asked before the handler's transaction; a refusal changes nothing.
  */
 async function vouchedIdentity(ctx: ShopContext, fields: Fields): Promise<ThirdIdentity> {
-  if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
+  if (!thirdPartySignInOffered(ctx)) refuse(THIRD_PARTY_OFF);
   const platform = oneOf(fields, 'platform', ['wechat', 'qq'] as const);
   oneOf(fields, 'apptype', ['app'] as const, 'app');
   const unionid = text(fields, 'unionid', { max: 64, optional: true });
   const openid = text(fields, 'openid', { max: 64, optional: true });
   // Both providers vouch for a token's openid; a unionid alone proves nothing.
-  if (!openid) fail('授权信息无效，请重新授权');
+  if (!openid) refuse('授权信息无效，请重新授权');
   const accessToken = text(fields, 'access_token', { max: 512, optional: true });
-  if (!accessToken) fail(THIRD_PARTY_NOT_VOUCHED);
+  if (!accessToken) refuse(THIRD_PARTY_NOT_VOUCHED);
   const vouched = await vouchForIdentity(ctx, { platform, unionid, openid }, accessToken);
   if ('problem' in vouched)
-    throw new ShopError(
-      vouched.problem === 'unreachable' ? THIRD_PARTY_UNREACHABLE : THIRD_PARTY_NOT_VOUCHED,
-    );
+    throw new Refused(vouched.problem === 'unreachable' ? THIRD_PARTY_UNREACHABLE : THIRD_PARTY_NOT_VOUCHED);
   return vouched.identity;
 }
 
@@ -66,7 +65,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const password = passwordField(body, 'password');
     checkNewPassword(password);
     const spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
-    if (memberByPhone(ctx, phone)) fail('该手机号已注册，请直接登录');
+    if (memberByPhone(ctx, phone)) refuse('该手机号已注册，请直接登录');
     const refused = checkCode(ctx, phone, 'register', captcha);
     if (refused) return refused;
     const uid = createMember(ctx, { phone, password, spreadMemberId });
@@ -76,8 +75,8 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/login', {}, ({ body }) => {
     const phone = mobile(body, 'account', '账号不能为空');
     const password = passwordField(body, 'password');
-    if (password === '') fail('密码不能为空');
-    if (passwordSignInLocked(ctx, phone)) fail('密码错误次数过多，请15分钟后再试，或使用验证码登录');
+    if (password === '') refuse('密码不能为空');
+    if (passwordSignInLocked(ctx, phone)) refuse('密码错误次数过多，请15分钟后再试，或使用验证码登录');
     const member = memberByPhone(ctx, phone);
     // The same answer, and about the same time, whether the phone is unknown or the password wrong.
     let right = false;
@@ -85,7 +84,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     else burnPasswordCheck(password);
     if (!member || !right) {
       recordWrongPassword(ctx, phone);
-      return refuse('账号或密码错误');
+      return keptRefusal('账号或密码错误');
     }
     forgetWrongPasswords(ctx, phone);
     return answer({ token: issueToken(ctx, member.id) }, '登录成功');
@@ -95,7 +94,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const phone = mobile(body, 'phone');
     const captcha = captchaOf(body);
     const member = memberByPhone(ctx, phone);
-    if (!member) throw new ShopError('该手机号未注册，请先注册');
+    if (!member) throw new Refused('该手机号未注册，请先注册');
     const refused = checkCode(ctx, phone, 'login', captcha);
     if (refused) return refused;
     return answer({ token: issueToken(ctx, member.id) }, '登录成功');
@@ -104,11 +103,11 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/register/reset', {}, ({ body }) => {
     const phone = mobile(body, 'account');
     const key = text(body, 'code', { max: 100, optional: true });
-    if (key === '') fail('请先验证手机号');
+    if (key === '') refuse('请先验证手机号');
     const password = passwordField(body, 'password');
     checkNewPassword(password);
     const member = memberByPhone(ctx, phone);
-    if (!member) throw new ShopError('该手机号未注册，请先注册');
+    if (!member) throw new Refused('该手机号未注册，请先注册');
     takeSmsKey(ctx, key, phone, 'forget');
     resetPassword(ctx, member, password);
     return answer(null, '密码重置成功，请重新登录');
@@ -120,24 +119,24 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const owner = memberByPhone(ctx, phone);
     switch (type) {
       case 'register':
-        if (owner) fail('该手机号已注册，请直接登录');
+        if (owner) refuse('该手机号已注册，请直接登录');
         break;
       case 'login':
       case 'forget':
-        if (!owner) fail('该手机号未注册，请先注册');
+        if (!owner) refuse('该手机号未注册，请先注册');
         break;
       case 'phone':
       case 'password':
         if (!memberId) throw signInRequired();
-        if (memberById(ctx, memberId).phone !== phone) fail('请使用当前绑定的手机号获取验证码');
+        if (memberById(ctx, memberId).phone !== phone) refuse('请使用当前绑定的手机号获取验证码');
         break;
       case 'bind':
         if (!memberId) throw signInRequired();
-        if (owner?.id === memberId) fail('新手机号不能与原手机号相同');
-        if (owner) fail('该手机号已被其他账号绑定');
+        if (owner?.id === memberId) refuse('新手机号不能与原手机号相同');
+        if (owner) refuse('该手机号已被其他账号绑定');
         break;
       case 'third':
-        if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
+        if (!thirdPartySignInOffered(ctx)) refuse(THIRD_PARTY_OFF);
         break;
     }
     // The connection's own address: a header naming another could be written by anyone.
@@ -150,10 +149,10 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     const type: SmsType = oneOf(body, 'type', ['forget', 'phone', 'password'] as const);
     const captcha = captchaOf(body);
     if (type === 'forget') {
-      if (!memberByPhone(ctx, phone)) fail('该手机号未注册，请先注册');
+      if (!memberByPhone(ctx, phone)) refuse('该手机号未注册，请先注册');
     } else {
       if (!memberId) throw signInRequired();
-      if (memberById(ctx, memberId).phone !== phone) fail('请使用当前绑定的手机号验证');
+      if (memberById(ctx, memberId).phone !== phone) refuse('请使用当前绑定的手机号验证');
     }
     const refused = checkCode(ctx, phone, type, captcha);
     if (refused) return refused;
@@ -186,14 +185,14 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     ({ body }) => vouchedIdentity(ctx, body),
     ({ body }, identity) => {
       const label = identity.platform === 'wechat' ? '微信' : 'QQ';
-      if (memberOfIdentity(ctx, identity)) fail(`该${label}账号已绑定其他手机号`);
+      if (memberOfIdentity(ctx, identity)) refuse(`该${label}账号已绑定其他手机号`);
       const phone = mobile(body, 'account');
       const captcha = captchaOf(body);
       const password = passwordField(body, 'password');
       let member = memberByPhone(ctx, phone);
       const taken =
         identity.platform === 'wechat' ? member?.wechat_openid || member?.wechat_unionid : member?.qq_openid;
-      if (taken) fail(`该手机号已绑定其他${label}账号`);
+      if (taken) refuse(`该手机号已绑定其他${label}账号`);
       let spreadMemberId: number | null = null;
       if (!member) {
         checkNewPassword(password);
@@ -203,7 +202,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
       if (refused) return refused;
       if (member) {
         // Tying an outside account to an existing member asks for that member's password as well.
-        if (!verifyPassword(password, member.password_hash)) fail('密码错误，请输入该手机号的登录密码');
+        if (!verifyPassword(password, member.password_hash)) refuse('密码错误，请输入该手机号的登录密码');
       } else {
         member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
       }
@@ -216,14 +215,14 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
   // answer is WeChat's own, in its format, as the app would have it from WeChat; it carries an access token.
   app.get('/api/wechat/accessToken', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    if (!thirdPartySignInOffered(ctx)) fail(THIRD_PARTY_OFF);
+    if (!thirdPartySignInOffered(ctx)) refuse(THIRD_PARTY_OFF);
     const query = (request.query ?? {}) as Fields;
     const exchanged = await exchangeWechatCode(ctx, {
       appid: text(query, 'appid', { max: 64, optional: true }),
       code: text(query, 'code', { max: 512, optional: true }),
       grant_type: text(query, 'grant_type', { max: 64, optional: true }),
     });
-    if ('unreachable' in exchanged) throw new ShopError('微信授权服务暂时无法访问，请稍后再试');
+    if ('unreachable' in exchanged) throw new Refused('微信授权服务暂时无法访问，请稍后再试');
     return reply.type('application/json; charset=utf-8').send(exchanged.answer);
   });
 
@@ -232,7 +231,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     api(app, ctx, 'GET', '/dev/sms/last', {}, ({ query }) => {
       const phone = mobile(query, 'phone');
       const code = lastDevCode(ctx, phone);
-      if (!code) fail('没有发给该手机号的验证码');
+      if (!code) refuse('没有发给该手机号的验证码');
       return { phone, code };
     });
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { runningActivities, viewFlashSale, viewGroup, viewGroupBuy } from '../domain/activities';
+import { runningActivities, viewGroup } from '../domain/activities';
+import { viewFlashSale, viewGroupBuy } from '../domain/goodsPages';
 import { int } from '../http/input';
 import { api } from '../http/routing';
 import { searchFilter } from '../http/searchFilter';

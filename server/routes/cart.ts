@@ -8,7 +8,8 @@ import {
   putInCart,
   removeCartLines,
 } from '../domain/orders/cart';
-import { ShopError, answer } from '../http/envelope';
+import { Refused } from '../domain/refusal';
+import { answer } from '../http/envelope';
 import { flag, ids, int, text } from '../http/input';
 import { api } from '../http/routing';
 
@@ -31,7 +32,7 @@ export function registerCart(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/cart/num', { auth: 'member' }, ({ body, memberId }) => {
     const id = int(body, 'id', { min: 1 });
     const number = int(body, 'number');
-    if (number < 1) throw new ShopError('商品数量不能小于1');
+    if (number < 1) throw new Refused('商品数量不能小于1');
     return answer(changeCartNumber(ctx, memberId, id, number), '修改成功');
   });
 

@@ -3,25 +3,22 @@ import type { ShopContext } from '../context';
 import {
   categoryTree,
   clearSearchHistory,
-  collect,
   forgetSearch,
   homeBlocks,
   homeDataVersion,
   hotGoods,
   hotKeywords,
-  knownGoods,
   recommendedList,
-  replyCounts,
-  replyList,
   searchGoods,
   searchHistory,
-  uncollect,
-  uncollectAll,
-  viewGoods,
-  type CollectTarget,
   type RecommendedKind,
 } from '../domain/catalogue';
-import { answer, fail } from '../http/envelope';
+import { collect, uncollect, uncollectAll, type CollectTarget } from '../domain/collectionsAndFootprints';
+import { knownGoods } from '../domain/goods';
+import { viewGoods } from '../domain/goodsPages';
+import { replyCounts, replyList } from '../domain/reviews';
+import { refuse } from '../domain/refusal';
+import { answer } from '../http/envelope';
 import { int, list, oneOf, paging, type Fields } from '../http/input';
 import { api } from '../http/routing';
 import { searchFilter } from '../http/searchFilter';
@@ -99,10 +96,10 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext) {
   // the goods id with the kind it was collected under.
   api(app, ctx, 'POST', '/api/collect/delAll', { auth: 'member' }, (call) => {
     const entries = list(call.body, 'data');
-    if (entries.length === 0) fail('请选择要删除的商品');
-    if (entries.length > 200) fail('参数 data 过多');
+    if (entries.length === 0) refuse('请选择要删除的商品');
+    if (entries.length > 200) refuse('参数 data 过多');
     const refs = entries.map((entry, index) => {
-      if (!entry || typeof entry !== 'object') return fail(`参数 data[${index}] 格式错误`);
+      if (!entry || typeof entry !== 'object') return refuse(`参数 data[${index}] 格式错误`);
       const fields = entry as Fields;
       return {
         goodsId: int(fields, 'id', { min: 1 }),

@@ -21,14 +21,14 @@ import {
   memberById,
   memberByPhone,
   memberRecord,
-  mobile,
   setPhone,
 } from '../domain/members';
 import { checkNewPassword, passwordField } from '../domain/passwords';
 import { isKnownRegion, regionTree } from '../domain/regions';
 import { checkCode, issueSmsKey, smsKeyIsLive, takeSmsKey } from '../domain/sms';
-import { answer, fail, ShopError } from '../http/envelope';
-import { flag, int, list, paging, shownText, text, type Fields } from '../http/input';
+import { refuse, Refused } from '../domain/refusal';
+import { answer } from '../http/envelope';
+import { flag, int, list, mobile, paging, shownText, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
 const NICKNAME_MAX = 9;
@@ -37,17 +37,17 @@ const NICKNAME_MAX = 9;
 function addressInput(body: Fields): AddressInput {
   const id = int(body, 'id', { min: 0, fallback: 0 });
   const realName = shownText(body, 'real_name', { label: '收货人姓名', max: 20, optional: true });
-  if (realName === '') fail('请输入姓名');
+  if (realName === '') refuse('请输入姓名');
   const phone = mobile(body, 'phone', '请输入手机号码');
   const region = body.address;
-  if (!region || typeof region !== 'object' || Array.isArray(region)) throw new ShopError('请选择所在地区');
+  if (!region || typeof region !== 'object' || Array.isArray(region)) throw new Refused('请选择所在地区');
   const province = text(region as Fields, 'province', { max: 20, optional: true });
   const city = text(region as Fields, 'city', { max: 20, optional: true });
   const district = text(region as Fields, 'district', { max: 20, optional: true });
-  if (!province || !city || !district) fail('请选择所在地区');
-  if (!isKnownRegion(province, city, district)) fail('所在地区不存在，请重新选择');
+  if (!province || !city || !district) refuse('请选择所在地区');
+  if (!isKnownRegion(province, city, district)) refuse('所在地区不存在，请重新选择');
   const detail = shownText(body, 'detail', { label: '详细地址', max: 100, optional: true });
-  if (detail === '') fail('请输入详细地址');
+  if (detail === '') refuse('请输入详细地址');
   return {
     id,
     real_name: realName,
@@ -66,9 +66,9 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'POST', '/api/user/edit', { auth: 'member' }, ({ body, memberId }) => {
     const nickname = shownText(body, 'nickname', { label: '昵称', max: 100, optional: true });
-    if (nickname === '') fail('用户名不能为空');
+    if (nickname === '') refuse('用户名不能为空');
     // Counted in characters, not in UTF-16 units: a name the app's nine-place field allows always fits.
-    if (Array.from(nickname).length > NICKNAME_MAX) fail(`昵称最多${NICKNAME_MAX}个字`);
+    if (Array.from(nickname).length > NICKNAME_MAX) refuse(`昵称最多${NICKNAME_MAX}个字`);
     editProfile(ctx, memberId, { nickname, avatar: text(body, 'avatar', { max: 300, optional: true }) });
     return answer(null, '修改成功');
   });
@@ -76,9 +76,9 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/user/changePhone', { auth: 'member' }, ({ body, memberId }) => {
     const member = memberById(ctx, memberId);
     const phone = mobile(body, 'phone');
-    if (phone !== member.phone) fail('请使用当前绑定的手机号验证');
+    if (phone !== member.phone) refuse('请使用当前绑定的手机号验证');
     const captcha = text(body, 'captcha', { max: 10, optional: true });
-    if (captcha === '') fail('验证码不能为空');
+    if (captcha === '') refuse('验证码不能为空');
     const refused = checkCode(ctx, phone, 'phone', captcha);
     if (refused) return refused;
     return answer({ sms_key: issueSmsKey(ctx, phone, 'phone') }, '验证成功');
@@ -87,14 +87,14 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/user/changePhoneSave', { auth: 'member' }, ({ body, memberId }) => {
     const member = memberById(ctx, memberId);
     const key = text(body, 'code', { max: 100, optional: true });
-    if (key === '') fail('请先验证原手机号');
+    if (key === '') refuse('请先验证原手机号');
     const phone = mobile(body, 'phone', '新手机号不能为空');
     const captcha = text(body, 'captcha', { max: 10, optional: true });
-    if (captcha === '') fail('验证码不能为空');
-    if (phone === member.phone) fail('新手机号不能与原手机号相同');
-    if (memberByPhone(ctx, phone)) fail('该手机号已被其他账号绑定');
+    if (captcha === '') refuse('验证码不能为空');
+    if (phone === member.phone) refuse('新手机号不能与原手机号相同');
+    if (memberByPhone(ctx, phone)) refuse('该手机号已被其他账号绑定');
     // The key is used up only once the new number's code is right, so a mistyped code costs no new key.
-    if (!smsKeyIsLive(ctx, key, member.phone, 'phone')) fail('验证已失效，请重新验证原手机号');
+    if (!smsKeyIsLive(ctx, key, member.phone, 'phone')) refuse('验证已失效，请重新验证原手机号');
     const refused = checkCode(ctx, phone, 'bind', captcha);
     if (refused) return refused;
     takeSmsKey(ctx, key, member.phone, 'phone');
@@ -105,9 +105,9 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/user/changePasswd', { auth: 'member' }, ({ body, memberId, request }) => {
     const member = memberById(ctx, memberId);
     const key = text(body, 'code', { max: 100, optional: true });
-    if (key === '') fail('请先验证手机号');
+    if (key === '') refuse('请先验证手机号');
     const password = passwordField(body, 'password');
-    if (password !== passwordField(body, 'verify_password')) fail('两次输入的密码不一致');
+    if (password !== passwordField(body, 'verify_password')) refuse('两次输入的密码不一致');
     checkNewPassword(password);
     takeSmsKey(ctx, key, member.phone, 'password');
     const current = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
@@ -156,11 +156,11 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'POST', '/api/user/footPrintDel', { auth: 'member' }, ({ body, memberId }) => {
     const entries = list(body, 'data');
-    if (entries.length === 0) fail('请选择要删除的浏览记录');
-    if (entries.length > 200) fail('一次最多删除200条浏览记录');
+    if (entries.length === 0) refuse('请选择要删除的浏览记录');
+    if (entries.length > 200) refuse('一次最多删除200条浏览记录');
     const ids = new Set<number>();
     for (const entry of entries) {
-      if (!entry || typeof entry !== 'object') fail('参数 data 格式错误');
+      if (!entry || typeof entry !== 'object') refuse('参数 data 格式错误');
       const id = int(entry as Fields, 'id', { min: 1 });
       const cid = int(entry as Fields, 'cid', { min: 0, fallback: 0 });
       // Another member's entry reads as unknown, and the whole request is refused.

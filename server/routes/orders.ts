@@ -19,7 +19,8 @@ import { LIST_CODES, listOrders, orderDetail, statusCounts } from '../domain/ord
 import { applyRefund, REFUND_REASONS } from '../domain/orders/refunds';
 import type { PayType } from '../domain/payments';
 import { withdrawalSettings } from '../domain/walletRules';
-import { ShopError, answer } from '../http/envelope';
+import { Refused } from '../domain/refusal';
+import { answer } from '../http/envelope';
 import { ids, int, list, oneOf, paging, shownText, text, type Fields } from '../http/input';
 import { api } from '../http/routing';
 
@@ -34,7 +35,7 @@ function packetIds(body: Fields): number[] {
   try {
     return [...new Set(ids({ packetId: raw }, 'packetId', { max: 20 }))];
   } catch {
-    throw new ShopError('红包参数错误');
+    throw new Refused('红包参数错误');
   }
 }
 
@@ -51,7 +52,7 @@ function pictures(body: Fields, name: string): string[] {
   const pics = list(body, name)
     .map((value) => text({ [name]: value }, name, { max: 500, optional: true }))
     .filter((pic) => pic !== '');
-  if (pics.length > 3) throw new ShopError('最多只能上传三张图片');
+  if (pics.length > 3) throw new Refused('最多只能上传三张图片');
   return pics;
 }
 
@@ -69,7 +70,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
   );
 
   api(app, ctx, 'POST', '/api/order/create/:key', { auth: 'member' }, ({ body, params, memberId }) => {
-    if (!PAY_TYPES.includes(body.payType as PayType)) throw new ShopError('请选择支付方式');
+    if (!PAY_TYPES.includes(body.payType as PayType)) throw new Refused('请选择支付方式');
     const { msg, ...data } = createOrder(ctx, memberId, text(params, 'key', { max: 64 }), {
       ...checkoutChoice(body),
       addressId: int(body, 'addressId', { min: 0, optional: true }),
@@ -85,7 +86,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'GET', '/api/order/list', { auth: 'member' }, ({ query, memberId }) => {
     const code = int(query, 'type', { fallback: 0 });
-    if (!(LIST_CODES as readonly number[]).includes(code)) throw new ShopError('订单类型错误');
+    if (!(LIST_CODES as readonly number[]).includes(code)) throw new Refused('订单类型错误');
     return listOrders(ctx, memberId, code, paging(query, { limit: 6 }));
   });
 
@@ -127,7 +128,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'POST', '/api/order/refund/verify', { auth: 'member' }, ({ body, memberId }) => {
     const reason = shownText(body, 'text', { label: '退款原因', max: 100, optional: true });
-    if (!reason) throw new ShopError('请选择退款原因');
+    if (!reason) throw new Refused('请选择退款原因');
     const result = applyRefund(ctx, memberId, orderNumber(body, 'uni'), {
       reason,
       images: pictures(body, 'refund_reason_wap_img'),

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { readUpload, storeUpload } from '../domain/uploads';
-import { answer, ShopError } from '../http/envelope';
+import { Refused } from '../domain/refusal';
+import { answer } from '../http/envelope';
 import { oneOf } from '../http/input';
 import { api } from '../http/routing';
 
@@ -9,7 +10,7 @@ export function registerUploads(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/upload/image', { auth: 'member', takesFile: true }, ({ body, files }) => {
     oneOf(body, 'type', ['avatar']);
     const file = files.find((f) => f.field === 'file');
-    if (!file || file.data.length === 0) throw new ShopError('请选择要上传的图片');
+    if (!file || file.data.length === 0) throw new Refused('请选择要上传的图片');
     return answer(storeUpload(ctx, file.data), '上传成功');
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { alipayCheck, bindAlipay, buyVip, packetList, vipPlans, withdrawPackets } from '../domain/wallet';
-import { answer, fail } from '../http/envelope';
+import { refuse } from '../domain/refusal';
+import { answer } from '../http/envelope';
 import { ids as idList, int, list, oneOf, text } from '../http/input';
 import { api } from '../http/routing';
 
@@ -20,7 +21,7 @@ export function registerWallet(app: FastifyInstance, ctx: ShopContext) {
   );
 
   api(app, ctx, 'POST', '/api/packet/withdraw', { auth: 'member' }, ({ body, memberId }) => {
-    if (list(body, 'ids').length === 0) fail('请先选择红包');
+    if (list(body, 'ids').length === 0) refuse('请先选择红包');
     const ids = [...new Set(idList(body, 'ids', { max: 50 }))];
     const withdrawal = withdrawPackets(ctx, memberId, ids);
     return answer(withdrawal, `提现申请已提交，审核通过后 ¥${withdrawal.pay_amount} 将转入您的支付宝账户`);
@@ -33,7 +34,7 @@ export function registerWallet(app: FastifyInstance, ctx: ShopContext) {
   api(app, ctx, 'POST', '/api/packet/alipay-auth', { auth: 'member' }, ({ body, memberId }) => {
     const code = text(body, 'code', { max: 100, optional: true });
     const openId = text(body, 'alipay_open_id', { max: 100, optional: true });
-    if (!code || !openId) fail('支付宝授权信息无效，请重新授权');
+    if (!code || !openId) refuse('支付宝授权信息无效，请重新授权');
     bindAlipay(ctx, memberId, code, openId);
     return answer(null, '支付宝账户授权成功');
   });

@@ -1,95 +1,69 @@
 import type { ShopContext } from '../context';
+import { addAddress, type PostalAddress } from '../domain/addresses';
+import { addMember, addSpreadBanner } from '../domain/members';
 import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
 import { hashPassword } from '../domain/passwords';
+import { addPacket } from '../domain/redPackets';
 import { dayStart } from '../domain/shopTime';
+import { addVipPlan } from '../domain/wallet';
 
 const DAY = 86400;
 
 /** The demo member, the second member for trying scoping, their addresses and red packets, the VIP plans. */
 export function seedAccount(ctx: ShopContext) {
-  const { db } = ctx;
   const now = ctx.clock.now();
   // Red packets run to the end of a shop day, as their "valid until" reads.
   const endOfDay = (days: number) => dayStart(now + days * DAY) + DAY - 1;
 
-  const insertMember = db.prepare(
-    `INSERT INTO members (phone, password_hash, nickname, avatar, vip_level, invite_code, spread_member_id,
-       wechat_openid, wechat_unionid, qq_openid, created_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
-  );
   // The simulated WeChat and QQ account A sign in as the demo member; account B is left to bind.
-  const demo = Number(
-    insertMember.run(
-      '13800138000',
-      hashPassword(ctx.config.demoPassword),
-      '陈思远',
-      '/pictures/avatar/demo-1.svg',
-      'VMR8K6',
-      null,
-      STAND_IN_IDENTITIES.wechat.A.openid,
-      STAND_IN_IDENTITIES.wechat.A.unionid,
-      STAND_IN_IDENTITIES.qq.A.openid,
-      now - 120 * DAY,
-    ).lastInsertRowid,
-  );
-  const friend = Number(
-    insertMember.run(
-      '13800138001',
-      hashPassword(ctx.config.demoPassword),
-      '周一航',
-      '/pictures/avatar/demo-2.svg',
-      'QP7H3N',
-      demo,
-      null,
-      null,
-      null,
-      now - 45 * DAY,
-    ).lastInsertRowid,
-  );
+  const demo = addMember(ctx, {
+    phone: '13800138000',
+    passwordHash: hashPassword(ctx.config.demoPassword),
+    nickname: '陈思远',
+    avatar: '/pictures/avatar/demo-1.svg',
+    inviteCode: 'VMR8K6',
+    wechat: STAND_IN_IDENTITIES.wechat.A,
+    qqOpenid: STAND_IN_IDENTITIES.qq.A.openid,
+    createdAt: now - 120 * DAY,
+  });
+  const friend = addMember(ctx, {
+    phone: '13800138001',
+    passwordHash: hashPassword(ctx.config.demoPassword),
+    nickname: '周一航',
+    avatar: '/pictures/avatar/demo-2.svg',
+    inviteCode: 'QP7H3N',
+    spreadMemberId: demo,
+    createdAt: now - 45 * DAY,
+  });
 
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (member_id, real_name, phone, province, city, district, detail, is_default, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertAddress.run(
-    demo,
-    '陈思远',
-    '13800138000',
-    '广东省',
-    '深圳市',
-    '南山区',
-    '粤海街道高新南七道 18 号星河公寓 2 栋 1203 室',
-    1,
-    now - 100 * DAY,
-  );
-  insertAddress.run(
-    demo,
-    '陈建国',
-    '13912345678',
-    '浙江省',
-    '杭州市',
-    '西湖区',
-    '文三路 259 号昌地火炬大厦 1 号楼 8 楼',
-    0,
-    now - 60 * DAY,
-  );
-  insertAddress.run(
-    friend,
-    '周一航',
-    '13800138001',
-    '上海市',
-    '上海市',
-    '浦东新区',
-    '张江镇祖冲之路 1559 号 3 号楼 502 室',
-    1,
-    now - 40 * DAY,
-  );
+  const address = (member: number, days: number, isDefault: boolean, at: PostalAddress) =>
+    addAddress(ctx, member, { ...at, isDefault, createdAt: now + days * DAY });
+  address(demo, -100, true, {
+    real_name: '陈思远',
+    phone: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    detail: '粤海街道高新南七道 18 号星河公寓 2 栋 1203 室',
+  });
+  address(demo, -60, false, {
+    real_name: '陈建国',
+    phone: '13912345678',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '文三路 259 号昌地火炬大厦 1 号楼 8 楼',
+  });
+  address(friend, -40, true, {
+    real_name: '周一航',
+    phone: '13800138001',
+    province: '上海市',
+    city: '上海市',
+    district: '浦东新区',
+    detail: '张江镇祖冲之路 1559 号 3 号楼 502 室',
+  });
 
   // Stored states: 0 usable, 1 used, 2 withdrawn, 3 expired, 4 being withdrawn.
-  const insertPacket = db.prepare(
-    `INSERT INTO red_packets (member_id, title, amount, min_order, status, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
   const packets: Array<[number, string, number, number, number, number, number]> = [
     [demo, '新人专享红包', 500, 3900, 0, -30, 30],
     [demo, '好友下单奖励', 110, 0, 0, -12, 60],
@@ -104,12 +78,17 @@ export function seedAccount(ctx: ShopContext) {
     [friend, '好友下单奖励', 150, 0, 0, -6, 54],
   ];
   for (const [member, title, amount, minOrder, status, createdDays, expiresDays] of packets) {
-    insertPacket.run(member, title, amount, minOrder, status, now + createdDays * DAY, endOfDay(expiresDays));
+    addPacket(ctx, {
+      memberId: member,
+      title,
+      amount,
+      minOrder,
+      status,
+      createdAt: now + createdDays * DAY,
+      expiresAt: endOfDay(expiresDays),
+    });
   }
 
-  const insertPlan = db.prepare(
-    'INSERT INTO vip_plans (title, money, grade, months, sort) VALUES (?, ?, ?, ?, ?)',
-  );
   const plans: Array<[string, number, number, number]> = [
     ['月度会员', 1990, 1, 1],
     ['季度会员', 4990, 2, 3],
@@ -118,10 +97,9 @@ export function seedAccount(ctx: ShopContext) {
     ['两年会员', 28800, 5, 24],
   ];
   plans.forEach(([title, money, grade, months], index) =>
-    insertPlan.run(title, money, grade, months, index + 1),
+    addVipPlan(ctx, { title, money, grade, months, sort: index + 1 }),
   );
 
-  const insertBanner = db.prepare('INSERT INTO spread_banners (pic, sort) VALUES (?, ?)');
-  insertBanner.run('/pictures/spread/1.svg', 1);
-  insertBanner.run('/pictures/spread/2.svg', 2);
+  addSpreadBanner(ctx, '/pictures/spread/1.svg', 1);
+  addSpreadBanner(ctx, '/pictures/spread/2.svg', 2);
 }

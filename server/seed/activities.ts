@@ -1,4 +1,7 @@
 import type { ShopContext } from '../context';
+import { addActivity, addOfferedSpec } from '../domain/activityOffers';
+import { goodsRow, skusOf } from '../domain/goods';
+import { addGroup, addGroupMember } from '../domain/groups';
 import { ADDED_ACTIVITIES, type ActivityDef } from './data/activities';
 import { prng, type Random } from './prng';
 import type { Seeded } from './goods';
@@ -24,48 +27,34 @@ export function seedActivities(
   sortOf: (index: number) => number,
 ): SeededActivity[] {
   const now = ctx.clock.now();
-  const insert = ctx.db.prepare(
-    `INSERT INTO activities (kind, goods_id, title, image, images, price, people, quota, sales, group_seconds, winners,
-       start_time, stop_time, is_show, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
-  const insertSku = ctx.db.prepare(
-    'INSERT INTO activity_skus (activity_id, unique_code, price, quota) VALUES (?, ?, ?, ?)',
-  );
   return defs.map((def, index) => {
     const goodsId = seeded.goodsIds.get(def.goods);
     if (!goodsId) throw new Error(`seed activity ${def.title}: unknown goods`);
-    const goods = ctx.db.prepare('SELECT image, slider_image FROM goods WHERE id = ?').get(goodsId) as {
-      image: string;
-      slider_image: string;
-    };
-    const skus = ctx.db
-      .prepare('SELECT unique_code, price FROM goods_skus WHERE goods_id = ? ORDER BY id')
-      .all(goodsId) as Array<{
-      unique_code: string;
-      price: number;
-    }>;
+    const goods = goodsRow(ctx, goodsId);
+    if (!goods) throw new Error(`seed activity ${def.title}: goods not written`);
+    const skus = skusOf(ctx, goodsId);
     const prices = skus.map((sku) => activityPrice(sku.price, def.ratio));
     const stop = now + def.endsIn;
     const start = Math.min(now - DAY, stop - 3 * DAY);
-    const id = Number(
-      insert.run(
-        def.kind,
-        goodsId,
-        def.title,
-        goods.image,
-        goods.slider_image,
-        Math.min(...prices),
-        def.people,
-        def.quota,
-        random.int(20, 900),
-        def.groupSeconds ?? DAY,
-        def.winners ?? 1,
-        start,
-        stop,
-        sortOf(index),
-      ).lastInsertRowid,
+    const id = addActivity(ctx, {
+      kind: def.kind,
+      goods_id: goodsId,
+      title: def.title,
+      image: goods.image,
+      images: goods.slider_image,
+      price: Math.min(...prices),
+      people: def.people,
+      quota: def.quota,
+      sales: random.int(20, 900),
+      group_seconds: def.groupSeconds ?? DAY,
+      winners: def.winners ?? 1,
+      start_time: start,
+      stop_time: stop,
+      sort: sortOf(index),
+    });
+    skus.forEach((sku, position) =>
+      addOfferedSpec(ctx, id, sku.unique_code, { price: prices[position] ?? 0, quota: random.int(10, 60) }),
     );
-    skus.forEach((sku, position) => insertSku.run(id, sku.unique_code, prices[position], random.int(10, 60)));
     return { id, def };
   });
 }
@@ -77,12 +66,6 @@ export function seedActivities(
 export function seedOpenGroups(ctx: ShopContext, random: Random, activities: readonly SeededActivity[]) {
   const now = ctx.clock.now();
   const shoppers = ensureShoppers(ctx);
-  const insertPink = ctx.db.prepare(
-    'INSERT INTO pinks (activity_id, leader_member_id, people, stop_time, status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-  );
-  const insertMember = ctx.db.prepare(
-    'INSERT INTO pink_members (pink_id, member_id, order_id, joined_at) VALUES (?, ?, ?, ?)',
-  );
 
   const openGroup = (
     activityId: number,
@@ -94,11 +77,11 @@ export function seedOpenGroups(ctx: ShopContext, random: Random, activities: rea
     const members = random.shuffled(shoppers).slice(0, joined);
     const [leader] = members;
     if (leader === undefined) return;
-    const pinkId = Number(insertPink.run(activityId, leader, people, stopTime, startedAt).lastInsertRowid);
+    const pinkId = addGroup(ctx, { activityId, leaderId: leader, people, stopTime, createdAt: startedAt });
     members.forEach((memberId, index) => {
       // No order stands behind the seeded memberships; the mark tells them apart from real ones.
       const joinedAt = Math.min(now - 60, startedAt + index * random.int(60, 1800));
-      insertMember.run(pinkId, memberId, `seed-${pinkId}-${memberId}`, joinedAt);
+      addGroupMember(ctx, pinkId, memberId, `seed-${pinkId}-${memberId}`, joinedAt);
     });
   };
 

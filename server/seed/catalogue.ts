@@ -1,4 +1,5 @@
 import type { ShopContext } from '../context';
+import { addBanner, addHotKeyword } from '../domain/catalogue';
 import { seedActivities, seedOpenGroups } from './activities';
 import { ACTIVITIES } from './data/activities';
 import { BANNERS } from './data/banners';
@@ -15,22 +16,18 @@ import { seedReviews } from './reviews';
  */
 
 function seedBanners(ctx: ShopContext, seeded: Seeded) {
-  const insert = ctx.db.prepare(
-    'INSERT INTO banners (list_kind, title, subtitle, pic, product_id, sort) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const setPic = ctx.db.prepare('UPDATE banners SET pic = ? WHERE id = ?');
-  BANNERS.forEach(([kind, title, subtitle, goods], index) => {
+  BANNERS.forEach(([listKind, title, subtitle, goods], index) => {
     const productId = goods ? (seeded.goodsIds.get(goods) ?? 0) : 0;
-    const id = Number(
-      insert.run(kind, title, subtitle, '', productId, BANNERS.length - index).lastInsertRowid,
+    addBanner(
+      ctx,
+      { listKind, title, subtitle, productId, sort: BANNERS.length - index },
+      (id) => `/pictures/banner/${id}.svg`,
     );
-    setPic.run(`/pictures/banner/${id}.svg`, id);
   });
 }
 
 function seedKeywords(ctx: ShopContext) {
-  const insert = ctx.db.prepare('INSERT INTO hot_keywords (keyword, sort) VALUES (?, ?)');
-  HOT_KEYWORDS.forEach((word, index) => insert.run(word, HOT_KEYWORDS.length - index));
+  HOT_KEYWORDS.forEach((word, index) => addHotKeyword(ctx, word, HOT_KEYWORDS.length - index));
 }
 
 export function seedCatalogue(ctx: ShopContext): Seeded {

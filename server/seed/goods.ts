@@ -1,5 +1,6 @@
 import type { ShopContext } from '../context';
-import { skuUnique } from '../domain/goods';
+import { addCategory } from '../domain/catalogue';
+import { addAttribute, addGoods, addSpec, completeGoods } from '../domain/goods';
 import { colourIndex } from '../domain/pictures/colours';
 import { CATEGORIES, CATEGORY_NOTES } from './data/categories';
 import { GOODS, type AttrDef, type GoodsDef } from './data/goods';
@@ -51,17 +52,20 @@ export interface Seeded {
 }
 
 function seedCategories(ctx: ShopContext): Map<string, { id: number; top: string }> {
-  const insert = ctx.db.prepare(
-    'INSERT INTO categories (pid, cate_name, pic, sort, picture_shape) VALUES (?, ?, ?, ?, ?)',
-  );
-  const setPic = ctx.db.prepare('UPDATE categories SET pic = ? WHERE id = ?');
+  const pictureOf = (id: number) => `/pictures/category/${id}.svg`;
   const subs = new Map<string, { id: number; top: string }>();
   CATEGORIES.forEach((top, topIndex) => {
-    const topId = Number(insert.run(0, top.name, '', 100 - topIndex, top.shape).lastInsertRowid);
-    setPic.run(`/pictures/category/${topId}.svg`, topId);
+    const topId = addCategory(
+      ctx,
+      { pid: 0, name: top.name, sort: 100 - topIndex, shape: top.shape },
+      pictureOf,
+    );
     top.subs.forEach((sub, subIndex) => {
-      const id = Number(insert.run(topId, sub.name, '', 100 - subIndex, sub.shape).lastInsertRowid);
-      setPic.run(`/pictures/category/${id}.svg`, id);
+      const id = addCategory(
+        ctx,
+        { pid: topId, name: sub.name, sort: 100 - subIndex, shape: sub.shape },
+        pictureOf,
+      );
       subs.set(sub.name, { id, top: top.name });
     });
   });
@@ -71,22 +75,6 @@ function seedCategories(ctx: ShopContext): Map<string, { id: number; top: string
 export function seedGoods(ctx: ShopContext, random: Random): Seeded {
   const now = ctx.clock.now();
   const subs = seedCategories(ctx);
-  const insertGoods = ctx.db.prepare(
-    `INSERT INTO goods (cate_id, store_name, store_info, keyword, image, slider_image, price, ot_price, postage, unit_name,
-       stock, sales, ficti, sort, is_show, is_del, is_hot, is_best, is_new, is_benefit, is_good, description, created_at,
-       picture_shape)
-     VALUES (@cate_id, @store_name, @store_info, @keyword, '', '[]', @price, @ot_price, @postage, @unit_name, 0, @sales, @ficti,
-       @sort, @is_show, @is_del, @is_hot, @is_best, @is_new, @is_benefit, @is_good, '', @created_at, @picture_shape)`,
-  );
-  const finishGoods = ctx.db.prepare(
-    'UPDATE goods SET image = ?, slider_image = ?, description = ?, stock = ? WHERE id = ?',
-  );
-  const insertAttr = ctx.db.prepare(
-    'INSERT INTO goods_attrs (goods_id, attr_name, attr_values, sort) VALUES (?, ?, ?, ?)',
-  );
-  const insertSku = ctx.db.prepare(
-    `INSERT INTO goods_skus (goods_id, suk, unique_code, image, price, ot_price, stock, sales) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const goodsIds = new Map<string, number>();
 
   GOODS.forEach((def, index) => {
@@ -94,34 +82,32 @@ export function seedGoods(ctx: ShopContext, random: Random): Seeded {
     if (!category) throw new Error(`seed goods ${def.name}: unknown category ${def.sub}`);
     const flags = new Set(def.flags ?? []);
     const sales = random.int(30, 4800);
-    const id = Number(
-      insertGoods.run({
-        cate_id: category.id,
-        store_name: def.name,
-        store_info: def.info,
-        keyword: [...new Set([def.label, def.sub, category.top])].join(','),
-        price: fen(def.price),
-        ot_price: fen(def.ot),
-        postage: def.postage === undefined ? 0 : fen(def.postage),
-        unit_name: def.unit ?? '件',
-        sales,
-        ficti: random.chance(0.3) ? 0 : random.int(10, 600),
-        sort: random.int(0, 99),
-        is_show: def.hidden ? 0 : 1,
-        is_del: def.removed ? 1 : 0,
-        is_hot: flags.has('hot') ? 1 : 0,
-        is_best: flags.has('best') ? 1 : 0,
-        is_new: flags.has('new') ? 1 : 0,
-        is_benefit: flags.has('benefit') ? 1 : 0,
-        is_good: flags.has('good') ? 1 : 0,
-        created_at: now - (GOODS.length - index) * DAY,
-        picture_shape: def.shape,
-      }).lastInsertRowid,
-    );
+    const id = addGoods(ctx, {
+      cate_id: category.id,
+      store_name: def.name,
+      store_info: def.info,
+      keyword: [...new Set([def.label, def.sub, category.top])].join(','),
+      price: fen(def.price),
+      ot_price: fen(def.ot),
+      postage: def.postage === undefined ? 0 : fen(def.postage),
+      unit_name: def.unit ?? '件',
+      sales,
+      ficti: random.chance(0.3) ? 0 : random.int(10, 600),
+      sort: random.int(0, 99),
+      is_show: def.hidden ? 0 : 1,
+      is_del: def.removed ? 1 : 0,
+      is_hot: flags.has('hot') ? 1 : 0,
+      is_best: flags.has('best') ? 1 : 0,
+      is_new: flags.has('new') ? 1 : 0,
+      is_benefit: flags.has('benefit') ? 1 : 0,
+      is_good: flags.has('good') ? 1 : 0,
+      created_at: now - (GOODS.length - index) * DAY,
+      picture_shape: def.shape,
+    });
     goodsIds.set(def.name, id);
 
     const attrs = def.attrs ?? [];
-    attrs.forEach((attr, sort) => insertAttr.run(id, attr.name, JSON.stringify(attr.values), sort));
+    attrs.forEach((attr, sort) => addAttribute(ctx, id, attr.name, attr.values, sort));
     let stock = 0;
     combinations(attrs).forEach((combo, position) => {
       const suk = combo.values.join(',');
@@ -133,19 +119,23 @@ export function seedGoods(ctx: ShopContext, random: Random): Seeded {
       const drawn = out ? 0 : random.int(15, 320);
       const skuStock = def.soldOutSpecs?.includes(suk) ? 0 : drawn;
       stock += skuStock;
-      insertSku.run(
-        id,
+      addSpec(ctx, {
+        goodsId: id,
         suk,
-        skuUnique(id, suk),
-        skuImage(id, combo.values),
-        fen(def.price + combo.extra),
-        fen(def.ot + combo.extra),
-        skuStock,
-        random.int(0, Math.max(1, Math.floor(sales / 4))),
-      );
+        image: skuImage(id, combo.values),
+        price: fen(def.price + combo.extra),
+        otPrice: fen(def.ot + combo.extra),
+        stock: skuStock,
+        sales: random.int(0, Math.max(1, Math.floor(sales / 4))),
+      });
     });
     const slides = [0, 1, 2].map((shot) => `/pictures/goods/${id}/${shot}.svg`);
-    finishGoods.run(slides[0], JSON.stringify(slides), describe(def, id, category.top), stock, id);
+    completeGoods(ctx, id, {
+      image: slides[0] ?? '',
+      sliderImages: slides,
+      description: describe(def, id, category.top),
+      stock,
+    });
   });
   return { goodsIds };
 }

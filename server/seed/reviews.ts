@@ -1,4 +1,6 @@
 import type { ShopContext } from '../context';
+import { skusOf } from '../domain/goods';
+import { recordReview } from '../domain/reviews';
 import { CATEGORIES } from './data/categories';
 import { GOODS } from './data/goods';
 import {
@@ -20,22 +22,12 @@ import { DAY, HOUR } from './time';
 export function seedReviews(ctx: ShopContext, seeded: Seeded, random: Random) {
   const now = ctx.clock.now();
   const shoppers = ensureShoppers(ctx);
-  const insert = ctx.db.prepare(
-    `INSERT INTO goods_replies (goods_id, unique_code, suk, member_id, order_id, product_score, comment, pics,
-       merchant_reply_content, merchant_reply_at, created_at) VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-  );
   for (const def of GOODS) {
     if (NO_REVIEWS.has(def.name) || def.removed) continue;
     const goodsId = seeded.goodsIds.get(def.name);
     if (!goodsId) continue;
     const top = CATEGORIES.find((c) => c.subs.some((sub) => sub.name === def.sub))?.name ?? '';
-    const skus = ctx.db
-      .prepare('SELECT unique_code, suk, image FROM goods_skus WHERE goods_id = ? ORDER BY id')
-      .all(goodsId) as Array<{
-      unique_code: string;
-      suk: string;
-      image: string;
-    }>;
+    const skus = skusOf(ctx, goodsId);
     const count = MANY_REVIEWS.has(def.name) ? random.int(18, 26) : random.int(0, 9);
     for (let k = 0; k < count; k++) {
       const roll = random.next();
@@ -51,18 +43,19 @@ export function seedReviews(ctx: ShopContext, seeded: Seeded, random: Random) {
         : [];
       const at = now - random.int(HOUR, 90 * DAY);
       const reply = score <= 3 ? (random.chance(0.8) ? SORRY : '') : random.chance(0.25) ? THANKS : '';
-      insert.run(
+      recordReview(ctx, {
         goodsId,
-        sku.unique_code,
-        sku.suk,
-        random.pick(shoppers),
+        unique: sku.unique_code,
+        suk: sku.suk,
+        memberId: random.pick(shoppers),
+        orderId: '',
         score,
         comment,
-        JSON.stringify(pics),
-        reply,
-        reply ? at + 6 * HOUR : 0,
-        at,
-      );
+        pics,
+        merchantReply: reply,
+        merchantReplyAt: reply ? at + 6 * HOUR : 0,
+        createdAt: at,
+      });
     }
   }
 }

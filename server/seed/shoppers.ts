@@ -1,4 +1,5 @@
 import type { ShopContext } from '../context';
+import { addMember, memberByPhone } from '../domain/members';
 import { SHOPPERS } from './data/shoppers';
 import { DAY } from './time';
 
@@ -8,23 +9,17 @@ import { DAY } from './time';
  */
 export function ensureShoppers(ctx: ShopContext): number[] {
   const now = ctx.clock.now();
-  const find = ctx.db.prepare('SELECT id FROM members WHERE phone = ?');
-  const insert = ctx.db.prepare(
-    `INSERT INTO members (phone, password_hash, nickname, avatar, invite_code, created_at) VALUES (?, '', ?, ?, ?, ?)`,
-  );
   return SHOPPERS.map((nickname, index) => {
     const n = String(index + 1).padStart(2, '0');
     const phone = `139000000${n}`;
-    const existing = find.get(phone) as { id: number } | undefined;
+    const existing = memberByPhone(ctx, phone);
     if (existing) return existing.id;
-    return Number(
-      insert.run(
-        phone,
-        nickname,
-        `/pictures/avatar/shopper-${n}.svg`,
-        `shopper-${n}`,
-        now - (200 - index) * DAY,
-      ).lastInsertRowid,
-    );
+    return addMember(ctx, {
+      phone,
+      nickname,
+      avatar: `/pictures/avatar/shopper-${n}.svg`,
+      inviteCode: `shopper-${n}`,
+      createdAt: now - (200 - index) * DAY,
+    });
   });
 }

@@ -1,23 +1,15 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
-import {
-  activityOffer,
-  activityRefusal,
-  activityRow,
-  goodsRow,
-  skusOf,
-  sukLabel,
-  type ActivityRow,
-  type GoodsRow,
-  type SkuRow,
-} from '../goods';
+import { Refused } from '../refusal';
+import { activityOffer, activityRefusal, activityRow, type ActivityRow } from '../activityOffers';
+import { goodsRow, skusOf, sukLabel, type GoodsRow, type SkuRow } from '../goods';
 import { pictureUrl } from '../pictureUrl';
 import { yuan } from '../money';
 import { settleOverdue } from './overdue';
 
 /*
- * The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a line shows
- * what it costs and how many can be bought now. Buy-now lines (`is_new`) live for one checkout only.
+ * Owns cart_lines. The cart: lines of goods a member means to buy, priced afresh whenever they are read, so a
+ * line shows what it costs and how many can be bought now. Buy-now lines (`is_new`) live for one checkout
+ * only.
  */
 
 export interface CartRow {
@@ -113,7 +105,7 @@ export function cartRows(ctx: ShopContext, memberId: number, ids: number[]): Car
   const find = ctx.db.prepare('SELECT * FROM cart_lines WHERE id = ? AND member_id = ?');
   return ids.map((id) => {
     const row = find.get(id, memberId) as CartRow | undefined;
-    if (!row) throw new ShopError('购物车商品不存在');
+    if (!row) throw new Refused('购物车商品不存在');
     return row;
   });
 }
@@ -122,7 +114,7 @@ export function memberCartLine(ctx: ShopContext, memberId: number, id: number): 
   const row = ctx.db
     .prepare('SELECT * FROM cart_lines WHERE id = ? AND member_id = ? AND is_new = 0')
     .get(id, memberId) as CartRow | undefined;
-  if (!row) throw new ShopError('购物车商品不存在');
+  if (!row) throw new Refused('购物车商品不存在');
   return row;
 }
 
@@ -161,10 +153,10 @@ export function addToCart(ctx: ShopContext, input: AddToCart): number {
     is_new: input.isNew ? 1 : 0,
   };
   const line = priceLine(ctx, { ...base, cart_num: base.cart_num + input.num });
-  if (line.problem) throw new ShopError(line.problem);
+  if (line.problem) throw new Refused(line.problem);
   let num = base.cart_num + input.num;
   if (num > line.limit) {
-    if (!input.cap || line.limit <= base.cart_num) throw new ShopError(stockMessage(line));
+    if (!input.cap || line.limit <= base.cart_num) throw new Refused(stockMessage(line));
     num = line.limit;
   }
   if (existing) {
@@ -186,9 +178,9 @@ export function addToCart(ctx: ShopContext, input: AddToCart): number {
  */
 export function goodsToBuy(ctx: ShopContext, activityId: number, goodsId: number): GoodsRow {
   const id = activityId ? (activityRow(ctx, activityId)?.goods_id ?? 0) : goodsId;
-  if (activityId && !id) throw new ShopError('活动不存在');
+  if (activityId && !id) throw new Refused('活动不存在');
   const goods = goodsRow(ctx, id);
-  if (!goods || goods.is_del) throw new ShopError('商品不存在');
+  if (!goods || goods.is_del) throw new Refused('商品不存在');
   return goods;
 }
 
@@ -200,7 +192,7 @@ function chooseSku(ctx: ShopContext, goodsId: number, unique: string, activityId
   const skus = skusOf(ctx, goodsId);
   if (unique) {
     const sku = skus.find((s) => s.unique_code === unique);
-    if (!sku) throw new ShopError('商品规格不存在');
+    if (!sku) throw new Refused('商品规格不存在');
     return sku;
   }
   if (activityId) {
@@ -210,11 +202,11 @@ function chooseSku(ctx: ShopContext, goodsId: number, unique: string, activityId
          WHERE a.activity_id = ? AND s.goods_id = ? AND a.quota > 0 AND s.stock > 0 ORDER BY s.id LIMIT 1`,
       )
       .get(activityId, goodsId) as SkuRow | undefined;
-    if (!offered) throw new ShopError('商品已售罄');
+    if (!offered) throw new Refused('商品已售罄');
     return offered;
   }
   const only = skus.length === 1 ? skus[0] : undefined;
-  if (!only) throw new ShopError('请选择商品规格');
+  if (!only) throw new Refused('请选择商品规格');
   return only;
 }
 
@@ -269,18 +261,24 @@ export function cartCount(ctx: ShopContext, memberId: number) {
 export function changeCartNumber(ctx: ShopContext, memberId: number, id: number, number: number) {
   settleOverdue(ctx);
   const line = priceLine(ctx, memberCartLine(ctx, memberId, id));
-  if (line.problem) throw new ShopError(line.problem);
-  if (number > line.limit) throw new ShopError(stockMessage(line));
+  if (line.problem) throw new Refused(line.problem);
+  if (number > line.limit) throw new Refused(stockMessage(line));
   ctx.db
     .prepare('UPDATE cart_lines SET cart_num = ? WHERE id = ? AND member_id = ?')
     .run(number, id, memberId);
   return { id, cart_num: number };
 }
 
+/** The lines an order was placed from are used up, buy-now lines among them. */
+export function dropOrderedLines(ctx: ShopContext, memberId: number, ids: number[]) {
+  const drop = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ?');
+  for (const id of ids) drop.run(id, memberId);
+}
+
 /** Removes the member's own cart lines among `ids`; answers how many went. */
 export function removeCartLines(ctx: ShopContext, memberId: number, ids: number[]) {
   const drop = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND is_new = 0');
   const removed = ids.reduce((n, id) => n + drop.run(id, memberId).changes, 0);
-  if (removed === 0) throw new ShopError('购物车商品不存在');
+  if (removed === 0) throw new Refused('购物车商品不存在');
   return { removed };
 }

@@ -1,23 +1,23 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { addressText, findAddress, type PostalAddress } from '../addresses';
-import { displayTime } from '../goods';
-import { joinableGroup, joinGroupOnPaid } from '../groups';
+import { joinableGroup } from '../groups';
 import { parseJson } from '../json';
 import { yuan } from '../money';
-import { onPaid, startPayment, type PayType } from '../payments';
+import type { PayType } from '../payments';
+import { chosenPackets, spendPackets, usablePackets, type PacketRow } from '../redPackets';
 import { shopTimeParts } from '../shopTime';
-import type { PacketRow } from '../wallet';
-import { cartLineRecord, cartRows, priceLine, stockMessage, type PricedLine } from './cart';
-import { itemsOf, orderById, orderByOrderId, ORDER_STATUS, type OrderKind, type OrderRow } from './orderRows';
+import { cartLineRecord, cartRows, dropOrderedLines, priceLine, stockMessage, type PricedLine } from './cart';
+import { addOrder, addOrderItem, orderById, type OrderKind, type OrderRow } from './orderRows';
+import { payFor } from './orderPayment';
 import { settleOverdue } from './overdue';
 import { takeStock } from './stock';
 
 /*
- * Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red packets chosen,
- * and places the order, which takes its stock, quota and red packets at once. A confirmed payment marks it
- * paid, and a group-buy or flash-sale order then takes its place in a group.
+ * Owns order_keys. Checkout: a confirm screen opens a checkout key for cart lines, prices it with the red
+ * packets chosen, and places the order, which takes its stock, quota and red packets at once; its payment
+ * opens in ./orderPayment.
  */
 
 /** How long a checkout's key stays valid. */
@@ -39,14 +39,14 @@ function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): Price
   // Stock that lapsed orders held is back before this checkout counts it.
   settleOverdue(ctx);
   // A line named twice would be priced, and its stock taken, twice.
-  if (new Set(ids).size !== ids.length) throw new ShopError('所选商品有重复，请返回购物车重新选择');
+  if (new Set(ids).size !== ids.length) throw new Refused('所选商品有重复，请返回购物车重新选择');
   const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
   for (const line of lines) {
     const name = line.goods?.store_name ?? '商品';
-    if (line.problem) throw new ShopError(`“${name}”${line.problem}`);
-    if (line.row.cart_num > line.limit) throw new ShopError(`“${name}”${stockMessage(line)}`);
+    if (line.problem) throw new Refused(`“${name}”${line.problem}`);
+    if (line.row.cart_num > line.limit) throw new Refused(`“${name}”${stockMessage(line)}`);
   }
-  if (lines.length > 1 && lines.some((line) => line.activity)) throw new ShopError('活动商品请单独下单');
+  if (lines.length > 1 && lines.some((line) => line.activity)) throw new Refused('活动商品请单独下单');
   return lines;
 }
 
@@ -55,22 +55,6 @@ function goodsTotal(lines: PricedLine[]) {
 }
 
 const postageFor = (goods: number) => (goods >= FREE_POSTAGE_FROM ? 0 : POSTAGE);
-
-function usablePackets(ctx: ShopContext, memberId: number, total: number) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM red_packets WHERE member_id = ? AND status = 0 AND expires_at > ? AND min_order <= ?
-       ORDER BY expires_at, id`,
-    )
-    .all(memberId, ctx.clock.now(), total) as PacketRow[];
-  return rows.map((packet) => ({
-    id: packet.id,
-    title: packet.title,
-    packet_price: yuan(packet.amount),
-    min_order: yuan(packet.min_order),
-    end_time: displayTime(packet.expires_at).slice(0, 10),
-  }));
-}
 
 /** Opens a checkout for cart lines; the key names it in the requests that follow. */
 export function confirmCheckout(ctx: ShopContext, memberId: number, ids: number[]) {
@@ -99,26 +83,10 @@ function openKey(ctx: ShopContext, memberId: number, key: string): { key: KeyRow
   const row = ctx.db
     .prepare('SELECT * FROM order_keys WHERE order_key = ? AND member_id = ?')
     .get(key, memberId) as KeyRow | undefined;
-  if (!row) throw new ShopError('订单不存在，请返回重新下单');
-  if (row.order_id) throw new ShopError('订单已生成，请勿重复提交');
-  if (row.expires_at <= ctx.clock.now()) throw new ShopError('订单已过期，请返回重新下单');
+  if (!row) throw new Refused('订单不存在，请返回重新下单');
+  if (row.order_id) throw new Refused('订单已生成，请勿重复提交');
+  if (row.expires_at <= ctx.clock.now()) throw new Refused('订单已过期，请返回重新下单');
   return { key: row, lines: checkoutLines(ctx, memberId, parseJson<number[]>(row.cart_ids, [])) };
-}
-
-/** Red packets chosen for an order: the member's own, usable, and each within its least order total. */
-function choosePackets(ctx: ShopContext, memberId: number, ids: number[], total: number): PacketRow[] {
-  const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
-  return ids.map((id) => {
-    const packet = find.get(id, memberId) as PacketRow | undefined;
-    if (!packet) throw new ShopError('红包不存在');
-    if (packet.status === 1) throw new ShopError('红包已使用');
-    if (packet.status === 3 || (packet.status === 0 && packet.expires_at <= ctx.clock.now()))
-      throw new ShopError('红包已过期');
-    if (packet.status !== 0) throw new ShopError('红包不可用');
-    if (packet.min_order > total)
-      throw new ShopError(`订单满${yuan(packet.min_order)}元才能使用红包“${packet.title}”`);
-    return packet;
-  });
 }
 
 export interface CheckoutChoice {
@@ -148,14 +116,14 @@ export function priceCheckout(
 ): Priced {
   const activity = lines[0]?.activity;
   if (choice.combinationId && activity?.id !== choice.combinationId)
-    throw new ShopError('活动商品信息有变，请返回重新下单');
+    throw new Refused('活动商品信息有变，请返回重新下单');
   if (choice.pinkId) {
-    if (!activity || activity.kind !== 'pink') throw new ShopError('拼团不存在');
+    if (!activity || activity.kind !== 'pink') throw new Refused('拼团不存在');
     joinableGroup(ctx, choice.pinkId, activity.id, memberId);
   }
   const goods = goodsTotal(lines);
   const postage = postageFor(goods);
-  const packets = choosePackets(ctx, memberId, choice.packetIds, goods);
+  const packets = chosenPackets(ctx, memberId, choice.packetIds, goods);
   const packetAmount = Math.min(
     packets.reduce((sum, packet) => sum + packet.amount, 0),
     goods + postage,
@@ -207,63 +175,56 @@ export function placeOrder(ctx: ShopContext, input: PlaceOrder): OrderRow {
   const now = ctx.clock.now();
   const orderId = nextOrderId(ctx);
   const { priced } = input;
-  const result = ctx.db
-    .prepare(
-      `INSERT INTO orders (order_id, order_key, member_id, kind, activity_id, pink_id, pay_type, goods_price, postage,
-         packet_price, pay_price, real_name, user_phone, user_address, mark, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      orderId,
-      input.orderKey,
-      input.memberId,
-      priced.kind,
-      priced.activityId,
-      priced.pinkId,
-      input.payType,
-      priced.goods,
-      priced.postage,
-      priced.packetAmount,
-      priced.pay,
-      input.address.real_name,
-      input.address.phone,
-      addressText(input.address),
-      input.mark,
-      now,
-    );
-  const id = Number(result.lastInsertRowid);
-  const addItem = ctx.db.prepare(
-    `INSERT INTO order_items (order_id, goods_id, unique_code, line_unique, store_name, image, suk, goods_price,
-       true_price, cart_num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const id = addOrder(ctx, {
+    orderId,
+    orderKey: input.orderKey,
+    memberId: input.memberId,
+    kind: priced.kind,
+    activityId: priced.activityId,
+    pinkId: priced.pinkId,
+    payType: input.payType,
+    goodsPrice: priced.goods,
+    postage: priced.postage,
+    packetPrice: priced.packetAmount,
+    payPrice: priced.pay,
+    realName: input.address.real_name,
+    userPhone: input.address.phone,
+    userAddress: addressText(input.address),
+    mark: input.mark,
+    createdAt: now,
+  });
   input.lines.forEach((line, index) => {
     const { goods, sku, row } = line;
-    if (!goods || !sku) throw new ShopError('商品不存在');
+    if (!goods || !sku) throw new Refused('商品不存在');
     const unique = crypto
       .createHash('sha256')
       .update(`${orderId}:${index}:${sku.unique_code}`)
       .digest('hex')
       .slice(0, 32);
-    addItem.run(
-      id,
-      goods.id,
-      sku.unique_code,
-      unique,
-      goods.store_name,
-      sku.image || goods.image,
-      sku.suk,
-      goods.price,
-      line.unitPrice,
-      row.cart_num,
-    );
+    addOrderItem(ctx, id, {
+      goods_id: goods.id,
+      unique_code: sku.unique_code,
+      line_unique: unique,
+      store_name: goods.store_name,
+      image: sku.image || goods.image,
+      suk: sku.suk,
+      goods_price: goods.price,
+      true_price: line.unitPrice,
+      cart_num: row.cart_num,
+    });
     takeStock(ctx, line);
   });
-  const usePacket = ctx.db.prepare(
-    'UPDATE red_packets SET status = 1, order_id = ? WHERE id = ? AND member_id = ? AND status = 0',
+  spendPackets(
+    ctx,
+    input.memberId,
+    orderId,
+    priced.packets.map((packet) => packet.id),
   );
-  for (const packet of priced.packets) usePacket.run(orderId, packet.id, input.memberId);
-  const dropLine = ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND member_id = ?');
-  for (const line of input.lines) if (line.row.id) dropLine.run(line.row.id, input.memberId);
+  dropOrderedLines(
+    ctx,
+    input.memberId,
+    input.lines.filter((line) => line.row.id).map((line) => line.row.id),
+  );
   if (input.orderKey)
     ctx.db.prepare('UPDATE order_keys SET order_id = ? WHERE order_key = ?').run(orderId, input.orderKey);
   return orderById(ctx, id);
@@ -278,9 +239,9 @@ export interface CreateChoice extends CheckoutChoice {
 /** Places the order of a checkout and opens its payment; an order with nothing to pay is paid at once. */
 export function createOrder(ctx: ShopContext, memberId: number, key: string, choice: CreateChoice) {
   const { key: keyRow, lines } = openKey(ctx, memberId, key);
-  if (!choice.addressId) throw new ShopError('请选择收货地址');
+  if (!choice.addressId) throw new Refused('请选择收货地址');
   const address = findAddress(ctx, memberId, choice.addressId);
-  if (!address) throw new ShopError('收货地址不存在');
+  if (!address) throw new Refused('收货地址不存在');
   const priced = priceCheckout(ctx, memberId, lines, choice);
   const order = placeOrder(ctx, {
     memberId,
@@ -293,49 +254,3 @@ export function createOrder(ctx: ShopContext, memberId: number, key: string, cho
   });
   return payFor(ctx, order, choice.payType);
 }
-
-export function payFor(ctx: ShopContext, order: OrderRow, payType: PayType) {
-  if (order.pay_price === 0) {
-    markPaid(ctx, order.order_id, payType);
-    return {
-      status: 'SUCCESS',
-      result: { orderId: order.order_id, key: order.order_key ?? '' },
-      msg: '支付成功',
-    };
-  }
-  const jsConfig = startPayment(ctx, {
-    memberId: order.member_id,
-    subject: 'order',
-    subjectId: order.order_id,
-    payType,
-    amount: order.pay_price,
-    title: itemsOf(ctx, order.id)[0]?.store_name ?? '商城订单',
-  });
-  return {
-    status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
-    result: { orderId: order.order_id, key: order.order_key ?? '', jsConfig },
-    msg: '订单创建成功，请完成支付',
-  };
-}
-
-/** A confirmed payment: the order is paid, and a group-buy or flash-sale order takes its place in a group. */
-export function markPaid(ctx: ShopContext, orderId: string, payType: PayType): OrderRow {
-  // An order past its time has lapsed, whatever payment arrives for it now.
-  settleOverdue(ctx);
-  const order = orderByOrderId(ctx, orderId);
-  if (!order) throw new ShopError('订单不存在');
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (order.paid) throw new ShopError('该订单已支付');
-  ctx.db
-    .prepare('UPDATE orders SET paid = 1, status = ?, paid_at = ?, pay_type = ? WHERE id = ?')
-    .run(ORDER_STATUS.paid, ctx.clock.now(), payType, order.id);
-  const paid = orderById(ctx, order.id);
-  if (paid.kind !== 'common') joinGroupOnPaid(ctx, paid);
-  return orderById(ctx, order.id);
-}
-
-onPaid('order', (ctx, payment) => {
-  const order = orderByOrderId(ctx, payment.subject_id);
-  if (order && order.pay_price !== payment.amount) throw new ShopError('支付金额与订单不符');
-  markPaid(ctx, payment.subject_id, payment.pay_type);
-});

@@ -1,15 +1,28 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
-import { addReply } from '../goods';
+import { Refused } from '../refusal';
 import { cancelPendingPayments, type PayType } from '../payments';
+import { returnPackets } from '../redPackets';
+import { addReply } from '../reviews';
 import { fullTime } from '../shopTime';
 import { attachedPictures } from '../uploads';
 import { addToCart } from './cart';
-import { payFor } from './checkout';
+import { payFor } from './orderPayment';
 import { orderRecord } from './orderRecords';
-import { itemsOf, memberOrder, orderById, ORDER_STATUS, type ItemRow } from './orderRows';
+import {
+  itemsOf,
+  memberOrder,
+  orderById,
+  ORDER_STATUS,
+  setItemReviewed,
+  setOrderCancelled,
+  setOrderCompleted,
+  setOrderDeleted,
+  setOrderPayType,
+  setOrderReceived,
+  type ItemRow,
+} from './orderRows';
 import { settleOverdue } from './overdue';
-import { returnPackets, returnStock } from './stock';
+import { returnStock } from './stock';
 
 /*
  * What a member does with an order of their own: pay it again, cancel it before paying, confirm receipt,
@@ -20,10 +33,10 @@ import { returnPackets, returnStock } from './stock';
 export function payAgain(ctx: ShopContext, memberId: number, orderId: string, payType: PayType) {
   settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (order.paid) throw new ShopError('该订单已支付');
+  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
+  if (order.paid) throw new Refused('该订单已支付');
   cancelPendingPayments(ctx, 'order', order.order_id);
-  ctx.db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id);
+  setOrderPayType(ctx, order.id, payType);
   const answer = payFor(ctx, { ...order, pay_type: payType }, payType);
   return { ...answer, msg: answer.status === 'SUCCESS' ? '支付成功' : '请完成支付' };
 }
@@ -31,11 +44,9 @@ export function payAgain(ctx: ShopContext, memberId: number, orderId: string, pa
 // Not settled first: cancelling an order whose time has just run out ends where its lapse would.
 export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string) {
   const order = memberOrder(ctx, memberId, orderId);
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (order.paid) throw new ShopError('订单已支付，不能取消');
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
-    .run(ORDER_STATUS.cancelled, ctx.clock.now(), order.id);
+  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
+  if (order.paid) throw new Refused('订单已支付，不能取消');
+  setOrderCancelled(ctx, order.id, ctx.clock.now());
   returnStock(ctx, order);
   returnPackets(ctx, order);
   cancelPendingPayments(ctx, 'order', order.order_id);
@@ -43,12 +54,10 @@ export function cancelOrder(ctx: ShopContext, memberId: number, orderId: string)
 
 export function receiveOrder(ctx: ShopContext, memberId: number, orderId: string) {
   const order = memberOrder(ctx, memberId, orderId);
-  if (order.refund_status === 1) throw new ShopError('退款申请审核中，暂不能确认收货');
+  if (order.refund_status === 1) throw new Refused('退款申请审核中，暂不能确认收货');
   if (order.status !== ORDER_STATUS.shipped || order.refund_status === 2)
-    throw new ShopError('该订单不能确认收货');
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, received_at = ? WHERE id = ?')
-    .run(ORDER_STATUS.received, ctx.clock.now(), order.id);
+    throw new Refused('该订单不能确认收货');
+  setOrderReceived(ctx, order.id);
 }
 
 export function commentLine(
@@ -62,15 +71,15 @@ export function commentLine(
        WHERE i.line_unique = ? AND o.member_id = ? AND o.is_del = 0`,
     )
     .get(input.unique, memberId) as ItemRow | undefined;
-  if (!item) throw new ShopError('订单商品不存在');
+  if (!item) throw new Refused('订单商品不存在');
   const order = orderById(ctx, item.order_id);
-  if (item.reviewed) throw new ShopError('该商品已评价');
+  if (item.reviewed) throw new Refused('该商品已评价');
   if (order.status !== ORDER_STATUS.received || order.refund_status !== 0)
-    throw new ShopError('该订单暂不能评价');
-  if (input.score < 1) throw new ShopError('请为商品评分');
+    throw new Refused('该订单暂不能评价');
+  if (input.score < 1) throw new Refused('请为商品评分');
   // Reviews are public: they show only pictures members uploaded here.
   const pics = attachedPictures(ctx, input.pics, '评价图片');
-  ctx.db.prepare('UPDATE order_items SET reviewed = 1 WHERE id = ?').run(item.id);
+  setItemReviewed(ctx, item.id);
   addReply(ctx, {
     memberId,
     unique: item.unique_code,
@@ -82,11 +91,7 @@ export function commentLine(
   const left = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ? AND reviewed = 0')
     .get(order.id) as { n: number };
-  if (left.n === 0) {
-    ctx.db
-      .prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?')
-      .run(ORDER_STATUS.completed, ctx.clock.now(), order.id);
-  }
+  if (left.n === 0) setOrderCompleted(ctx, order.id);
 }
 
 export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string) {
@@ -96,8 +101,8 @@ export function deleteOrder(ctx: ShopContext, memberId: number, orderId: string)
     order.status === ORDER_STATUS.cancelled ||
     order.status === ORDER_STATUS.completed ||
     order.refund_status === 2;
-  if (!finished) throw new ShopError('该订单还未完成，不能删除');
-  ctx.db.prepare('UPDATE orders SET is_del = 1 WHERE id = ?').run(order.id);
+  if (!finished) throw new Refused('该订单还未完成，不能删除');
+  setOrderDeleted(ctx, order.id);
   return { order_id: order.order_id };
 }
 
@@ -120,10 +125,10 @@ export function buyAgain(ctx: ShopContext, memberId: number, orderId: string) {
         }),
       );
     } catch (error) {
-      if (!(error instanceof ShopError)) throw error;
+      if (!(error instanceof Refused)) throw error;
     }
   }
-  if (ids.length === 0) throw new ShopError('商品已下架或库存不足，无法再次购买');
+  if (ids.length === 0) throw new Refused('商品已下架或库存不足，无法再次购买');
   return { cateId: ids.join(','), cartId: ids.join(',') };
 }
 

@@ -1,11 +1,11 @@
 import type { ShopContext } from '../../context';
-import { displayTime, sukLabel } from '../goods';
+import { sukLabel } from '../goods';
 import { pictureUrl } from '../pictureUrl';
 import { groupOutcome, groupTeam, type GroupMember } from '../groups';
 import { customerServiceUrl } from '../members';
 import { yuan } from '../money';
 import type { PayType } from '../payments';
-import { shopTimeParts } from '../shopTime';
+import { shopDateTime, shopTimeParts } from '../shopTime';
 import { itemsOf, memberOrder, ORDER_STATUS, type OrderRow } from './orderRows';
 import { settleOverdue } from './overdue';
 
@@ -68,10 +68,10 @@ export function orderRecord(ctx: ShopContext, order: OrderRow) {
     status: order.status,
     _status: { _type: stage.type, _msg: stage.msg, _payType: PAY_TYPE_NAMES[order.pay_type] },
     _order_type: { type: order.kind, status: groupOutcome(ctx, order) },
-    _add_time: displayTime(order.created_at),
+    _add_time: shopDateTime(order.created_at),
     add_time_y: placed.date,
     add_time_h: placed.time,
-    _pay_time: order.paid_at ? displayTime(order.paid_at) : '',
+    _pay_time: order.paid_at ? shopDateTime(order.paid_at) : '',
     paid: order.paid,
     total_price: yuan(order.goods_price + order.postage),
     packet_price: yuan(order.packet_price),

@@ -2,8 +2,9 @@ import type { ShopContext } from '../../context';
 import { prepared } from '../../db/prepared';
 import { GROUP_STATUS, settleExpiredGroups } from '../groups';
 import { cancelPendingPayments } from '../payments';
-import { ORDER_STATUS, type OrderRow } from './orderRows';
-import { returnPackets, returnStock } from './stock';
+import { returnPackets } from '../redPackets';
+import { ORDER_STATUS, setOrderCancelled, type OrderRow } from './orderRows';
+import { returnStock } from './stock';
 
 /*
  * What runs out of time is settled lazily, before orders, goods, carts or groups are read or changed, so no
@@ -23,9 +24,8 @@ export function lapseUnpaidOrders(ctx: ShopContext) {
   const lapsed = ctx.db
     .prepare('SELECT * FROM orders WHERE status = ? AND paid = 0 AND created_at <= ? ORDER BY id')
     .all(ORDER_STATUS.unpaid, ctx.clock.now() - ctx.config.unpaidOrderSeconds) as OrderRow[];
-  const cancel = ctx.db.prepare('UPDATE orders SET status = ?, finished_at = ? WHERE id = ?');
   for (const order of lapsed) {
-    cancel.run(ORDER_STATUS.cancelled, lapsesAt(ctx, order), order.id);
+    setOrderCancelled(ctx, order.id, lapsesAt(ctx, order));
     returnStock(ctx, order);
     returnPackets(ctx, order);
     cancelPendingPayments(ctx, 'order', order.order_id);

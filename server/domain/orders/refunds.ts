@@ -1,7 +1,14 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { groupOutcome } from '../groups';
-import { findOrder, memberOrder, orderById, ORDER_STATUS } from './orderRows';
+import {
+  findOrder,
+  memberOrder,
+  orderById,
+  ORDER_STATUS,
+  setRefundApplied,
+  setRefundRefused,
+} from './orderRows';
 import { attachedPictures } from '../uploads';
 import { settleOverdue } from './overdue';
 import { refundOrder } from './refundOrder';
@@ -30,21 +37,16 @@ export function applyRefund(
 ) {
   settleOverdue(ctx);
   const order = memberOrder(ctx, memberId, orderId);
-  if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new ShopError('订单未支付，不能申请退款');
-  if (order.refund_status === 2) throw new ShopError('订单已退款');
-  if (order.refund_status === 1) throw new ShopError('退款申请审核中，请耐心等待');
+  if (!order.paid || order.status === ORDER_STATUS.cancelled) throw new Refused('订单未支付，不能申请退款');
+  if (order.refund_status === 2) throw new Refused('订单已退款');
+  if (order.refund_status === 1) throw new Refused('退款申请审核中，请耐心等待');
   if (order.refund_num >= MAX_REFUND_APPLICATIONS)
-    throw new ShopError(`最多只能申请${MAX_REFUND_APPLICATIONS}次`);
-  if (order.status === ORDER_STATUS.completed) throw new ShopError('订单已完成，不能申请退款');
+    throw new Refused(`最多只能申请${MAX_REFUND_APPLICATIONS}次`);
+  if (order.status === ORDER_STATUS.completed) throw new Refused('订单已完成，不能申请退款');
   if (order.kind !== 'common' && groupOutcome(ctx, order) === 1)
-    throw new ShopError('拼团中的订单不能申请退款');
+    throw new Refused('拼团中的订单不能申请退款');
   const images = attachedPictures(ctx, input.images, '凭证图片');
-  ctx.db
-    .prepare(
-      `UPDATE orders SET refund_status = 1, refund_num = refund_num + 1, refund_reason = '', refund_reason_text = ?,
-         refund_explain = ?, refund_images = ? WHERE id = ?`,
-    )
-    .run(input.reason, input.explain, JSON.stringify(images), order.id);
+  setRefundApplied(ctx, order.id, { reason: input.reason, explain: input.explain, images });
   return { order_id: order.order_id, refund_num: order.refund_num + 1 };
 }
 
@@ -56,13 +58,11 @@ export function decideRefund(
   reason: string,
 ) {
   const order = findOrder(ctx, orderId);
-  if (order.refund_status !== 1) throw new ShopError('该订单没有待处理的退款申请');
+  if (order.refund_status !== 1) throw new Refused('该订单没有待处理的退款申请');
   if (action === 'approve') {
     refundOrder(ctx, order);
   } else {
-    ctx.db
-      .prepare('UPDATE orders SET refund_status = 0, refund_reason = ? WHERE id = ?')
-      .run(reason || '经核实，不符合退款条件', order.id);
+    setRefundRefused(ctx, order.id, reason || '经核实，不符合退款条件');
   }
   const after = orderById(ctx, order.id);
   return { order_id: after.order_id, refund_status: after.refund_status, refund_reason: after.refund_reason };

@@ -1,17 +1,20 @@
 import type { ShopContext } from '../../context';
-import { ShopError } from '../../http/envelope';
+import { Refused } from '../refusal';
 import { firstAddress, type PostalAddress } from '../addresses';
-import { activityOffer, activityRow } from '../goods';
-import { failGroup, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
+import { activityOffer, activityRow } from '../activityOffers';
+import { endGroupNow, formingGroup, groupOutcome, groupSummary, memberCount } from '../groups';
+import { addMember } from '../members';
 import type { PayType } from '../payments';
 import { priceLine, stockMessage, type CartRow } from './cart';
-import { markPaid, placeOrder, priceCheckout } from './checkout';
-import { findOrder, orderById, ORDER_STATUS, type OrderRow } from './orderRows';
+import { placeOrder, priceCheckout } from './checkout';
+import { markPaid } from './orderPayment';
+import { findOrder, orderById, ORDER_STATUS, setOrderShipped, type OrderRow } from './orderRows';
 import { settleOverdue } from './overdue';
 
 /*
- * The shop's own side of orders, for development (`npm run shop`, /dev/shop/...) and the seed: shipping,
- * settling a group by hand, and orders placed directly for a member (seed shoppers, demo orders).
+ * Owns order_routes, the parcel route a shipped order follows. The shop's own side of orders, for development
+ * (`npm run shop`, /dev/shop/...) and the seed: shipping, settling a group by hand, and orders placed
+ * directly for a member (seed shoppers, demo orders).
  */
 
 const CARRIERS = [
@@ -26,18 +29,16 @@ const WAREHOUSE = '杭州市';
 export function shipOrder(ctx: ShopContext, orderId: string) {
   settleOverdue(ctx);
   const order = findOrder(ctx, orderId);
-  if (order.status === ORDER_STATUS.cancelled) throw new ShopError('订单已取消');
-  if (!order.paid) throw new ShopError('订单未支付');
-  if (order.refund_status === 1) throw new ShopError('订单退款审核中，不能发货');
-  if (order.refund_status === 2) throw new ShopError('订单已退款');
-  if (order.status !== ORDER_STATUS.paid) throw new ShopError('订单已发货');
-  if (order.kind !== 'common' && groupOutcome(ctx, order) !== 3) throw new ShopError('拼团未成功，不能发货');
+  if (order.status === ORDER_STATUS.cancelled) throw new Refused('订单已取消');
+  if (!order.paid) throw new Refused('订单未支付');
+  if (order.refund_status === 1) throw new Refused('订单退款审核中，不能发货');
+  if (order.refund_status === 2) throw new Refused('订单已退款');
+  if (order.status !== ORDER_STATUS.paid) throw new Refused('订单已发货');
+  if (order.kind !== 'common' && groupOutcome(ctx, order) !== 3) throw new Refused('拼团未成功，不能发货');
   const now = ctx.clock.now();
   const carrier = CARRIERS[order.id % CARRIERS.length] ?? { name: '顺丰速运', prefix: 'SF' };
   const deliveryId = `${carrier.prefix}${String(now).slice(-6)}${String(order.id).padStart(6, '0')}`;
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, shipped_at = ?, delivery_name = ?, delivery_id = ? WHERE id = ?')
-    .run(ORDER_STATUS.shipped, now, carrier.name, deliveryId, order.id);
+  setOrderShipped(ctx, order.id, { deliveryName: carrier.name, deliveryId, at: now });
   const city = order.user_address.split(' ')[1] || '收件城市';
   const plan: Array<[number, string, string]> = [
     [0, '1', `商家已发货，【${WAREHOUSE}】${carrier.name}快递员即将上门揽件`],
@@ -73,8 +74,8 @@ export function placePaidOrder(ctx: ShopContext, input: Omit<DirectOrder, 'packe
 export function placeUnpaidOrder(ctx: ShopContext, input: DirectOrder): OrderRow {
   const lines = input.lines.map((row) => priceLine(ctx, row));
   for (const line of lines) {
-    if (line.problem) throw new ShopError(line.problem);
-    if (line.row.cart_num > line.limit) throw new ShopError(stockMessage(line));
+    if (line.problem) throw new Refused(line.problem);
+    if (line.row.cart_num > line.limit) throw new Refused(stockMessage(line));
   }
   const priced = priceCheckout(ctx, input.memberId, lines, {
     packetIds: input.packetIds ?? [],
@@ -95,8 +96,7 @@ export function placeUnpaidOrder(ctx: ShopContext, input: DirectOrder): OrderRow
 /** Development: the group's time runs out now, and it is settled. */
 export function expireGroup(ctx: ShopContext, id: number) {
   const pink = formingGroup(ctx, id);
-  ctx.db.prepare('UPDATE pinks SET stop_time = ? WHERE id = ?').run(ctx.clock.now(), pink.id);
-  failGroup(ctx, { ...pink, stop_time: ctx.clock.now() });
+  endGroupNow(ctx, pink);
   return groupSummary(ctx, id);
 }
 
@@ -117,10 +117,14 @@ function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
     const phone = String(FILLER_PHONE_BASE + n);
     n += 1;
     if (ctx.db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone)) continue;
-    const result = ctx.db
-      .prepare('INSERT INTO members (phone, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)')
-      .run(phone, `拼团买家${phone.slice(-4)}`, `FILL${phone.slice(-6)}`, ctx.clock.now());
-    ids.push(Number(result.lastInsertRowid));
+    ids.push(
+      addMember(ctx, {
+        phone,
+        nickname: `拼团买家${phone.slice(-4)}`,
+        inviteCode: `FILL${phone.slice(-6)}`,
+        createdAt: ctx.clock.now(),
+      }),
+    );
   }
   return ids;
 }
@@ -129,7 +133,7 @@ function fillers(ctx: ShopContext, pinkId: number, needed: number): number[] {
 export function fillGroup(ctx: ShopContext, id: number) {
   const pink = formingGroup(ctx, id);
   const activity = activityRow(ctx, pink.activity_id);
-  if (!activity) throw new ShopError('活动不存在');
+  if (!activity) throw new Refused('活动不存在');
   const needed = pink.people - memberCount(ctx, pink.id);
   const skus = ctx.db
     .prepare('SELECT unique_code FROM activity_skus WHERE activity_id = ? ORDER BY rowid')
@@ -138,7 +142,7 @@ export function fillGroup(ctx: ShopContext, id: number) {
     const offer = skus
       .map((s) => activityOffer(ctx, activity.id, s.unique_code))
       .find((o) => o && o.quota > 0 && o.sku.stock > 0);
-    if (!offer) throw new ShopError('活动库存不足');
+    if (!offer) throw new Refused('活动库存不足');
     const line: CartRow = {
       id: 0,
       member_id: memberId,
@@ -163,7 +167,7 @@ export function fillGroup(ctx: ShopContext, id: number) {
       payType: 'weixin',
       pinkId: pink.id,
     });
-    if (orderById(ctx, order.id).pink_id !== pink.id) throw new ShopError('拼团人数已满');
+    if (orderById(ctx, order.id).pink_id !== pink.id) throw new Refused('拼团人数已满');
   }
   return groupSummary(ctx, id);
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FOOD_AND_OUTDOORS } from './drawings/foodAndOutdoors';
+import { HOME_AND_BEAUTY } from './drawings/homeAndBeauty';
+import { WEAR_AND_TECH } from './drawings/wearAndTech';
 import { SHAPES, isShape, shapeSvg } from './shapes';
 
 const FILL = '#123456';
@@ -25,6 +28,12 @@ describe('shapes', () => {
     );
     expect(paints).toContain(STROKE);
     expect(paints.filter((paint) => ![FILL, STROKE, 'none'].includes(paint))).toEqual([]);
+  });
+
+  // The groups are merged into one table, where a name drawn twice would silently keep only the last drawing.
+  it('names each drawing in one group only', () => {
+    const names = [WEAR_AND_TECH, HOME_AND_BEAUTY, FOOD_AND_OUTDOORS].flatMap((group) => Object.keys(group));
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppActionType } from '../appStore';
-import { BASE, effectCases as rows } from './effectCases';
+import { BASE, effectCases as rows } from '../../../test/contract/effectCases';
 import { platformDoubles } from '../../platform/testing';
 import { failure, ok } from '../../platform/http/transport.double';
 import type { TransportRequest } from '../../platform/http';

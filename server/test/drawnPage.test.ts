@@ -1,0 +1,171 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { JSDOM } from 'jsdom';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readServiceConfig } from '../config';
+import { createShop, type Shop } from '../shop';
+import { insertAppShell } from '../site/appShell';
+import { createPageDrawer, drawnAppPage, DRAWING_FILE, type Drawing } from '../site/drawnPage';
+
+/*
+ * The app page with the service's drawing of the home tab: from a built folder and a drawing module made here
+ * (the drawing stands in for the built one and writes the names of the home data's best goods), so the test
+ * sees what the service does with a drawing without depending on a build.
+ */
+
+const SHELL = '<p id="shell">frame</p>';
+const builtPage = insertAppShell(
+  '<!doctype html><html><head><title>velmora</title></head><body><div id="root"></div>' +
+    '<script type="module" src="/assets/index.js"></script></body></html>',
+  SHELL,
+);
+
+const DRAWING_MODULE = `
+let draws = 0;
+export async function drawFirstScreen({ settings, homeData }) {
+  draws += 1;
+  const names = homeData.best.map((goods) => goods.store_name);
+  if (names.includes('画不出来')) throw new Error('the drawing failed');
+  return {
+    html: '<link rel="preload" as="image" href="/p.svg"/><ul data-draws="' + draws + '" data-base="' +
+      settings.serviceBaseUrl + '">' + names.map((name) => '<li>' + name + '</li>').join('') + '</ul>',
+    styleElement: '<style id="react-native-stylesheet">.r{flex:1}</style>',
+    metrics: { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } },
+  };
+}`;
+
+let root: string;
+let shop: Shop;
+const notes: string[] = [];
+
+function pageOf(html: string) {
+  const doc = new JSDOM(html).window.document;
+  const drawn = doc.getElementById('velmora-drawn')?.textContent;
+  return {
+    doc,
+    names: [...doc.querySelectorAll('#root li')].map((item) => item.textContent),
+    draws: doc.querySelector('#root ul')?.getAttribute('data-draws'),
+    drawn: drawn ? (JSON.parse(drawn) as { homeData: { best: Array<{ store_name: string }> } }) : undefined,
+    preloadsHomeData: doc.querySelector('link[rel="preload"][as="fetch"]') !== null,
+  };
+}
+
+const appPage = async () => pageOf((await shop.app.inject({ method: 'GET', url: '/' })).body);
+const bestGoodsId = () =>
+  (
+    shop.ctx.db
+      .prepare('SELECT id FROM goods WHERE is_best = 1 AND is_show = 1 ORDER BY sort DESC, id LIMIT 1')
+      .get() as {
+      id: number;
+    }
+  ).id;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-drawn-'));
+  const dist = path.join(root, 'dist');
+  const drawingDir = path.join(root, 'dist-drawing');
+  fs.mkdirSync(dist, { recursive: true });
+  fs.mkdirSync(drawingDir, { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), builtPage);
+  fs.writeFileSync(path.join(drawingDir, DRAWING_FILE), DRAWING_MODULE);
+  const config = {
+    ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
+    distDir: dist,
+    drawingDir,
+  };
+  shop = await createShop({ config, memory: true, notify: (note) => notes.push(note) });
+});
+
+afterAll(async () => {
+  await shop.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('the app page the service draws', () => {
+  it('shows the home data’s goods in place of the frame, and carries that data instead of preloading it', async () => {
+    const home = (await shop.app.inject({ method: 'GET', url: '/api/tp/index' })).json() as {
+      data: { best: Array<{ store_name: string }> };
+    };
+    const page = await appPage();
+    expect(page.names).toEqual(home.data.best.map((goods) => goods.store_name));
+    expect(page.doc.getElementById('shell')).toBeNull();
+    expect(page.drawn?.homeData).toEqual(home.data);
+    expect(page.preloadsHomeData).toBe(false);
+    // The drawing's styles are the page's, its picture hints are not.
+    expect(page.doc.head.querySelector('style#react-native-stylesheet')).not.toBeNull();
+    expect(page.doc.querySelector('link[as="image"]')).toBeNull();
+  });
+
+  it('draws again only when the home data changed', async () => {
+    const first = await appPage();
+    expect((await appPage()).draws).toBe(first.draws);
+    shop.ctx.db.prepare("UPDATE goods SET store_name = '新名字的耳机' WHERE id = ?").run(bestGoodsId());
+    const changed = await appPage();
+    expect(changed.draws).not.toBe(first.draws);
+    expect(changed.names).toContain('新名字的耳机');
+  });
+
+  it('sends the frame and the preload when the drawing fails, says so on the console, and draws once it can', async () => {
+    const id = bestGoodsId();
+    shop.ctx.db.prepare("UPDATE goods SET store_name = '画不出来' WHERE id = ?").run(id);
+    const failed = await appPage();
+    expect(failed.doc.getElementById('shell')?.textContent).toBe('frame');
+    expect(failed.drawn).toBeUndefined();
+    expect(failed.preloadsHomeData).toBe(true);
+    expect(notes.some((note) => note.includes('the drawing failed'))).toBe(true);
+    shop.ctx.db.prepare("UPDATE goods SET store_name = '画得出来' WHERE id = ?").run(id);
+    expect((await appPage()).names).toContain('画得出来');
+  });
+});
+
+const drawing = (html: string): Drawing => ({
+  html,
+  styleElement: '<style id="react-native-stylesheet"></style>',
+  metrics: {
+    frame: { x: 0, y: 0, width: 375, height: 812 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+});
+
+describe('putting a drawing into the page', () => {
+  it('keeps a goods name that closes the data block as text of that block', () => {
+    const name = '</script><script>alert(1)</script><!--';
+    const html = drawnAppPage(builtPage, drawing('<p>goods</p>'), { best: [{ store_name: name }] });
+    const page = pageOf(html ?? '');
+    expect(page.drawn?.homeData.best[0]?.store_name).toBe(name);
+    // Only the page's own scripts: the early tap script, the data block and the entry.
+    expect([...page.doc.querySelectorAll('script')].map((script) => script.type || 'classic')).toEqual([
+      'application/json',
+      'classic',
+      'module',
+    ]);
+  });
+
+  it('leaves a page without a frame to replace as it is', () => {
+    const plain = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
+    expect(drawnAppPage(plain, drawing('<p>goods</p>'), {})).toBeUndefined();
+  });
+});
+
+describe('the kept drawing', () => {
+  it('is drawn once per home data and settings, and a failed one is drawn again', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    const drawPage = createPageDrawer(async ({ homeData, settings }) => {
+      asked.push(`${String(homeData)} ${String(settings.serviceBaseUrl)}`);
+      if (fail) throw new Error('no drawing');
+      return drawing(`<p>${String(homeData)}</p>`);
+    });
+    const a = { serviceBaseUrl: 'http://a.test' };
+    await expect(drawPage(builtPage, { key: '1', data: 'v1' }, a)).rejects.toThrow('no drawing');
+    fail = false;
+    await drawPage(builtPage, { key: '1', data: 'v1' }, a);
+    await drawPage(builtPage, { key: '1', data: 'v1' }, a);
+    await drawPage(builtPage, { key: '1', data: 'v1' }, { serviceBaseUrl: 'http://b.test' });
+    const page = await drawPage(builtPage, { key: '2', data: 'v2' }, a);
+    expect(asked).toEqual(['v1 http://a.test', 'v1 http://a.test', 'v1 http://b.test', 'v2 http://a.test']);
+    expect(page).toContain('<p>v2</p>');
+  });
+});
