@@ -7,6 +7,12 @@ import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
 import { readAddress, readAddressPage } from '../records/address';
+import { readAlipayCheck } from '../records/alipayCheck';
+import { readChosenAddress, readRepricing, readSummary } from '../records/orderSummary';
+import { readRedPackets } from '../records/redPacket';
+import { readRegions } from '../records/region';
+import { readVipPlans } from '../records/vipPlan';
+import { readSettings } from '../records/withdrawalSettings';
 
 export const BASE = 'https://shop.test';
 
@@ -383,13 +389,13 @@ export const effectCases: readonly EffectCase[] = [
     }),
   ),
   userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
-  userGet('userModel/getCityList', '/api/city_list'),
+  decodedBy(readRegions, userGet('userModel/getCityList', '/api/city_list')),
   decodedBy(readAddress, userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 })),
   userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
-  userGet('userModel/getDefaultAddress', '/api/address/default'),
-  userGet('userModel/getVipList', '/api/vip/list'),
-  userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 }),
-  userGet('userModel/checkAlipay', '/api/packet/alipay-check'),
+  decodedBy(readChosenAddress, userGet('userModel/getDefaultAddress', '/api/address/default')),
+  decodedBy(readVipPlans, userGet('userModel/getVipList', '/api/vip/list')),
+  decodedBy(readRedPackets, userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 })),
+  decodedBy(readAlipayCheck, userGet('userModel/checkAlipay', '/api/packet/alipay-check')),
   userGet('userModel/getMemberRule', '/api/tp/memberRule'),
   userGet(
     'userModel/getWechatLoginStatus',
@@ -454,31 +460,40 @@ export const effectCases: readonly EffectCase[] = [
     resolves: 'envelope',
   }),
   // orderModel
-  effectCase({
-    type: 'orderModel/getSystemInfo',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/system-info',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/confirmOrder',
-    shape: 'plain',
-    payload: { cartId: '9,10' },
-    method: 'POST',
-    url: '/api/order/confirm',
-    form: [['cartId', '9,10']],
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/postOrderComputed',
-    shape: 'plain',
-    payload: compute,
-    method: 'POST',
-    url: '/api/order/computed/k9',
-    form: computeForm,
-    resolves: 'data',
-  }),
+  decodedBy(
+    readSettings,
+    effectCase({
+      type: 'orderModel/getSystemInfo',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/system-info',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readSummary,
+    effectCase({
+      type: 'orderModel/confirmOrder',
+      shape: 'plain',
+      payload: { cartId: '9,10' },
+      method: 'POST',
+      url: '/api/order/confirm',
+      form: [['cartId', '9,10']],
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readRepricing,
+    effectCase({
+      type: 'orderModel/postOrderComputed',
+      shape: 'plain',
+      payload: compute,
+      method: 'POST',
+      url: '/api/order/computed/k9',
+      form: computeForm,
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'orderModel/createOrder',
     shape: 'plain',

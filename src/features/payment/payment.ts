@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { isRecord } from '../../api/records/decode';
 import type { PayType } from '../../api/records/payType';
 import { alipay, type AlipayPayParams } from '../../platform/alipay';
 import { events } from '../../platform/events';
@@ -20,8 +21,8 @@ interface PayingAnswer {
   data?: unknown;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+/** The fields of an object, or undefined: a list or a text holds no payment parameters. */
+const fieldsOf = (value: unknown) => (isRecord(value) ? value : undefined);
 
 /** The Alipay parameters as sent: on iOS with the scheme the app answers to. */
 function forAlipay(params: Record<string, unknown>): AlipayPayParams {
@@ -64,8 +65,8 @@ export async function launchOrderPayment({
   showResult,
   toast,
 }: OrderPayment): Promise<void> {
-  const data = recordOf(answer.data);
-  const params = recordOf(recordOf(data?.result)?.jsConfig);
+  const data = fieldsOf(answer.data);
+  const params = fieldsOf(fieldsOf(data?.result)?.jsConfig);
   if (params) {
     const paid = await payWithKit(type, params);
     events.emit('changeOrderStatus');
@@ -96,8 +97,8 @@ export async function launchMembershipPayment({
   toast,
   paid,
 }: MembershipPayment): Promise<void> {
-  const data = recordOf(answer.data);
-  const params = recordOf(data?.payment);
+  const data = fieldsOf(answer.data);
+  const params = fieldsOf(data?.payment);
   if (data?.status === 'SUCCESS') {
     paid();
     return;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { isPaid, readPaidOrder } from '../../api/records/paidOrder';
 import type { ServiceRecord } from '../../api/records/serviceRecord';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
@@ -9,7 +10,7 @@ import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { OrderCard } from './PayResult/OrderCard';
-import { isPaid, readPaidOrder } from './PayResult/paidOrder';
+
 import { ResultHeader } from './PayResult/ResultHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'PayResult'>;
