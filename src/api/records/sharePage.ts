@@ -10,7 +10,7 @@ import {
   type SpecValue,
   type StoreInfo,
 } from './goods';
-import { isRecord, items, number, text } from './decode';
+import { isRecord, items, number, record as fieldsOf, text } from './decode';
 
 /** The figures of the group being formed. */
 export interface GroupFigures {
@@ -52,8 +52,6 @@ export interface GroupPage {
 
 export type SharePage = RushPage | GroupPage;
 
-const fieldsOf = (value: unknown) => (isRecord(value) ? value : undefined);
-
 /** A count as a number; missing or unreadable counts as 0. */
 const countOf = (value: unknown): number => number(value);
 
@@ -64,30 +62,29 @@ const timeOf = (value: unknown): number | undefined => {
 };
 
 const avatarsOf = (members: unknown[]): string[] =>
-  members.map((member) => text(fieldsOf(member)?.avatar)).filter((avatar) => avatar !== '');
+  members.map((member) => text(fieldsOf(member).avatar)).filter((avatar) => avatar !== '');
 
 /** The flash sale's detail; an answer without its record is refused. */
 export function readRushPage(data: GoodsDetailData): RushPage {
-  const record = fieldsOf(data?.storeInfo);
-  if (!record) throw new Error('flash sale without its record');
+  const record: unknown = data?.storeInfo;
+  if (!isRecord(record)) throw new Error('flash sale without its record');
   const status = fieldsOf(data.snap_status);
-  const recordPeople = countOf(record.people);
-  const groupSize = status?.count_peopel !== undefined ? countOf(status.count_peopel) : recordPeople;
+  const groupSize = countOf(status.count_peopel !== undefined ? status.count_peopel : record.people);
   return {
     kind: 'rush',
     record: data.storeInfo,
     // Without a cid the purchase names no activity ("").
     status:
-      typeof status?.cid === 'number' || typeof status?.cid === 'string'
+      typeof status.cid === 'number' || typeof status.cid === 'string'
         ? { cid: status.cid as FlashSaleStatus['cid'] }
         : undefined,
     attributes: items(data.productAttr) as SpecAttribute[],
     values: specValues({ productValue: data.productValue ?? [] }),
     group: {
-      stopTime: timeOf(status?.stop_time),
+      stopTime: timeOf(status.stop_time),
       groupSize,
-      openPlaces: Math.max(0, countOf(status?.count_peopel) - countOf(status?.now_people)),
-      avatars: avatarsOf(items(status?.snap_member)),
+      openPlaces: Math.max(0, countOf(status.count_peopel) - countOf(status.now_people)),
+      avatars: avatarsOf(items(status.snap_member)),
     },
   };
 }
@@ -95,10 +92,9 @@ export function readRushPage(data: GoodsDetailData): RushPage {
 /** One group of a group buy: its first member (`pinkT`) followed by the others (`pinkAll`). */
 export function readGroupPage(data: unknown): GroupPage {
   const answer = fieldsOf(data);
-  const activity = fieldsOf(answer?.combinationOne);
-  const first = fieldsOf(answer?.pinkT);
-  if (!activity || !first) throw new Error('group answer without its group');
-  const members = [first, ...items(answer?.pinkAll)];
+  const { combinationOne: activity, pinkT: first } = answer;
+  if (!isRecord(activity) || !isRecord(first)) throw new Error('group answer without its group');
+  const members = [first, ...items(answer.pinkAll)];
   const productId = activity.product_id;
   const record: GroupRecord = {
     id: countOf(activity.id),

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isRecord } from '../../api/records/decode';
+import { isRecord, record } from '../../api/records/decode';
 import type { PayType } from '../../api/records/payType';
 import { alipay, type AlipayPayParams } from '../../platform/alipay';
 import { events } from '../../platform/events';
@@ -20,9 +20,6 @@ interface PayingAnswer {
   msg?: unknown;
   data?: unknown;
 }
-
-/** The fields of an object, or undefined: a list or a text holds no payment parameters. */
-const fieldsOf = (value: unknown) => (isRecord(value) ? value : undefined);
 
 /** The Alipay parameters as sent: on iOS with the scheme the app answers to. */
 function forAlipay(params: Record<string, unknown>): AlipayPayParams {
@@ -65,15 +62,16 @@ export async function launchOrderPayment({
   showResult,
   toast,
 }: OrderPayment): Promise<void> {
-  const data = fieldsOf(answer.data);
-  const params = fieldsOf(fieldsOf(data?.result)?.jsConfig);
-  if (params) {
+  const data = record(answer.data);
+  // Only an object holds payment parameters; a list or a text holds none.
+  const params = record(data.result).jsConfig;
+  if (isRecord(params)) {
     const paid = await payWithKit(type, params);
     events.emit('changeOrderStatus');
     showResult(paid ? 1 : 0, orderId);
     return;
   }
-  if (data?.status === 'SUCCESS') {
+  if (data.status === 'SUCCESS') {
     events.emit('changeOrderStatus');
     showResult(1, orderId);
     return;
@@ -97,9 +95,9 @@ export async function launchMembershipPayment({
   toast,
   paid,
 }: MembershipPayment): Promise<void> {
-  const data = fieldsOf(answer.data);
-  const params = fieldsOf(data?.payment);
-  if (data?.status === 'SUCCESS') {
+  const data = record(answer.data);
+  const params = isRecord(data.payment) ? data.payment : undefined;
+  if (data.status === 'SUCCESS') {
     paid();
     return;
   }
