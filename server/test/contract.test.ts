@@ -118,10 +118,10 @@ async function checkout(client: AppStore) {
     payload: { cartId: String(await cartLine(client, 1)) },
   });
   const address = await client.dispatch({ type: 'userModel/getDefaultAddress' });
-  const packets = (summary.usablePacket ?? []) as Array<{ id: number }>;
+  const packets = summary.packets;
   return {
     key: String(summary.orderKey),
-    addressId: Number(address.data.id),
+    addressId: Number(address.id),
     packetId: packets[0] ? String(packets[0].id) : '0',
   };
 }
@@ -273,7 +273,7 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     payload: async (client) => {
       await client.dispatch({ type: 'userModel/bindAlipay', payload: await alipayGrant() });
       const packets = await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } });
-      const packet = packets.data[0];
+      const packet = packets[0];
       if (!packet) throw new Error('the demo member has no red packet to withdraw');
       return { ids: String(packet.id) };
     },

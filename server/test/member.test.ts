@@ -353,7 +353,7 @@ describe('addresses', () => {
       [second, 1],
       [first, 0],
     ]);
-    expect((await client.dispatch({ type: 'userModel/getDefaultAddress' })).data).toMatchObject({
+    expect(await client.dispatch({ type: 'userModel/getDefaultAddress' })).toMatchObject({
       id: second,
       city: '深圳市',
     });
@@ -453,8 +453,7 @@ describe('addresses', () => {
   });
 
   it('answers the region tree the editor’s wheels read: provinces, cities, districts by name', async () => {
-    const { data } = await (await clientAs(shop())).dispatch({ type: 'userModel/getCityList' });
-    const tree = data as unknown as Array<{ n: string; c: Array<{ n: string; c: Array<{ n: string }> }> }>;
+    const tree = await (await clientAs(shop())).dispatch({ type: 'userModel/getCityList' });
     expect(tree).toHaveLength(31);
     for (const province of tree) {
       expect(province.c.length, province.n).toBeGreaterThan(0);
@@ -462,7 +461,7 @@ describe('addresses', () => {
     }
     const beijing = tree.find((province) => province.n === '北京市');
     expect(beijing?.c.map((city) => city.n)).toEqual(['北京市']);
-    expect(beijing?.c[0]?.c).toContainEqual({ n: '朝阳区' });
+    expect(beijing?.c[0]?.c).toContainEqual({ n: '朝阳区', c: [] });
     expect(tree.find((province) => province.n === '广东省')?.c.map((city) => city.n)).toContain('深圳市');
   });
 });

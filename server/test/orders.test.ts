@@ -140,8 +140,9 @@ describe("an order's whole life", () => {
       payload: { cartId: lineIds.join(',') },
     });
     expect(summary).toMatchObject({
-      priceGroup: { totalPrice: '90.00', storePostage: '10.00' },
-      usablePacket: [{ id: packet, title: '满50减5', packet_price: '5.00' }],
+      totalPrice: '90.00',
+      postage: '10.00',
+      packets: [{ id: packet, title: '满50减5', price: '5.00' }],
     });
     const choice = {
       key: String(summary.orderKey),
@@ -153,7 +154,7 @@ describe("an order's whole life", () => {
       type: 'orderModel/postOrderComputed',
       payload: { ...choice, packetId: String(packet) },
     });
-    expect(priced.result).toMatchObject({ pay_price: '95.00', packet_price: '5.00' });
+    expect(priced).toEqual({ pay_price: '95.00', packet_price: '5.00' });
     expect(await counts(me)).toMatchObject({ unpaid_count: 0, order_count: 0, sum_price: '0.00' });
 
     const created = await client.dispatch({
@@ -366,7 +367,7 @@ describe('checkout refusals', () => {
     const packet = makePacket(t, me.id, other.id);
     await signInClient(me);
     const summary = await openCheckout(t, { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 1 });
-    expect((summary.usablePacket as Array<{ id: number }>).map((p) => p.id)).not.toContain(packet);
+    expect(summary.packets.map((p) => p.id)).not.toContain(packet);
 
     const body = { addressId: me.addressId, payType: 'weixin', mark: '', packetId: `${packet}` };
     for (const path of ['computed', 'create']) {

@@ -51,14 +51,15 @@ async function standInGrant(t: TestShop) {
 
 describe('VIP membership', () => {
   it('lists the plans the purchase screen shows', async () => {
-    const { data } = await (await clientAs(shop())).dispatch({ type: 'userModel/getVipList' });
+    const data = await (await clientAs(shop())).dispatch({ type: 'userModel/getVipList' });
     expect(data).toHaveLength(5);
     expect(data[0]).toEqual({
       id: expect.any(Number),
       title: '月度会员',
       money: '19.90',
       grade: 1,
-      valid_date: 1,
+      valid_date: '1',
+      ticked: false,
     });
     expect(data.map((plan) => plan.grade)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -72,7 +73,7 @@ describe('VIP membership', () => {
       const t = shop();
       const member = addMember(t);
       const client = await clientAs(t, member);
-      const plans = (await client.dispatch({ type: 'userModel/getVipList' })).data;
+      const plans = await client.dispatch({ type: 'userModel/getVipList' });
       const plan = plans.find((candidate) => candidate.grade === 3)!;
       const bought = await client.dispatch({
         type: 'userModel/buyVipMember',
@@ -97,7 +98,7 @@ describe('VIP membership', () => {
     const t = shop();
     const member = addMember(t);
     const client = await clientAs(t, member);
-    const plans = (await client.dispatch({ type: 'userModel/getVipList' })).data;
+    const plans = await client.dispatch({ type: 'userModel/getVipList' });
     const buy = async (grade: number, action: 'confirm' | 'cancel') => {
       const plan = plans.find((candidate) => candidate.grade === grade)!;
       const bought = await client.dispatch({
@@ -159,7 +160,7 @@ describe('red packets', () => {
     const lapsed = addPacket(t, member.id, 600, 0, -1);
     addPacket(t, other.id, 700, 0);
     const client = await clientAs(t, member);
-    const all = (await client.dispatch({ type: 'userModel/getPacketList' })).data;
+    const all = await client.dispatch({ type: 'userModel/getPacketList' });
     const shown = Object.fromEntries(all.map((packet) => [packet.id, packet.status]));
     expect(shown).toEqual({
       [usable]: 0,
@@ -174,8 +175,7 @@ describe('red packets', () => {
       end_time: expect.any(String),
     });
 
-    const withdrawable = (await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } }))
-      .data;
+    const withdrawable = await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } });
     expect(withdrawable.map((packet) => packet.id)).toEqual([usable]);
   });
 });
@@ -191,16 +191,15 @@ describe('the seeded demo member', () => {
     t.clock.set(demo.created_at + 120 * DAY);
     await t.signInDemo();
     const client = t.client();
-    const all = (await client.dispatch({ type: 'userModel/getPacketList' })).data;
+    const all = await client.dispatch({ type: 'userModel/getPacketList' });
     expect(new Set(all.map((packet) => packet.status))).toEqual(new Set([0, 1, 2, 3, 4]));
-    const withdrawable = (await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } }))
-      .data;
+    const withdrawable = await client.dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } });
     expect(withdrawable.length).toBeGreaterThanOrEqual(2);
     expect(withdrawable.every((packet) => packet.status === 0)).toBe(true);
     expect(all.filter((packet) => packet.status === 0).map((packet) => packet.id)).toEqual(
       expect.arrayContaining(withdrawable.map((packet) => packet.id)),
     );
-    expect((await client.dispatch({ type: 'userModel/checkAlipay' })).data).toMatchObject({ alipay: true });
+    expect(await client.dispatch({ type: 'userModel/checkAlipay' })).toMatchObject({ alipay: true });
   });
 });
 
@@ -223,8 +222,8 @@ describe('red packets from flash sales', () => {
 
     const withdrawable = async (shopper: { token: string }) =>
       (await clientAs(t, shopper)).dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } });
-    expect((await withdrawable(winner)).data).toEqual([]);
-    const [consolation, ...others] = (await withdrawable(loser)).data;
+    expect(await withdrawable(winner)).toEqual([]);
+    const [consolation, ...others] = await withdrawable(loser);
     expect(others).toEqual([]);
     expect(consolation).toMatchObject({ title: CONSOLATION_PACKET.title, packet_price: '3.00', status: 0 });
 
@@ -242,14 +241,14 @@ describe('Alipay authorisation', () => {
     const member = addMember(t);
     const client = await clientAs(t, member);
     const check = await client.dispatch({ type: 'userModel/checkAlipay' });
-    expect(check.data).toMatchObject({
+    expect(check).toMatchObject({
       alipay: true,
       alipayAuth: expect.stringContaining('app_id=2099000000000000'),
     });
 
     // The browser's Alipay module, asking the demo shop for its code as it does in development.
     const host = createHostStore();
-    const authorising = createStandInAlipay({ host }).authInfo(String(check.data.alipayAuth));
+    const authorising = createStandInAlipay({ host }).authInfo(check.alipayAuth);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const sheet = host.current()!;
     host.press(
@@ -262,7 +261,7 @@ describe('Alipay authorisation', () => {
 
     const bound = await client.dispatch({ type: 'userModel/bindAlipay', payload });
     expect(bound.msg).toBe('支付宝账户授权成功');
-    expect((await client.dispatch({ type: 'userModel/checkAlipay' })).data).toEqual({
+    expect(await client.dispatch({ type: 'userModel/checkAlipay' })).toEqual({
       alipay: false,
       alipayAuth: '',
     });
@@ -309,9 +308,7 @@ describe('withdrawing red packets', () => {
     // 5 % of 3.30 is 0.165, rounded to the fen.
     expect(answer.data).toEqual({ amount: '3.30', fee: '0.17', pay_amount: '3.13' });
     expect(answer.msg).toContain('¥3.13');
-    const shown = (await client.dispatch({ type: 'userModel/getPacketList' })).data.map(
-      (packet) => packet.status,
-    );
+    const shown = (await client.dispatch({ type: 'userModel/getPacketList' })).map((packet) => packet.status);
     expect(shown).toEqual([3, 3]);
     expect(await post(t, '/api/packet/withdraw', { ids: String(a) }, member.token)).toMatchObject({
       msg: '红包不存在或不可提现',

@@ -3,6 +3,12 @@
  * with. The model tests check the requests; the service's contract tests send the same actions. Sample ids
  * are ids of the demo shop's seed where the service can take them as they are.
  */
+import { readAlipayCheck } from '../../src/api/records/alipayCheck';
+import { readChosenAddress, readRepricing, readSummary } from '../../src/api/records/orderSummary';
+import { readRedPackets } from '../../src/api/records/redPacket';
+import { readRegions } from '../../src/api/records/region';
+import { readVipPlans } from '../../src/api/records/vipPlan';
+import { readSettings } from '../../src/api/records/withdrawalSettings';
 import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
 import type { PayloadOf } from '../../src/api/store/model';
 import type { Decoder } from '../../src/api/records/decode';
@@ -383,13 +389,13 @@ export const effectCases: readonly EffectCase[] = [
     }),
   ),
   userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
-  userGet('userModel/getCityList', '/api/city_list'),
+  decodedBy(readRegions, userGet('userModel/getCityList', '/api/city_list')),
   decodedBy(readAddress, userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 })),
   userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
-  userGet('userModel/getDefaultAddress', '/api/address/default'),
-  userGet('userModel/getVipList', '/api/vip/list'),
-  userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 }),
-  userGet('userModel/checkAlipay', '/api/packet/alipay-check'),
+  decodedBy(readChosenAddress, userGet('userModel/getDefaultAddress', '/api/address/default')),
+  decodedBy(readVipPlans, userGet('userModel/getVipList', '/api/vip/list')),
+  decodedBy(readRedPackets, userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 })),
+  decodedBy(readAlipayCheck, userGet('userModel/checkAlipay', '/api/packet/alipay-check')),
   userGet('userModel/getMemberRule', '/api/tp/memberRule'),
   userGet(
     'userModel/getWechatLoginStatus',
@@ -454,31 +460,40 @@ export const effectCases: readonly EffectCase[] = [
     resolves: 'envelope',
   }),
   // orderModel
-  effectCase({
-    type: 'orderModel/getSystemInfo',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/system-info',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/confirmOrder',
-    shape: 'plain',
-    payload: { cartId: '9,10' },
-    method: 'POST',
-    url: '/api/order/confirm',
-    form: [['cartId', '9,10']],
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/postOrderComputed',
-    shape: 'plain',
-    payload: compute,
-    method: 'POST',
-    url: '/api/order/computed/k9',
-    form: computeForm,
-    resolves: 'data',
-  }),
+  decodedBy(
+    readSettings,
+    effectCase({
+      type: 'orderModel/getSystemInfo',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/system-info',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readSummary,
+    effectCase({
+      type: 'orderModel/confirmOrder',
+      shape: 'plain',
+      payload: { cartId: '9,10' },
+      method: 'POST',
+      url: '/api/order/confirm',
+      form: [['cartId', '9,10']],
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readRepricing,
+    effectCase({
+      type: 'orderModel/postOrderComputed',
+      shape: 'plain',
+      payload: compute,
+      method: 'POST',
+      url: '/api/order/computed/k9',
+      form: computeForm,
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'orderModel/createOrder',
     shape: 'plain',

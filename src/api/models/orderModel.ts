@@ -2,8 +2,10 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, plain, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import { readRepricing, readSummary } from '../records/orderSummary';
 import type { PayType } from '../records/payType';
 import type { ServiceRecord } from '../records/serviceRecord';
+import { readSettings } from '../records/withdrawalSettings';
 
 export type { PayType };
 
@@ -118,10 +120,12 @@ export const orderModel = defineModel({
   state: initialState,
   reducers,
   effects: {
-    getSystemInfo: plain(async () => data(await orderService.getSystemInfo())),
-    confirmOrder: plain(async (body: ConfirmOrderPayload) => data(await orderService.confirmOrder(body))),
+    getSystemInfo: plain(async () => readSettings(data(await orderService.getSystemInfo()))),
+    confirmOrder: plain(async (body: ConfirmOrderPayload) =>
+      readSummary(data(await orderService.confirmOrder(body))),
+    ),
     postOrderComputed: plain(async (body: OrderComputePayload) =>
-      data(await orderService.postOrderComputed(body)),
+      readRepricing(data(await orderService.postOrderComputed(body))),
     ),
     createOrder: plain((body: OrderComputePayload) => orderService.createOrder(body)),
     getOrderStatusNumber: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {

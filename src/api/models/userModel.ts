@@ -3,6 +3,11 @@ import { defineModel, guarded, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
 import { readAddress, readAddressPage } from '../records/address';
+import { readAlipayCheck } from '../records/alipayCheck';
+import { readChosenAddress } from '../records/orderSummary';
+import { readRedPackets } from '../records/redPacket';
+import { readRegions } from '../records/region';
+import { readVipPlans } from '../records/vipPlan';
 import type { ServiceRecord } from '../records/serviceRecord';
 
 export type SmsCodeType = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
@@ -216,7 +221,7 @@ export const userModel = defineModel({
       readAddressPage((await userService.getAddressList(query)).data),
     ),
     getCollectList: guarded((query: PageQuery) => userService.getCollectList(query)),
-    getCityList: guarded(() => userService.getCityList()),
+    getCityList: guarded(async () => readRegions((await userService.getCityList()).data)),
     addAddress: guarded((body: AddressPayload) => userService.addAddress(body)),
     getAddressSingle: guarded(async ({ id }: IdPayload) =>
       readAddress((await userService.getAddressSingle(id)).data),
@@ -226,12 +231,14 @@ export const userModel = defineModel({
     delAllCollection: guarded((body: CollectionRefs) => userService.delAllCollection(body)),
     getFootList: guarded((query: PageQuery) => userService.getFootList(query)),
     delAllFootList: guarded((body: FootprintRefs) => userService.delAllFootList(body)),
-    getDefaultAddress: guarded(() => userService.getDefaultAddress()),
-    getVipList: guarded(() => userService.getVipList()),
+    getDefaultAddress: guarded(async () => readChosenAddress((await userService.getDefaultAddress()).data)),
+    getVipList: guarded(async () => readVipPlans((await userService.getVipList()).data)),
     buyVipMember: guarded((body: BuyVipPayload) => userService.buyVipMember(body)),
-    getPacketList: guarded((query?: PacketQuery) => userService.getPacketList(query)),
+    getPacketList: guarded(async (query?: PacketQuery) =>
+      readRedPackets((await userService.getPacketList(query)).data),
+    ),
     packetWithdraw: guarded((body: PacketWithdrawPayload) => userService.packetWithdraw(body)),
-    checkAlipay: guarded(() => userService.checkAlipay()),
+    checkAlipay: guarded(async () => readAlipayCheck((await userService.checkAlipay()).data)),
     bindAlipay: guarded((body: BindAlipayPayload) => userService.bindAlipay(body)),
     editUserInfo: guarded((body: EditUserPayload) => userService.editUserInfo(body)),
     sendMsg: guarded((body: SendMsgPayload) => userService.sendMsg(body)),

@@ -4,6 +4,7 @@
  */
 import type { Id } from '../types';
 import type { RedPacketLook } from '../../components/RedPacketCard';
+import { id, number, record, text } from './decode';
 
 export interface RedPacket {
   id: Id;
@@ -16,21 +17,15 @@ export interface RedPacket {
   status: number;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export function readRedPacket(raw: unknown): RedPacket {
-  const record = recordOf(raw);
-  const id = record.id;
-  const status = Number(record.status);
+  const fields = record(raw);
+  // A state that is no whole number is one the app does not know.
+  const status = number(fields.status, -1);
   return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    title: textOf(record.title),
-    packet_price: textOf(record.packet_price),
-    end_time: textOf(record.end_time),
+    id: id(fields.id) ?? '',
+    title: text(fields.title),
+    packet_price: text(fields.packet_price),
+    end_time: text(fields.end_time),
     status: Number.isInteger(status) ? status : -1,
   };
 }

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { isRecord, record } from '../../api/records/decode';
 import type { PayType } from '../../api/records/payType';
 import { alipay, type AlipayPayParams } from '../../platform/alipay';
 import { events } from '../../platform/events';
@@ -19,9 +20,6 @@ interface PayingAnswer {
   msg?: unknown;
   data?: unknown;
 }
-
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 
 /** The Alipay parameters as sent: on iOS with the scheme the app answers to. */
 function forAlipay(params: Record<string, unknown>): AlipayPayParams {
@@ -64,15 +62,16 @@ export async function launchOrderPayment({
   showResult,
   toast,
 }: OrderPayment): Promise<void> {
-  const data = recordOf(answer.data);
-  const params = recordOf(recordOf(data?.result)?.jsConfig);
-  if (params) {
+  const data = record(answer.data);
+  // Only an object holds payment parameters; a list or a text holds none.
+  const params = record(data.result).jsConfig;
+  if (isRecord(params)) {
     const paid = await payWithKit(type, params);
     events.emit('changeOrderStatus');
     showResult(paid ? 1 : 0, orderId);
     return;
   }
-  if (data?.status === 'SUCCESS') {
+  if (data.status === 'SUCCESS') {
     events.emit('changeOrderStatus');
     showResult(1, orderId);
     return;
@@ -96,9 +95,9 @@ export async function launchMembershipPayment({
   toast,
   paid,
 }: MembershipPayment): Promise<void> {
-  const data = recordOf(answer.data);
-  const params = recordOf(data?.payment);
-  if (data?.status === 'SUCCESS') {
+  const data = record(answer.data);
+  const params = isRecord(data.payment) ? data.payment : undefined;
+  if (data.status === 'SUCCESS') {
     paid();
     return;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useLightHeader } from '../../navigation/lightHeader';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
+import { useAction } from '../../features/requests/useAction';
 import { colors, spacing } from '../../components/theme';
 import { ENDED, useCountdown } from '../../components/useCountdown';
 import { useToast } from '../../components/useToast';
@@ -54,15 +55,11 @@ export default function ConfirmGroupOrder({ route }: Props) {
   // One tap leaves once: a second one, or a tap on another way out before this page is covered, does
   // nothing until the shopper is back.
   const focused = useIsFocused();
-  const leaving = useRef(false);
+  const leaving = useAction((go: () => void) => go(), { holdOnSuccess: true });
   useEffect(() => {
-    if (focused) leaving.current = false;
-  }, [focused]);
-  const leave = useCallback((go: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    go();
-  }, []);
+    if (focused) leaving.release();
+  }, [focused, leaving]);
+  const leave = useCallback((go: () => void) => void leaving.run(go), [leaving]);
 
   const review = useCallback(
     (line: OrderGoodsLine) =>
@@ -87,14 +84,14 @@ export default function ConfirmGroupOrder({ route }: Props) {
 
   // As the order detail's refund: the return request opens above this page, or the limit is said.
   const applyRefund = useCallback(() => {
-    if (!order || leaving.current) return;
+    if (!order || leaving.busy) return;
     const made = refundCount(order);
     if (made === undefined) {
       show(REFUND_LIMIT_TEXT);
       return;
     }
     leave(() => navigation.navigate('ReturnGoods', { id: orderId, refundNum: made }));
-  }, [order, orderId, leave, navigation, show]);
+  }, [order, orderId, leaving, leave, navigation, show]);
 
   const topSpace = top + TITLE_BAR;
 

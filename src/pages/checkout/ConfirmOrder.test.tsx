@@ -222,6 +222,35 @@ describe('ConfirmOrder price recomputation', () => {
     expect(screen.getByRole('button', { name: /^红包/ }).textContent).toContain('请选择');
   });
 
+  it.each([
+    ['a total', () => priced('60.00', '1.00')],
+    ['a refusal', () => failure(400, '红包已过期')],
+  ])('an earlier pricing answered late with %s changes nothing the newer one showed', async (_, stale) => {
+    const gate = later<void>();
+    let calls = 0;
+    shop({
+      [PATHS.computed]: async () => {
+        calls += 1;
+        if (calls === 1) return priced('50.00');
+        if (calls === 2) return (await gate.promise, stale());
+        return priced('70.00', '3.00');
+      },
+    });
+    await openReady();
+    expect(await bar().findByText('￥50.00')).toBeTruthy();
+    act(() => events.emit('selAddress', office));
+    act(() => events.emit('selAddress', home));
+    expect(await bar().findByText('￥70.00')).toBeTruthy();
+    expect(screen.getByText('-¥3.00')).toBeTruthy();
+
+    await act(async () => gate.settle());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(bar().getByText('￥70.00')).toBeTruthy();
+    expect(screen.getByText('-¥3.00')).toBeTruthy();
+    expect(screen.queryByText('红包已过期')).toBeNull();
+    expect(computedForms().map((form) => form.addressId)).toEqual(['7', '8', '7']);
+  });
+
   it('another refusal only says why', async () => {
     shop({ [PATHS.computed]: () => failure(400, '地址不在配送范围') });
     await openReady();

@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
+import type { Id } from '../../api/types';
+import {
+  readChosenAddress,
+  type ChosenAddress,
+  type OrderSummary,
+  type Repricing,
+} from '../../api/records/orderSummary';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { launchOrderPayment, type PayType } from '../../features/payment/payment';
+import { useAction } from '../../features/requests/useAction';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useLoader } from '../../features/requests/useLoader';
 import { PillButton } from '../../components/PillButton';
 import { PriceText } from '../../components/PriceText';
 import { RemarkBox } from '../../components/RemarkBox';
@@ -20,10 +29,6 @@ import {
   firstTotal,
   packetChoice,
   postageShown,
-  readAddress,
-  readSummary,
-  type ChosenAddress,
-  type OrderSummary,
   type PacketChoice,
 } from './ConfirmOrder/orderSummary';
 import { PacketSheet } from './ConfirmOrder/PacketSheet';
@@ -43,6 +48,19 @@ interface OrderFields {
   packets: PacketChoice;
 }
 
+/** The pricing and creating request of the fields as they are now. */
+const orderRequest = (now: OrderFields, combinationId: Id | undefined, pinkId: Id | undefined) => ({
+  key: now.key,
+  addressId: now.address.id ?? '',
+  payType: now.payType,
+  mark: now.remark,
+  ...(combinationId === undefined ? {} : { combinationId }),
+  ...(pinkId === undefined ? {} : { pinkId }),
+  packetId: String(now.packets.ids),
+});
+
+type OrderRequest = ReturnType<typeof orderRequest>;
+
 /**
  * Turns cart lines into an order: the service prices it again whenever the address or the red packets
  * change, and "立即购买" creates it and hands the answer to the payment, which replaces this screen.
@@ -54,7 +72,6 @@ export default function ConfirmOrder({ route }: Props) {
   const { toast, show } = useToast();
   const report = useFailureReport(show, REFUSED);
 
-  const [summary, setSummary] = useState<OrderSummary | null>(null);
   const [address, setAddress] = useState<ChosenAddress>({});
   const [payType, setPayType] = useState<PayType>('weixin');
   const [packets, setPackets] = useState<PacketChoice>(NO_PACKETS);
@@ -62,6 +79,8 @@ export default function ConfirmOrder({ route }: Props) {
   const [total, setTotal] = useState<string | number | null>(null);
   const [remark, setRemark] = useState('');
   const [sheet, setSheet] = useState<'packet' | 'pay' | null>(null);
+  /** Once the payment sheet has been confirmed, buying goes straight to the order. */
+  const [methodConfirmed, setMethodConfirmed] = useState(false);
 
   const fields = useRef<OrderFields>({
     key: '',
@@ -70,61 +89,37 @@ export default function ConfirmOrder({ route }: Props) {
     remark: '',
     packets: NO_PACKETS,
   });
-  /** Once the payment sheet has been confirmed, buying goes straight to the order. */
-  const methodConfirmed = useRef(false);
-  /** Set while the paying request and its payment are under way, so a second tap orders nothing. */
-  const paying = useRef(false);
-  /** Only the latest pricing answer counts; an earlier one arriving late would show stale figures. */
-  const pricing = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const payload = useCallback(() => {
-    const now = fields.current;
-    return {
-      key: now.key,
-      addressId: now.address.id ?? '',
-      payType: now.payType,
-      mark: now.remark,
-      ...(combinationId === undefined ? {} : { combinationId }),
-      ...(pinkId === undefined ? {} : { pinkId }),
-      packetId: String(now.packets.ids),
-    };
-  }, [combinationId, pinkId]);
-
-  const recompute = useCallback(
-    function price() {
-      if (!fields.current.key) return;
-      const ticket = ++pricing.current;
-      dispatch({ type: 'orderModel/postOrderComputed', payload: payload() }).then(
-        (answer) => {
-          if (!alive.current || ticket !== pricing.current) return;
-          const result = (
-            answer as { result?: { pay_price?: string | number; packet_price?: string | number } }
-          )?.result;
-          if (!result) return;
-          setTotal(result.pay_price ?? null);
-          setDeduction(result.packet_price ?? 0);
-        },
-        (reason: unknown) => {
-          if (!alive.current || ticket !== pricing.current) return;
-          // A refused red packet is dropped and the order priced again without it.
-          if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
-            fields.current.packets = NO_PACKETS;
-            setPackets(NO_PACKETS);
-            price();
-          }
-          report(reason);
-        },
-      );
-    },
-    [dispatch, payload, report],
+  const payload = useCallback(
+    () => orderRequest(fields.current, combinationId, pinkId),
+    [combinationId, pinkId],
   );
+
+  // Only the latest pricing answer counts; an earlier one arriving late would show stale figures.
+  const pricing = useAction(
+    (order: OrderRequest) => dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
+    {
+      mode: 'latest',
+      report: { show, ...REFUSED },
+      onDone: (priced: Repricing | null) => {
+        if (!priced) return;
+        setTotal(priced.pay_price);
+        setDeduction(priced.packet_price);
+      },
+      onFailed: (reason) => {
+        // A refused red packet is dropped and the order priced again without it.
+        if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
+          fields.current.packets = NO_PACKETS;
+          setPackets(NO_PACKETS);
+          recompute();
+        }
+      },
+    },
+  );
+
+  const recompute = useCallback(() => {
+    if (fields.current.key) void pricing.run(payload());
+  }, [pricing, payload]);
 
   const choosePackets = useCallback(
     (next: PacketChoice) => {
@@ -137,8 +132,7 @@ export default function ConfirmOrder({ route }: Props) {
   );
 
   const chooseAddress = useCallback(
-    (value: unknown) => {
-      const next = readAddress(value);
+    (next: ChosenAddress) => {
       fields.current.address = next;
       setAddress(next);
       recompute();
@@ -146,68 +140,68 @@ export default function ConfirmOrder({ route }: Props) {
     [recompute],
   );
 
+  // Without a default address the block offers to add one.
+  useLoader<ChosenAddress | null>({
+    initial: null,
+    load: () => dispatch({ type: 'userModel/getDefaultAddress' }),
+    onLoaded: (found) => {
+      if (found) chooseAddress(found);
+    },
+  });
+  const summaryLoader = useLoader<OrderSummary | null>({
+    initial: null,
+    load: () => dispatch({ type: 'orderModel/confirmOrder', payload: { cartId } }),
+    onLoaded: (read) => {
+      if (!read) return;
+      fields.current.key = read.orderKey;
+      setTotal(firstTotal(read));
+    },
+    onFailed: report,
+  });
+  const summary = summaryLoader.data;
+  const { update: updateSummary } = summaryLoader;
+
   useEffect(() => {
-    dispatch({ type: 'userModel/getDefaultAddress' }).then(
-      (envelope) => {
-        if (alive.current) chooseAddress(envelope.data);
-      },
-      // Without a default address the block offers to add one.
-      () => undefined,
-    );
-    dispatch({ type: 'orderModel/confirmOrder', payload: { cartId } }).then(
-      (answer) => {
-        if (!alive.current) return;
-        const read = readSummary(answer);
-        fields.current.key = read.orderKey;
-        setSummary(read);
-        setTotal(firstTotal(read));
-      },
-      (reason: unknown) => {
-        if (alive.current) report(reason);
-      },
-    );
     dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
-    return events.on('selAddress', chooseAddress);
+    return events.on('selAddress', (value) => chooseAddress(readChosenAddress(value)));
     // Opening happens once per visit; the route's cart lines do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Set while the paying request and its payment are under way, so a second tap orders nothing.
+  const ordering = useAction(
+    async (order: OrderRequest) => {
+      dispatch({ type: 'goodsModel/getCartList' }).catch(() => undefined);
+      const answer = await dispatch({ type: 'orderModel/createOrder', payload: order });
+      await launchOrderPayment({
+        type: order.payType,
+        answer,
+        orderId: order.key,
+        showResult: (code, orderId) => navigation.replace('PayResult', { code, orderId }),
+        toast: (text) => show(text),
+      });
+    },
+    { report: { show, ...REFUSED } },
+  );
+
   const placeOrder = useCallback(() => {
     const order = payload();
     // Without the confirm answer there is no pending order to create; its failure has been shown.
-    if (paying.current || !order.key) return;
-    paying.current = true;
-    dispatch({ type: 'goodsModel/getCartList' }).catch(() => undefined);
-    dispatch({ type: 'orderModel/createOrder', payload: order })
-      .then((answer) =>
-        launchOrderPayment({
-          type: order.payType,
-          answer,
-          orderId: order.key,
-          showResult: (code, orderId) => navigation.replace('PayResult', { code, orderId }),
-          toast: (text) => show(text),
-        }),
-      )
-      .catch((reason: unknown) => {
-        if (alive.current) report(reason);
-      })
-      .finally(() => {
-        paying.current = false;
-      });
-  }, [payload, dispatch, navigation, show, report]);
+    if (order.key) void ordering.run(order);
+  }, [payload, ordering]);
 
   const buy = useCallback(() => {
-    if (paying.current) return;
+    if (ordering.busy) return;
     if (fields.current.address.id === undefined) {
       show('请选择地址');
       return;
     }
-    if (!methodConfirmed.current) {
+    if (!methodConfirmed) {
       setSheet('pay');
       return;
     }
     placeOrder();
-  }, [placeOrder, show]);
+  }, [ordering, methodConfirmed, placeOrder, show]);
 
   const selectPayType = useCallback((type: PayType) => {
     fields.current.payType = type;
@@ -215,29 +209,31 @@ export default function ConfirmOrder({ route }: Props) {
   }, []);
 
   const confirmPayType = useCallback(() => {
-    if (paying.current) return;
+    if (ordering.busy) return;
     setSheet(null);
-    if (methodConfirmed.current) return;
-    methodConfirmed.current = true;
+    if (methodConfirmed) return;
+    setMethodConfirmed(true);
     placeOrder();
-  }, [placeOrder]);
+  }, [ordering, methodConfirmed, placeOrder]);
 
   const changeRemark = useCallback((text: string) => {
     fields.current.remark = text;
     setRemark(text);
   }, []);
 
-  const togglePacket = useCallback((index: number) => {
-    setSummary(
-      (was) =>
-        was && {
-          ...was,
-          packets: was.packets.map((packet, at) =>
-            at === index ? { ...packet, ticked: !packet.ticked } : packet,
-          ),
-        },
-    );
-  }, []);
+  const togglePacket = useCallback(
+    (index: number) =>
+      updateSummary(
+        (was) =>
+          was && {
+            ...was,
+            packets: was.packets.map((packet, at) =>
+              at === index ? { ...packet, ticked: !packet.ticked } : packet,
+            ),
+          },
+      ),
+    [updateSummary],
+  );
 
   const confirmPackets = useCallback(() => {
     if (summary) choosePackets(packetChoice(summary.packets));

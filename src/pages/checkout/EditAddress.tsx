@@ -43,7 +43,7 @@ export default function EditAddress({ route }: Props) {
   });
   const { data: wheels } = useLoader<WheelData>({
     initial: [],
-    load: async () => toWheelData((await dispatch({ type: 'userModel/getCityList' })).data),
+    load: async () => toWheelData(await dispatch({ type: 'userModel/getCityList' })),
   });
 
   const saving = useAction(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   attrValueText,
@@ -8,7 +8,9 @@ import {
   type Choice,
   type SpecSource,
 } from '../../api/records/purchase';
+import { readGroupPage, readRushPage, type RushPage, type SharePage } from '../../api/records/sharePage';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
@@ -20,7 +22,6 @@ import { clipboard } from '../../platform/clipboard';
 import { GroupBlock } from './GoodsShare/GroupBlock';
 import { JoinSheet } from './GoodsShare/JoinSheet';
 import { ShareGoodsRow } from './GoodsShare/ShareGoodsRow';
-import { readGroupPage, readRushPage, type RushPage, type SharePage } from './GoodsShare/sharePage';
 
 type Props = ScreenProps<'GoodsShare'>;
 
@@ -45,7 +46,6 @@ export default function GoodsShare({ route }: Props) {
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
   const reportDetail = useFailureReport(show, DETAIL_REFUSED);
-  const reportJoin = useFailureReport(show, JOIN_REFUSED);
 
   const [choice, setChoice] = useState<Choice | null>(null);
   const [quantity, setQuantity] = useState('1');
@@ -71,13 +71,17 @@ export default function GoodsShare({ route }: Props) {
     clipboard.writeText('').catch(() => undefined);
   }, []);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // A shopper who left meanwhile is neither taken to the order nor told of a refusal.
+  const joining = useAction(
+    async (purchase: ReturnType<typeof groupPagePurchase>) => {
+      const answer = await dispatch({ type: 'goodsModel/addCart', payload: purchase.payload });
+      return purchase.confirm(answer.cartId);
+    },
+    {
+      report: { show, ...JOIN_REFUSED },
+      onDone: (confirm) => navigation.navigate('ConfirmOrder', confirm),
+    },
+  );
 
   const stopTime = shown?.group.stopTime;
   const stopTimes = useMemo(() => (stopTime === undefined ? undefined : [stopTime]), [stopTime]);
@@ -108,16 +112,8 @@ export default function GoodsShare({ route }: Props) {
             ...(shown.status ? { status: shown.status } : {}),
             quantity,
           });
-    dispatch({ type: 'goodsModel/addCart', payload: purchase.payload }).then(
-      (answer) => {
-        // A shopper who left meanwhile is not taken to the order.
-        if (alive.current) navigation.navigate('ConfirmOrder', purchase.confirm(answer.cartId));
-      },
-      (reason: unknown) => {
-        if (alive.current) reportJoin(reason);
-      },
-    );
-  }, [shown, id, type, choice, quantity, dispatch, navigation, reportJoin]);
+    void joining.run(purchase);
+  }, [shown, id, type, choice, quantity, joining]);
 
   if (!shown) return <View style={styles.screen}>{toast}</View>;
 

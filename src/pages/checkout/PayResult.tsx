@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { isPaid, readPaidOrder } from '../../api/records/paidOrder';
 import type { ServiceRecord } from '../../api/records/serviceRecord';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
@@ -8,7 +9,7 @@ import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { OrderCard } from './PayResult/OrderCard';
-import { isPaid, readPaidOrder } from './PayResult/paidOrder';
+
 import { ResultHeader } from './PayResult/ResultHeader';
 
 type Props = ScreenProps<'PayResult'>;

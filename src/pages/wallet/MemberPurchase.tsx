@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PayType } from '../../api/records/payType';
+import type { VipPlan } from '../../api/records/vipPlan';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { launchMembershipPayment } from '../../features/payment/payment';
-import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useAction } from '../../features/requests/useAction';
 import { PayMethodRows } from '../../components/PayMethodRows';
 import { PillButton } from '../../components/PillButton';
 import { Text } from '../../components/Text';
@@ -13,7 +14,7 @@ import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { AgreementLine, type RulesText } from './MemberPurchase/AgreementLine';
 import { PlanCard } from './MemberPurchase/PlanCard';
-import { readVipPlans, tickPlan, type VipPlan } from './MemberPurchase/vipPlan';
+import { tickPlan } from './MemberPurchase/vipPlan';
 
 const CHECK = { duration: 1500 };
 
@@ -30,17 +31,33 @@ export default function MemberPurchase() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
-  const report = useFailureReport(show, CHECK);
 
   // A refusal shows nothing: the list stays empty and buying asks for a plan.
   const plans = useLoader<VipPlan[]>({
     initial: [],
-    load: async () => readVipPlans((await dispatch({ type: 'userModel/getVipList' })).data),
+    load: () => dispatch({ type: 'userModel/getVipList' }),
   });
   const [payType, setPayType] = useState<PayType>('weixin');
   const [agreed, setAgreed] = useState(false);
-  /** Set from the purchase request until its payment is over, so a second tap buys nothing. */
-  const buying = useRef(false);
+  // Locked from the purchase request until its payment is over, so a second tap buys nothing.
+  const purchase = useAction(
+    async (plan: VipPlan, type: PayType) => {
+      const answer = await dispatch({
+        type: 'userModel/buyVipMember',
+        payload: { vipId: plan.id, payType: type },
+      });
+      await launchMembershipPayment({
+        type,
+        answer,
+        toast: (text, duration) => show(text, duration === undefined ? undefined : { duration }),
+        paid: () => {
+          show('支付成功', { duration: 2000 });
+          dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
+        },
+      });
+    },
+    { report: { show, ...CHECK } },
+  );
 
   const { update } = plans;
   const tick = useCallback((index: number) => update((shown) => tickPlan(shown, index)), [update]);
@@ -51,7 +68,7 @@ export default function MemberPurchase() {
   );
 
   const buy = useCallback(() => {
-    if (buying.current) return;
+    if (purchase.busy) return;
     const plan = plans.data.find((each) => each.ticked);
     if (!plan) {
       show('请选择会员套餐', CHECK);
@@ -61,25 +78,8 @@ export default function MemberPurchase() {
       show('请同意协议', CHECK);
       return;
     }
-    buying.current = true;
-    const type = payType;
-    dispatch({ type: 'userModel/buyVipMember', payload: { vipId: plan.id, payType: type } })
-      .then((answer) =>
-        launchMembershipPayment({
-          type,
-          answer,
-          toast: (text, duration) => show(text, duration === undefined ? undefined : { duration }),
-          paid: () => {
-            show('支付成功', { duration: 2000 });
-            dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
-          },
-        }),
-      )
-      .catch(report)
-      .finally(() => {
-        buying.current = false;
-      });
-  }, [plans.data, agreed, payType, dispatch, show, report]);
+    void purchase.run(plan, payType);
+  }, [plans.data, agreed, payType, purchase, show]);
 
   return (
     <View style={styles.screen} testID="screen-MemberPurchase">

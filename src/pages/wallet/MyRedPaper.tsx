@@ -11,7 +11,7 @@ import { colors, spacing } from '../../components/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
-import { packetState, readRedPackets, type RedPacket } from '../../api/records/redPacket';
+import { packetState, type RedPacket } from '../../api/records/redPacket';
 
 const keyOf = (packet: RedPacket, index: number) => `${packet.id}-${index}`;
 
@@ -44,7 +44,7 @@ export default function MyRedPaper() {
 
   const list = useLoader<RedPacket[]>({
     initial: [],
-    load: async () => readRedPackets((await dispatch({ type: 'userModel/getPacketList' })).data),
+    load: () => dispatch({ type: 'userModel/getPacketList' }),
     onFailed: report,
   });
   const { reload, refresh } = list;

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { NO_SETTINGS, type WithdrawalSettings } from '../../api/records/withdrawalSettings';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { PillButton } from '../../components/PillButton';
 import { Portal } from '../../components/portal/Portal';
@@ -10,25 +12,15 @@ import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { alipay } from '../../platform/alipay';
 import { events } from '../../platform/events';
-import { readRedPackets } from '../../api/records/redPacket';
 import { authRecordOf, grantOf } from './TransferRedPaper/alipayGrant';
 import { PacketTickRow } from './TransferRedPaper/PacketTickRow';
 import { TipBox } from './TransferRedPaper/TipBox';
 import { WithdrawDialog } from './TransferRedPaper/WithdrawDialog';
-import {
-  NO_SETTINGS,
-  readSettings,
-  selectionOf,
-  type Selection,
-  type TickedPacket,
-} from './TransferRedPaper/withdrawal';
+import { selectionOf, type Selection, type TickedPacket } from './TransferRedPaper/withdrawal';
 
 const TOAST = { duration: 1200 };
 
 const keyOf = (packet: TickedPacket, index: number) => `${packet.id}-${index}`;
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 const msgOf = (envelope: { msg?: unknown }) => (typeof envelope.msg === 'string' ? envelope.msg : '');
 
@@ -42,35 +34,22 @@ export default function TransferRedPaper() {
   const reportLoad = useFailureReport(show, { ...TOAST, signIn: true });
   const reportAction = useFailureReport(show, TOAST);
 
-  const [settings, setSettings] = useState(NO_SETTINGS);
   const [selection, setSelection] = useState<Selection | null>(null);
-  /** Set from the first "确认" until its whole pass is over, so a second tap sends nothing. */
-  const confirming = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  useEffect(() => {
-    dispatch({ type: 'orderModel/getSystemInfo' }).then(
-      (data) => {
-        if (alive.current) setSettings(readSettings(data));
-      },
-      // Without settings the tips read 0; the service still applies its limits.
-      () => undefined,
-    );
-  }, [dispatch]);
+  // Without settings the tips read 0; the service still applies its limits.
+  const { data: settings } = useLoader<WithdrawalSettings>({
+    initial: NO_SETTINGS,
+    load: () => dispatch({ type: 'orderModel/getSystemInfo' }),
+  });
 
   // Every answer replaces the list, so a reload clears all ticks.
   const list = useLoader<TickedPacket[]>({
     initial: [],
     load: async () =>
-      readRedPackets((await dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } })).data).map(
-        (packet) => ({ ...packet, ticked: false }),
-      ),
+      (await dispatch({ type: 'userModel/getPacketList', payload: { type: 1 } })).map((packet) => ({
+        ...packet,
+        ticked: false,
+      })),
     onFailed: reportLoad,
   });
   const { update, refresh, reload } = list;
@@ -132,30 +111,26 @@ export default function TransferRedPaper() {
     [dispatch, reload, show, reportAction],
   );
 
-  const confirm = useCallback(async () => {
-    if (confirming.current || !selection) return;
-    confirming.current = true;
+  // Locked from the first "确认" until its whole pass is over, so a second tap sends nothing.
+  const confirming = useAction(async (chosen: Selection) => {
+    let state;
     try {
-      let state: Record<string, unknown>;
-      try {
-        state = recordOf((await dispatch({ type: 'userModel/checkAlipay' })).data);
-      } catch {
-        return;
-      }
-      if (state.alipay === true)
-        await authorise(typeof state.alipayAuth === 'string' ? state.alipayAuth : '');
-      else await send(selection);
-    } finally {
-      confirming.current = false;
+      state = await dispatch({ type: 'userModel/checkAlipay' });
+    } catch {
+      return;
     }
-  }, [selection, dispatch, authorise, send]);
+    if (state.alipay) await authorise(state.alipayAuth);
+    else await send(chosen);
+  });
 
   const renderItem = useCallback<ListRenderItem<TickedPacket>>(
     ({ item, index }) => <PacketTickRow packet={item} index={index} onToggle={toggle} />,
     [toggle],
   );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const onConfirm = useCallback(() => void confirm(), [confirm]);
+  const onConfirm = useCallback(() => {
+    if (selection) void confirming.run(selection);
+  }, [selection, confirming]);
 
   return (
     <View style={styles.screen} testID="screen-TransferRedPaper">

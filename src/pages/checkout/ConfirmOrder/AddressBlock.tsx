@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
-import type { ChosenAddress } from './orderSummary';
+import type { ChosenAddress } from '../../../api/records/orderSummary';
 
 interface Props {
   address: ChosenAddress;

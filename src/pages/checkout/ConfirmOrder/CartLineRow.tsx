@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { GoodsLineRow } from '../../../components/GoodsLineRow';
-import type { CartLine } from './orderSummary';
+import type { CartLine } from '../../../api/records/orderSummary';
 
 /** One cart line of the order: picture, name, spec, unit price and quantity. */
 export const CartLineRow = memo(function CartLineRow({ line }: { line: CartLine }) {

@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { TickRow } from '../../../components/TickRow';
 import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
-import type { Packet } from './orderSummary';
+import type { Packet } from '../../../api/records/orderSummary';
 import { SheetFrame } from '../../../components/SheetFrame';
 
 interface Props {

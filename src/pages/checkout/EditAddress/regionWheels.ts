@@ -2,6 +2,7 @@
  * The linked region wheels: provinces, the cities of the chosen province and the districts of the chosen
  * city, built from the service's region list and kept in its order at every level.
  */
+import type { RegionNode } from '../../../api/records/region';
 
 /** A city: its single key is its name, the value its districts' names. */
 export type WheelCity = Record<string, string[]>;
@@ -25,26 +26,11 @@ export interface WheelChoice {
 /** Wheels show their first entries until the member turns them. */
 export const FIRST_CHOICE: WheelChoice = { province: 0, city: 0, district: 0 };
 
-interface ServiceRegion {
-  n: string;
-  c: unknown[];
-}
-
-function readRegion(raw: unknown): ServiceRegion | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { n, c } = raw as { n?: unknown; c?: unknown };
-  if (typeof n !== 'string') return null;
-  return { n, c: Array.isArray(c) ? c : [] };
-}
-
-const regionsOf = (list: unknown[]) => list.map(readRegion).filter((region) => region !== null);
-
-/** The wheel data of the service's list of provinces (`n` the name, `c` what lies inside); odd entries drop out. */
-export function toWheelData(regions: unknown): WheelData {
-  if (!Array.isArray(regions)) return [];
-  return regionsOf(regions).map((province) => ({
-    [province.n]: regionsOf(province.c).map((city) => ({
-      [city.n]: regionsOf(city.c).map((district) => district.n),
+/** The wheel data of the service's region tree, keyed by name at every level. */
+export function toWheelData(regions: readonly RegionNode[]): WheelData {
+  return regions.map((province) => ({
+    [province.n]: province.c.map((city) => ({
+      [city.n]: city.c.map((district) => district.n),
     })),
   }));
 }

@@ -4,7 +4,7 @@ import { PillButton } from '../../../components/PillButton';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import emptyPlace from '../../../images/goods/emptyPlace.png';
-import type { GroupFigures } from './sharePage';
+import type { GroupFigures } from '../../../api/records/sharePage';
 
 interface Props {
   group: GroupFigures;

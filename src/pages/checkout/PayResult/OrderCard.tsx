@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import type { PaidOrder } from './paidOrder';
+import type { PaidOrder } from '../../../api/records/paidOrder';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

@@ -6,7 +6,7 @@ import { spokenLabel } from '../../../components/a11y';
 import { colors, font, spacing } from '../../../components/theme';
 import tickOff from '../../../images/login/ic_select.png';
 import tickOn from '../../../images/login/ic_select_sel.png';
-import type { VipPlan } from './vipPlan';
+import type { VipPlan } from '../../../api/records/vipPlan';
 
 interface Props {
   plan: VipPlan;

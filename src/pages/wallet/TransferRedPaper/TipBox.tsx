@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import { feePercent, type WithdrawalSettings } from './withdrawal';
+import type { WithdrawalSettings } from '../../../api/records/withdrawalSettings';
+import { feePercent } from './withdrawal';
 
 /** The service's daily limits and fee, above the red packets to choose from. */
 export function TipBox({ settings }: { settings: WithdrawalSettings }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feePercent, readSettings, selectionOf, withdrawalFigures, type TickedPacket } from './withdrawal';
+import { feePercent, selectionOf, withdrawalFigures, type TickedPacket } from './withdrawal';
 
 const packet = (id: number, packet_price: string, ticked = true): TickedPacket => ({
   id,
@@ -44,28 +44,7 @@ describe('the withdrawal figures', () => {
   });
 });
 
-describe('the withdrawal settings', () => {
-  it.each([
-    [
-      'as the service sends them',
-      { packet_frequency: 3, packet_number: 10, packet_commission: 0.05 },
-      { packet_frequency: 3, packet_number: 10, packet_commission: 0.05 },
-    ],
-    [
-      'as texts',
-      { packet_frequency: '2', packet_number: '8', packet_commission: '0.1' },
-      { packet_frequency: '2', packet_number: '8', packet_commission: '0.1' },
-    ],
-    [
-      'missing or odd fields as 0',
-      { packet_frequency: null, packet_number: ' ', packet_commission: { rate: 5 } },
-      { packet_frequency: 0, packet_number: 0, packet_commission: 0 },
-    ],
-    ['no record at all as 0', 'busy', { packet_frequency: 0, packet_number: 0, packet_commission: 0 }],
-  ])('reads %s', (_case, data, expected) => {
-    expect(readSettings(data)).toEqual(expected);
-  });
-
+describe('the withdrawal fee', () => {
   it.each([
     [0.05, 5],
     ['0.07', 7],

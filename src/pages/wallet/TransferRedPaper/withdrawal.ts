@@ -9,33 +9,6 @@ import type { RedPacket } from '../../../api/records/redPacket';
 
 export type TickedPacket = RedPacket & { ticked: boolean };
 
-/** The daily limits and the fee the service sets; all 0 until its answer comes. */
-export interface WithdrawalSettings {
-  packet_frequency: Amount;
-  packet_number: Amount;
-  /** The fee as a fraction of the amount: 0.05 is 5 %. */
-  packet_commission: Amount;
-}
-
-export const NO_SETTINGS: WithdrawalSettings = {
-  packet_frequency: 0,
-  packet_number: 0,
-  packet_commission: 0,
-};
-
-const amountOf = (value: unknown): Amount =>
-  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? value : 0;
-
-/** The settings answer; a missing or odd field reads as 0. */
-export function readSettings(data: unknown): WithdrawalSettings {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return {
-    packet_frequency: amountOf(record.packet_frequency),
-    packet_number: amountOf(record.packet_number),
-    packet_commission: amountOf(record.packet_commission),
-  };
-}
-
 /** The fee in percent, as the tip box and the dialog write it. */
 export const feePercent = (commission: Amount) => $h.Mul(commission, 100);
 

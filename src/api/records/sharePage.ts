@@ -9,7 +9,8 @@ import {
   type SpecAttribute,
   type SpecValue,
   type StoreInfo,
-} from '../../../api/records/goods';
+} from './goods';
+import { isRecord, items, number, record as fieldsOf, text } from './decode';
 
 /** The figures of the group being formed. */
 export interface GroupFigures {
@@ -51,53 +52,39 @@ export interface GroupPage {
 
 export type SharePage = RushPage | GroupPage;
 
-type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : undefined;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** A count as a number; missing or unreadable counts as 0. */
-const countOf = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const countOf = (value: unknown): number => number(value);
 
+/** A time in Unix seconds; missing, blank or unreadable is no time (no countdown). */
 const timeOf = (value: unknown): number | undefined => {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
+  const n = number(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
 };
 
 const avatarsOf = (members: unknown[]): string[] =>
-  members.map((member) => textOf(fieldsOf(member)?.avatar)).filter((avatar) => avatar !== '');
+  members.map((member) => text(fieldsOf(member).avatar)).filter((avatar) => avatar !== '');
 
 /** The flash sale's detail; an answer without its record is refused. */
 export function readRushPage(data: GoodsDetailData): RushPage {
-  const record = fieldsOf(data?.storeInfo);
-  if (!record) throw new Error('flash sale without its record');
+  const record: unknown = data?.storeInfo;
+  if (!isRecord(record)) throw new Error('flash sale without its record');
   const status = fieldsOf(data.snap_status);
-  const recordPeople = countOf(record.people);
-  const groupSize = status?.count_peopel !== undefined ? countOf(status.count_peopel) : recordPeople;
+  const groupSize = countOf(status.count_peopel !== undefined ? status.count_peopel : record.people);
   return {
     kind: 'rush',
     record: data.storeInfo,
     // Without a cid the purchase names no activity ("").
     status:
-      typeof status?.cid === 'number' || typeof status?.cid === 'string'
+      typeof status.cid === 'number' || typeof status.cid === 'string'
         ? { cid: status.cid as FlashSaleStatus['cid'] }
         : undefined,
-    attributes: listOf(data.productAttr) as SpecAttribute[],
+    attributes: items(data.productAttr) as SpecAttribute[],
     values: specValues({ productValue: data.productValue ?? [] }),
     group: {
-      stopTime: timeOf(status?.stop_time),
+      stopTime: timeOf(status.stop_time),
       groupSize,
-      openPlaces: Math.max(0, countOf(status?.count_peopel) - countOf(status?.now_people)),
-      avatars: avatarsOf(listOf(status?.snap_member)),
+      openPlaces: Math.max(0, countOf(status.count_peopel) - countOf(status.now_people)),
+      avatars: avatarsOf(items(status.snap_member)),
     },
   };
 }
@@ -105,17 +92,16 @@ export function readRushPage(data: GoodsDetailData): RushPage {
 /** One group of a group buy: its first member (`pinkT`) followed by the others (`pinkAll`). */
 export function readGroupPage(data: unknown): GroupPage {
   const answer = fieldsOf(data);
-  const activity = fieldsOf(answer?.combinationOne);
-  const first = fieldsOf(answer?.pinkT);
-  if (!activity || !first) throw new Error('group answer without its group');
-  const members = [first, ...listOf(answer?.pinkAll)];
+  const { combinationOne: activity, pinkT: first } = answer;
+  if (!isRecord(activity) || !isRecord(first)) throw new Error('group answer without its group');
+  const members = [first, ...items(answer.pinkAll)];
   const productId = activity.product_id;
   const record: GroupRecord = {
     id: countOf(activity.id),
     ...(productId !== undefined && productId !== null ? { product_id: countOf(productId) } : {}),
-    title: textOf(activity.title),
-    image: textOf(activity.image),
-    price: textOf(activity.price),
+    title: text(activity.title),
+    image: text(activity.image),
+    price: text(activity.price),
     quota: countOf(activity.quota),
     people: countOf(activity.people),
   };
