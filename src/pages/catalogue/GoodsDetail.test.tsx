@@ -953,4 +953,25 @@ describe('answers the page cannot use', () => {
     expect(screen.queryByText('迟到的帆布包')).toBeNull();
     expect(screen.getByText('【3人团】新标题')).toBeTruthy();
   });
+
+  it.each([
+    ['a purchase taken', () => ok({ cartId: 90 }), 'ConfirmOrder'],
+    ['a purchase refused for a guest', () => failure(410000, '请登录'), 'Login'],
+  ] as const)('%s after the page has closed leads nowhere', async (_, answerWith, wouldOpen) => {
+    let answer: (response: TransportResponse) => void = () => undefined;
+    shop({ [PATHS.addCart]: () => new Promise((resolve) => (answer = resolve)) });
+    const view = renderScreen('GoodsDetail', GoodsDetail, ROUTES.ordinary, { below: 'Search' });
+    await loaded();
+    tapBar('立即购买');
+    tapSheet('立即购买');
+    await later(0);
+    expect(sent(PATHS.addCart)).toHaveLength(1);
+    tap(screen.getByRole('link', { name: BACK }));
+    await later(500);
+    expect(view.current().name).toBe('Search');
+    await act(async () => answer(answerWith()));
+    await later(4000);
+    expect(view.current().name).toBe('Search');
+    expect(view.navigation.getState()?.routes.map((route) => route.name)).not.toContain(wouldOpen);
+  });
 });
