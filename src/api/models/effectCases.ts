@@ -7,6 +7,11 @@ import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
 import { readAddress, readAddressPage } from '../records/address';
+import { readCategoryTree } from '../records/category';
+import { readCartCount, readGoodsList } from '../records/goods';
+import { readGroomList, readHomeData } from '../records/home';
+import { readKeywords, readPastKeywords } from '../records/keywords';
+import { readReplyConfig, readReviewPage } from '../records/review';
 
 export const BASE = 'https://shop.test';
 
@@ -112,46 +117,61 @@ const changeForm: Payload<'userModel/changePhoneSave'> = {
 
 export const effectCases: readonly EffectCase[] = [
   // homeModel
-  effectCase({
-    type: 'homeModel/getHomeData',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/tp/index',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'homeModel/groomList',
-    shape: 'plain',
-    payload: { type: 2 },
-    method: 'GET',
-    url: '/api/groom/list/2',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readHomeData,
+    effectCase({
+      type: 'homeModel/getHomeData',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/tp/index',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGroomList,
+    effectCase({
+      type: 'homeModel/groomList',
+      shape: 'plain',
+      payload: { type: 2 },
+      method: 'GET',
+      url: '/api/groom/list/2',
+      resolves: 'data',
+    }),
+  ),
   // goodsModel
-  effectCase({
-    type: 'goodsModel/getCategory',
-    shape: 'plain',
-    payload: { ignored: 1 },
-    method: 'GET',
-    url: '/api/category',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getGroupList',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: `/api/combination/list${filterQuery}`,
-    resolves: 'envelope',
-  }),
-  effectCase({
-    type: 'goodsModel/getGoodsList',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: `/api/products${filterQuery}`,
-    resolves: 'envelope',
-  }),
+  decodedBy(
+    readCategoryTree,
+    effectCase({
+      type: 'goodsModel/getCategory',
+      shape: 'plain',
+      payload: { ignored: 1 },
+      method: 'GET',
+      url: '/api/category',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getGroupList',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: `/api/combination/list${filterQuery}`,
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getGoodsList',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: `/api/products${filterQuery}`,
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/getGroupDetail',
     shape: 'plain',
@@ -160,45 +180,60 @@ export const effectCases: readonly EffectCase[] = [
     url: '/api/combination/detail/1',
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getRecommendList',
-    shape: 'plain',
-    payload: { page: 1, limit: 3 },
-    method: 'GET',
-    url: '/api/product/hot?page=1&limit=3',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getHotKeyWord',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: '/api/search/keyword',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getHistoryKeyWord',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/searchHistory',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getReplyList',
-    shape: 'plain',
-    payload: { id: 5, type: 1, page: 1, limit: 7, reset: true },
-    method: 'GET',
-    url: '/api/reply/list/5?id=5&type=1&page=1&limit=7&reset=true',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getReplyConfig',
-    shape: 'plain',
-    payload: { id: 5 },
-    method: 'GET',
-    url: '/api/reply/config/5',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getRecommendList',
+      shape: 'plain',
+      payload: { page: 1, limit: 3 },
+      method: 'GET',
+      url: '/api/product/hot?page=1&limit=3',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readKeywords,
+    effectCase({
+      type: 'goodsModel/getHotKeyWord',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: '/api/search/keyword',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readPastKeywords,
+    effectCase({
+      type: 'goodsModel/getHistoryKeyWord',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/searchHistory',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readReviewPage,
+    effectCase({
+      type: 'goodsModel/getReplyList',
+      shape: 'plain',
+      payload: { id: 5, type: 1, page: 1, limit: 7, reset: true },
+      method: 'GET',
+      url: '/api/reply/list/5?id=5&type=1&page=1&limit=7&reset=true',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readReplyConfig,
+    effectCase({
+      type: 'goodsModel/getReplyConfig',
+      shape: 'plain',
+      payload: { id: 5 },
+      method: 'GET',
+      url: '/api/reply/config/5',
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/delHistoryWord',
     shape: 'plain',
@@ -270,13 +305,16 @@ export const effectCases: readonly EffectCase[] = [
     url: '/api/cart/list',
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getCartCount',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/cart/count',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readCartCount,
+    effectCase({
+      type: 'goodsModel/getCartCount',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/cart/count',
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/changeCartNum',
     shape: 'plain',

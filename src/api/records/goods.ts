@@ -5,7 +5,7 @@
  * `Record<string, unknown>` where code walks its fields generically.
  */
 import type { Id } from '../types';
-import { number } from './decode';
+import { isRecord, number, record } from './decode';
 
 /** How a goods page is opened: ordinary goods by the number 2, activities by their word. */
 export type RouteKind = 2 | 'group' | 'rush';
@@ -131,6 +131,16 @@ export type CartList = {
 export type CartCount = {
   count: number;
 };
+
+/**
+ * A page of goods list items; an answer that is not a list is an empty page. The items stay as sent: cards
+ * and rows read only the fields they show, each defensively.
+ */
+export const readGoodsList = (data: unknown): GoodsListItem[] =>
+  Array.isArray(data) ? (data.filter(isRecord) as GoodsListItem[]) : [];
+
+/** The cart badge's figure; a guest's answer, or an unreadable one, counts 0. */
+export const readCartCount = (data: unknown): CartCount => ({ count: number(record(data).count) });
 
 /** Kind of a group-list item: 0 a group buy, 1 a flash sale. */
 export function groupItemKind(item: Pick<GoodsListItem, 'is_snap_up'>): 'group' | 'rush' {

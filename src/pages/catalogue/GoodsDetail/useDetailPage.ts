@@ -11,7 +11,7 @@ import type { Id } from '../../../api/types';
 import type { ToastOptions } from '../../../components/Toast';
 import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
-import { readDetail, type DetailRecord } from './detailRecord';
+import { readDetail, type DetailRecord } from '../../../api/records/goodsDetail';
 
 type Show = (text: string, options?: ToastOptions) => void;
 type DetailRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getGroupDetail' | 'goodsModel/getRushDetail';

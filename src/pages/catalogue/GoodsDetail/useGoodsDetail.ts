@@ -13,7 +13,7 @@ import { useLoader } from '../../../features/requests/useLoader';
 import type { ToastOptions } from '../../../components/Toast';
 import { useCountdown } from '../../../components/useCountdown';
 import { clipboard } from '../../../platform/clipboard';
-import { stopTimeOf } from './detailRecord';
+import { stopTimeOf } from '../../../api/records/goodsDetail';
 import { collectPayloadOf, isPlainDisplay, pageKindOf } from './pageRules';
 import { useDetailPage } from './useDetailPage';
 
@@ -23,14 +23,6 @@ type Show = (text: string, options?: ToastOptions) => void;
 
 const ACTION_FAILURE = { duration: 1200, signIn: true };
 const ADDED = { text: '添加成功', duration: 1500 };
-
-function countOf(data: unknown): number {
-  const count = Number((data as { count?: unknown } | null)?.count);
-  return Number.isFinite(count) ? count : 0;
-}
-
-const goodsListOf = (data: unknown): GoodsListItem[] =>
-  Array.isArray(data) ? (data as GoodsListItem[]).slice(0, 3) : [];
 
 const noGoods: GoodsListItem[] = [];
 
@@ -74,14 +66,14 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   // A guest's count, or a refused one, leaves the badge at 0; refused recommendations show none.
   const badge = useLoader<number>({
     initial: 0,
-    load: async () => countOf(await dispatch({ type: 'goodsModel/getCartCount' })),
+    load: async () => (await dispatch({ type: 'goodsModel/getCartCount' })).count,
   });
   const cartCount = badge.data;
   const raiseBadge = badge.update;
   const { data: recommendations } = useLoader<GoodsListItem[]>({
     initial: noGoods,
     load: async () =>
-      goodsListOf(await dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 1, limit: 3 } })),
+      (await dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 1, limit: 3 } })).slice(0, 3),
   });
 
   const groupStops = useMemo(
