@@ -5,6 +5,8 @@ import {
   groupItemKind,
   isInvalidItem,
   nameOf,
+  readCartCount,
+  readGoodsList,
   readLinkField,
   routeKindOfText,
   routeOfKindRecord,
@@ -130,5 +132,35 @@ describe('goods links', () => {
     ['rush', 'rush'],
   ])('the link kind %s opens the page with %s', (text, kind) => {
     expect(routeKindOfText(text)).toBe(kind);
+  });
+});
+
+describe('readGoodsList', () => {
+  const item = { id: 3, image: 'https://img.test/3.png', price: '9.90', store_name: '茶具' };
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'items as sent, every field kept',
+      [item, { ...item, id: 4, ficti: 2 }],
+      [item, { ...item, id: 4, ficti: 2 }],
+    ],
+    ['entries that are not records', [item, null, 'x', 5, [item]], [item]],
+    ['an object keyed by id', { 3: item }, []],
+    ['no list at all', null, []],
+  ])('%s', (_name, data, expected) => {
+    expect(readGoodsList(data)).toEqual(expected);
+  });
+});
+
+describe('readCartCount', () => {
+  it.each<[unknown, number]>([
+    [{ count: 4 }, 4],
+    [{ count: '4' }, 4],
+    [{ count: 'many' }, 0],
+    [{}, 0],
+    [null, 0],
+    [[4], 0],
+  ])('reads %j as %d', (data, count) => {
+    expect(readCartCount(data)).toEqual({ count });
   });
 });
