@@ -8,7 +8,7 @@ import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
 import { readAddress, readAddressPage } from '../records/address';
 import { readCategoryTree } from '../records/category';
-import { readCartCount, readGoodsList } from '../records/goods';
+import { readCartCount, readCartList, readGoodsList } from '../records/goods';
 import { readGroomList, readHomeData } from '../records/home';
 import { readKeywords, readPastKeywords } from '../records/keywords';
 import { readReplyConfig, readReviewPage } from '../records/review';
@@ -298,13 +298,16 @@ export const effectCases: readonly EffectCase[] = [
     ],
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getCartList',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/cart/list',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readCartList,
+    effectCase({
+      type: 'goodsModel/getCartList',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/cart/list',
+      resolves: 'data',
+    }),
+  ),
   decodedBy(
     readCartCount,
     effectCase({

@@ -5,7 +5,7 @@ import type { Envelope, Id } from '../types';
 import type { ServiceRecord } from '../records/serviceRecord';
 import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../records/goods';
 import { readCategoryTree } from '../records/category';
-import { readCartCount, readGoodsList } from '../records/goods';
+import { readCartCount, readCartList, readGoodsList } from '../records/goods';
 import { readKeywords, readPastKeywords } from '../records/keywords';
 import { readReplyConfig, readReviewPage } from '../records/review';
 
@@ -145,7 +145,7 @@ export const goodsModel = defineModel({
       data(await goodsService.cancelCollectGood(body)),
     ),
     addCart: plain(async (body: AddCartPayload) => data(await goodsService.addCart(body))),
-    getCartList: plain(async () => data(await goodsService.getCartList())),
+    getCartList: plain(async () => readCartList(data(await goodsService.getCartList()))),
     getCartCount: plain(async () => readCartCount(data(await goodsService.getCartCount()))),
     changeCartNum: plain(async (body: CartNumPayload) => data(await goodsService.changeCartNum(body))),
     delCart: plain(async (body: CartIdsPayload) => data(await goodsService.delCart(body))),

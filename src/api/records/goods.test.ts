@@ -6,6 +6,7 @@ import {
   isInvalidItem,
   nameOf,
   readCartCount,
+  readCartList,
   readGoodsList,
   readLinkField,
   routeKindOfText,
@@ -162,5 +163,23 @@ describe('readCartCount', () => {
     [[4], 0],
   ])('reads %j as %d', (data, count) => {
     expect(readCartCount(data)).toEqual({ count });
+  });
+});
+
+describe('readCartList', () => {
+  const line = { id: 9, cart_num: 2, truePrice: '9.90', trueStock: 5, productInfo: { id: 3 } };
+
+  it.each<[string, unknown, { valid: unknown[]; invalid: unknown[] }]>([
+    [
+      'both lists as sent',
+      { valid: [line], invalid: [{ ...line, id: 10 }] },
+      { valid: [line], invalid: [{ ...line, id: 10 }] },
+    ],
+    ['a missing list', { valid: [line] }, { valid: [line], invalid: [] }],
+    ['lists of another shape', { valid: { 9: line }, invalid: 'none' }, { valid: [], invalid: [] }],
+    ['entries that are not records', { valid: [line, null, 3, [line]] }, { valid: [line], invalid: [] }],
+    ['an answer that is not a record', [line], { valid: [], invalid: [] }],
+  ])('%s', (_name, data, expected) => {
+    expect(readCartList(data)).toEqual(expected);
   });
 });

@@ -142,6 +142,16 @@ export const readGoodsList = (data: unknown): GoodsListItem[] =>
 /** The cart badge's figure; a guest's answer, or an unreadable one, counts 0. */
 export const readCartCount = (data: unknown): CartCount => ({ count: number(record(data).count) });
 
+/** Cart lines as sent; a list the answer lacks, or an entry that is not a record, is left out. */
+const readCartLines = (value: unknown): CartLine[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as CartLine[]) : [];
+
+/** The cart: the lines that can be bought and those that cannot; an unreadable answer is an empty cart. */
+export function readCartList(data: unknown): CartList {
+  const fields = record(data);
+  return { valid: readCartLines(fields.valid), invalid: readCartLines(fields.invalid) };
+}
+
 /** Kind of a group-list item: 0 a group buy, 1 a flash sale. */
 export function groupItemKind(item: Pick<GoodsListItem, 'is_snap_up'>): 'group' | 'rush' {
   return Number(item.is_snap_up) === 1 ? 'rush' : 'group';
