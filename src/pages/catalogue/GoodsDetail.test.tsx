@@ -709,6 +709,22 @@ describe('collecting', () => {
     },
   );
 
+  it('a collection answered after the page has closed loads nothing again', async () => {
+    let answer: (response: TransportResponse) => void = () => undefined;
+    shop({ [PATHS.collect]: () => new Promise((resolve) => (answer = resolve)) });
+    const view = renderScreen('GoodsDetail', GoodsDetail, ROUTES.ordinary, { below: 'Search' });
+    await loaded();
+    tapBar('收藏');
+    await later(0);
+    expect(sentForm(PATHS.collect)).toHaveLength(1);
+    tap(screen.getByRole('link', { name: BACK }));
+    await later(500);
+    expect(view.current().name).toBe('Search');
+    await act(async () => answer(ok(null)));
+    await later(0);
+    expect(sent(PATHS.goods(5))).toHaveLength(1);
+  });
+
   it('goes by the record, not the icon: after a reload that failed the next tap collects again', async () => {
     let reloads = 0;
     shop({
