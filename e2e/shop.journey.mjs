@@ -21,8 +21,7 @@ journey('seeded goods come from the service into the app', async ({ page }) => {
       payload: { page: 1, limit: 10, keyword: '' },
     }),
   );
-  assert.equal(list.status, 200);
-  assert.equal(list.data.length, 10, 'a full first page of goods');
+  assert.equal(list.length, 10, 'a full first page of goods');
 });
 
 journey('a shared goods link opens a page that shows the goods', async ({ page }) => {

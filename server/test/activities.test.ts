@@ -53,10 +53,11 @@ function addGroup(activityId: number, people: number, members: number[], stopIn 
 }
 
 async function groupList(filter: Partial<SearchFilter> = {}) {
-  const envelope = await shop()
+  return (await shop()
     .client()
-    .dispatch({ type: 'goodsModel/getGroupList', payload: { page: 1, limit: 100, ...filter } });
-  return envelope.data as Array<Row & { id: number; is_snap_up: number; price: string }>;
+    .dispatch({ type: 'goodsModel/getGroupList', payload: { page: 1, limit: 100, ...filter } })) as Array<
+    Row & { id: number; is_snap_up: number; price: string }
+  >;
 }
 
 describe('activity list', () => {

@@ -27,10 +27,9 @@ async function signInAs(n: number): Promise<string> {
 }
 
 async function list(filter: Partial<SearchFilter>): Promise<Item[]> {
-  const envelope = await shop()
+  return (await shop()
     .client()
-    .dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 100, ...filter } });
-  return envelope.data as Item[];
+    .dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 100, ...filter } })) as Item[];
 }
 
 const onSaleIds = () =>
@@ -159,9 +158,7 @@ describe('goods lists', () => {
   });
 
   it('sends the category tree with every top category and its pictured sub-categories', async () => {
-    const tree = (await shop().client().dispatch({ type: 'goodsModel/getCategory' })) as Array<
-      Row & { children: Row[] }
-    >;
+    const tree = await shop().client().dispatch({ type: 'goodsModel/getCategory' });
     expect(tree.map((c) => c.cate_name)).toEqual([
       '服饰鞋包',
       '数码电器',
@@ -170,11 +167,15 @@ describe('goods lists', () => {
       '食品生鲜',
       '运动户外',
     ]);
+    // The tree as the screen reads it carries no parent ids: each child's parent is read back from the shop.
+    const parentOf = db().prepare('SELECT pid FROM categories WHERE id = ?');
     for (const top of tree) {
       expect(top.children.length).toBeGreaterThanOrEqual(3);
       expect(
         top.children.every(
-          (c) => c.pid === top.id && String(c.pic).startsWith(`${shop().origin}/pictures/category/`),
+          (c) =>
+            (parentOf.get(c.id) as { pid: number } | undefined)?.pid === top.id &&
+            c.pic.startsWith(`${shop().origin}/pictures/category/`),
         ),
       ).toBe(true);
     }
@@ -432,13 +433,14 @@ describe('reviews', () => {
     expect(config).toMatchObject({ sum_count: 6, good_count: 2, in_count: 2, poor_count: 2, reply_star: 3 });
 
     const page = async (type: number) =>
-      (await shop()
+      await shop()
         .client()
-        .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type, page: 1, limit: 7 } })) as Row[];
-    expect((await page(0)).map((r) => r.product_score)).toEqual([5, 4, 3, 2, 1, 0]);
-    expect((await page(1)).map((r) => r.product_score)).toEqual([5, 4]);
-    expect((await page(2)).map((r) => r.product_score)).toEqual([3, 2]);
-    expect((await page(3)).map((r) => r.product_score)).toEqual([1, 0]);
+        .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type, page: 1, limit: 7 } });
+    // A review's stars are its score.
+    expect((await page(0)).map((r) => r.stars)).toEqual([5, 4, 3, 2, 1, 0]);
+    expect((await page(1)).map((r) => r.stars)).toEqual([5, 4]);
+    expect((await page(2)).map((r) => r.stars)).toEqual([3, 2]);
+    expect((await page(3)).map((r) => r.stars)).toEqual([1, 0]);
     const [best, , medium, worse] = await page(0);
     expect(best).not.toHaveProperty('merchant_reply_content');
     expect(best!.pics).toEqual([`${shop().origin}/pictures/goods/1/0.svg`]);
@@ -459,9 +461,9 @@ describe('reviews', () => {
     expect(total).toBeGreaterThan(14);
     const seen: number[] = [];
     for (let page = 1; page < 10; page++) {
-      const items = (await shop()
+      const items = await shop()
         .client()
-        .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type: 0, page, limit: 7 } })) as Row[];
+        .dispatch({ type: 'goodsModel/getReplyList', payload: { id, type: 0, page, limit: 7 } });
       if (items.length === 0) break;
       seen.push(...items.map((r) => r.id as number));
     }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { specValues, type GoodsDetailData } from '../../src/api/records/goods';
+import type { Review } from '../../src/api/records/review';
 import {
   attrValueText,
   defaultChoice,
@@ -255,18 +256,18 @@ describe('seeded goods the journeys name', () => {
 
   it('has reviews with merchant replies and pictures, counted by class as the list pages them', async () => {
     const id = goodsIdOfName('北欧简约纯棉四件套');
-    const config = (await client().dispatch({
+    const config = await client().dispatch({
       type: 'goodsModel/getReplyConfig',
       payload: { id },
-    })) as Record<string, number>;
-    const listed: Row[][] = [];
+    });
+    const listed: Review[][] = [];
     for (const type of [0, 1, 2, 3]) {
-      const reviews: Row[] = [];
+      const reviews: Review[] = [];
       for (let page = 1; page < 10; page++) {
-        const rows = (await client().dispatch({
+        const rows = await client().dispatch({
           type: 'goodsModel/getReplyList',
           payload: { id, type, page, limit: 7 },
-        })) as Row[];
+        });
         if (rows.length === 0) break;
         reviews.push(...rows);
       }
@@ -281,7 +282,7 @@ describe('seeded goods the journeys name', () => {
     expect(config.sum_count).toBe(26);
     const all = listed[0] ?? [];
     expect(all.filter((r) => r.merchant_reply_content).length).toBeGreaterThan(3);
-    expect(all.filter((r) => (r.pics as string[]).length > 0).length).toBeGreaterThan(3);
+    expect(all.filter((r) => r.pics.length > 0).length).toBeGreaterThan(3);
     expect(config.reply_star).toBeGreaterThanOrEqual(1);
   });
 
@@ -289,7 +290,7 @@ describe('seeded goods the journeys name', () => {
     const id = goodsIdOfName('主动降噪蓝牙耳机');
     const page = (payload: { page: number; reset?: boolean }) =>
       client().dispatch({ type: 'goodsModel/getReplyList', payload: { id, type: 0, limit: 7, ...payload } });
-    const first = (await page({ page: 1 })) as Row[];
+    const first = await page({ page: 1 });
     await page({ page: 3 });
     expect(await page({ page: 1, reset: true })).toEqual(first);
     expect(first).toHaveLength(7);

@@ -19,7 +19,7 @@ export function dispatchTypeChecks(dispatch: AppDispatch) {
     (detail) => detail.storeInfo.price.length + detail.productAttr.length,
   );
   void dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 10 } }).then(
-    (envelope) => envelope.data[0]?.store_name,
+    (list) => list[0]?.store_name,
   );
   void dispatch({ type: 'goodsModel/getCartList' }).then((cart) => cart.valid[0]?.productInfo.store_name);
   void dispatch({ type: 'goodsModel/getCartList' }).then((cart) => {

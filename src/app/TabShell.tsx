@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/portal/Portal';
 import { colors } from '../components/theme';
+import { useScreenOpen } from '../features/requests/useScreenOpen';
 import { clipboard } from '../platform/clipboard';
 import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
@@ -40,14 +41,8 @@ export default function TabShell({ route }: Props) {
   }));
   const [consentShown, setConsentShown] = useState(false);
   const [shared, setShared] = useState<SharedGoods | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The consent and clipboard answers come after a wait: once the shell has gone they change nothing.
+  const isOpen = useScreenOpen();
 
   const select = useCallback((tab: TabKey) => setSelection((s) => ({ tab, serial: s.serial + 1 })), []);
 
@@ -62,8 +57,8 @@ export default function TabShell({ route }: Props) {
 
   const checkConsent = useCallback(async () => {
     const agreed = await consentGiven();
-    if (alive.current && !agreed) setConsentShown(true);
-  }, []);
+    if (isOpen() && !agreed) setConsentShown(true);
+  }, [isOpen]);
 
   useEffect(() => {
     const stopListening = events.on('backIndex', () => void checkConsent());
@@ -81,7 +76,7 @@ export default function TabShell({ route }: Props) {
     let current = true;
     clipboard.readText().then(
       (text) => {
-        if (!current || !alive.current) return;
+        if (!current || !isOpen()) return;
         const found = inspectSharedText(text);
         if (found === 'clear') clearClipboard();
         else if (found !== 'keep') setShared(found);
@@ -91,7 +86,7 @@ export default function TabShell({ route }: Props) {
     return () => {
       current = false;
     };
-  }, [selection]);
+  }, [selection, isOpen]);
 
   const closeShared = () => {
     setShared(null);

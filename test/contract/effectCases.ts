@@ -3,16 +3,21 @@
  * with. The model tests check the requests; the service's contract tests send the same actions. Sample ids
  * are ids of the demo shop's seed where the service can take them as they are.
  */
+import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
+import type { PayloadOf } from '../../src/api/store/model';
+import type { Decoder } from '../../src/api/records/decode';
+import { readAddress, readAddressPage } from '../../src/api/records/address';
+import { readCategoryTree } from '../../src/api/records/category';
+import { readCartCount, readCartList, readGoodsList } from '../../src/api/records/goods';
+import { readGroomList, readHomeData } from '../../src/api/records/home';
+import { readKeywords, readPastKeywords } from '../../src/api/records/keywords';
+import { readReplyConfig, readReviewPage } from '../../src/api/records/review';
 import { readAlipayCheck } from '../../src/api/records/alipayCheck';
 import { readChosenAddress, readRepricing, readSummary } from '../../src/api/records/orderSummary';
 import { readRedPackets } from '../../src/api/records/redPacket';
 import { readRegions } from '../../src/api/records/region';
 import { readVipPlans } from '../../src/api/records/vipPlan';
 import { readSettings } from '../../src/api/records/withdrawalSettings';
-import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
-import type { PayloadOf } from '../../src/api/store/model';
-import type { Decoder } from '../../src/api/records/decode';
-import { readAddress, readAddressPage } from '../../src/api/records/address';
 
 export const BASE = 'https://shop.test';
 
@@ -118,46 +123,61 @@ const changeForm: Payload<'userModel/changePhoneSave'> = {
 
 export const effectCases: readonly EffectCase[] = [
   // homeModel
-  effectCase({
-    type: 'homeModel/getHomeData',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/tp/index',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'homeModel/groomList',
-    shape: 'plain',
-    payload: { type: 2 },
-    method: 'GET',
-    url: '/api/groom/list/2',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readHomeData,
+    effectCase({
+      type: 'homeModel/getHomeData',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/tp/index',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGroomList,
+    effectCase({
+      type: 'homeModel/groomList',
+      shape: 'plain',
+      payload: { type: 2 },
+      method: 'GET',
+      url: '/api/groom/list/2',
+      resolves: 'data',
+    }),
+  ),
   // goodsModel
-  effectCase({
-    type: 'goodsModel/getCategory',
-    shape: 'plain',
-    payload: { ignored: 1 },
-    method: 'GET',
-    url: '/api/category',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getGroupList',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: `/api/combination/list${filterQuery}`,
-    resolves: 'envelope',
-  }),
-  effectCase({
-    type: 'goodsModel/getGoodsList',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: `/api/products${filterQuery}`,
-    resolves: 'envelope',
-  }),
+  decodedBy(
+    readCategoryTree,
+    effectCase({
+      type: 'goodsModel/getCategory',
+      shape: 'plain',
+      payload: { ignored: 1 },
+      method: 'GET',
+      url: '/api/category',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getGroupList',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: `/api/combination/list${filterQuery}`,
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getGoodsList',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: `/api/products${filterQuery}`,
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/getGroupDetail',
     shape: 'plain',
@@ -166,45 +186,60 @@ export const effectCases: readonly EffectCase[] = [
     url: '/api/combination/detail/1',
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getRecommendList',
-    shape: 'plain',
-    payload: { page: 1, limit: 3 },
-    method: 'GET',
-    url: '/api/product/hot?page=1&limit=3',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getHotKeyWord',
-    shape: 'plain',
-    payload: filter,
-    method: 'GET',
-    url: '/api/search/keyword',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getHistoryKeyWord',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/searchHistory',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getReplyList',
-    shape: 'plain',
-    payload: { id: 5, type: 1, page: 1, limit: 7, reset: true },
-    method: 'GET',
-    url: '/api/reply/list/5?id=5&type=1&page=1&limit=7&reset=true',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getReplyConfig',
-    shape: 'plain',
-    payload: { id: 5 },
-    method: 'GET',
-    url: '/api/reply/config/5',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readGoodsList,
+    effectCase({
+      type: 'goodsModel/getRecommendList',
+      shape: 'plain',
+      payload: { page: 1, limit: 3 },
+      method: 'GET',
+      url: '/api/product/hot?page=1&limit=3',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readKeywords,
+    effectCase({
+      type: 'goodsModel/getHotKeyWord',
+      shape: 'plain',
+      payload: filter,
+      method: 'GET',
+      url: '/api/search/keyword',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readPastKeywords,
+    effectCase({
+      type: 'goodsModel/getHistoryKeyWord',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/searchHistory',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readReviewPage,
+    effectCase({
+      type: 'goodsModel/getReplyList',
+      shape: 'plain',
+      payload: { id: 5, type: 1, page: 1, limit: 7, reset: true },
+      method: 'GET',
+      url: '/api/reply/list/5?id=5&type=1&page=1&limit=7&reset=true',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readReplyConfig,
+    effectCase({
+      type: 'goodsModel/getReplyConfig',
+      shape: 'plain',
+      payload: { id: 5 },
+      method: 'GET',
+      url: '/api/reply/config/5',
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/delHistoryWord',
     shape: 'plain',
@@ -269,20 +304,26 @@ export const effectCases: readonly EffectCase[] = [
     ],
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getCartList',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/cart/list',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getCartCount',
-    shape: 'plain',
-    method: 'GET',
-    url: '/api/cart/count',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readCartList,
+    effectCase({
+      type: 'goodsModel/getCartList',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/cart/list',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readCartCount,
+    effectCase({
+      type: 'goodsModel/getCartCount',
+      shape: 'plain',
+      method: 'GET',
+      url: '/api/cart/count',
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/changeCartNum',
     shape: 'plain',

@@ -4,6 +4,10 @@ import { get, post } from './endpoints';
 import type { Envelope, Id } from '../types';
 import type { ServiceRecord } from '../records/serviceRecord';
 import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../records/goods';
+import { readCategoryTree } from '../records/category';
+import { readCartCount, readCartList, readGoodsList } from '../records/goods';
+import { readKeywords, readPastKeywords } from '../records/keywords';
+import { readReplyConfig, readReviewPage } from '../records/review';
 
 type SortOrder = 'asc' | 'desc';
 
@@ -111,18 +115,28 @@ export const goodsModel = defineModel({
   state: {},
   reducers: {},
   effects: {
-    getCategory: plain(async (_payload?: unknown) => data(await goodsService.getCategory())),
-    getGroupList: plain((filter: SearchFilter) => goodsService.getGroupList(filter)),
-    getGoodsList: plain((filter: SearchFilter) => goodsService.getGoodsList(filter)),
+    getCategory: plain(async (_payload?: unknown) =>
+      readCategoryTree(data(await goodsService.getCategory())),
+    ),
+    getGroupList: plain(async (filter: SearchFilter) =>
+      readGoodsList(data(await goodsService.getGroupList(filter))),
+    ),
+    getGoodsList: plain(async (filter: SearchFilter) =>
+      readGoodsList(data(await goodsService.getGoodsList(filter))),
+    ),
     getGroupDetail: plain(async ({ id }: IdPayload) => data(await goodsService.getGroupDetail(id))),
     getRecommendList: plain(async (query: RecommendQuery) =>
-      data(await goodsService.getRecommendList(query)),
+      readGoodsList(data(await goodsService.getRecommendList(query))),
     ),
     // The search screen passes its filter along; the endpoint takes no query.
-    getHotKeyWord: plain(async (_filter?: unknown) => data(await goodsService.getHotKeyWord())),
-    getHistoryKeyWord: plain(async () => data(await goodsService.getHistoryKeyWord())),
-    getReplyList: plain(async (query: ReplyListQuery) => data(await goodsService.getReplyList(query))),
-    getReplyConfig: plain(async ({ id }: IdPayload) => data(await goodsService.getReplyConfig(id))),
+    getHotKeyWord: plain(async (_filter?: unknown) => readKeywords(data(await goodsService.getHotKeyWord()))),
+    getHistoryKeyWord: plain(async () => readPastKeywords(data(await goodsService.getHistoryKeyWord()))),
+    getReplyList: plain(async (query: ReplyListQuery) =>
+      readReviewPage(data(await goodsService.getReplyList(query))),
+    ),
+    getReplyConfig: plain(async ({ id }: IdPayload) =>
+      readReplyConfig(data(await goodsService.getReplyConfig(id))),
+    ),
     delHistoryWord: plain(async (query: IdPayload) => data(await goodsService.delHistoryWord(query))),
     getGoodsDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getGoodsDetail(id))),
     collectGood: plain(async (body: CollectPayload) => data(await goodsService.collectGood(body))),
@@ -131,8 +145,8 @@ export const goodsModel = defineModel({
       data(await goodsService.cancelCollectGood(body)),
     ),
     addCart: plain(async (body: AddCartPayload) => data(await goodsService.addCart(body))),
-    getCartList: plain(async () => data(await goodsService.getCartList())),
-    getCartCount: plain(async () => data(await goodsService.getCartCount())),
+    getCartList: plain(async () => readCartList(data(await goodsService.getCartList()))),
+    getCartCount: plain(async () => readCartCount(data(await goodsService.getCartCount()))),
     changeCartNum: plain(async (body: CartNumPayload) => data(await goodsService.changeCartNum(body))),
     delCart: plain(async (body: CartIdsPayload) => data(await goodsService.delCart(body))),
     delCollect: plain(async (body: DelCollectPayload) => data(await goodsService.delCollect(body))),

@@ -3,7 +3,7 @@ import { HOME_DATA_PATH } from '../homeDataAddress';
 import { defineModel, plain } from '../store/model';
 import { get } from './endpoints';
 import type { Envelope } from '../types';
-import type { GroomList, HomeData } from '../records/home';
+import { readGroomList, readHomeData, type GroomList, type HomeData } from '../records/home';
 
 export interface GroomListPayload {
   /** The list kind the recommended list was opened with. */
@@ -23,7 +23,9 @@ export const homeModel = defineModel({
   state: {},
   reducers: {},
   effects: {
-    getHomeData: plain(async () => data(await homeService.getHomeData())),
-    groomList: plain(async (payload: GroomListPayload) => data(await homeService.groomList(payload.type))),
+    getHomeData: plain(async () => readHomeData(data(await homeService.getHomeData()))),
+    groomList: plain(async (payload: GroomListPayload) =>
+      readGroomList(data(await homeService.groomList(payload.type))),
+    ),
   },
 });

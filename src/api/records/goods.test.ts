@@ -5,6 +5,9 @@ import {
   groupItemKind,
   isInvalidItem,
   nameOf,
+  readCartCount,
+  readCartList,
+  readGoodsList,
   readLinkField,
   routeKindOfText,
   routeOfKindRecord,
@@ -130,5 +133,53 @@ describe('goods links', () => {
     ['rush', 'rush'],
   ])('the link kind %s opens the page with %s', (text, kind) => {
     expect(routeKindOfText(text)).toBe(kind);
+  });
+});
+
+describe('readGoodsList', () => {
+  const item = { id: 3, image: 'https://img.test/3.png', price: '9.90', store_name: '茶具' };
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'items as sent, every field kept',
+      [item, { ...item, id: 4, ficti: 2 }],
+      [item, { ...item, id: 4, ficti: 2 }],
+    ],
+    ['entries that are not records', [item, null, 'x', 5, [item]], [item]],
+    ['an object keyed by id', { 3: item }, []],
+    ['no list at all', null, []],
+  ])('%s', (_name, data, expected) => {
+    expect(readGoodsList(data)).toEqual(expected);
+  });
+});
+
+describe('readCartCount', () => {
+  it.each<[unknown, number]>([
+    [{ count: 4 }, 4],
+    [{ count: '4' }, 4],
+    [{ count: 'many' }, 0],
+    [{}, 0],
+    [null, 0],
+    [[4], 0],
+  ])('reads %j as %d', (data, count) => {
+    expect(readCartCount(data)).toEqual({ count });
+  });
+});
+
+describe('readCartList', () => {
+  const line = { id: 9, cart_num: 2, truePrice: '9.90', trueStock: 5, productInfo: { id: 3 } };
+
+  it.each<[string, unknown, { valid: unknown[]; invalid: unknown[] }]>([
+    [
+      'both lists as sent',
+      { valid: [line], invalid: [{ ...line, id: 10 }] },
+      { valid: [line], invalid: [{ ...line, id: 10 }] },
+    ],
+    ['a missing list', { valid: [line] }, { valid: [line], invalid: [] }],
+    ['lists of another shape', { valid: { 9: line }, invalid: 'none' }, { valid: [], invalid: [] }],
+    ['entries that are not records', { valid: [line, null, 3, [line]] }, { valid: [line], invalid: [] }],
+    ['an answer that is not a record', [line], { valid: [], invalid: [] }],
+  ])('%s', (_name, data, expected) => {
+    expect(readCartList(data)).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@
  * `Record<string, unknown>` where code walks its fields generically.
  */
 import type { Id } from '../types';
-import { number } from './decode';
+import { isRecord, number, record } from './decode';
 
 /** How a goods page is opened: ordinary goods by the number 2, activities by their word. */
 export type RouteKind = 2 | 'group' | 'rush';
@@ -131,6 +131,26 @@ export type CartList = {
 export type CartCount = {
   count: number;
 };
+
+/**
+ * A page of goods list items; an answer that is not a list is an empty page. The items stay as sent: cards
+ * and rows read only the fields they show, each defensively.
+ */
+export const readGoodsList = (data: unknown): GoodsListItem[] =>
+  Array.isArray(data) ? (data.filter(isRecord) as GoodsListItem[]) : [];
+
+/** The cart badge's figure; a guest's answer, or an unreadable one, counts 0. */
+export const readCartCount = (data: unknown): CartCount => ({ count: number(record(data).count) });
+
+/** Cart lines as sent; a list the answer lacks, or an entry that is not a record, is left out. */
+const readCartLines = (value: unknown): CartLine[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as CartLine[]) : [];
+
+/** The cart: the lines that can be bought and those that cannot; an unreadable answer is an empty cart. */
+export function readCartList(data: unknown): CartList {
+  const fields = record(data);
+  return { valid: readCartLines(fields.valid), invalid: readCartLines(fields.invalid) };
+}
 
 /** Kind of a group-list item: 0 a group buy, 1 a flash sale. */
 export function groupItemKind(item: Pick<GoodsListItem, 'is_snap_up'>): 'group' | 'rush' {

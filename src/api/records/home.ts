@@ -1,5 +1,5 @@
-import { record } from './decode';
-import type { BannerEntry, GoodsListItem } from './goods';
+import { isRecord, record } from './decode';
+import { readGoodsList, type BannerEntry, type GoodsListItem } from './goods';
 
 /** The lists of the home page; a list the answer lacks or sends in another shape is empty. */
 export interface HomeData {
@@ -18,20 +18,22 @@ export interface GroomList {
 
 export const emptyHomeData: HomeData = { banner: [], best: [], hot: [], new: [], benefit: [] };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** Banners as sent: the strip reads only their picture and the goods they open. */
+const readBanners = (value: unknown): BannerEntry[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as BannerEntry[]) : [];
 
 export function readHomeData(data: unknown): HomeData {
   const fields = record(data);
   return {
-    banner: listOf<BannerEntry>(fields.banner),
-    best: listOf<GoodsListItem>(fields.best),
-    hot: listOf<GoodsListItem>(fields.hot),
-    new: listOf<GoodsListItem>(fields.new),
-    benefit: listOf<GoodsListItem>(fields.benefit),
+    banner: readBanners(fields.banner),
+    best: readGoodsList(fields.best),
+    hot: readGoodsList(fields.hot),
+    new: readGoodsList(fields.new),
+    benefit: readGoodsList(fields.benefit),
   };
 }
 
 export function readGroomList(data: unknown): GroomList {
   const fields = record(data);
-  return { banner: listOf<BannerEntry>(fields.banner), list: listOf<GoodsListItem>(fields.list) };
+  return { banner: readBanners(fields.banner), list: readGoodsList(fields.list) };
 }

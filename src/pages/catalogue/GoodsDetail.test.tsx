@@ -709,6 +709,22 @@ describe('collecting', () => {
     },
   );
 
+  it('a collection answered after the page has closed loads nothing again', async () => {
+    let answer: (response: TransportResponse) => void = () => undefined;
+    shop({ [PATHS.collect]: () => new Promise((resolve) => (answer = resolve)) });
+    const view = renderScreen('GoodsDetail', GoodsDetail, ROUTES.ordinary, { below: 'Search' });
+    await loaded();
+    tapBar('收藏');
+    await later(0);
+    expect(sentForm(PATHS.collect)).toHaveLength(1);
+    tap(screen.getByRole('link', { name: BACK }));
+    await later(500);
+    expect(view.current().name).toBe('Search');
+    await act(async () => answer(ok(null)));
+    await later(0);
+    expect(sent(PATHS.goods(5))).toHaveLength(1);
+  });
+
   it('goes by the record, not the icon: after a reload that failed the next tap collects again', async () => {
     let reloads = 0;
     shop({
@@ -952,5 +968,26 @@ describe('answers the page cannot use', () => {
     await act(async () => answerFirst(ok(plainGoods({ store_name: '迟到的帆布包' }))));
     expect(screen.queryByText('迟到的帆布包')).toBeNull();
     expect(screen.getByText('【3人团】新标题')).toBeTruthy();
+  });
+
+  it.each([
+    ['a purchase taken', () => ok({ cartId: 90 }), 'ConfirmOrder'],
+    ['a purchase refused for a guest', () => failure(410000, '请登录'), 'Login'],
+  ] as const)('%s after the page has closed leads nowhere', async (_, answerWith, wouldOpen) => {
+    let answer: (response: TransportResponse) => void = () => undefined;
+    shop({ [PATHS.addCart]: () => new Promise((resolve) => (answer = resolve)) });
+    const view = renderScreen('GoodsDetail', GoodsDetail, ROUTES.ordinary, { below: 'Search' });
+    await loaded();
+    tapBar('立即购买');
+    tapSheet('立即购买');
+    await later(0);
+    expect(sent(PATHS.addCart)).toHaveLength(1);
+    tap(screen.getByRole('link', { name: BACK }));
+    await later(500);
+    expect(view.current().name).toBe('Search');
+    await act(async () => answer(answerWith()));
+    await later(4000);
+    expect(view.current().name).toBe('Search');
+    expect(view.navigation.getState()?.routes.map((route) => route.name)).not.toContain(wouldOpen);
   });
 });

@@ -8,13 +8,8 @@ import { colors } from '../../components/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { ReviewItem } from './GoodsReviews/ReviewItem';
 import { ReviewsHeader } from './GoodsReviews/ReviewsHeader';
-import {
-  readReplyConfig,
-  readReviewPage,
-  type ReplyConfig,
-  type Review,
-  type ReviewTab,
-} from './GoodsReviews/reviewRecords';
+import type { ReplyConfig, Review } from '../../api/records/review';
+import type { ReviewTab } from './GoodsReviews/reviewTabs';
 
 type Props = ScreenProps<'GoodsReviews'>;
 
@@ -44,26 +39,24 @@ export default function GoodsReviews({ route }: Props) {
 
   const config = useLoader<ReplyConfig | null>({
     initial: null,
-    load: async () => readReplyConfig(await dispatch({ type: 'goodsModel/getReplyConfig', payload: { id } })),
+    load: () => dispatch({ type: 'goodsModel/getReplyConfig', payload: { id } }),
   });
 
   const list = useLoader<Review[], ReviewQuery>({
     initial: [],
     query: { type: 0 },
     paging: reviewPaging,
-    load: async ({ query, page, how }) =>
-      readReviewPage(
-        await dispatch({
-          type: 'goodsModel/getReplyList',
-          payload: {
-            id,
-            type: query.type,
-            page,
-            limit: PAGE_SIZE,
-            ...(how === 'refresh' ? { reset: true } : {}),
-          },
-        }),
-      ),
+    load: ({ query, page, how }) =>
+      dispatch({
+        type: 'goodsModel/getReplyList',
+        payload: {
+          id,
+          type: query.type,
+          page,
+          limit: PAGE_SIZE,
+          ...(how === 'refresh' ? { reset: true } : {}),
+        },
+      }),
   });
 
   const { reload, refresh: refreshList, loadMore } = list;

@@ -12,7 +12,7 @@ import { useLoader } from '../../features/requests/useLoader';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
 import { GoodsRow } from '../../components/GoodsRow';
 import type { GoodsListItem } from '../../api/records/goods';
-import { readGroomList, type GroomList } from '../../api/records/home';
+import type { GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';
 
 type Props = ScreenProps<'MoreList'>;
@@ -33,7 +33,7 @@ export default function MoreList({ route }: Props) {
   // No message for a refused load; the indicator still stops so the list can be pulled again.
   const loader = useLoader<GroomList>({
     initial: emptyGroomList,
-    load: async () => readGroomList(await dispatch({ type: 'homeModel/groomList', payload: { type } })),
+    load: () => dispatch({ type: 'homeModel/groomList', payload: { type } }),
   });
   const groom = loader.data;
   const loaded = loader.state === 'loaded';

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 import type { AppAction } from '../../api/appStore';
 import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
+import type { PastKeyword } from '../../api/records/keywords';
 import { hasToken } from '../../api/session';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
@@ -14,7 +15,7 @@ import { colors, spacing } from '../../components/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { events } from '../../platform/events';
-import { KeywordSections, type PastKeyword } from './Search/KeywordSections';
+import { KeywordSections } from './Search/KeywordSections';
 import { SearchBox } from './Search/SearchBox';
 import { SortHeader } from './Search/SortHeader';
 import { initialSort, tapSortColumn, type SortChange, type SortColumn } from './Search/sortState';
@@ -45,25 +46,6 @@ function initialQueryOf(params: Props['route']['params']): ListQuery {
     limit: 10,
     keyword: '',
   };
-}
-
-function wordsOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((word): word is string => typeof word === 'string') : [];
-}
-
-function pastOf(data: unknown): PastKeyword[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, keyword } = entry as { id?: unknown; keyword?: unknown };
-    if (typeof id !== 'number' && typeof id !== 'string') return [];
-    return [{ id, keyword: typeof keyword === 'string' ? keyword : '' }];
-  });
-}
-
-function pageOf(data: unknown): GoodsListItem[] {
-  // The service sends goods list items; cards read only the fields they show.
-  return Array.isArray(data) ? (data as GoodsListItem[]) : [];
 }
 
 /** The sort's order replaces the other column's, which leaves the query. */
@@ -108,12 +90,11 @@ export default function Search({ navigation, route }: Props) {
       const asked: Filter = { ...query, page };
       // The first load carries no isSort; every later one says whether it restarts the list.
       const payload: Filter = how === 'open' ? asked : { ...asked, isSort: how !== 'next' };
-      const envelope = await dispatch(
+      return dispatch(
         kind === 1
           ? { type: 'goodsModel/getGroupList', payload }
           : { type: 'goodsModel/getGoodsList', payload },
       );
-      return pageOf(envelope.data);
     },
     onLoaded: (page, { how }) => {
       fling.clear();
@@ -125,14 +106,13 @@ export default function Search({ navigation, route }: Props) {
   const popular = useLoader<string[]>({
     initial: [],
     open: kind === 0,
-    load: async () => wordsOf(await dispatch({ type: 'goodsModel/getHotKeyWord' })),
+    load: () => dispatch({ type: 'goodsModel/getHotKeyWord' }),
   });
 
   // Past keywords belong to a member; a guest is not asked for them.
   const past = useLoader<PastKeyword[]>({
     initial: [],
-    load: async () =>
-      (await hasToken()) ? pastOf(await dispatch({ type: 'goodsModel/getHistoryKeyWord' })) : [],
+    load: async () => ((await hasToken()) ? dispatch({ type: 'goodsModel/getHistoryKeyWord' }) : []),
   });
 
   const [sort, setSort] = useState(initialSort);

@@ -7,12 +7,8 @@ import { useLoader } from '../../features/requests/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';
 import { CategoryNav } from './GoodsCategory/CategoryNav';
-import {
-  blockLayouts,
-  readCategoryTree,
-  type SubCategory,
-  type TopCategory,
-} from './GoodsCategory/categoryTree';
+import type { SubCategory, TopCategory } from '../../api/records/category';
+import { blockLayouts } from './GoodsCategory/categoryTree';
 import { SearchBar } from './Home/SearchBar';
 import { StatusBarSpacer } from './Home/StatusBarSpacer';
 
@@ -26,7 +22,7 @@ export default function GoodsCategory() {
   // A refused load leaves both columns empty, without a message.
   const { data: tree } = useLoader<TopCategory[]>({
     initial: [],
-    load: async () => readCategoryTree(await dispatch({ type: 'goodsModel/getCategory' })),
+    load: () => dispatch({ type: 'goodsModel/getCategory' }),
   });
   const [selected, setSelected] = useState(0);
   const blocks = useRef<FlatList<TopCategory>>(null);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { unitsSold, type GoodsListItem } from '../../api/records/goods';
-import { emptyHomeData, readHomeData, type HomeData } from '../../api/records/home';
+import { emptyHomeData, type HomeData } from '../../api/records/home';
 import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
 import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
@@ -52,7 +52,7 @@ export default function Home() {
   const loader = useLoader<HomeData>({
     initial: emptyHomeData,
     answered: pageCopy,
-    load: async () => readHomeData(await dispatch({ type: 'homeModel/getHomeData' })),
+    load: () => dispatch({ type: 'homeModel/getHomeData' }),
     onFailed: report,
   });
   const home = loader.data;

@@ -3,7 +3,7 @@ import { PictureRow } from '../../../components/PictureRow';
 import { ReviewAuthor } from '../../../components/ReviewAuthor';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import type { ShownReview } from './detailRecord';
+import type { ShownReview } from '../../../api/records/goodsDetail';
 
 interface Props {
   review: ShownReview;

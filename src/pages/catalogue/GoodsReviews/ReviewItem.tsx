@@ -4,7 +4,7 @@ import { PictureRow } from '../../../components/PictureRow';
 import { ReviewAuthor } from '../../../components/ReviewAuthor';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import type { Review } from './reviewRecords';
+import type { Review } from '../../../api/records/review';
 
 interface Props {
   review: Review;

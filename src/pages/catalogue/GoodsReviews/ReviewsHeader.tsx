@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StarRating } from '../../../components/StarRating';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import { REVIEW_TABS, tabLabel, type ReplyConfig, type ReviewTab } from './reviewRecords';
+import type { ReplyConfig } from '../../../api/records/review';
+import { REVIEW_TABS, tabLabel, type ReviewTab } from './reviewTabs';
 
 interface Props {
   config: ReplyConfig | null;

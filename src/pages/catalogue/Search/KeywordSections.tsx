@@ -1,14 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import type { Id } from '../../../api/types';
+import type { PastKeyword } from '../../../api/records/keywords';
 import trashIcon from '../../../images/goods/trash.png';
 import deleteIcon from '../../../images/goods/close.png';
-
-export interface PastKeyword {
-  id: Id;
-  keyword: string;
-}
 
 interface Props {
   popular: string[];

@@ -1,18 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { SubCategory, TopCategory } from '../../../api/records/category';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import moreIcon from '../../../images/home/more.png';
-import {
-  BLOCK_PADDING,
-  blockHeight,
-  CELL_HEIGHT,
-  HEADER_HEIGHT,
-  PER_ROW,
-  rowsOf,
-  type SubCategory,
-  type TopCategory,
-} from './categoryTree';
+import { BLOCK_PADDING, blockHeight, CELL_HEIGHT, HEADER_HEIGHT, PER_ROW, rowsOf } from './categoryTree';
 
 interface Props {
   category: TopCategory;

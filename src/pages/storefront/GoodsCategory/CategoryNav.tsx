@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
-import type { TopCategory } from './categoryTree';
+import type { TopCategory } from '../../../api/records/category';
 
 interface Props {
   categories: readonly TopCategory[];

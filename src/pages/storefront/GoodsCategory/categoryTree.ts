@@ -1,38 +1,5 @@
+import type { TopCategory } from '../../../api/records/category';
 import { pxToDp } from '../../../utils/pxToDp';
-
-export interface SubCategory {
-  id: number;
-  cate_name: string;
-  pic: string;
-}
-
-export interface TopCategory {
-  id: number;
-  cate_name: string;
-  children: SubCategory[];
-}
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The tree as received, in its order; a category without `children` has none. */
-export function readCategoryTree(data: unknown): TopCategory[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((entry) => {
-    const top = recordOf(entry);
-    const children = Array.isArray(top.children) ? top.children : [];
-    return {
-      id: top.id as number,
-      cate_name: text(top.cate_name),
-      children: children.map((child) => {
-        const sub = recordOf(child);
-        return { id: sub.id as number, cate_name: text(sub.cate_name), pic: text(sub.pic) };
-      }),
-    };
-  });
-}
 
 // Design units. Blocks have fixed heights so the right column knows where each starts without measuring.
 export const PER_ROW = 3;

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { readDetail, stopTimeOf, type DetailRecord } from './goodsDetail';
+
+const empty: DetailRecord = { attributes: [], values: {}, reply: undefined, replyCount: 0, pink: [] };
+
+const storeInfo = { id: 5, store_name: '帆布包', image: 'https://img.test/m.png', price: '49.00' };
+const black = { image: 'https://img.test/k.png', price: '52.00', stock: 7, unique: 'u-black' };
+
+describe('readDetail', () => {
+  it('reads a full answer, keeping the records as sent', () => {
+    const snap = { cid: 7, stop_time: 1_800_000_000, count_peopel: 5, snap_member: [] };
+    const group = { id: 61, avatar: 'a', nickname: '团长', count: 2, stop_time: 1_800_000_000 };
+    expect(
+      readDetail({
+        storeInfo,
+        productAttr: [{ attr_name: '颜色', attr_value: [{ attr: '黑色', check: false }] }],
+        productValue: { 黑色: black },
+        reply: { nickname: '小林', product_score: 4, pics: ['https://img.test/p.png'] },
+        replyCount: 12,
+        pink: [group],
+        snap_status: snap,
+      }),
+    ).toEqual({
+      record: storeInfo,
+      attributes: [{ attr_name: '颜色', attr_value: [{ attr: '黑色', check: false }] }],
+      values: { 黑色: black },
+      reply: { nickname: '小林', product_score: 4, pics: ['https://img.test/p.png'], star: [0, 1, 2, 3] },
+      replyCount: 12,
+      pink: [group],
+      snapStatus: snap,
+    });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a goods record that is not a record', { storeInfo: [storeInfo] }, {}],
+    ['a review count as text', { replyCount: '12' }, { replyCount: 12 }],
+    ['an unreadable review count', { replyCount: 'many' }, {}],
+    ['spec values sent as an empty list', { productValue: [] }, {}],
+    ['spec values of another type', { productValue: 'none' }, {}],
+    [
+      'attributes with a name of another type and values that are numbers or odd',
+      { productAttr: [{ attr_name: 3, attr_value: [{ attr: 38 }, {}, 'S'] }, 'odd'] },
+      { attributes: [{ attr_name: '', attr_value: [{ attr: '38' }, { attr: '' }] }] },
+    ],
+    [
+      'attribute values that are not a list',
+      { productAttr: [{ attr_name: '颜色', attr_value: null }] },
+      { attributes: [{ attr_name: '颜色', attr_value: [] }] },
+    ],
+    [
+      'attributes sent as an object keyed by position',
+      { productAttr: { 0: { attr_name: '颜色', attr_value: [] } } },
+      { attributes: [{ attr_name: '颜色', attr_value: [] }] },
+    ],
+    [
+      'a review with empty or odd pictures and a score as text',
+      { reply: { product_score: '2', pics: ['', 'https://img.test/p.png', 4] } },
+      { reply: { product_score: '2', pics: ['https://img.test/p.png'], star: [0, 1] } },
+    ],
+    [
+      'a review whose pictures are not a list',
+      { reply: { product_score: 1, pics: 'p.png' } },
+      { reply: { product_score: 1, pics: [], star: [0] } },
+    ],
+    ['a review that is not a record', { reply: ['小林'] }, {}],
+    [
+      'open groups with entries that are not records',
+      { pink: [null, { id: 1 }, 'x'] },
+      { pink: [{ id: 1 }] },
+    ],
+    ['open groups that are not a list', { pink: 3 }, {}],
+    ['a flash-sale status that is not a record', { snap_status: 'over' }, {}],
+  ])('%s', (_name, data, expected) => {
+    expect(readDetail(data)).toEqual({ ...empty, ...expected });
+  });
+
+  it.each([null, undefined, 'detail', 5, []])('reads %j as an answer without goods', (data) => {
+    expect(readDetail(data)).toEqual(empty);
+  });
+});
+
+describe('stopTimeOf', () => {
+  it.each([
+    [1_800_000_000, 1_800_000_000],
+    ['1800000000', 1_800_000_000],
+    ['soon', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('reads %j as %d', (value, seconds) => {
+    expect(stopTimeOf(value)).toBe(seconds);
+  });
+});

@@ -1,0 +1,151 @@
+/*
+ * What the goods page shows of its detail and the loads behind it, by kind: ordinary goods and flash sales
+ * from one answer, a group buy from its own answer and then the plain goods behind it. Every load starts a
+ * generation of the screen's request core, so only the latest one may change the page.
+ */
+import { useCallback, useState } from 'react';
+import type { RouteKind, StoreInfo } from '../../../api/records/goods';
+import { defaultChoice, type PurchaseSelection, type SpecSource } from '../../../api/records/purchase';
+import { useDispatch } from '../../../api/store/StoreProvider';
+import type { Id } from '../../../api/types';
+import type { ToastOptions } from '../../../components/Toast';
+import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
+import { useFailureReport } from '../../../features/requests/useFailureReport';
+import { readDetail, type DetailRecord } from '../../../api/records/goodsDetail';
+
+type Show = (text: string, options?: ToastOptions) => void;
+type DetailRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getGroupDetail' | 'goodsModel/getRushDetail';
+export type ChosenRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getRushDetail';
+
+export interface PageState {
+  /** The last detail shown: its review and review count. */
+  detail?: DetailRecord;
+  record?: StoreInfo;
+  attributes: SpecSource['attributes'];
+  values: DetailRecord['values'];
+  /** Group buys: the plain goods behind the activity. */
+  plainValues: DetailRecord['values'];
+  plainRecord?: StoreInfo;
+  selection?: PurchaseSelection;
+  collected: boolean;
+  openGroups: DetailRecord['pink'];
+  snapStatus?: DetailRecord['snapStatus'];
+}
+
+const emptyPage: PageState = {
+  attributes: [],
+  values: {},
+  plainValues: {},
+  collected: false,
+  openGroups: [],
+};
+
+const LOAD_FAILURE = { duration: 1500 };
+
+/** What a loaded detail puts on the page, whichever load loaded it. */
+function shown(loaded: DetailRecord, record: StoreInfo) {
+  return {
+    detail: loaded,
+    record,
+    values: loaded.values,
+    collected: Boolean(record.userCollect),
+  };
+}
+
+export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
+  const dispatch = useDispatch();
+  const reportLoad = useFailureReport(show, LOAD_FAILURE);
+  const [page, setPage] = useState<PageState>(emptyPage);
+  const core = useRequestCore();
+
+  // A failed request is reported only while its load is still the latest; the caller then stops.
+  const fetchDetail = useCallback(
+    async (ticket: RequestTicket, type: DetailRequest, id: Id): Promise<DetailRecord | undefined> => {
+      try {
+        return readDetail(await dispatch({ type, payload: { id } }));
+      } catch (reason) {
+        if (ticket.current()) reportLoad(reason);
+        return undefined;
+      }
+    },
+    [dispatch, reportLoad],
+  );
+
+  // Starts a load with its first request; the answer counts once it has a goods record and the load is
+  // still the latest. An answer without a goods record has nothing to show: the page keeps what it showed.
+  const load = useCallback(
+    async (
+      type: DetailRequest,
+      id: Id,
+      apply: (ticket: RequestTicket, loaded: DetailRecord, record: StoreInfo) => void | Promise<void>,
+    ) => {
+      const ticket = core.start();
+      try {
+        const loaded = await fetchDetail(ticket, type, id);
+        const record = loaded?.record;
+        if (loaded && record && ticket.current()) await apply(ticket, loaded, record);
+      } finally {
+        ticket.settle();
+      }
+    },
+    [core, fetchDetail],
+  );
+
+  /** Ordinary goods and flash sales: the page and its default choice come from the one answer. */
+  const loadChosen = useCallback(
+    (type: ChosenRequest, id: Id) =>
+      load(type, id, (_ticket, loaded, record) => {
+        const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
+        setPage((now) => ({
+          ...now,
+          ...shown(loaded, record),
+          ...(type === 'goodsModel/getRushDetail' ? { snapStatus: loaded.snapStatus } : {}),
+          attributes: choice.attributes,
+          selection: choice.selection,
+        }));
+      }),
+    [load],
+  );
+
+  const loadGroup = useCallback(
+    (activityId: Id) =>
+      load('goodsModel/getGroupDetail', activityId, async (ticket, loaded, record) => {
+        setPage((now) => ({
+          ...now,
+          ...shown(loaded, record),
+          attributes: loaded.attributes,
+          openGroups: loaded.pink,
+        }));
+        const source = { values: loaded.values, attributes: loaded.attributes, record };
+        // Without the goods behind the activity there is no plain price to look up.
+        if (record.product_id === undefined || record.product_id === null) {
+          const choice = defaultChoice(source);
+          setPage((now) => ({ ...now, attributes: choice.attributes, selection: choice.selection }));
+          return;
+        }
+        const plain = await fetchDetail(ticket, 'goodsModel/getGoodsDetail', record.product_id);
+        if (!plain || !ticket.current()) return;
+        const choice = defaultChoice({
+          ...source,
+          plainValues: plain.values,
+          ...(plain.record ? { plainRecord: plain.record } : {}),
+        });
+        setPage((now) => ({
+          ...now,
+          plainValues: plain.values,
+          plainRecord: plain.record,
+          attributes: choice.attributes,
+          selection: choice.selection,
+        }));
+      }),
+    [load, fetchDetail],
+  );
+
+  const loadByKind = useCallback(() => {
+    if (kind === 2) return loadChosen('goodsModel/getGoodsDetail', routeId);
+    if (kind === 'group') return loadGroup(routeId);
+    return loadChosen('goodsModel/getRushDetail', routeId);
+  }, [kind, routeId, loadChosen, loadGroup]);
+
+  return { page, setPage, loadChosen, loadGroup, loadByKind, isOpen: core.isOpen };
+}
