@@ -9,7 +9,14 @@ import {
   resistBeyond,
   settleStep,
 } from './dragRules';
-import { TOUCH_SLOP } from './gestureTuning';
+import {
+  CAROUSEL_EDGE_RESISTANCE,
+  CAROUSEL_TURN,
+  SHEET_CLOSE,
+  TOUCH_SLOP,
+  VIEWER_EDGE_RESISTANCE,
+  VIEWER_TURN,
+} from './gestureTuning';
 
 describe('the slop', () => {
   it.each([
@@ -21,6 +28,18 @@ describe('the slop', () => {
     { name: 'a diagonal whose parts are each within it', dx: 6, dy: 6, past: true },
     { name: 'a wobble', dx: 3, dy: -5, past: false },
   ])('$name ($dx, $dy): past it is $past', ({ dx, dy, past }) => {
+    expect(pastSlop(dx, dy)).toBe(past);
+  });
+
+  // Android's 8 dp, written out: a slop that drifted from it would move every drag's start.
+  it.each([
+    [8, 0, false],
+    [8.01, 0, true],
+    [0, -8, false],
+    [0, -8.01, true],
+    [5.6, 5.7, false],
+    [5.7, 5.7, true],
+  ])('(%s, %s) is past the 8-unit slop: %s', (dx, dy, past) => {
     expect(pastSlop(dx, dy)).toBe(past);
   });
 
@@ -48,6 +67,15 @@ describe('the axis lock', () => {
     [0, 0, null, null],
   ] as const)('(%s, %s) goes %s, locked %s', (dx, dy, mostly, locked) => {
     expect(directionOf(dx, dy)).toBe(mostly);
+    expect(lockedDirection(dx, dy)).toBe(locked);
+  });
+
+  it.each([
+    [8, 0, null],
+    [8.01, 0.5, 'right'],
+    [-0.5, -8, null],
+    [-0.5, -8.01, 'up'],
+  ] as const)('(%s, %s) locks past 8 units along its axis: %s', (dx, dy, locked) => {
     expect(lockedDirection(dx, dy)).toBe(locked);
   });
 
@@ -90,6 +118,51 @@ describe('a release', () => {
     { name: 'still', travel: 0, velocity: 0, step: 0 },
   ])('$name settles $step pages on', ({ travel, velocity, step }) => {
     expect(settleStep(travel, velocity, page)).toBe(step);
+  });
+});
+
+describe('each drag as tuned', () => {
+  // On a 375-wide phone the viewer turns 75 on; the storefront's 335-wide banner 50.25 on.
+  const viewer = { distance: 375 * VIEWER_TURN.share, speed: VIEWER_TURN.speed };
+  const carousel = { distance: 335 * CAROUSEL_TURN.share, speed: CAROUSEL_TURN.speed };
+  // A sheet closes a quarter of its height down, a tall one 120 down; a fling closes it once it moved 8.
+  const sheetOf = (height: number) => ({
+    distance: Math.min(SHEET_CLOSE.mostDesignUnits, height * SHEET_CLOSE.share),
+    speed: SHEET_CLOSE.speed,
+    flingTravel: SHEET_CLOSE.flingTravel,
+  });
+  const sheet = sheetOf(600);
+
+  it.each([
+    { name: 'viewer: short of a fifth', rule: viewer, travel: 74.9, velocity: 0, carries: false },
+    { name: 'viewer: a fifth', rule: viewer, travel: 75, velocity: 0, carries: true },
+    { name: 'viewer: just under 300 dp/s', rule: viewer, travel: 10, velocity: 0.29, carries: false },
+    { name: 'viewer: just over 300 dp/s', rule: viewer, travel: 10, velocity: 0.31, carries: true },
+    { name: 'carousel: short of 0.15', rule: carousel, travel: 50, velocity: 0, carries: false },
+    { name: 'carousel: 0.15', rule: carousel, travel: 50.25, velocity: 0, carries: true },
+    { name: 'carousel: just under 300 dp/s', rule: carousel, travel: 10, velocity: 0.29, carries: false },
+    { name: 'carousel: just over 300 dp/s', rule: carousel, travel: 10, velocity: 0.31, carries: true },
+    { name: 'a 400-high sheet: short of 100', rule: sheetOf(400), travel: 99.9, velocity: 0, carries: false },
+    { name: 'a 400-high sheet: 100 down', rule: sheetOf(400), travel: 100, velocity: 0, carries: true },
+    { name: 'a tall sheet: short of 120', rule: sheet, travel: 119.9, velocity: 0, carries: false },
+    { name: 'a tall sheet: 120 down', rule: sheet, travel: 120, velocity: 0, carries: true },
+    { name: 'sheet: just under 500 dp/s', rule: sheet, travel: 40, velocity: 0.49, carries: false },
+    { name: 'sheet: just over 500 dp/s', rule: sheet, travel: 40, velocity: 0.51, carries: true },
+    { name: 'sheet: flung, moved 8', rule: sheet, travel: 8, velocity: 2, carries: false },
+    { name: 'sheet: flung, moved 8.5', rule: sheet, travel: 8.5, velocity: 2, carries: true },
+  ])('$name ($travel at $velocity): carries on $carries', ({ rule, travel, velocity, carries }) => {
+    expect(carriesOn(travel, velocity, rule)).toBe(carries);
+  });
+
+  it.each([
+    // The viewer's strip of three 375-wide pictures gives way 0.3 of the finger past its ends.
+    { name: 'viewer, past its first picture', at: 40, low: -750, factor: VIEWER_EDGE_RESISTANCE, shown: 12 },
+    { name: 'viewer, past its last', at: -850, low: -750, factor: VIEWER_EDGE_RESISTANCE, shown: -780 },
+    // The carousel's strip (three pictures and their two copies) holds at its ends.
+    { name: 'carousel, past its start', at: 40, low: -1340, factor: CAROUSEL_EDGE_RESISTANCE, shown: 0 },
+    { name: 'carousel, past its end', at: -1400, low: -1340, factor: CAROUSEL_EDGE_RESISTANCE, shown: -1340 },
+  ])('$name ($at) shows at $shown', ({ at, low, factor, shown }) => {
+    expect(resistBeyond(at, low, 0, factor)).toBeCloseTo(shown);
   });
 });
 

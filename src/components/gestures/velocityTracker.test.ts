@@ -43,6 +43,18 @@ describe('velocityOver', () => {
     expect(velocity.vy).toBeCloseTo(vy);
   });
 
+  // The window is 100 ms to the millisecond: a longer one blurs a flick with the drag before it, a shorter
+  // one misses a flick's start.
+  it.each([
+    { name: 'a movement 100 ms before the last counts', path: '0:0,0 1:0,0 101:100,0', vx: 1 },
+    { name: 'a movement 101 ms before the last does not', path: '0:0,0 1:100,0 101:100,0', vx: 0 },
+  ])('$name', ({ path, vx }) => {
+    expect(velocityOver(samples(path)).vx).toBeCloseTo(vx, 3);
+    const tracker = new VelocityTracker();
+    for (const { time, x, y } of samples(path)) tracker.add(time, x, y);
+    expect(tracker.velocity().vx).toBeCloseTo(vx, 3);
+  });
+
   it('takes another window when given one', () => {
     const list = samples('0:0,0 100:10,0 150:110,0');
     expect(velocityOver(list, 60).vx).toBeCloseTo(2);
