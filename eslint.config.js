@@ -84,8 +84,9 @@ export default tseslint.config(
     },
   },
   {
-    // A service's own tests exercise its platform files directly; those of another service stay out of reach.
-    files: ['src/platform/*/*.test.{ts,tsx}'],
+    // A service's (or a shared component's) own tests exercise its platform files directly; those of
+    // another stay out of reach.
+    files: ['src/platform/*/*.test.{ts,tsx}', 'src/components/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -18,6 +18,7 @@ import { ok } from '../src/platform/http/transport.double';
 import { initialWindowMetrics } from '../src/platform/safeArea';
 import { platformDoubles } from '../src/platform/testing';
 import { globalSlots } from '../src/utils/globalSlots';
+import { inputs } from './pointer';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
 
@@ -116,15 +117,9 @@ export function mountGlobalToast() {
 
 /** A touch pull from the given element far enough down to refresh the list around it. */
 export function pullDown(element: Element) {
-  const at = (y: number) => ({
-    touches: [{ pageX: 100, pageY: y }],
-    changedTouches: [{ pageX: 100, pageY: y }],
-  });
-  fireEvent.touchStart(element, at(100));
-  fireEvent.touchMove(element, at(110));
-  fireEvent.touchMove(element, at(200));
-  fireEvent.touchMove(element, at(300));
-  fireEvent.touchEnd(element, { touches: [], changedTouches: [{ pageX: 100, pageY: 300 }] });
+  inputs.touch.down(element, [100, 100]);
+  for (const y of [110, 200, 300]) inputs.touch.move(element, [100, y]);
+  inputs.touch.up(element, [100, 300]);
 }
 
 /** The height of a list's window in the scroll helpers: jsdom lays nothing out, so it is made up. */

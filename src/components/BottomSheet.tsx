@@ -2,18 +2,19 @@ import { useCallback, useContext, useEffect, useState, type ReactNode } from 're
 import {
   Animated,
   Easing,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type PanResponderGestureState,
   type PanResponderInstance,
   type PointerEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pxToDp, screenHeight } from '../utils/pxToDp';
 import { listenInBrowser } from './browserInput';
+import { createDragResponder, type Release } from './gestures/dragResponder';
+import { carriesOn, lockedDirection } from './gestures/dragRules';
+import { SHEET_CLOSE } from './gestures/gestureTuning';
 import { Portal } from './portal/Portal';
 import { colors, spacing } from './theme';
 import { useBackPress } from './useBackPress';
@@ -29,18 +30,14 @@ interface Props {
 }
 
 const SLIDE = 250;
-/** Downward travel before a touch counts as a swipe rather than a tap on what lies under it. */
-const SLOP = 8;
-/** A release this far down, or a downward fling, closes; anything less springs back. */
-const CLOSE_SHARE = 0.25;
-const CLOSE_MOST = pxToDp(120);
-const FLING = 0.5;
+const CLOSE_MOST = pxToDp(SHEET_CLOSE.mostDesignUnits);
 /** A sheet without a height of its own never covers the whole window. */
 const MOST_HEIGHT = 0.9;
 
-function isClosingSwipe(gesture: Pick<PanResponderGestureState, 'dy' | 'vy'>, height: number) {
-  const distance = height > 0 ? Math.min(CLOSE_MOST, height * CLOSE_SHARE) : CLOSE_MOST;
-  return gesture.dy >= distance || (gesture.vy > FLING && gesture.dy > SLOP);
+/** A release this far down, or a downward fling, closes; anything less springs back. */
+function isClosingSwipe({ dy, vy }: Release, height: number) {
+  const distance = height > 0 ? Math.min(CLOSE_MOST, height * SHEET_CLOSE.share) : CLOSE_MOST;
+  return carriesOn(dy, vy, { distance, speed: SHEET_CLOSE.speed, flingTravel: SHEET_CLOSE.flingTravel });
 }
 
 /**
@@ -60,11 +57,12 @@ class SheetMotion {
   private pointer: { id: number; sheet: Partial<Pick<Element, 'setPointerCapture'>> } | null = null;
 
   constructor() {
-    this.responder = PanResponder.create({
+    this.responder = createDragResponder({
       // Bubbling, not capturing: a scroll view inside keeps its own drags, and a chip still gets its tap.
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > SLOP && gesture.dy > Math.abs(gesture.dx),
-      onPanResponderGrant: () => {
+      phase: 'bubble',
+      // A downward swipe, not a tap on what lies under it.
+      claims: ({ dx, dy }) => lockedDirection(dx, dy) === 'down',
+      onGrant: () => {
         this.stop();
         // Captured, the click that ends a mouse drag lands on the sheet, not on the button it started on.
         try {
@@ -73,14 +71,13 @@ class SheetMotion {
           // The pointer is no longer down (its release went elsewhere); there is no click to keep off.
         }
       },
-      onPanResponderMove: (_event, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
+      onMove: ({ dy }) => this.offset.setValue(Math.max(0, dy)),
+      onEnd: (release, cancelled) => {
         // Springing back first: when the parent hides the sheet, its slide away takes over from here.
         this.slideIn();
-        if (isClosingSwipe(gesture, this.height)) this.onClose();
+        // Cancelled, content that scrolls took the drag over.
+        if (!cancelled && isClosingSwipe(release, this.height)) this.onClose();
       },
-      // Content that scrolls took the drag over.
-      onPanResponderTerminate: () => this.slideIn(),
     });
   }
 

@@ -3,16 +3,17 @@ import {
   Animated,
   Easing,
   Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
   type ImageResizeMode,
-  type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { createDragResponder, type Release } from './gestures/dragResponder';
+import { isSideways, lockedDirection, resistBeyond, settleStep } from './gestures/dragRules';
+import { CAROUSEL_EDGE_RESISTANCE, CAROUSEL_TURN } from './gestures/gestureTuning';
 import { colors, spacing } from './theme';
 
 export interface CarouselProps<T> {
@@ -36,11 +37,6 @@ export interface CarouselProps<T> {
 
 /** Duration of one turn; shorter than the shortest interval in use. */
 const TURN = 300;
-/** A drag that moves this share of the width, or is flung, turns to the neighbour. */
-const TURN_SHARE = 0.15;
-const FLING = 0.3;
-/** Horizontal travel before a touch counts as a drag rather than a tap or a vertical scroll. */
-const SLOP = 8;
 
 // Whether the app itself draws (true) or the service's drawing is being drawn or taken over (false).
 const noChange = () => () => {};
@@ -83,19 +79,18 @@ class CarouselMotion {
   ) {
     this.page = count > 1 ? 1 : 0;
     this.offset = new Animated.Value(-this.page * width);
-    this.responder = PanResponder.create({
-      // Every touch starts undragged; the carousel only claims it once it moves sideways.
-      onStartShouldSetPanResponderCapture: () => {
+    this.responder = createDragResponder({
+      phase: 'capture',
+      yields: false,
+      // Every touch starts undragged; the carousel only claims it once it moves sideways, so taps and
+      // vertical scrolls stay with the picture and the page.
+      onDown: () => {
         this.dragged = false;
-        return false;
       },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        this.count > 1 && Math.abs(gesture.dx) > SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.grab(),
-      onPanResponderMove: (_event, gesture) => this.follow(gesture),
-      onPanResponderRelease: (_event, gesture) => this.release(gesture),
-      onPanResponderTerminate: (_event, gesture) => this.release(gesture),
+      claims: ({ dx, dy }) => this.count > 1 && isSideways(lockedDirection(dx, dy)),
+      onGrant: () => this.grab(),
+      onMove: ({ dx }) => this.follow(dx),
+      onEnd: (release) => this.release(release),
     });
   }
 
@@ -154,21 +149,17 @@ class CarouselMotion {
     });
   }
 
-  private follow(gesture: PanResponderGestureState) {
+  private follow(dx: number) {
     const { count, width } = this;
-    this.offset.setValue(Math.min(0, Math.max(-(count + 1) * width, this.dragBase + gesture.dx)));
+    const first = -(count + 1) * width;
+    this.offset.setValue(resistBeyond(this.dragBase + dx, first, 0, CAROUSEL_EDGE_RESISTANCE));
   }
 
-  private release(gesture: PanResponderGestureState) {
+  private release({ dx, vx }: Release) {
     const { count, width } = this;
     const start = Math.round(-this.dragBase / width);
-    const threshold = width * TURN_SHARE;
-    const step =
-      gesture.dx < -threshold || gesture.vx < -FLING
-        ? 1
-        : gesture.dx > threshold || gesture.vx > FLING
-          ? -1
-          : 0;
+    // Dragged towards the left, the strip shows the next picture.
+    const step = -settleStep(dx, vx, { distance: width * CAROUSEL_TURN.share, speed: CAROUSEL_TURN.speed });
     this.listener?.onDrag(false);
     this.turnTo(Math.min(count + 1, Math.max(0, start + step)));
   }

@@ -3,18 +3,19 @@ import {
   Animated,
   Easing,
   Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeSyntheticEvent,
-  type PanResponderGestureState,
   type PanResponderInstance,
   type ImageLoadEventData,
 } from 'react-native';
 import { screenHeight, screenWidth } from '../utils/pxToDp';
 import { listenInBrowser } from './browserInput';
+import { createDragResponder, type Release } from './gestures/dragResponder';
+import { pastSlop, resistBeyond, settleStep } from './gestures/dragRules';
+import { VIEWER_EDGE_RESISTANCE, VIEWER_TURN } from './gestures/gestureTuning';
 import { Portal } from './portal/Portal';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
@@ -30,13 +31,6 @@ interface Props {
 
 export const MAX_ZOOM = 4;
 const TURN = 250;
-/** Travel before a touch counts as a drag rather than the tap that closes the viewer. */
-const SLOP = 8;
-/** A drag over this share of the width, or a fling, turns to the neighbour. */
-const TURN_SHARE = 0.2;
-const FLING = 0.3;
-/** Beyond the first and the last picture the strip follows the finger this much. */
-const EDGE_RESISTANCE = 0.3;
 /** Zoom per unit of wheel travel: a mouse notch (about 100) zooms by a fifth, a trackpad pinch gently. */
 const WHEEL_ZOOM = 0.002;
 const PINCH_WHEEL_ZOOM = 0.01;
@@ -126,19 +120,18 @@ class ViewerMotion {
   ) {
     this.page = start;
     this.strip = new Animated.Value(-start * width);
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => {
+    this.responder = createDragResponder({
+      phase: 'capture',
+      yields: false,
+      onDown: (event) => {
         if (!this.drag) this.dragged = false;
         for (const touch of event.nativeEvent.changedTouches ?? []) {
           this.downAt.set(touch.identifier, { pageX: touch.pageX, pageY: touch.pageY });
         }
-        return false;
       },
       // A second finger or a movement past the slop takes the touch from the tap that closes.
-      onMoveShouldSetPanResponderCapture: (event, gesture) =>
-        touchesOf(event).length > 1 || Math.hypot(gesture.dx, gesture.dy) > SLOP,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
+      claims: ({ dx, dy }, event) => touchesOf(event).length > 1 || pastSlop(dx, dy),
+      onGrant: (event) => {
         this.dragged = true;
         this.begin(
           touchesOf(event).map((touch) =>
@@ -146,9 +139,8 @@ class ViewerMotion {
           ),
         );
       },
-      onPanResponderMove: (event) => this.follow(touchesOf(event)),
-      onPanResponderRelease: (_event, gesture) => this.end(gesture),
-      onPanResponderTerminate: (_event, gesture) => this.end(gesture),
+      onMove: (_travel, event) => this.follow(touchesOf(event)),
+      onEnd: (release) => this.end(release),
     });
   }
 
@@ -224,25 +216,20 @@ class ViewerMotion {
     } else if (drag.kind === 'pan') {
       this.moveTo({ x: drag.pan.x + dx, y: drag.pan.y + dy });
     } else if (drag.kind === 'page') {
-      const first = 0;
       const last = -(this.count - 1) * this.width;
-      let at = drag.strip + dx;
-      if (at > first) at = first + (at - first) * EDGE_RESISTANCE;
-      if (at < last) at = last + (at - last) * EDGE_RESISTANCE;
-      this.strip.setValue(at);
+      this.strip.setValue(resistBeyond(drag.strip + dx, last, 0, VIEWER_EDGE_RESISTANCE));
     }
   }
 
-  private end(gesture: PanResponderGestureState) {
+  private end({ vx }: Release) {
     const drag = this.drag;
     this.drag = null;
     this.downAt.clear();
     if (!drag) return;
     if (drag.kind === 'page') {
-      const threshold = this.width * TURN_SHARE;
-      const step =
-        drag.dx < -threshold || gesture.vx < -FLING ? 1 : drag.dx > threshold || gesture.vx > FLING ? -1 : 0;
-      this.turnTo(this.page + step);
+      const rule = { distance: this.width * VIEWER_TURN.share, speed: VIEWER_TURN.speed };
+      // Dragged towards the left, the strip shows the next picture.
+      this.turnTo(this.page - settleStep(drag.dx, vx, rule));
     }
   }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Platform, RefreshControl, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import { Text } from './Text';
 import { RefreshableFlatList } from './RefreshableFlatList';
+import { finger, type Point } from '../../test/pointer';
 
 // Passes through to the real control; lets the tests see which path rendered it.
 vi.mock('react-native', async (importOriginal) => {
@@ -36,23 +37,15 @@ function List({ refreshing = false, onRefresh = () => {}, onScroll = () => {} })
   );
 }
 
-type Point = [x: number, y: number];
-
 /** A drag in either input kind: every point but the last is a move, and the button or finger lifts there. */
 const inputs = {
   touch: {
-    down: (target: Element, [x, y]: Point) =>
-      fireEvent.touchStart(target, {
-        touches: [{ pageX: x, pageY: y }],
-        changedTouches: [{ pageX: x, pageY: y }],
-      }),
-    move: (target: Element, [x, y]: Point) =>
-      fireEvent.touchMove(target, {
-        touches: [{ pageX: x, pageY: y }],
-        changedTouches: [{ pageX: x, pageY: y }],
-      }),
-    up: (target: Element, [x, y]: Point) =>
-      fireEvent.touchEnd(target, { touches: [], changedTouches: [{ pageX: x, pageY: y }] }),
+    down: (target: Element, at: Point) =>
+      fireEvent.touchStart(target, { touches: [finger(0, at)], changedTouches: [finger(0, at)] }),
+    move: (target: Element, at: Point) =>
+      fireEvent.touchMove(target, { touches: [finger(0, at)], changedTouches: [finger(0, at)] }),
+    up: (target: Element, at: Point) =>
+      fireEvent.touchEnd(target, { touches: [], changedTouches: [finger(0, at)] }),
   },
   mouse: {
     down: (target: Element, point: Point) => fireEvent.pointerDown(target, mouse(point, 1)),
@@ -194,15 +187,10 @@ describe('RefreshableFlatList in the browser', () => {
     render(<List onRefresh={onRefresh} />);
     const row = screen.getByText('第2行');
     press('touch', points('100,100 100,300'));
-    fireEvent.touchStart(row, {
-      touches: [
-        { pageX: 100, pageY: 300 },
-        { pageX: 200, pageY: 300 },
-      ],
-      changedTouches: [{ pageX: 200, pageY: 300 }],
-    });
+    const [first, second] = [finger(0, [100, 300]), finger(1, [200, 300])];
+    fireEvent.touchStart(row, { touches: [first, second], changedTouches: [second] });
     expect(screen.queryByText('释放刷新')).toBeNull();
-    fireEvent.touchEnd(row, { touches: [], changedTouches: [{ pageX: 100, pageY: 300 }] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [first, second] });
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
@@ -253,25 +241,5 @@ describe('RefreshableFlatList: text selection under a press', () => {
     inputs.mouse.down(row(), at);
     end();
     expect(selectable()).toBe(true);
-  });
-});
-
-describe('RefreshableFlatList on a phone', () => {
-  it('leaves the pulling to the system RefreshControl', () => {
-    const os = Platform.OS;
-    Object.assign(Platform, { OS: 'ios' });
-    try {
-      const onRefresh = vi.fn();
-      render(<List refreshing onRefresh={onRefresh} />);
-      const control = vi.mocked(RefreshControl);
-      expect(control).toHaveBeenCalled();
-      expect(control.mock.lastCall?.[0]).toMatchObject({ refreshing: true, onRefresh });
-      expect(screen.queryByText('正在刷新...')).toBeNull();
-
-      press('touch', points('100,100 100,300'));
-      expect(screen.queryByText('释放刷新')).toBeNull();
-    } finally {
-      Object.assign(Platform, { OS: os });
-    }
   });
 });

@@ -1,67 +1,29 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   FlatList,
-  Platform,
-  RefreshControl,
   StyleSheet,
   View,
-  type FlatListProps,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
+import { PULL_TO_REFRESH } from './gestures/gestureTuning';
+import { pullStartOf, pulledDistance, refreshesAt } from './gestures/pullToRefresh';
+import type { RefreshableFlatListComponent, RefreshableFlatListProps } from './RefreshableFlatListProps';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
 
-export type RefreshableFlatListProps<T> = Omit<
-  FlatListProps<T>,
-  'refreshing' | 'onRefresh' | 'refreshControl'
-> & {
-  /** Shows the indicator; like RefreshControl, set it in `onRefresh` and clear it when the load ends. */
-  refreshing: boolean;
-  onRefresh: () => void;
-  ref?: Ref<FlatList<T>>;
-};
+export type { RefreshableFlatListProps } from './RefreshableFlatListProps';
 
-// Distances in screen units. The indicator follows half of the finger's travel.
-const RESISTANCE = 0.5;
-const MAX_PULL = 80;
-const THRESHOLD = 60;
-/** Where the indicator stays while refreshing. */
+const MAX_PULL = PULL_TO_REFRESH.most;
+/** Where the indicator stays while refreshing, in screen units. */
 const REST = 50;
-/** Shorter movements are taps and belong to the rows. */
-const SLOP = 8;
 /** Zoomed pages leave fractional scroll positions at the top. */
 const TOP = 1;
-
-/**
- * A FlatList with pull to refresh on every platform. Phones use the system's RefreshControl; in the
- * browser react-native-web's RefreshControl never calls `onRefresh`, so the list draws its own
- * indicator and follows touch and mouse drags that start at the top of the list.
- */
-export function RefreshableFlatList<T>(props: RefreshableFlatListProps<T>) {
-  return Platform.OS === 'web' ? <WebList<T> {...props} /> : <NativeList<T> {...props} />;
-}
-
-function NativeList<T>({ refreshing, onRefresh, ...list }: RefreshableFlatListProps<T>) {
-  return (
-    <FlatList<T>
-      {...list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-    />
-  );
-}
 
 type Phase = 'idle' | 'pulling' | 'armed';
 
@@ -77,7 +39,18 @@ interface Drag {
   distance: number;
 }
 
-function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: RefreshableFlatListProps<T>) {
+/**
+ * A FlatList with pull to refresh in the browser, where react-native-web's RefreshControl never calls
+ * `onRefresh`: the list draws its own indicator and follows touch and mouse drags that start at the top of
+ * the list. (Phones use the system's RefreshControl, in the `.native` file beside this one.)
+ */
+export const RefreshableFlatList: RefreshableFlatListComponent = function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  style,
+  ...list
+}: RefreshableFlatListProps<T>) {
   const [pull] = useState(() => new Animated.Value(0));
   const [indicatorShift] = useState(() =>
     pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: [-MAX_PULL, 0], extrapolate: 'clamp' }),
@@ -126,9 +99,11 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
     const dy = y - current.startY;
     let tookOver = false;
     if (current.state === 'pending') {
-      if (Math.hypot(dx, dy) < SLOP) return false;
+      const start = pullStartOf(dx, dy);
+      // Shorter movements are taps and belong to the rows.
+      if (start === 'undecided') return false;
       // Upward and sideways drags scroll; a list scrolled away from the top meanwhile scrolls too.
-      if (dy <= Math.abs(dx) || refreshing || offset.current > TOP) {
+      if (start === 'scrolls' || refreshing || offset.current > TOP) {
         current.state = 'ignored';
         return false;
       }
@@ -138,10 +113,10 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
       });
       tookOver = true;
     }
-    const distance = Math.min(MAX_PULL, Math.max(0, current.base + dy * RESISTANCE));
+    const distance = pulledDistance(current.base, dy);
     current.distance = distance;
     pull.setValue(distance);
-    setPhase(distance >= THRESHOLD ? 'armed' : 'pulling');
+    setPhase(refreshesAt(distance) ? 'armed' : 'pulling');
     return tookOver;
   }
 
@@ -151,7 +126,7 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
     if (ended?.source === 'mouse') setMouseHeld(false);
     if (ended?.state !== 'pulling') return;
     setPhase('idle');
-    if (release && ended.distance >= THRESHOLD && !refreshing) onRefresh();
+    if (release && refreshesAt(ended.distance) && !refreshing) onRefresh();
   }
 
   function onTouchStart(event: GestureResponderEvent) {
@@ -250,7 +225,7 @@ function WebList<T>({ refreshing, onRefresh, onScroll, style, ...list }: Refresh
       </Animated.View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   // Takes the place a bare list would: ScrollView grows and shrinks by default.
