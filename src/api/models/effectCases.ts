@@ -7,6 +7,8 @@ import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
 import { readAddress, readAddressPage } from '../records/address';
+import { readLogistics } from '../records/logistics';
+import { readCounts, readOrder, readOrders, readReturnReasons } from '../records/order';
 
 export const BASE = 'https://shop.test';
 
@@ -488,31 +490,43 @@ export const effectCases: readonly EffectCase[] = [
     form: computeForm,
     resolves: 'envelope',
   }),
-  effectCase({
-    type: 'orderModel/getOrderStatusNumber',
-    shape: 'guarded',
-    method: 'GET',
-    url: '/api/order/orderStatusNumber',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/getOrderList',
-    shape: 'plain',
-    payload: { page: 1, limit: 6, type: -4, reset: true },
-    method: 'GET',
-    url: '/api/order/list?page=1&limit=6&type=-4&reset=true',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/getOrderDetail',
-    shape: 'plain',
-    payload: { id: 'wx123' },
-    method: 'GET',
-    url: '/api/order/detail/wx123',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readCounts,
+    effectCase({
+      type: 'orderModel/getOrderStatusNumber',
+      shape: 'guarded',
+      method: 'GET',
+      url: '/api/order/orderStatusNumber',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readOrders,
+    effectCase({
+      type: 'orderModel/getOrderList',
+      shape: 'plain',
+      payload: { page: 1, limit: 6, type: -4, reset: true },
+      method: 'GET',
+      url: '/api/order/list?page=1&limit=6&type=-4&reset=true',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readOrder,
+    effectCase({
+      type: 'orderModel/getOrderDetail',
+      shape: 'plain',
+      payload: { id: 'wx123' },
+      method: 'GET',
+      url: '/api/order/detail/wx123',
+      resolves: 'data',
+    }),
+  ),
   flatPost('orderModel/cancelOrder', 'plain', '/api/order/cancel', { id: 'wx123' }, 'envelope'),
-  flatPost('orderModel/getExpress', 'guarded', '/api/trakon/routeRecord', { order_id: 'wx123' }, 'data'),
+  decodedBy(
+    readLogistics,
+    flatPost('orderModel/getExpress', 'guarded', '/api/trakon/routeRecord', { order_id: 'wx123' }, 'data'),
+  ),
   flatPost('orderModel/receiveGoods', 'guarded', '/api/order/take', { uni: 'wx123' }, 'envelope'),
   flatPost(
     'orderModel/commentGoods',
@@ -542,11 +556,14 @@ export const effectCases: readonly EffectCase[] = [
   ),
   flatPost('orderModel/delOrder', 'guarded', '/api/order/del', { uni: 'wx123' }, 'data'),
   flatPost('orderModel/orderAgain', 'guarded', '/api/order/again', { uni: 'wx123' }, 'data'),
-  effectCase({
-    type: 'orderModel/getReturnReason',
-    shape: 'guarded',
-    method: 'GET',
-    url: '/api/order/refund/reason',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readReturnReasons,
+    effectCase({
+      type: 'orderModel/getReturnReason',
+      shape: 'guarded',
+      method: 'GET',
+      url: '/api/order/refund/reason',
+      resolves: 'data',
+    }),
+  ),
 ];

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ServiceRecord } from '../../api/records/serviceRecord';
+import type { OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -27,7 +27,7 @@ export default function PayResult({ route }: Props) {
 
   useLayoutEffect(() => navigation.setTitle(paid ? '支付成功' : '支付失败'), [navigation, paid]);
 
-  const loader = useLoader<ServiceRecord | null>({
+  const loader = useLoader<OrderRecord | null>({
     initial: null,
     load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
   });

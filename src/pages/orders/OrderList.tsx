@@ -25,7 +25,6 @@ import { OrderTabs } from './OrderList/OrderTabs';
 import {
   emptyText,
   placeholderTabs,
-  readCounts,
   reloadedCode,
   routeListCode,
   tabsFromCounts,
@@ -116,10 +115,9 @@ export default function OrderList({ route }: Props) {
   const loadCounts = useCallback(() => {
     const ticket = countsCalls.start();
     track({ type: 'orderModel/getOrderStatusNumber' }).then(
-      (answer) => {
+      (counts) => {
         ticket.settle();
         if (!ticket.current()) return;
-        const counts = readCounts(answer);
         const next = tabsFromCounts(counts);
         setSpending({ count: counts.order_count, spent: counts.sum_price });
         setTabs(next);

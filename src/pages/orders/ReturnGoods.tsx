@@ -26,7 +26,6 @@ import {
   applicationFigures,
   applicationPayload,
   MOST_PICTURES,
-  readReasons,
   type Application,
   REMARK_MOST,
 } from './ReturnGoods/returnForm';
@@ -68,7 +67,7 @@ function ApplicationForm({ id, refundNum }: RootStackParamList['ReturnGoods']) {
   // A refusal shows nothing: the wheel has no rows.
   const reasons = useLoader<string[]>({
     initial: [],
-    load: async () => readReasons(await dispatch({ type: 'orderModel/getReturnReason' })),
+    load: () => dispatch({ type: 'orderModel/getReturnReason' }),
   }).data;
 
   // One application at a time, so a second tap sends nothing.

@@ -1,3 +1,4 @@
+import type { OrderRecord } from '../../../api/records/order';
 import type { ServiceRecord } from '../../../api/records/serviceRecord';
 
 /** What the result page shows of an order, as texts; an order not (yet) loaded shows the bare signs. */
@@ -18,7 +19,7 @@ const recordOf = (value: unknown): ServiceRecord | undefined =>
 const shown = (value: unknown, absent = ''): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : absent;
 
-export function readPaidOrder(order: ServiceRecord | null): PaidOrder {
+export function readPaidOrder(order: OrderRecord | null): PaidOrder {
   const kind = recordOf(order?._order_type)?.type;
   return {
     payPrice: shown(order?.pay_price),

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppAction } from '../../../api/appStore';
-import { readOrders, type OrderRecord } from '../../../api/records/order';
+import type { OrderRecord } from '../../../api/records/order';
 import { useRequestCore } from '../../../features/requests/requestCore';
 import { PAGE_SIZE } from './orderTabs';
 
@@ -20,7 +20,7 @@ export interface ShownPages {
 interface Options {
   /** The list code asked for at opening, once the screen is open. */
   openingType: number;
-  load(query: OrderListQuery): Promise<unknown>;
+  load(query: OrderListQuery): Promise<OrderRecord[]>;
   /** True while any store effect runs; no next page is asked for meanwhile. */
   busy(): boolean;
   onFailed(reason: unknown): void;
@@ -57,10 +57,9 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
       queryType.current = query.type;
       setType(query.type);
       latest.current.load(query).then(
-        (answer) => {
+        (page) => {
           ticket.settle();
           if (!ticket.current()) return;
-          const page = readOrders(answer);
           const was = applied.current;
           applied.current = {
             rows: query.reset ? page : [...was.rows, ...page],
