@@ -332,7 +332,7 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     payload: async (client, sample) => {
       const id = await orderAt(client, 'received');
       const order = await client.dispatch({ type: 'orderModel/getOrderDetail', payload: { id } });
-      const [line] = order.cartInfo as Array<{ unique: string }>;
+      const [line] = order?.cartInfo ?? [];
       if (!line) throw new Error(`order ${id} has no goods line`);
       return { ...sample, unique: line.unique, pics: await uploadedPictures(2) };
     },

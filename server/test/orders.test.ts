@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parcelLabel } from '../../src/api/records/logistics';
 import { CommandError, runShopCommand } from '../shopCommand';
 import {
   addGoods,
@@ -15,26 +16,6 @@ import {
 } from './support/orderFixtures';
 
 const shop = shopForFile();
-
-interface OrderRecord {
-  order_id: string;
-  status: number;
-  paid: number;
-  _status: { _type: number; _msg: string; _payType: string };
-  _order_type: { type: string; status: number };
-  total_price: string;
-  packet_price: string;
-  pay_price: string;
-  refund_num: number;
-  refund_status: number;
-  refund_reason: string;
-  customer_url: string;
-  cartInfo: Array<{
-    unique: string;
-    cart_num: number;
-    productInfo: { attrInfo: { suk: string; price: string } };
-  }>;
-}
 
 const ORDER_FIELDS = [
   '_add_time',
@@ -66,9 +47,9 @@ const ORDER_FIELDS = [
 
 async function detail(shopper: { token: string }, id: string) {
   await signInClient(shopper);
-  return (await shop()
-    .client()
-    .dispatch({ type: 'orderModel/getOrderDetail', payload: { id } })) as unknown as OrderRecord;
+  const order = await shop().client().dispatch({ type: 'orderModel/getOrderDetail', payload: { id } });
+  if (!order) throw new Error(`order ${id} did not read as an order`);
+  return order;
 }
 
 async function counts(shopper: { token: string }) {
@@ -105,14 +86,14 @@ describe("the demo member's seeded orders", () => {
     ] as const) {
       expect(seeded[field], field).toBeGreaterThan(0);
     }
-    const shipped = (await t.client().dispatch({
+    const shipped = await t.client().dispatch({
       type: 'orderModel/getOrderList',
       payload: { page: 1, limit: 6, type: 2 },
-    })) as unknown as OrderRecord[];
-    const routes = await t
+    });
+    const parcel = await t
       .client()
       .dispatch({ type: 'orderModel/getExpress', payload: { order_id: shipped[0]?.order_id ?? '' } });
-    expect((routes.express as { data: unknown[] }).data.length).toBeGreaterThan(0);
+    expect(parcel?.routes?.length).toBeGreaterThan(0);
   });
 });
 
@@ -201,14 +182,24 @@ describe("an order's whole life", () => {
       await t.fetch('/dev/shop/ship', { method: 'POST', body: form({ order_id: orderId }) }),
     ).toMatchObject({ status: 200 });
     expect((await detail(me, orderId))._status._type).toBe(2);
+    // The route records as the service sends them, and as the logistics screen reads them.
     const express = async () => {
       await signInClient(me);
-      return (await t
+      const read = await t
         .client()
-        .dispatch({ type: 'orderModel/getExpress', payload: { order_id: orderId } })) as unknown as {
-        order: { delivery_name: string; delivery_id: string };
-        express: { data: Array<{ parcelType: string; acceptTime: string }> };
+        .dispatch({ type: 'orderModel/getExpress', payload: { order_id: orderId } });
+      const sent = (await post('/api/trakon/routeRecord', me.token, { order_id: orderId })) as {
+        data: {
+          order: { delivery_name: string; delivery_id: string };
+          express: { data: Array<{ parcelType: string; acceptTime: string }> };
+        };
       };
+      expect(read?.deliveryName).toBe(sent.data.order.delivery_name);
+      expect(read?.deliveryId).toBe(sent.data.order.delivery_id);
+      expect(read?.routes?.map((row) => row.label)).toEqual(
+        sent.data.express.data.map((row) => parcelLabel(row.parcelType)),
+      );
+      return sent.data;
     };
     const justShipped = await express();
     expect(justShipped.order.delivery_name).not.toBe('');
@@ -472,10 +463,10 @@ describe('cancelling, deleting and refunds', () => {
     });
 
     await signInClient(me);
-    const returns = (await t.client().dispatch({
+    const returns = await t.client().dispatch({
       type: 'orderModel/getOrderList',
       payload: { page: 1, limit: 5, type: -3 },
-    })) as unknown as OrderRecord[];
+    });
     expect(
       returns.map((order) => [order.order_id, order.refund_num, order.refund_status, order.refund_reason]),
     ).toEqual([[orderId, 10, 0, '请先联系客服']]);

@@ -7,6 +7,8 @@ import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStor
 import type { PayloadOf } from '../../src/api/store/model';
 import type { Decoder } from '../../src/api/records/decode';
 import { readAddress, readAddressPage } from '../../src/api/records/address';
+import { readLogistics } from '../../src/api/records/logistics';
+import { readCounts, readOrder, readOrders, readReturnReasons } from '../../src/api/records/order';
 import { readCategoryTree } from '../../src/api/records/category';
 import { readCartCount, readCartList, readGoodsList } from '../../src/api/records/goods';
 import { readGroomList, readHomeData } from '../../src/api/records/home';
@@ -544,31 +546,43 @@ export const effectCases: readonly EffectCase[] = [
     form: computeForm,
     resolves: 'envelope',
   }),
-  effectCase({
-    type: 'orderModel/getOrderStatusNumber',
-    shape: 'guarded',
-    method: 'GET',
-    url: '/api/order/orderStatusNumber',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/getOrderList',
-    shape: 'plain',
-    payload: { page: 1, limit: 6, type: -4, reset: true },
-    method: 'GET',
-    url: '/api/order/list?page=1&limit=6&type=-4&reset=true',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'orderModel/getOrderDetail',
-    shape: 'plain',
-    payload: { id: 'wx123' },
-    method: 'GET',
-    url: '/api/order/detail/wx123',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readCounts,
+    effectCase({
+      type: 'orderModel/getOrderStatusNumber',
+      shape: 'guarded',
+      method: 'GET',
+      url: '/api/order/orderStatusNumber',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readOrders,
+    effectCase({
+      type: 'orderModel/getOrderList',
+      shape: 'plain',
+      payload: { page: 1, limit: 6, type: -4, reset: true },
+      method: 'GET',
+      url: '/api/order/list?page=1&limit=6&type=-4&reset=true',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readOrder,
+    effectCase({
+      type: 'orderModel/getOrderDetail',
+      shape: 'plain',
+      payload: { id: 'wx123' },
+      method: 'GET',
+      url: '/api/order/detail/wx123',
+      resolves: 'data',
+    }),
+  ),
   flatPost('orderModel/cancelOrder', 'plain', '/api/order/cancel', { id: 'wx123' }, 'envelope'),
-  flatPost('orderModel/getExpress', 'guarded', '/api/trakon/routeRecord', { order_id: 'wx123' }, 'data'),
+  decodedBy(
+    readLogistics,
+    flatPost('orderModel/getExpress', 'guarded', '/api/trakon/routeRecord', { order_id: 'wx123' }, 'data'),
+  ),
   flatPost('orderModel/receiveGoods', 'guarded', '/api/order/take', { uni: 'wx123' }, 'envelope'),
   flatPost(
     'orderModel/commentGoods',
@@ -598,11 +612,14 @@ export const effectCases: readonly EffectCase[] = [
   ),
   flatPost('orderModel/delOrder', 'guarded', '/api/order/del', { uni: 'wx123' }, 'data'),
   flatPost('orderModel/orderAgain', 'guarded', '/api/order/again', { uni: 'wx123' }, 'data'),
-  effectCase({
-    type: 'orderModel/getReturnReason',
-    shape: 'guarded',
-    method: 'GET',
-    url: '/api/order/refund/reason',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readReturnReasons,
+    effectCase({
+      type: 'orderModel/getReturnReason',
+      shape: 'guarded',
+      method: 'GET',
+      url: '/api/order/refund/reason',
+      resolves: 'data',
+    }),
+  ),
 ];

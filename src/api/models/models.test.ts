@@ -65,8 +65,16 @@ describe('effects that keep state', () => {
     const http = platformDoubles().http;
     const store = createAppStore();
     http.respondWith(() => ok({ unpaid_count: 2, refund_count: 1 }));
+    // The effect resolves with the counts read, every one present; the store keeps them as sent.
     await expect(store.dispatch({ type: 'orderModel/getOrderStatusNumber' })).resolves.toEqual({
+      order_count: 0,
+      sum_price: 0,
       unpaid_count: 2,
+      unpink_count: 0,
+      unshipped_count: 0,
+      received_count: 0,
+      evaluated_count: 0,
+      complete_count: 0,
       refund_count: 1,
     });
     expect(store.getState().orderModel.orderStatus).toEqual({ unpaid_count: 2, refund_count: 1 });

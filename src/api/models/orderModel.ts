@@ -2,6 +2,8 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, plain, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import { readLogistics } from '../records/logistics';
+import { readCounts, readOrder, readOrders, readReturnReasons } from '../records/order';
 import { readRepricing, readSummary } from '../records/orderSummary';
 import type { PayType } from '../records/payType';
 import type { ServiceRecord } from '../records/serviceRecord';
@@ -132,20 +134,26 @@ export const orderModel = defineModel({
       try {
         const counts = data(await orderService.getOrderStatusNumber());
         put('updateOrderStatus', counts);
-        return counts;
+        return readCounts(counts);
       } catch (failure) {
         put('updateOrderStatus', {});
         throw failure;
       }
     }),
-    getOrderList: plain(async (query: OrderListQuery) => data(await orderService.getOrderList(query))),
-    getOrderDetail: plain(async ({ id }: OrderIdPayload) => data(await orderService.getOrderDetail(id))),
+    getOrderList: plain(async (query: OrderListQuery) =>
+      readOrders(data(await orderService.getOrderList(query))),
+    ),
+    getOrderDetail: plain(async ({ id }: OrderIdPayload) =>
+      readOrder(data(await orderService.getOrderDetail(id))),
+    ),
     cancelOrder: plain((body: OrderIdPayload) => orderService.cancelOrder(body)),
-    getExpress: guarded(async (body: ExpressPayload) => data(await orderService.getExpress(body))),
+    getExpress: guarded(async (body: ExpressPayload) =>
+      readLogistics(data(await orderService.getExpress(body))),
+    ),
     receiveGoods: guarded((body: OrderUniPayload) => orderService.receiveGoods(body)),
     commentGoods: guarded((body: CommentPayload) => orderService.commentGoods(body)),
     rePayOrder: guarded((body: RePayPayload) => orderService.rePayOrder(body)),
-    getReturnReason: guarded(async () => data(await orderService.getReturnReason())),
+    getReturnReason: guarded(async () => readReturnReasons(data(await orderService.getReturnReason()))),
     returnOrder: guarded(async (body: ReturnOrderPayload) => data(await orderService.returnOrder(body))),
     delOrder: guarded(async (body: OrderUniPayload) => data(await orderService.delOrder(body))),
     orderAgain: guarded(async (body: OrderUniPayload) => data(await orderService.orderAgain(body))),

@@ -8,7 +8,9 @@ import {
   orderShareLink,
   placedAtText,
   readOrder,
+  readCounts,
   readOrders,
+  readReturnReasons,
   refundCount,
   refundLabel,
   returnStatusLine,
@@ -187,5 +189,67 @@ describe('reading records', () => {
     [{}, ' 0'],
   ])('shows the time of placing %o as %o', (fields, text) => {
     expect(placedAtText(order(fields))).toBe(text);
+  });
+});
+
+describe('readCounts', () => {
+  it('reads counts sent as text, shows unreadable or missing ones as 0 and keeps the total as sent', () => {
+    expect(
+      readCounts({ order_count: '7', unpaid_count: 2, unpink_count: 'many', sum_price: '100.50' }),
+    ).toEqual({
+      order_count: 7,
+      unpaid_count: 2,
+      unpink_count: 0,
+      unshipped_count: 0,
+      received_count: 0,
+      evaluated_count: 0,
+      complete_count: 0,
+      refund_count: 0,
+      sum_price: '100.50',
+    });
+  });
+
+  it.each([null, 'refused', []])('an answer that is no record (%j) reads as nothing yet', (answer) => {
+    expect(readCounts(answer)).toMatchObject({ order_count: 0, complete_count: 0, sum_price: 0 });
+  });
+});
+
+describe('readCounts, field by field', () => {
+  const none = {
+    order_count: 0,
+    unpaid_count: 0,
+    unpink_count: 0,
+    unshipped_count: 0,
+    received_count: 0,
+    evaluated_count: 0,
+    complete_count: 0,
+    refund_count: 0,
+    sum_price: 0,
+  };
+  it.each<[string, unknown, Partial<Record<keyof typeof none, number | string>>]>([
+    ['a count as padded text', { refund_count: ' 3 ' }, { refund_count: 3 }],
+    ['a decimal count', { complete_count: '2.5' }, { complete_count: 2.5 }],
+    ['a blank count', { received_count: ' ' }, {}],
+    ['a count of another type', { evaluated_count: true, unshipped_count: [4], unpaid_count: { n: 1 } }, {}],
+    ['a count of null', { order_count: null }, {}],
+    ['a total as a number', { sum_price: 88 }, { sum_price: 88 }],
+    ['a total as blank text, shown as sent', { sum_price: '' }, { sum_price: '' }],
+    ['a total of another type', { sum_price: ['1'] }, {}],
+    ['a total of null', { sum_price: null }, {}],
+    ['the counts sent as a list', [{ order_count: 5 }], {}],
+  ])('%s', (_name, answer, expected) => {
+    expect(readCounts(answer)).toEqual({ ...none, ...expected });
+  });
+});
+
+describe('readReturnReasons', () => {
+  it.each<[string, unknown, string[]]>([
+    ['the reasons in the service’s order', ['不想要了', '尺寸不合适'], ['不想要了', '尺寸不合适']],
+    ['entries that are no text drop out', ['不想要了', 3, null, { text: 'x' }, ''], ['不想要了', '']],
+    ['an object is no list', { 0: '不想要了' }, []],
+    ['null', null, []],
+    ['a text', '不想要了', []],
+  ])('%s', (_name, answer, reasons) => {
+    expect(readReturnReasons(answer)).toEqual(reasons);
   });
 });

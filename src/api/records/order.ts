@@ -81,6 +81,33 @@ export interface OrderCounts {
   refund_count?: number;
 }
 
+const COUNT_FIELDS = [
+  'order_count',
+  'unpaid_count',
+  'unpink_count',
+  'unshipped_count',
+  'received_count',
+  'evaluated_count',
+  'complete_count',
+  'refund_count',
+] as const;
+
+/** The counts as the screens show them: a count that is no number shows as 0, the total as it comes. */
+export function readCounts(value: unknown): Required<OrderCounts> {
+  const fields = record(value);
+  const counts = Object.fromEntries(COUNT_FIELDS.map((field) => [field, number(fields[field])])) as Record<
+    (typeof COUNT_FIELDS)[number],
+    number
+  >;
+  // A text total is shown as sent, even a blank one.
+  const sum = fields.sum_price;
+  return { ...counts, sum_price: typeof sum === 'string' ? sum : amount(sum, 0) };
+}
+
+/** The service's refund reasons in its order; anything but a text drops out, anything but a list is none. */
+export const readReturnReasons = (data: unknown): string[] =>
+  Array.isArray(data) ? data.filter((reason): reason is string => typeof reason === 'string') : [];
+
 /** A number the service may send as text; anything unreadable counts as NaN, matching no code. */
 export const asNumber = (value: unknown): number => number(value, Number.NaN);
 

@@ -1,4 +1,4 @@
-import { readOrder, type OrderRecord } from '../../api/records/order';
+import type { OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useLoader } from '../../features/requests/useLoader';
 
@@ -11,7 +11,6 @@ export function useOrderRecord(orderId: string): OrderRecord | null {
   const dispatch = useDispatch();
   return useLoader<OrderRecord | null>({
     initial: null,
-    load: async () =>
-      readOrder(await dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } })),
+    load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
   }).data;
 }

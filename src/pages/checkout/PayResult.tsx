@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { OrderRecord } from '../../api/records/order';
 import { isPaid, readPaidOrder } from '../../api/records/paidOrder';
-import type { ServiceRecord } from '../../api/records/serviceRecord';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -27,7 +27,7 @@ export default function PayResult({ route }: Props) {
 
   useLayoutEffect(() => navigation.setTitle(paid ? '支付成功' : '支付失败'), [navigation, paid]);
 
-  const loader = useLoader<ServiceRecord | null>({
+  const loader = useLoader<OrderRecord | null>({
     initial: null,
     load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
   });

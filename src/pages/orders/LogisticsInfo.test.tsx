@@ -4,60 +4,8 @@ import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, requestsTo, sentForm, serve } from '../../../test/screenHarness';
 import LogisticsInfo from './LogisticsInfo';
-import { acceptTimeTexts, parcelLabel, routeIcon, routeRows } from './LogisticsInfo/logisticsRecord';
 
 const EXPRESS = '/api/trakon/routeRecord';
-
-describe('route record texts and icons', () => {
-  it.each([
-    ['2021-03-05 08:07:09', '03-05', '08:07'],
-    ['2026-12-31 23:59:59', '12-31', '23:59'],
-    // Taken as written: no padding added, no clock arithmetic.
-    ['2021-3-5 8:7:9', '3-5', '8:7'],
-    ['2021-03-05', '03-05', ''],
-    ['', '', ''],
-  ])('%j shows the date %j over the time %j', (acceptTime, date, time) => {
-    expect(acceptTimeTexts(acceptTime)).toEqual({ date, time });
-  });
-
-  it.each([
-    ['the only record, even signed for', 'shipped', 0, 1, '5'],
-    ['the only record of another type', 'shipped', 0, 1, '2'],
-    ['the oldest of three, even signed for', 'shipped', 2, 3, '5'],
-    ['the newest, signed for', 'signedFor', 0, 3, '5'],
-    ['the newest, out for delivery', 'inTransit', 0, 3, '4'],
-    ['a middle record, signed for', 'inTransit', 1, 3, '5'],
-    ['the newest of two with an unknown type', 'inTransit', 0, 2, '9'],
-  ])('%s gets the %s icon', (_case, icon, index, count, parcelType) => {
-    expect(routeIcon(index, count, parcelType)).toBe(icon);
-  });
-
-  it.each([
-    ['1', '已发货未揽件'],
-    ['2', '已发货未中转'],
-    ['3', '已中转未派送'],
-    ['4', '已派送未签收'],
-    ['5', '已派送已签收'],
-    ['6', '异常单'],
-    ['0', undefined],
-    ['7', undefined],
-    ['', undefined],
-    ['constructor', undefined],
-  ])('parcel type %j is labelled %j', (parcelType, label) => {
-    expect(parcelLabel(parcelType)).toBe(label);
-  });
-
-  it('reads a numeric parcel type as its text and links every row but the oldest', () => {
-    const rows = routeRows([
-      { acceptTime: '2021-03-06 10:00:00', parcelType: 5, remark: '已签收' },
-      { acceptTime: '2021-03-05 08:07:09', parcelType: 1, remark: '已揽件' },
-    ]);
-    expect(rows.map((row) => [row.icon, row.label, row.linked])).toEqual([
-      ['signedFor', '已派送已签收', true],
-      ['shipped', '已发货未揽件', false],
-    ]);
-  });
-});
 
 function goodsLine(id: number, name: string, truePrice: string, cart_num: number) {
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -6,7 +6,8 @@ import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { clipboard } from '../../platform/clipboard';
 import { DeliveryCard } from './LogisticsInfo/DeliveryCard';
-import { readLogistics, type Logistics } from './LogisticsInfo/logisticsRecord';
+import type { Logistics } from '../../api/records/logistics';
+import { useLoader } from '../../features/requests/useLoader';
 import { RouteTimeline } from './LogisticsInfo/RouteTimeline';
 import { GoodsLineRow } from '../../components/GoodsLineRow';
 
@@ -15,24 +16,19 @@ type Props = ScreenProps<'LogisticsInfo'>;
 /** Where the parcel of a shipped order is: its goods, the carrier and tracking number, the route so far. */
 export default function LogisticsInfo({ route }: Props) {
   const uni = route.params?.uni;
+  // Returned to with another order, it starts afresh.
+  return <ParcelView key={uni ?? ''} uni={uni} />;
+}
+
+function ParcelView({ uni }: { uni: string | undefined }) {
   const dispatch = useDispatch();
   const { toast, show } = useToast();
-  const [logistics, setLogistics] = useState<Logistics | null>(null);
-
-  useEffect(() => {
-    if (!uni) return;
-    let open = true;
-    dispatch({ type: 'orderModel/getExpress', payload: { order_id: uni } }).then(
-      (answer) => {
-        if (open) setLogistics(readLogistics(answer));
-      },
-      // A failed request leaves the screen empty, without a message.
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [dispatch, uni]);
+  // A failed request leaves the screen empty, without a message; without an order there is nothing to ask.
+  const logistics = useLoader<Logistics | null>({
+    initial: null,
+    open: Boolean(uni),
+    load: () => dispatch({ type: 'orderModel/getExpress', payload: { order_id: uni ?? '' } }),
+  }).data;
 
   const deliveryId = logistics?.deliveryId ?? '';
   const copy = useCallback(() => {

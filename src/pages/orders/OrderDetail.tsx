@@ -34,7 +34,7 @@ import { headerLayout } from './OrderDetail/headerLayout';
 import { actionsFor, type ActionButton } from './OrderDetail/stageActions';
 import { StageHeader } from './OrderDetail/StageHeader';
 import { StageSteps } from './OrderDetail/StageSteps';
-import { useOwedEvents } from './OrderDetail/useOwedEvents';
+import { useOwedEvents } from '../../features/orders/useOwedEvents';
 import { useRequestGate } from './OrderDetail/useRequestGate';
 
 type Props = ScreenProps<'OrderDetail'>;

@@ -740,6 +740,30 @@ describe('reloads from outside', () => {
     other();
   });
 
+  it('a late answer of an older counts load changes nothing once a newer one is shown', async () => {
+    const older = later<void>();
+    let calls = 0;
+    shop({
+      [PATHS.counts]: async () => {
+        if (calls++ > 0) return ok(COUNTS);
+        await older.promise;
+        return ok({ ...COUNTS, order_count: 1, sum_price: '9.9', received_count: 9 });
+      },
+    });
+    open(2);
+    await screen.findByText('待收货1-1');
+    act(() => platformDoubles().events.events.emit('changeStatus'));
+    await waitFor(() => expect(chosenTabs()).toEqual(['待收货，4']));
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    await act(async () => older.settle());
+    await settle();
+    expect(chosenTabs()).toEqual(['待收货，4']);
+    expect(screen.getByText('消费订单').nextSibling?.textContent).toBe('12');
+    expect(screen.getByText('总消费').nextSibling?.textContent).toBe('¥1234.5');
+    // Nor does it ask for the chosen tab's first page again.
+    expect(listQueries()).toHaveLength(2);
+  });
+
   it('returning here with a new list code reloads the counts and shows that tab', async () => {
     shop();
     const view = open(1);

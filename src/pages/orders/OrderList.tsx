@@ -3,10 +3,12 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { AppDispatch } from '../../api/appStore';
 import { listRowDestination, orderShareLink, type OrderRecord } from '../../api/records/order';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { useRequestCore } from '../../features/requests/requestCore';
 import { useLightHeader } from '../../navigation/lightHeader';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { EmptyState } from '../../components/EmptyState';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
@@ -21,9 +23,7 @@ import { OrderCard } from './OrderList/OrderCard';
 import { OrderTabs } from './OrderList/OrderTabs';
 import {
   emptyText,
-  PAGE_SIZE,
   placeholderTabs,
-  readCounts,
   reloadedCode,
   routeListCode,
   tabsFromCounts,
@@ -75,37 +75,28 @@ export default function OrderList({ route }: Props) {
 
   // The screen's own requests, counted as they start: the store's loading flag reaches a callback only
   // with the next render.
-  const ownUnderWay = useRef(0);
+  const own = useRequestCore();
   const track = useMemo<AppDispatch>(() => {
     const tracked = ((action: Parameters<AppDispatch>[0]) => {
-      ownUnderWay.current += 1;
+      const ticket = own.join();
       const result = dispatch(action);
-      const done = () => {
-        ownUnderWay.current -= 1;
-      };
-      result.then(done, done);
+      result.then(ticket.settle, ticket.settle);
       return result;
     }) as AppDispatch;
     return tracked;
-  }, [dispatch]);
+  }, [own, dispatch]);
   const storeBusy = useSelector((state) => state.loading.global);
   const storeBusyNow = useRef(storeBusy);
   useLayoutEffect(() => {
     storeBusyNow.current = storeBusy;
   }, [storeBusy]);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = useScreenOpen();
 
   const list = useOrderPages({
     openingType: routeCode,
     load: (query) => track({ type: 'orderModel/getOrderList', payload: query }),
-    busy: () => ownUnderWay.current > 0 || storeBusyNow.current,
+    busy: () => own.underWay() > 0 || storeBusyNow.current,
     onFailed: reportLoad,
     onNoMore: () => show('没有更多了'),
   });
@@ -118,14 +109,14 @@ export default function OrderList({ route }: Props) {
   });
 
   const routeType = useRef(routeCode);
-  const countsTicket = useRef(0);
+  // Only the latest load of the counts is shown: an older answer coming late would bring back old tabs.
+  const countsCalls = useRequestCore();
   const loadCounts = useCallback(() => {
-    const own = ++countsTicket.current;
-    const current = () => alive.current && own === countsTicket.current;
+    const ticket = countsCalls.start();
     track({ type: 'orderModel/getOrderStatusNumber' }).then(
-      (answer) => {
-        if (!current()) return;
-        const counts = readCounts(answer);
+      (counts) => {
+        ticket.settle();
+        if (!ticket.current()) return;
         const next = tabsFromCounts(counts);
         setSpending({ count: counts.order_count, spent: counts.sum_price });
         setTabs(next);
@@ -133,21 +124,18 @@ export default function OrderList({ route }: Props) {
         request(firstPage(reloadedCode(next, routeType.current, currentType())));
       },
       (reason: unknown) => {
-        if (current()) reportLoad(reason);
+        ticket.settle();
+        if (ticket.current()) reportLoad(reason);
       },
     );
-  }, [track, request, currentType, reportLoad]);
+  }, [countsCalls, track, request, currentType, reportLoad]);
 
-  // At opening, and whenever another screen returns here with new parameters.
-  const opened = useRef(false);
+  // At opening (the list asks for its first page itself), and whenever another screen returns here with
+  // new parameters.
   useEffect(() => {
     routeType.current = routeListCode(params);
-    if (!opened.current) {
-      opened.current = true;
-      request({ page: 1, limit: PAGE_SIZE, type: routeType.current });
-    }
     loadCounts();
-  }, [params, request, loadCounts]);
+  }, [params, loadCounts]);
 
   useEffect(() => events.on('changeStatus', () => loadCounts()), [loadCounts]);
 
@@ -178,7 +166,7 @@ export default function OrderList({ route }: Props) {
         track({ type: 'orderModel/cancelOrder', payload: { id: order.order_id } }).then(
           () => {
             release();
-            if (!alive.current) return;
+            if (!isOpen()) return;
             events.emit('changeOrderStatus');
             reloadFirstPage();
             show('取消成功', DONE);
@@ -189,7 +177,7 @@ export default function OrderList({ route }: Props) {
           },
         ),
       ),
-    [once, track, reloadFirstPage, show, reportAction],
+    [once, track, isOpen, reloadFirstPage, show, reportAction],
   );
 
   const remove = useCallback(
@@ -197,14 +185,14 @@ export default function OrderList({ route }: Props) {
       once(order, (release) =>
         track({ type: 'orderModel/delOrder', payload: { uni: order.order_id } }).then(
           () => {
-            if (!alive.current) return;
+            if (!isOpen()) return;
             events.emit('changeOrderStatus');
             // The deleted order stays in sight until the list is asked again; it takes no more taps.
             show('删除成功', {
               ...DONE,
               onHidden: () => {
                 release();
-                if (alive.current) reloadFirstPage();
+                if (isOpen()) reloadFirstPage();
               },
             });
           },
@@ -214,7 +202,7 @@ export default function OrderList({ route }: Props) {
           },
         ),
       ),
-    [once, track, reloadFirstPage, show, reportAction],
+    [once, track, isOpen, reloadFirstPage, show, reportAction],
   );
 
   const confirmRemove = useCallback(
@@ -232,7 +220,7 @@ export default function OrderList({ route }: Props) {
         track({ type: 'orderModel/orderAgain', payload: { uni: order.order_id } }).then(
           () => {
             release();
-            if (alive.current) appNavigation.navigate('Home', { type: 'ShopCart' });
+            if (isOpen()) appNavigation.navigate('Home', { type: 'ShopCart' });
           },
           (reason: unknown) => {
             release();
@@ -240,7 +228,7 @@ export default function OrderList({ route }: Props) {
           },
         ),
       ),
-    [once, track, appNavigation, reportAction],
+    [once, track, isOpen, appNavigation, reportAction],
   );
 
   const share = useCallback(

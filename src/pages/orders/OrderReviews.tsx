@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppAction } from '../../api/appStore';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { PictureUploads, MOST_PICTURES } from '../../components/PictureUploads';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PillButton } from '../../components/PillButton';
@@ -14,6 +17,7 @@ import { GoodsLineRow } from '../../components/GoodsLineRow';
 import { StarPicker } from './OrderReviews/StarPicker';
 
 type Props = ScreenProps<'orderReviews'>;
+type CommentPayload = AppAction<'orderModel/commentGoods'>['payload'];
 
 const REFUSED = { duration: 2000, signIn: true };
 const TOO_MANY = '最多只能上传三张';
@@ -34,15 +38,20 @@ export default function OrderReviews({ route }: Props) {
   const [pictures, setPictures] = useState<readonly string[]>([]);
   // Uploads finish in any order; the limit is checked against what is held at that moment, not at render.
   const held = useRef<readonly string[]>([]);
-  /** Set from the tap that posts until the answer; after a success it stays set while the screen closes. */
-  const posting = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useScreenOpen();
+  // Locked from the tap that posts until the answer; after a success it stays locked while the screen closes.
+  const post = useAction(
+    (payload: CommentPayload) => dispatch({ type: 'orderModel/commentGoods', payload }),
+    {
+      holdOnSuccess: true,
+      report: { show, ...REFUSED },
+      onDone: () =>
+        show(POSTED, {
+          duration: 1800,
+          onHidden: () => isOpen() && navigation.navigate('OrderList', { type: COMPLETED_LIST }),
+        }),
+    },
+  );
 
   const keep = useCallback((next: readonly string[]) => {
     held.current = next;
@@ -52,7 +61,7 @@ export default function OrderReviews({ route }: Props) {
   const addPicture = useCallback(() => {
     pickAndUploadPicture().then(
       (address) => {
-        if (address === undefined || !open.current) return;
+        if (address === undefined || !isOpen()) return;
         if (held.current.length >= MOST_PICTURES) {
           show(TOO_MANY, { duration: 2000 });
           return;
@@ -60,10 +69,10 @@ export default function OrderReviews({ route }: Props) {
         keep([...held.current, address]);
       },
       (reason: unknown) => {
-        if (open.current) report(reason);
+        if (isOpen()) report(reason);
       },
     );
-  }, [keep, report, show]);
+  }, [keep, report, show, isOpen]);
 
   const removePicture = useCallback(
     (index: number) => keep(held.current.filter((_, place) => place !== index)),
@@ -71,23 +80,8 @@ export default function OrderReviews({ route }: Props) {
   );
 
   const submit = useCallback(() => {
-    if (posting.current) return;
-    posting.current = true;
-    const payload = { unique: id, comment, pics: held.current.join(','), product_score: score };
-    dispatch({ type: 'orderModel/commentGoods', payload }).then(
-      () => {
-        if (!open.current) return;
-        show(POSTED, {
-          duration: 1800,
-          onHidden: () => open.current && navigation.navigate('OrderList', { type: COMPLETED_LIST }),
-        });
-      },
-      (reason: unknown) => {
-        posting.current = false;
-        if (open.current) report(reason);
-      },
-    );
-  }, [id, comment, score, dispatch, show, navigation, report]);
+    void post.run({ unique: id, comment, pics: held.current.join(','), product_score: score });
+  }, [id, comment, score, post]);
 
   return (
     <View style={styles.screen} testID="screen-orderReviews">

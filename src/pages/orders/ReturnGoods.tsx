@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { RouteParams, ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useLoader } from '../../features/requests/useLoader';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PictureUploads } from '../../components/PictureUploads';
@@ -22,7 +25,7 @@ import {
   applicationFigures,
   applicationPayload,
   MOST_PICTURES,
-  readReasons,
+  type Application,
   REMARK_MOST,
 } from './ReturnGoods/returnForm';
 
@@ -49,7 +52,6 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
 
   // A refusal leaves the order's place empty.
   const order = useOrderRecord(id);
-  const [reasons, setReasons] = useState<string[]>([]);
   const [reason, setReason] = useState<string | null>(null);
   const [remark, setRemark] = useState('');
   const [pictures, setPictures] = useState<readonly string[]>([]);
@@ -59,23 +61,25 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   const remarkField = useRef<RemarkField>(null);
   /** What an upload that finishes counts against, ahead of the render that shows it. */
   const held = useRef<readonly string[]>([]);
-  /** Set while an application is on its way, so a second tap sends nothing. */
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useScreenOpen();
 
-  useEffect(() => {
-    alive.current = true;
-    // A refusal shows nothing: the wheel has no rows.
-    dispatch({ type: 'orderModel/getReturnReason' }).then(
-      (answer) => alive.current && setReasons(readReasons(answer)),
-      () => undefined,
-    );
-    const stopListening = keyboard.addListener('hide', () => remarkField.current?.blur());
-    return () => {
-      alive.current = false;
-      stopListening();
-    };
-  }, [dispatch, id]);
+  // A refusal shows nothing: the wheel has no rows.
+  const reasons = useLoader<string[]>({
+    initial: [],
+    load: () => dispatch({ type: 'orderModel/getReturnReason' }),
+  }).data;
+
+  // One application at a time, so a second tap sends nothing.
+  const send = useAction(
+    async (application: Application) => {
+      await dispatch({ type: 'orderModel/returnOrder', payload: applicationPayload(application) });
+      // The other screens learn of it even if this one has closed meanwhile.
+      events.emit('changeOrderStatus');
+    },
+    { report: { show, ...NOTICE, signIn: true }, onDone: () => setResultShown(true) },
+  );
+
+  useEffect(() => keyboard.addListener('hide', () => remarkField.current?.blur()), []);
 
   // A screen opened over this one finds no picker left open when it comes back.
   useFocusEffect(useCallback(() => () => setPicking(false), []));
@@ -100,37 +104,24 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   const addPicture = () => {
     pickAndUploadPicture().then(
       (address) => {
-        if (address === undefined || !alive.current) return;
+        if (address === undefined || !isOpen()) return;
         // Counted once the upload is done: pictures may have been removed or added meanwhile.
         if (held.current.length >= MOST_PICTURES) show('最多只能上传三张', NOTICE);
         else keepPictures([...held.current, address]);
       },
-      (reason: unknown) => alive.current && report(reason),
+      (reason: unknown) => isOpen() && report(reason),
     );
   };
 
   const removePicture = (index: number) => keepPictures(held.current.filter((_, at) => at !== index));
 
-  const apply = async () => {
-    if (sending.current) return;
+  const apply = () => {
+    if (send.busy) return;
     if (reason === null) {
       show('请选择原因', NOTICE);
       return;
     }
-    sending.current = true;
-    try {
-      await dispatch({
-        type: 'orderModel/returnOrder',
-        payload: applicationPayload({ orderId: id, reason, pictures: held.current, remark }),
-      });
-    } catch (failure) {
-      if (alive.current) report(failure);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    events.emit('changeOrderStatus');
-    if (alive.current) setResultShown(true);
+    void send.run({ orderId: id, reason, pictures: held.current, remark });
   };
 
   const { made, left } = applicationFigures(refundNum);
@@ -146,7 +137,7 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
         <RefundAmounts order={order} reason={reason} onChooseReason={openPicker} />
         <RemarkBox remark={remark} onChange={changeRemark} most={REMARK_MOST} inputRef={remarkField} />
         <PictureUploads title="上传凭证" pictures={pictures} onAdd={addPicture} onRemove={removePicture} />
-        <PillButton label="申请退款" size="large" onPress={() => void apply()} style={styles.apply} />
+        <PillButton label="申请退款" size="large" onPress={apply} style={styles.apply} />
       </ScrollView>
       <ReasonPicker visible={picking} reasons={reasons} onConfirm={choose} onCancel={closePicker} />
       <ResultDialog

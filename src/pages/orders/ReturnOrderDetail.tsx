@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderGoodsLine } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { useLightHeader } from '../../navigation/lightHeader';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useFailureReport } from '../../features/requests/useFailureReport';
 import { CustomerServiceRow } from '../../components/order/CustomerServiceRow';
 import { OrderAddressCard } from '../../components/order/OrderAddressCard';
 import { OrderGoodsCount } from '../../components/order/OrderGoodsCount';
@@ -15,11 +16,11 @@ import { OrderNumberCard } from '../../components/order/OrderNumberCard';
 import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
+import { useOwedEvents } from '../../features/orders/useOwedEvents';
 import { PillButton } from '../../components/PillButton';
 import { colors, spacing } from '../../components/theme';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
-import { events } from '../../platform/events';
 import { BuyAgainLine } from './ReturnOrderDetail/BuyAgainLine';
 import { ConsigneeCard } from './ReturnOrderDetail/ConsigneeCard';
 import { StatusHeader } from './ReturnOrderDetail/StatusHeader';
@@ -44,52 +45,34 @@ function OrderView({ orderId, cancelled }: { orderId: string; cancelled: boolean
   const navigation = useAppNavigation();
   const { bottom } = useSafeAreaInsets();
   const { toast, show } = useToast();
-  const report = useFailureReport(show, { duration: 2000, signIn: true });
   useLightHeader();
 
   // A refusal leaves the screen empty and says nothing.
   const order = useOrderRecord(orderId);
 
-  /** Set from the delete request on: one delete, and the screen only waits to close after it. */
-  const deleting = useRef(false);
-  /** The order is gone and the screen has still to say so to the others and leave. */
-  const leaving = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // Left before the message faded: the others still learn of the delete.
-      if (leaving.current) events.emit('changeOrderStatus');
-    };
-  }, []);
+  const isOpen = useScreenOpen();
+  // Left before the message faded, the others still learn of the delete.
+  const { owe } = useOwedEvents();
 
-  const leave = useCallback(() => {
-    if (!leaving.current) return;
-    leaving.current = false;
-    events.emit('changeOrderStatus');
-    if (alive.current) navigation.navigate(AFTER_DELETE.route, AFTER_DELETE.params);
-  }, [navigation]);
-
-  const remove = useCallback(() => {
-    if (deleting.current) return;
-    deleting.current = true;
-    dispatch({ type: 'orderModel/delOrder', payload: { uni: orderId } }).then(
-      () => {
-        leaving.current = true;
-        if (alive.current) show('删除成功', { duration: 1500, onHidden: leave });
-      },
-      (reason: unknown) => {
-        deleting.current = false;
-        if (alive.current) report(reason);
-      },
-    );
-  }, [dispatch, orderId, show, leave, report]);
+  // One delete; after it the screen only waits to close.
+  const remove = useAction(() => dispatch({ type: 'orderModel/delOrder', payload: { uni: orderId } }), {
+    holdOnSuccess: true,
+    report: { show, duration: 2000, signIn: true },
+    onDone: () => {
+      const announce = owe('changeOrderStatus');
+      show('删除成功', {
+        duration: 1500,
+        onHidden: () => {
+          if (announce() && isOpen()) navigation.navigate(AFTER_DELETE.route, AFTER_DELETE.params);
+        },
+      });
+    },
+  });
 
   const confirmDelete = useCallback(() => {
-    if (deleting.current) return;
+    if (remove.busy) return;
     dialog.alert('确定删除吗?', '', [
-      { text: '确定', onPress: remove },
+      { text: '确定', onPress: () => void remove.run() },
       { text: '取消', style: 'cancel' },
     ]);
   }, [remove]);

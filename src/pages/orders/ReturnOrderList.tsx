@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { readOrders, RETURN_LIST_CODE, type OrderRecord } from '../../api/records/order';
+import { RETURN_LIST_CODE, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
@@ -28,18 +28,16 @@ export default function ReturnOrderList() {
   const list = useLoader<OrderRecord[]>({
     initial: [],
     paging: returnPaging,
-    load: async ({ page, how }) =>
-      readOrders(
-        await dispatch({
-          type: 'orderModel/getOrderList',
-          payload: {
-            page,
-            limit: PAGE_SIZE,
-            type: RETURN_LIST_CODE,
-            ...(how === 'refresh' ? { reset: true } : {}),
-          },
-        }),
-      ),
+    load: ({ page, how }) =>
+      dispatch({
+        type: 'orderModel/getOrderList',
+        payload: {
+          page,
+          limit: PAGE_SIZE,
+          type: RETURN_LIST_CODE,
+          ...(how === 'refresh' ? { reset: true } : {}),
+        },
+      }),
     onFailed: report,
   });
   const { refresh, loadMore } = list;

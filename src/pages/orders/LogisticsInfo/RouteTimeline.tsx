@@ -5,7 +5,7 @@ import { colors, font, spacing } from '../../../components/theme';
 import inTransitIcon from '../../../images/order/expressTransit.png';
 import shippedIcon from '../../../images/order/expressShipped.png';
 import signedForIcon from '../../../images/order/expressSigned.png';
-import type { RouteIcon, RouteRow } from './logisticsRecord';
+import type { RouteIcon, RouteRow } from '../../../api/records/logistics';
 
 const ICONS: Record<RouteIcon, { source: string; label: string }> = {
   shipped: { source: shippedIcon, label: '已发货' },

@@ -1,4 +1,5 @@
-import { useMemo, useRef } from 'react';
+import { useState } from 'react';
+import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 
 export interface RequestGate {
   /** Lets one request start; false while another is under way, so a second tap sends nothing. */
@@ -8,23 +9,29 @@ export interface RequestGate {
   readonly busy: boolean;
 }
 
-/** One request at a time from the screen's buttons. */
+/**
+ * One request at a time from the screen's buttons, whichever button started it. The actions differ in
+ * when they let go (a cancel holds the gate while the screen waits to close), so the gate is held from
+ * `enter` until `leave` rather than for the length of one call.
+ */
 export function useRequestGate(): RequestGate {
-  const busy = useRef(false);
-  return useMemo(
-    () => ({
+  const core = useRequestCore();
+  const [gate] = useState<RequestGate>(() => {
+    let held: RequestTicket | undefined;
+    return {
       enter() {
-        if (busy.current) return false;
-        busy.current = true;
+        if (core.busy()) return false;
+        held = core.start();
         return true;
       },
       leave() {
-        busy.current = false;
+        held?.settle();
+        held = undefined;
       },
       get busy() {
-        return busy.current;
+        return core.busy();
       },
-    }),
-    [],
-  );
+    };
+  });
+  return gate;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCounts, reloadedCode, routeListCode, tabsFromCounts } from './orderTabs';
+import { readCounts } from '../../../api/records/order';
+import { reloadedCode, routeListCode, tabsFromCounts } from './orderTabs';
 
 const loaded = tabsFromCounts(readCounts({}));
 
@@ -16,27 +17,7 @@ describe('reloadedCode', () => {
   });
 });
 
-describe('readCounts', () => {
-  it('reads counts sent as text, shows unreadable or missing ones as 0 and keeps the total as sent', () => {
-    expect(
-      readCounts({ order_count: '7', unpaid_count: 2, unpink_count: 'many', sum_price: '100.50' }),
-    ).toEqual({
-      order_count: 7,
-      unpaid_count: 2,
-      unpink_count: 0,
-      unshipped_count: 0,
-      received_count: 0,
-      evaluated_count: 0,
-      complete_count: 0,
-      refund_count: 0,
-      sum_price: '100.50',
-    });
-  });
-
-  it.each([null, 'refused', []])('an answer that is no record (%j) reads as nothing yet', (answer) => {
-    expect(readCounts(answer)).toMatchObject({ order_count: 0, complete_count: 0, sum_price: 0 });
-  });
-
+describe('tabsFromCounts', () => {
   it('puts each count on its tab, in the tabs’ order', () => {
     const tabs = tabsFromCounts(
       readCounts({

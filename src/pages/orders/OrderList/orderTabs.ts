@@ -1,4 +1,4 @@
-import { asNumber, LIST_TABS, type Amount, type OrderCounts } from '../../../api/records/order';
+import { asNumber, LIST_TABS, type OrderCounts } from '../../../api/records/order';
 
 /** Every page of the order list holds at most this many orders. */
 export const PAGE_SIZE = 6;
@@ -18,31 +18,6 @@ export function placeholderTabs(): OrderTab[] {
   return LIST_TABS.map(({ code, label }) =>
     code === COMPLETED_CODE ? { label, count: 0, code } : { label, count: 0 },
   );
-}
-
-const COUNT_FIELDS = [
-  'order_count',
-  'unpaid_count',
-  'unpink_count',
-  'unshipped_count',
-  'received_count',
-  'evaluated_count',
-  'complete_count',
-  'refund_count',
-] as const;
-
-const isAmount = (value: unknown): value is Amount => typeof value === 'number' || typeof value === 'string';
-
-/** The counts as the screens show them: a count that is no number shows as 0, the total as it comes. */
-export function readCounts(value: unknown): Required<OrderCounts> {
-  const record: Record<string, unknown> = typeof value === 'object' && value !== null ? { ...value } : {};
-  const counts = Object.fromEntries(
-    COUNT_FIELDS.map((field) => {
-      const count = asNumber(record[field]);
-      return [field, Number.isFinite(count) ? count : 0];
-    }),
-  ) as Record<(typeof COUNT_FIELDS)[number], number>;
-  return { ...counts, sum_price: isAmount(record.sum_price) ? record.sum_price : 0 };
 }
 
 /** The tabs once the counts are in, each with its list code. */

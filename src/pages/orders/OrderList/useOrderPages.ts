@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppAction } from '../../../api/appStore';
-import { readOrders, type OrderRecord } from '../../../api/records/order';
+import type { OrderRecord } from '../../../api/records/order';
+import { useRequestCore } from '../../../features/requests/requestCore';
 import { PAGE_SIZE } from './orderTabs';
 
 /** The list request as the service takes it; `reset` marks a reply that replaces the rows. */
@@ -17,9 +18,9 @@ export interface ShownPages {
 }
 
 interface Options {
-  /** The list code asked for at opening. */
+  /** The list code asked for at opening, once the screen is open. */
   openingType: number;
-  load(query: OrderListQuery): Promise<unknown>;
+  load(query: OrderListQuery): Promise<OrderRecord[]>;
   /** True while any store effect runs; no next page is asked for meanwhile. */
   busy(): boolean;
   onFailed(reason: unknown): void;
@@ -32,7 +33,7 @@ const NOTHING: ShownPages = { rows: [], code: undefined, page: 0 };
 /**
  * The pages of the order list. Every request outdates the ones before it, so when two cross (the opening
  * page and the one asked once the tabs arrive, or a page under way when another tab is chosen) only the
- * latest one's reply is shown.
+ * latest one's reply is shown. The first page of `openingType` is asked for as the screen opens.
  */
 export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: Options) {
   const latest = useRef({ load, busy, onFailed, onNoMore });
@@ -47,28 +48,18 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
 
   const applied = useRef<ShownPages>(NOTHING);
   const queryType = useRef(openingType);
-  const ticket = useRef(0);
-  const underWay = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Every request starts a generation of its own, a next page too: a tab chosen meanwhile outdates it.
+  const core = useRequestCore();
 
-  const request = useCallback((query: OrderListQuery) => {
-    const own = ++ticket.current;
-    queryType.current = query.type;
-    setType(query.type);
-    underWay.current += 1;
-    const current = () => alive.current && own === ticket.current;
-    latest.current
-      .load(query)
-      .then(
-        (answer) => {
-          if (!current()) return;
-          const page = readOrders(answer);
+  const request = useCallback(
+    (query: OrderListQuery) => {
+      const ticket = core.start();
+      queryType.current = query.type;
+      setType(query.type);
+      latest.current.load(query).then(
+        (page) => {
+          ticket.settle();
+          if (!ticket.current()) return;
           const was = applied.current;
           applied.current = {
             rows: query.reset ? page : [...was.rows, ...page],
@@ -80,15 +71,21 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
           if (page.length === 0 && query.page >= 3) latest.current.onNoMore();
         },
         (reason: unknown) => {
-          if (!current()) return;
+          ticket.settle();
+          if (!ticket.current()) return;
           setRefreshing(false);
           latest.current.onFailed(reason);
         },
-      )
-      .finally(() => {
-        underWay.current -= 1;
-      });
-  }, []);
+      );
+    },
+    [core],
+  );
+
+  useEffect(() => {
+    // Once per screen: where effects run twice in development, the second run finds the first under way.
+    if (core.underWay() > 0 || applied.current !== NOTHING) return;
+    request({ page: 1, limit: PAGE_SIZE, type: queryType.current });
+  }, [core, request]);
 
   /** The list code being shown or asked for, for reloads that keep it. */
   const currentType = useCallback(() => queryType.current, []);
@@ -105,9 +102,9 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
    */
   const nextPage = useCallback(() => {
     const { rows, code, page } = applied.current;
-    if (underWay.current > 0 || latest.current.busy() || rows.length === 0 || code === undefined) return;
+    if (core.underWay() > 0 || latest.current.busy() || rows.length === 0 || code === undefined) return;
     request({ page: page + 1, limit: PAGE_SIZE, type: code });
-  }, [request]);
+  }, [core, request]);
 
   return { ...shown, type, refreshing, request, refresh, nextPage, currentType };
 }

@@ -9,11 +9,6 @@ export const MOST_PICTURES = 3;
 /** Reason texts longer than this are cut on the wheel. */
 export const REASON_ROW_LIMIT = 30;
 
-/** The service's reasons in its order; anything but a text drops out. */
-export function readReasons(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((reason): reason is string => typeof reason === 'string') : [];
-}
-
 export interface Application {
   orderId: string;
   reason: string;

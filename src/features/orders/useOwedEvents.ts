@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { events } from '../../../platform/events';
+import { events } from '../../platform/events';
 
 type OrderEvent = 'changeStatus' | 'changeOrderStatus';
 
@@ -18,11 +18,13 @@ export function useOwedEvents() {
   }, []);
   return useMemo(
     () => ({
-      /** Owes `name`; the returned function raises it, once. */
+      /** Owes `name`; the returned function raises it, once, and says whether this call raised it. */
       owe(name: OrderEvent) {
         owed.current.add(name);
-        return () => {
-          if (owed.current.delete(name)) events.emit(name);
+        return (): boolean => {
+          if (!owed.current.delete(name)) return false;
+          events.emit(name);
+          return true;
         };
       },
     }),

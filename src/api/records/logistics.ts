@@ -2,12 +2,8 @@
  * The logistics answer as the screen reads it: the order's goods and delivery, and the parcel's route
  * records (newest first) with the texts and icons each row shows.
  */
-import { readOrder, type OrderGoodsLine } from '../../../api/records/order';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { isRecord, record, text } from './decode';
+import { readOrder, type OrderGoodsLine } from './order';
 
 /** Where the parcel stood at one event, by the service's one-digit code. */
 const PARCEL_LABELS = new Map<string, string>([
@@ -61,15 +57,15 @@ export interface RouteRow {
 }
 
 export function routeRows(records: readonly unknown[]): RouteRow[] {
-  return records.map((record, index) => {
-    const fields = isRecord(record) ? record : {};
+  return records.map((raw, index) => {
+    const fields = record(raw);
     // Codes are compared as texts; a service that sends the number 5 means "5".
-    const parcelType = textOf(fields.parcelType);
+    const parcelType = text(fields.parcelType);
     return {
-      ...acceptTimeTexts(textOf(fields.acceptTime)),
+      ...acceptTimeTexts(text(fields.acceptTime)),
       icon: routeIcon(index, records.length, parcelType),
       label: parcelLabel(parcelType),
-      remark: textOf(fields.remark),
+      remark: text(fields.remark),
       linked: index < records.length - 1,
     };
   });
@@ -88,12 +84,17 @@ export function readLogistics(answer: unknown): Logistics | null {
   if (!isRecord(answer)) return null;
   const order = readOrder(answer.order);
   if (!order) return null;
-  const raw = order as unknown as Record<string, unknown>;
-  const express = isRecord(answer.express) ? answer.express : undefined;
+  const fields = record(answer.order);
+  // Any object stands for the parcel, a list too: without route records it draws an empty time line.
+  const express = answer.express;
+  const routes = record(express).data;
   return {
     goods: order.cartInfo,
-    deliveryName: textOf(raw.delivery_name),
-    deliveryId: textOf(raw.delivery_id),
-    routes: express ? routeRows(Array.isArray(express.data) ? express.data : []) : undefined,
+    deliveryName: text(fields.delivery_name),
+    deliveryId: text(fields.delivery_id),
+    routes:
+      typeof express === 'object' && express !== null
+        ? routeRows(Array.isArray(routes) ? routes : [])
+        : undefined,
   };
 }
