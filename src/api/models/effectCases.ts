@@ -6,6 +6,7 @@
 import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
+import { readEntries } from '../records/favourite';
 import { readAddress, readAddressPage } from '../records/address';
 
 export const BASE = 'https://shop.test';
@@ -382,10 +383,16 @@ export const effectCases: readonly EffectCase[] = [
       reset: true,
     }),
   ),
-  userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
+  decodedBy(
+    readEntries,
+    userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
+  ),
   userGet('userModel/getCityList', '/api/city_list'),
   decodedBy(readAddress, userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 })),
-  userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
+  decodedBy(
+    readEntries,
+    userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
+  ),
   userGet('userModel/getDefaultAddress', '/api/address/default'),
   userGet('userModel/getVipList', '/api/vip/list'),
   userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 }),

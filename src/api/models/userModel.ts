@@ -2,6 +2,7 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import { readEntries } from '../records/favourite';
 import { readAddress, readAddressPage } from '../records/address';
 import type { ServiceRecord } from '../records/serviceRecord';
 
@@ -215,7 +216,9 @@ export const userModel = defineModel({
     getAddressList: guarded(async (query: PageQuery) =>
       readAddressPage((await userService.getAddressList(query)).data),
     ),
-    getCollectList: guarded((query: PageQuery) => userService.getCollectList(query)),
+    getCollectList: guarded(async (query: PageQuery) =>
+      readEntries((await userService.getCollectList(query)).data),
+    ),
     getCityList: guarded(() => userService.getCityList()),
     addAddress: guarded((body: AddressPayload) => userService.addAddress(body)),
     getAddressSingle: guarded(async ({ id }: IdPayload) =>
@@ -224,7 +227,9 @@ export const userModel = defineModel({
     setDefaultAddress: guarded((body: IdPayload) => userService.setDefaultAddress(body)),
     delAddress: guarded((body: IdPayload) => userService.delAddress(body)),
     delAllCollection: guarded((body: CollectionRefs) => userService.delAllCollection(body)),
-    getFootList: guarded((query: PageQuery) => userService.getFootList(query)),
+    getFootList: guarded(async (query: PageQuery) =>
+      readEntries((await userService.getFootList(query)).data),
+    ),
     delAllFootList: guarded((body: FootprintRefs) => userService.delAllFootList(body)),
     getDefaultAddress: guarded(() => userService.getDefaultAddress()),
     getVipList: guarded(() => userService.getVipList()),

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListEntry } from '../../api/records/favourite';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -18,8 +19,6 @@ import {
   goodsPageOf,
   listKindOf,
   listWords,
-  readEntries,
-  type ListEntry,
   type ListKind,
 } from './UserCollection/listEntries';
 import { SelectionBar } from './UserCollection/SelectionBar';
@@ -61,11 +60,11 @@ function ListScreen({ list }: { list: ListKind }) {
     paging: entryPaging,
     load: async ({ page, how }) => {
       const query = { page, limit: PAGE_SIZE, ...(how === 'refresh' ? { reset: true } : {}) };
-      const envelope =
+      const answer =
         list === 'footprints'
           ? await dispatch({ type: 'userModel/getFootList', payload: query })
           : await dispatch({ type: 'userModel/getCollectList', payload: query });
-      return readEntries(envelope.data).map((entry) => ({
+      return answer.map((entry) => ({
         key: String((keys.current += 1)),
         entry,
         selected: false,

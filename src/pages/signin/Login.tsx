@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react
 import { failureMessage } from '../../api/failure';
 import { storeToken } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { qqAccount, wechatAccount, type OutsideAccount } from '../../api/thirdPartySignIn';
+import type { OutsideAccount } from '../../api/records/outsideAccount';
+import { qqAccount, wechatAccount } from '../../api/thirdPartySignIn';
 import { useAppNavigation } from '../../app/navigation';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
