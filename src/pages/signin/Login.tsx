@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
+import { record } from '../../api/records/decode';
 import { storeToken } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { OutsideAccount } from '../../api/records/outsideAccount';
@@ -20,6 +21,7 @@ import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from '../../features/account/useSmsCode';
+import { useLoader } from '../../features/requests/useLoader';
 
 type Mode = 'password' | 'code';
 
@@ -44,22 +46,11 @@ export default function Login() {
   const code = useSmsCode(show, 'login');
   const [form, setForm] = useState<Form>(EMPTY);
   const [mode, setMode] = useState<Mode>('password');
-  // 0 shows the WeChat and QQ icons; the service's answer may hide them.
-  const [third, setThird] = useState<unknown>(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    dispatch({ type: 'userModel/isShowThird' }).then(
-      (envelope) => {
-        if (alive.current) setThird((envelope.data as { is_can_third?: unknown } | undefined)?.is_can_third);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch]);
+  // 0 shows the WeChat and QQ icons until the service answers; its answer may hide them, a refusal keeps them.
+  const { data: third } = useLoader<unknown>({
+    initial: 0,
+    load: async () => record((await dispatch({ type: 'userModel/isShowThird' })).data).is_can_third,
+  });
 
   const change = (key: keyof Form) => (value: string) => setForm((was) => ({ ...was, [key]: value }));
 
