@@ -7,6 +7,7 @@ import type { AppAction, AppActionType, AppEffects } from '../appStore';
 import type { PayloadOf } from '../store/model';
 import type { Decoder } from '../records/decode';
 import { readEntries } from '../records/favourite';
+import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../records/signIn';
 import { readAddress, readAddressPage } from '../records/address';
 
 export const BASE = 'https://shop.test';
@@ -348,8 +349,14 @@ export const effectCases: readonly EffectCase[] = [
     openid: 'o',
     access_token: 'at',
   }),
-  userPost('userModel/phoneLogin', '/api/login/mobile', { phone: '13800138000', captcha: '1234' }),
-  userPost('userModel/accountLogin', '/api/login', { account: '13800138000', password: 'pw' }),
+  decodedBy(
+    readLoginToken,
+    userPost('userModel/phoneLogin', '/api/login/mobile', { phone: '13800138000', captcha: '1234' }),
+  ),
+  decodedBy(
+    readLoginToken,
+    userPost('userModel/accountLogin', '/api/login', { account: '13800138000', password: 'pw' }),
+  ),
   userPost('userModel/forgetPassword', '/api/register/reset', {
     account: '13800138000',
     code: 'key1',
@@ -398,18 +405,21 @@ export const effectCases: readonly EffectCase[] = [
   userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 }),
   userGet('userModel/checkAlipay', '/api/packet/alipay-check'),
   userGet('userModel/getMemberRule', '/api/tp/memberRule'),
-  userGet(
-    'userModel/getWechatLoginStatus',
-    '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o&access_token=at',
-    {
-      platform: 'qq',
-      apptype: 'app',
-      unionid: 'u',
-      openid: 'o',
-      access_token: 'at',
-    },
+  decodedBy(
+    readThirdLoginStatus,
+    userGet(
+      'userModel/getWechatLoginStatus',
+      '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o&access_token=at',
+      {
+        platform: 'qq',
+        apptype: 'app',
+        unionid: 'u',
+        openid: 'o',
+        access_token: 'at',
+      },
+    ),
   ),
-  userGet('userModel/isShowThird', '/api/isThird'),
+  decodedBy(readThirdSignInOffered, userGet('userModel/isShowThird', '/api/isThird')),
   effectCase({
     type: 'userModel/addAddress',
     shape: 'guarded',
