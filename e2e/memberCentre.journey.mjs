@@ -148,7 +148,7 @@ journey(
         }),
       phone,
     );
-    assert.equal(/** @type {{ status: number }} */ (signIn).status, 200, 'the new password signs in');
+    assert.ok(signIn.token.length > 0, 'the new password signs in');
 
     // Signing out clears the device: the next start asks for consent again.
     await page.evaluate(() => window.__velmora.navigate('UserInfo'));

@@ -200,7 +200,7 @@ export async function signInDemo(page) {
       type: 'userModel/accountLogin',
       payload: { account: '13800138000', password: 'velmora-demo' },
     });
-    localStorage.setItem('velmora:token', login.data.token);
+    localStorage.setItem('velmora:token', login.token);
   });
 }
 

@@ -125,7 +125,7 @@ export async function signInNewMember(page, phone, password) {
         type: 'userModel/accountLogin',
         payload: { account: phone, password },
       });
-      localStorage.setItem('velmora:token', /** @type {{ token: string }} */ (login.data).token);
+      localStorage.setItem('velmora:token', login.token);
     },
     { phone, password, captcha: String(sent.data.code) },
   );

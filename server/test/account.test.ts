@@ -55,7 +55,7 @@ describe('registration and sign-in', () => {
       type: 'userModel/accountLogin',
       payload: { account: phone, password: 'secret-1' },
     });
-    const me = await t.fetch('/api/user', { token: byPassword.data.token });
+    const me = await t.fetch('/api/user', { token: byPassword.token });
     expect(me.data).toMatchObject({ phone, vip_level: 0 });
 
     t.clock.advance(61);
@@ -64,7 +64,7 @@ describe('registration and sign-in', () => {
       type: 'userModel/phoneLogin',
       payload: { phone, captcha: await lastCode(t, phone) },
     });
-    expect((await t.fetch('/api/user', { token: bySms.data.token })).data).toMatchObject({ phone });
+    expect((await t.fetch('/api/user', { token: bySms.token })).data).toMatchObject({ phone });
   });
 
   it.each<[string, () => [string, Record<string, string>], string]>([
@@ -363,7 +363,7 @@ describe('WeChat and QQ sign-in through the stand-ins', () => {
         access_token: tokenAnswer.access_token,
       },
     });
-    return { tokenAnswer, status: status.data, code };
+    return { tokenAnswer, status, code };
   }
 
   it('account A is the demo member: the binding check answers bind false with a working token', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { ListEntry } from '../../src/api/records/favourite';
 import { addMember, clientAs, post, refusal, shopForFile, type Member } from './support/accountFixtures';
 import type { TestShop } from './support/harness';
 
@@ -9,9 +10,6 @@ import type { TestShop } from './support/harness';
  */
 
 const shop = shopForFile();
-
-type Entry = Record<string, unknown> & { id: number };
-type KindRecord = { type: string; cid: number; status: number };
 
 const LISTS = {
   collection: { effect: 'userModel/getCollectList', path: '/api/collect/user', table: 'collections' },
@@ -58,14 +56,12 @@ const entriesOf = (t: TestShop, list: List, member: Member) =>
     .prepare(`SELECT goods_id, category, cid FROM ${LISTS[list].table} WHERE member_id = ? ORDER BY id`)
     .all(member.id);
 
-async function pageOf(t: TestShop, list: List, member: Member, page: number): Promise<Entry[]> {
+async function pageOf(t: TestShop, list: List, member: Member, page: number): Promise<ListEntry[]> {
   const client = await clientAs(t, member);
   const query = { page, limit: 10 };
-  const envelope =
-    list === 'collection'
-      ? await client.dispatch({ type: LISTS.collection.effect, payload: query })
-      : await client.dispatch({ type: LISTS.footprints.effect, payload: query });
-  return envelope.data as Entry[];
+  return list === 'collection'
+    ? await client.dispatch({ type: LISTS.collection.effect, payload: query })
+    : await client.dispatch({ type: LISTS.footprints.effect, payload: query });
 }
 
 describe('the lists the collection screen pages through', () => {
@@ -116,7 +112,7 @@ describe('the lists the collection screen pages through', () => {
     // What the screen sends for the two activity entries: their id and cid.
     await client.dispatch({
       type: 'userModel/delAllFootList',
-      payload: { data: shown.slice(1).map((entry) => ({ id: entry.id, cid: entry.cid as number })) },
+      payload: { data: shown.slice(1).map((entry) => ({ id: entry.id, cid: entry.cid! })) },
     });
     expect((await pageOf(t, 'footprints', me, 1)).map((entry) => entry.product_id)).toEqual([plain]);
   });
@@ -147,7 +143,7 @@ describe('the lists the collection screen pages through', () => {
     await client.dispatch({
       type: 'userModel/delAllCollection',
       payload: {
-        data: [{ id: shown[0]!.pid as number, category: (shown[0]!._status as KindRecord).type }],
+        data: [{ id: shown[0]!.pid!, category: shown[0]!._status!.type }],
       },
     });
     expect(entriesOf(t, 'collection', me)).toEqual([

@@ -294,7 +294,7 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
     payload: async (client) => {
       await client.dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: GOODS_ID } });
       const list = await client.dispatch({ type: 'userModel/getFootList', payload: { page: 1, limit: 10 } });
-      const entry = list.data.find((item) => item.product_id === GOODS_ID && item.cid === 0);
+      const entry = list.find((item) => item.product_id === GOODS_ID && item.cid === 0);
       if (!entry) throw new Error('the visit left no footprint');
       return { data: [{ id: Number(entry.id), cid: 0 }] };
     },

@@ -537,10 +537,10 @@ describe('collections and footprints', () => {
     collect(t, me.id, ended.goods, 'pink', endedGroup, now);
     collect(t, other.id, tea.goods, 'product', 0, now);
 
-    const { data } = await (
+    const data = await (
       await clientAs(t, me)
     ).dispatch({ type: 'userModel/getCollectList', payload: { page: 1, limit: 10 } });
-    expect(data.map((entry) => [entry.store_name, (entry._status as { status: number }).status])).toEqual([
+    expect(data.map((entry) => [entry.store_name, entry._status?.status])).toEqual([
       ['【3人团】过季围巾', 0],
       ['停售茶具', 0],
       ['【3人团】明前龙井', 1],
@@ -568,7 +568,7 @@ describe('collections and footprints', () => {
     const plain = visit(t, me.id, tea.goods, 'product', 0, t.clock.now() - 5);
     const grouped = visit(t, me.id, tea.goods, 'pink', group);
     const client = await clientAs(t, me);
-    const { data } = await client.dispatch({
+    const data = await client.dispatch({
       type: 'userModel/getFootList',
       payload: { page: 1, limit: 10 },
     });
@@ -580,14 +580,14 @@ describe('collections and footprints', () => {
       _type: { type: 'pink', cid: group, status: 1 },
     });
     expect(data[1]).toMatchObject({ id: plain, cid: 0, product_id: tea.goods, store_name: '白毫银针' });
-    expect(data[1]).not.toHaveProperty('_type');
+    expect(data[1]?._type).toBeUndefined();
 
     await client.dispatch({
       type: 'userModel/delAllFootList',
       payload: { data: [{ id: grouped, cid: group }] },
     });
     const after = await client.dispatch({ type: 'userModel/getFootList', payload: { page: 1, limit: 10 } });
-    expect(after.data.map((entry) => entry.id)).toEqual([plain]);
+    expect(after.map((entry) => entry.id)).toEqual([plain]);
   });
 
   it('refuses a footprint deletion naming another member’s entry, and deletes none of the list', async () => {
@@ -622,10 +622,10 @@ describe('collections and footprints', () => {
     visit(t, other.id, tea.goods, 'product');
     const client = await clientAs(t, me);
     expect(
-      (await client.dispatch({ type: 'userModel/getCollectList', payload: { page: 1, limit: 10 } })).data,
+      await client.dispatch({ type: 'userModel/getCollectList', payload: { page: 1, limit: 10 } }),
     ).toEqual([]);
-    expect(
-      (await client.dispatch({ type: 'userModel/getFootList', payload: { page: 1, limit: 10 } })).data,
-    ).toEqual([]);
+    expect(await client.dispatch({ type: 'userModel/getFootList', payload: { page: 1, limit: 10 } })).toEqual(
+      [],
+    );
   });
 });

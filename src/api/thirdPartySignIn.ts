@@ -4,20 +4,8 @@
  * the answer itself; what the app needs of it is read from that value either way.
  */
 import { request } from './http';
+import { readOutsideAccount, type OutsideAccount } from './records/outsideAccount';
 import { settings } from '../utils/settings';
-
-/** What WeChat's and QQ's answers tell of the account; empty texts for an error answer or a failed request. */
-export interface OutsideAccount {
-  openid: string;
-  unionid: string;
-  /** The token the service checks the account with before it trusts the ids. */
-  access_token: string;
-}
-
-const textOf = (record: unknown, key: string): string => {
-  const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
 
 async function answerOf(send: Promise<unknown>): Promise<unknown> {
   try {
@@ -39,17 +27,13 @@ export async function wechatAccount(code: string): Promise<OutsideAccount> {
     code,
     grant_type: 'authorization_code',
   };
-  const answer = await answerOf(request({ url: wechatAccessTokenUrl, query, anonymous: true }));
-  return {
-    openid: textOf(answer, 'openid'),
-    unionid: textOf(answer, 'unionid'),
-    access_token: textOf(answer, 'access_token'),
-  };
+  return readOutsideAccount(await answerOf(request({ url: wechatAccessTokenUrl, query, anonymous: true })));
 }
 
 /** Asks QQ which account the QQ kit's token belongs to. */
 export async function qqAccount(accessToken: string): Promise<OutsideAccount> {
   const query = { access_token: accessToken, unionid: '1', fmt: 'json' };
   const answer = await answerOf(request({ url: settings().qqMeUrl, query, anonymous: true }));
-  return { openid: textOf(answer, 'openid'), unionid: textOf(answer, 'unionid'), access_token: accessToken };
+  // QQ's answer names the account only; the token is the one the QQ kit gave.
+  return { ...readOutsideAccount(answer), access_token: accessToken };
 }

@@ -6,6 +6,8 @@
 import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
 import type { PayloadOf } from '../../src/api/store/model';
 import type { Decoder } from '../../src/api/records/decode';
+import { readEntries } from '../../src/api/records/favourite';
+import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../../src/api/records/signIn';
 import { readAddress, readAddressPage } from '../../src/api/records/address';
 import { readLogistics } from '../../src/api/records/logistics';
 import { readCounts, readOrder, readOrders, readReturnReasons } from '../../src/api/records/order';
@@ -396,8 +398,14 @@ export const effectCases: readonly EffectCase[] = [
     openid: 'o',
     access_token: 'at',
   }),
-  userPost('userModel/phoneLogin', '/api/login/mobile', { phone: '13800138000', captcha: '1234' }),
-  userPost('userModel/accountLogin', '/api/login', { account: '13800138000', password: 'pw' }),
+  decodedBy(
+    readLoginToken,
+    userPost('userModel/phoneLogin', '/api/login/mobile', { phone: '13800138000', captcha: '1234' }),
+  ),
+  decodedBy(
+    readLoginToken,
+    userPost('userModel/accountLogin', '/api/login', { account: '13800138000', password: 'pw' }),
+  ),
   userPost('userModel/forgetPassword', '/api/register/reset', {
     account: '13800138000',
     code: 'key1',
@@ -431,27 +439,36 @@ export const effectCases: readonly EffectCase[] = [
       reset: true,
     }),
   ),
-  userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
+  decodedBy(
+    readEntries,
+    userGet('userModel/getCollectList', '/api/collect/user?page=2&limit=10', { page: 2, limit: 10 }),
+  ),
   decodedBy(readRegions, userGet('userModel/getCityList', '/api/city_list')),
   decodedBy(readAddress, userGet('userModel/getAddressSingle', '/api/address/detail/1', { id: 1 })),
-  userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
+  decodedBy(
+    readEntries,
+    userGet('userModel/getFootList', '/api/user/footPrint?page=1&limit=10', { page: 1, limit: 10 }),
+  ),
   decodedBy(readChosenAddress, userGet('userModel/getDefaultAddress', '/api/address/default')),
   decodedBy(readVipPlans, userGet('userModel/getVipList', '/api/vip/list')),
   decodedBy(readRedPackets, userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 })),
   decodedBy(readAlipayCheck, userGet('userModel/checkAlipay', '/api/packet/alipay-check')),
   userGet('userModel/getMemberRule', '/api/tp/memberRule'),
-  userGet(
-    'userModel/getWechatLoginStatus',
-    '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o&access_token=at',
-    {
-      platform: 'qq',
-      apptype: 'app',
-      unionid: 'u',
-      openid: 'o',
-      access_token: 'at',
-    },
+  decodedBy(
+    readThirdLoginStatus,
+    userGet(
+      'userModel/getWechatLoginStatus',
+      '/api/wechat/appAuth?platform=qq&apptype=app&unionid=u&openid=o&access_token=at',
+      {
+        platform: 'qq',
+        apptype: 'app',
+        unionid: 'u',
+        openid: 'o',
+        access_token: 'at',
+      },
+    ),
   ),
-  userGet('userModel/isShowThird', '/api/isThird'),
+  decodedBy(readThirdSignInOffered, userGet('userModel/isShowThird', '/api/isThird')),
   effectCase({
     type: 'userModel/addAddress',
     shape: 'guarded',

@@ -97,12 +97,12 @@ export async function startTestShop(): Promise<TestShop> {
   (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles = pointClientAtShop;
 
   const login = async (account: string, password: string) => {
-    const envelope = await createAppStore().dispatch({
+    const { token } = await createAppStore().dispatch({
       type: 'userModel/accountLogin',
       payload: { account, password },
     });
-    await storage.setItem('token', envelope.data.token);
-    return envelope.data.token;
+    await storage.setItem('token', token);
+    return token;
   };
 
   return {

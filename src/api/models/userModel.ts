@@ -2,6 +2,8 @@ import { apiPath } from '../apiPath';
 import { defineModel, guarded, type EffectContext } from '../store/model';
 import type { Envelope, Id } from '../types';
 import { get, post } from './endpoints';
+import { readEntries } from '../records/favourite';
+import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../records/signIn';
 import { readAddress, readAddressPage } from '../records/address';
 import { readAlipayCheck } from '../records/alipayCheck';
 import { readChosenAddress } from '../records/orderSummary';
@@ -135,20 +137,11 @@ export interface UserRulePayload {
   id: 1 | 3;
 }
 
-export interface LoginToken {
-  token: string;
-}
-
-export interface ThirdLoginStatus {
-  bind: boolean;
-  token?: string;
-}
-
 export const userService = {
   phoneRegister: (body: PhoneRegisterPayload) => post(apiPath`/api/register`, body),
   platRegister: (body: PlatRegisterPayload) => post(apiPath`/api/wechat/appBind`, body),
-  phoneLogin: (body: PhoneLoginPayload) => post<LoginToken>(apiPath`/api/login/mobile`, body),
-  accountLogin: (body: AccountLoginPayload) => post<LoginToken>(apiPath`/api/login`, body),
+  phoneLogin: (body: PhoneLoginPayload) => post<ServiceRecord>(apiPath`/api/login/mobile`, body),
+  accountLogin: (body: AccountLoginPayload) => post<ServiceRecord>(apiPath`/api/login`, body),
   forgetPassword: (body: ForgetPasswordPayload) => post(apiPath`/api/register/reset`, body),
   getUserInfo: () => get<ServiceRecord>(apiPath`/api/user`),
   verOldPhone: (body: VerifyPhonePayload) => post<{ sms_key: string }>(apiPath`/api/user/changePhone`, body),
@@ -176,8 +169,8 @@ export const userService = {
   checkCode: (body: CheckCodePayload) => post<{ sms_key: string }>(apiPath`/api/sms/verifyCheck`, body),
   getMemberRule: () => get(apiPath`/api/tp/memberRule`),
   getUserRule: (body: UserRulePayload) => post(apiPath`/api/tp/agreement`, body),
-  getWechatLoginStatus: (query: ThirdIdentity) => get<ThirdLoginStatus>(apiPath`/api/wechat/appAuth`, query),
-  isShowThird: (query?: object) => get<{ is_can_third: unknown }>(apiPath`/api/isThird`, query),
+  getWechatLoginStatus: (query: ThirdIdentity) => get<ServiceRecord>(apiPath`/api/wechat/appAuth`, query),
+  isShowThird: (query?: object) => get<ServiceRecord>(apiPath`/api/isThird`, query),
 };
 
 const reducers = {
@@ -200,8 +193,12 @@ export const userModel = defineModel({
   effects: {
     phoneRegister: guarded((body: PhoneRegisterPayload) => userService.phoneRegister(body)),
     platRegister: guarded((body: PlatRegisterPayload) => userService.platRegister(body)),
-    phoneLogin: guarded((body: PhoneLoginPayload) => userService.phoneLogin(body)),
-    accountLogin: guarded((body: AccountLoginPayload) => userService.accountLogin(body)),
+    phoneLogin: guarded(async (body: PhoneLoginPayload) =>
+      readLoginToken((await userService.phoneLogin(body)).data),
+    ),
+    accountLogin: guarded(async (body: AccountLoginPayload) =>
+      readLoginToken((await userService.accountLogin(body)).data),
+    ),
     forgetPassword: guarded((body: ForgetPasswordPayload) => userService.forgetPassword(body)),
     getUserInfo: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
       try {
@@ -220,7 +217,9 @@ export const userModel = defineModel({
     getAddressList: guarded(async (query: PageQuery) =>
       readAddressPage((await userService.getAddressList(query)).data),
     ),
-    getCollectList: guarded((query: PageQuery) => userService.getCollectList(query)),
+    getCollectList: guarded(async (query: PageQuery) =>
+      readEntries((await userService.getCollectList(query)).data),
+    ),
     getCityList: guarded(async () => readRegions((await userService.getCityList()).data)),
     addAddress: guarded((body: AddressPayload) => userService.addAddress(body)),
     getAddressSingle: guarded(async ({ id }: IdPayload) =>
@@ -229,7 +228,9 @@ export const userModel = defineModel({
     setDefaultAddress: guarded((body: IdPayload) => userService.setDefaultAddress(body)),
     delAddress: guarded((body: IdPayload) => userService.delAddress(body)),
     delAllCollection: guarded((body: CollectionRefs) => userService.delAllCollection(body)),
-    getFootList: guarded((query: PageQuery) => userService.getFootList(query)),
+    getFootList: guarded(async (query: PageQuery) =>
+      readEntries((await userService.getFootList(query)).data),
+    ),
     delAllFootList: guarded((body: FootprintRefs) => userService.delAllFootList(body)),
     getDefaultAddress: guarded(async () => readChosenAddress((await userService.getDefaultAddress()).data)),
     getVipList: guarded(async () => readVipPlans((await userService.getVipList()).data)),
@@ -245,7 +246,11 @@ export const userModel = defineModel({
     checkMsgCode: guarded((body: CheckCodePayload) => userService.checkCode(body)),
     getMemberRule: guarded(() => userService.getMemberRule()),
     getUserRule: guarded((body: UserRulePayload) => userService.getUserRule(body)),
-    getWechatLoginStatus: guarded((query: ThirdIdentity) => userService.getWechatLoginStatus(query)),
-    isShowThird: guarded((query?: object) => userService.isShowThird(query)),
+    getWechatLoginStatus: guarded(async (query: ThirdIdentity) =>
+      readThirdLoginStatus((await userService.getWechatLoginStatus(query)).data),
+    ),
+    isShowThird: guarded(async (query?: object) =>
+      readThirdSignInOffered((await userService.isShowThird(query)).data),
+    ),
   },
 });

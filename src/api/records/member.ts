@@ -1,4 +1,8 @@
-import type { ServiceRecord } from './serviceRecord';
+/*
+ * The member record as the profile screens read it. Missing or damaged fields read as empty, so a guest
+ * (an empty record) and an odd answer both show the guest's page rather than break it.
+ */
+import { id, isRecord, record, text } from './decode';
 
 /** An invitation banner of the member record. */
 export interface SpreadBanner {
@@ -16,28 +20,24 @@ export interface Member {
   customer_url: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
-
+// Only a real list carries banners; an entry that is no record is dropped, one without an id keeps its place.
 function bannersOf(value: unknown): SpreadBanner[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((banner, index) => ({
-    id: typeof banner.id === 'number' || typeof banner.id === 'string' ? banner.id : `banner-${index}`,
-    pic: textOf(banner.pic),
+    id: id(banner.id) ?? `banner-${index}`,
+    pic: text(banner.pic),
   }));
 }
 
 /** The member record as the profile screens show it; an empty record (a guest) reads as all empty. */
-export function readMember(record: unknown): Member {
-  const data = isRecord(record) ? record : {};
+export function readMember(raw: unknown): Member {
+  const fields = record(raw);
   return {
-    avatar: textOf(data.avatar),
-    nickname: textOf(data.nickname),
-    phone: textOf(data.phone),
-    vip_level: data.vip_level,
-    spread_banner: bannersOf(data.spread_banner),
-    customer_url: textOf(data.customer_url),
+    avatar: text(fields.avatar),
+    nickname: text(fields.nickname),
+    phone: text(fields.phone),
+    vip_level: fields.vip_level,
+    spread_banner: bannersOf(fields.spread_banner),
+    customer_url: text(fields.customer_url),
   };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { Text } from '../../components/Text';
 import type { ToastOptions } from '../../components/Toast';
 import { colors, font, spacing } from '../../components/theme';
+import { useAction } from '../requests/useAction';
 import { useCodeCountdown } from './codeCountdown';
 import { isPhoneNumber } from '../../utils/phoneNumber';
 
@@ -30,9 +31,20 @@ export function useSmsCode(show: Show, type: CodePurpose, { checkNumber = true }
   const dispatch = useDispatch();
   const countdown = useCodeCountdown();
   const { running, start, stop } = countdown;
-  // A second press before the answer came would ask the service again; it refuses, and says so over the
-  // first answer.
-  const sending = useRef(false);
+  // One request at a time: a second press before the answer came would ask the service again; it refuses,
+  // and says so over the first answer.
+  const send = useAction(
+    async (phone: string) => {
+      const envelope = await dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
+      // The code is on its way whatever becomes of the screen, so the shared wait starts with the answer.
+      start();
+      return envelope.msg;
+    },
+    {
+      onDone: (message) => show(message),
+      onFailed: (reason) => show(failureMessage(reason)),
+    },
+  );
 
   const request = useCallback(
     async (phone: string) => {
@@ -40,19 +52,10 @@ export function useSmsCode(show: Show, type: CodePurpose, { checkNumber = true }
         show('请检查手机号码', { duration: 1500 });
         return;
       }
-      if (running() || sending.current) return;
-      sending.current = true;
-      try {
-        const envelope = await dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
-        start();
-        show(envelope.msg);
-      } catch (reason) {
-        show(failureMessage(reason));
-      } finally {
-        sending.current = false;
-      }
+      if (running()) return;
+      await send.run(phone);
     },
-    [dispatch, running, start, show, type, checkNumber],
+    [send, running, show, checkNumber],
   );
 
   const link = (phone: string) =>

@@ -1,12 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListEntry } from '../../api/records/favourite';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { RefreshableFlatList } from '../../components/RefreshableFlatList';
 import { colors, spacing } from '../../components/theme';
+import { useAction } from '../../features/requests/useAction';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/useToast';
 import { dialog } from '../../platform/dialog';
@@ -17,8 +19,6 @@ import {
   goodsPageOf,
   listKindOf,
   listWords,
-  readEntries,
-  type ListEntry,
   type ListKind,
 } from './UserCollection/listEntries';
 import { SelectionBar } from './UserCollection/SelectionBar';
@@ -51,7 +51,6 @@ function ListScreen({ list }: { list: ListKind }) {
   const { toast, show } = useToast();
   const report = useFailureReport(show, FAILURE);
   const keys = useRef(0);
-  const deleting = useRef(false);
   // The loader's own next page, for the answer of a refresh (which arrives after the loader was made).
   const nextPage = useRef<() => Promise<void>>(async () => undefined);
 
@@ -60,11 +59,11 @@ function ListScreen({ list }: { list: ListKind }) {
     paging: entryPaging,
     load: async ({ page, how }) => {
       const query = { page, limit: PAGE_SIZE, ...(how === 'refresh' ? { reset: true } : {}) };
-      const envelope =
+      const answer =
         list === 'footprints'
           ? await dispatch({ type: 'userModel/getFootList', payload: query })
           : await dispatch({ type: 'userModel/getCollectList', payload: query });
-      return readEntries(envelope.data).map((entry) => ({
+      return answer.map((entry) => ({
         key: String((keys.current += 1)),
         entry,
         selected: false,
@@ -106,14 +105,26 @@ function ListScreen({ list }: { list: ListKind }) {
 
   const clearMarks = () => update((shown) => shown.map((each) => ({ ...each, selected: false })));
 
-  const send = (chosen: ListEntry[]) =>
-    list === 'footprints'
-      ? dispatch({ type: 'userModel/delAllFootList', payload: { data: footprintRefs(chosen) } })
-      : dispatch({ type: 'userModel/delAllCollection', payload: { data: collectionRefs(chosen) } });
+  // One deletion at a time: a second one of the same entries would be refused or repeat the first.
+  const deletion = useAction(
+    async (chosen: readonly ShownEntry[]) => {
+      const picked = chosen.map((each) => each.entry);
+      await (list === 'footprints'
+        ? dispatch({ type: 'userModel/delAllFootList', payload: { data: footprintRefs(picked) } })
+        : dispatch({ type: 'userModel/delAllCollection', payload: { data: collectionRefs(picked) } }));
+    },
+    {
+      onDone: (_answer, chosen) => {
+        const sent = new Set(chosen.map((each) => each.key));
+        update((shown) => shown.filter((each) => !sent.has(each.key)));
+        show(words.deleted, PROMPT);
+      },
+      onFailed: report,
+    },
+  );
 
   const remove = () => {
-    // One deletion at a time: a second one of the same entries would be refused or repeat the first.
-    if (deleting.current) return;
+    if (deletion.busy) return;
     const chosen = entries.filter((each) => each.selected);
     if (chosen.length === 0) {
       show(words.nothingChosen, PROMPT);
@@ -122,22 +133,7 @@ function ListScreen({ list }: { list: ListKind }) {
     dialog.alert(words.confirm, '', [
       {
         text: '确定',
-        onPress: () => {
-          if (deleting.current) return;
-          deleting.current = true;
-          const sent = new Set(chosen.map((each) => each.key));
-          send(chosen.map((each) => each.entry)).then(
-            () => {
-              deleting.current = false;
-              update((shown) => shown.filter((each) => !sent.has(each.key)));
-              show(words.deleted, PROMPT);
-            },
-            (reason: unknown) => {
-              deleting.current = false;
-              report(reason);
-            },
-          );
-        },
+        onPress: () => void deletion.run(chosen),
       },
       { text: '取消', style: 'cancel' },
     ]);

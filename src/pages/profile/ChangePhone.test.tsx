@@ -273,3 +273,36 @@ it('closing the screen during the wait stops its timer', async () => {
   view.unmount();
   expect(vi.getTimerCount()).toBe(0);
 });
+
+describe('requests that outlive a tap or the screen', () => {
+  it('"下一步" pressed again while the check is on its way sends one check', async () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    openChangePhone(1, { [PATHS.check]: () => new Promise((resolve) => (answer = resolve)) });
+    typeIn('验证码', '135790');
+    tap('下一步');
+    tap('下一步');
+    await settle();
+    expect(sentForm(PATHS.check)).toHaveLength(1);
+    await act(async () => answer(ok({ sms_key: KEY }, '验证成功')));
+    expect(await screen.findByRole('button', { name: '确定修改' })).toBeTruthy();
+    expect(sentForm(PATHS.check)).toHaveLength(1);
+  });
+
+  it('closed while the change is on its way: the member is still told, and the late answer leads nowhere', async () => {
+    const unhandled = vi.spyOn(console, 'error');
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    const view = await atStepTwo(2, { [PATHS.password]: () => new Promise((resolve) => (answer = resolve)) });
+    typeIn('新密码', 'secret-9');
+    typeIn('确认新密码', 'secret-9');
+    tap('确定修改');
+    await settle();
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.current().name).toBe('UserInfo'));
+    await act(async () => answer(ok(null, '密码已修改')));
+    await settle();
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    expect(view.current().name).toBe('UserInfo');
+    expect(unhandled.mock.calls.flat().join(' ')).not.toMatch(/GO_BACK/);
+    unhandled.mockRestore();
+  });
+});

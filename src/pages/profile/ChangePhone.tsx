@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { useDispatch } from '../../api/store/StoreProvider';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { useSmsCode } from '../../features/account/useSmsCode';
+import { useAction } from '../../features/requests/useAction';
 import { PillButton } from '../../components/PillButton';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
@@ -45,9 +46,6 @@ export default function ChangePhone({ route }: Props) {
   const { toast, show } = useToast();
   const [verified, setVerified] = useState(false);
   const [form, setForm] = useState<Form>(EMPTY);
-  // One request at a time; after a change was saved the screen only waits to close.
-  const sending = useRef(false);
-  const open = useRef(true);
   const firstStepType = changesPassword ? 'password' : 'phone';
   const code = useSmsCode(show, verified ? 'bind' : firstStepType, { checkNumber: verified });
   const { stopCountdown } = code;
@@ -56,63 +54,62 @@ export default function ChangePhone({ route }: Props) {
     navigation.setTitle(changesPassword ? '修改密码' : '改绑手机号');
   }, [navigation, changesPassword]);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
-  const next = async () => {
-    keyboard.dismiss();
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const envelope = await dispatch({
+  // One request at a time. The proof's answer carries the service's message and the key for the change.
+  const check = useAction(
+    (captcha: string) =>
+      dispatch({
         type: 'userModel/checkMsgCode',
-        payload: { phone: currentPhone, type: firstStepType, captcha: form.captcha },
-      });
-      if (!open.current) return;
-      show(envelope.msg);
-      // The proof is done: a code for the new phone may be asked for at once.
-      stopCountdown();
-      // A missing key is the service's to refuse with the change.
-      const key = envelope.data?.sms_key ?? '';
-      setForm((current) => ({ ...current, captcha: '', code: key, old_phone: currentPhone }));
-      setVerified(true);
-    } catch (reason) {
-      if (open.current) show(failureMessage(reason));
-    } finally {
-      sending.current = false;
-    }
-  };
+        payload: { phone: currentPhone, type: firstStepType, captcha },
+      }),
+    {
+      onDone: (envelope) => {
+        show(envelope.msg);
+        // The proof is done: a code for the new phone may be asked for at once.
+        stopCountdown();
+        // A missing key is the service's to refuse with the change.
+        const key = envelope.data?.sms_key ?? '';
+        setForm((current) => ({ ...current, captcha: '', code: key, old_phone: currentPhone }));
+        setVerified(true);
+      },
+      onFailed: (reason) => show(failureMessage(reason)),
+    },
+  );
 
-  const confirm = async () => {
-    keyboard.dismiss();
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  // After a change was saved the screen only waits to close, so the action stays locked.
+  const change = useAction(
+    async (sent: Form) => {
       if (changesPassword) {
         await dispatch({
           type: 'userModel/changePassword',
-          payload: { ...form, phone: '', captcha: '', account: currentPhone },
+          payload: { ...sent, phone: '', captcha: '', account: currentPhone },
         });
       } else {
         await dispatch({
           type: 'userModel/changePhoneSave',
-          payload: { ...form, password: '', verify_password: '' },
+          payload: { ...sent, password: '', verify_password: '' },
         });
         events.emit('changePhone');
       }
-    } catch (reason) {
-      sending.current = false;
-      if (open.current) show(failureMessage(reason), REFUSED);
-      return;
-    }
-    globalSlots.toast?.('修改成功');
-    if (open.current) navigation.goBack();
+      // App-wide: it stays when the screen has gone.
+      globalSlots.toast?.('修改成功');
+    },
+    {
+      holdOnSuccess: true,
+      onDone: () => navigation.goBack(),
+      onFailed: (reason) => show(failureMessage(reason), REFUSED),
+    },
+  );
+
+  const next = () => {
+    keyboard.dismiss();
+    void check.run(form.captcha);
+  };
+
+  const confirm = () => {
+    keyboard.dismiss();
+    void change.run(form);
   };
 
   return (
@@ -135,7 +132,7 @@ export default function ChangePhone({ route }: Props) {
               maxLength={6}
               accessory={code.link(currentPhone)}
             />
-            <PillButton label="下一步" size="large" onPress={() => void next()} style={styles.submit} />
+            <PillButton label="下一步" size="large" onPress={next} style={styles.submit} />
           </>
         ) : (
           <>
@@ -169,7 +166,7 @@ export default function ChangePhone({ route }: Props) {
                 phonePlaceholder="请输入新手机号码"
               />
             )}
-            <PillButton label="确定修改" size="large" onPress={() => void confirm()} style={styles.submit} />
+            <PillButton label="确定修改" size="large" onPress={confirm} style={styles.submit} />
           </>
         )}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
 import { Carousel } from '../../components/Carousel';
+import { useLoader } from '../../features/requests/useLoader';
 import { colors, spacing } from '../../components/theme';
 import addressIcon from '../../images/my/address.png';
 import collectionIcon from '../../images/my/collection.png';
@@ -35,32 +36,19 @@ export default function My() {
   const insets = useSafeAreaInsets();
   const userInfo = useSelector((state) => state.userModel.userInfo);
   const member = useMemo(() => readMember(userInfo), [userInfo]);
-  const [counts, setCounts] = useState<OrderCounts | undefined>(undefined);
-  const open = useRef(true);
   // Counts asked for by one event and then another may be answered in either order; the last asked wins.
-  const latest = useRef(0);
-
-  const loadCounts = useCallback(() => {
-    const serial = ++latest.current;
-    dispatch({ type: 'orderModel/getOrderStatusNumber' }).then(
-      (answer) => {
-        if (open.current && serial === latest.current) setCounts(answer);
-      },
-      () => undefined, // the counts keep their last value
-    );
-  }, [dispatch]);
+  // A refusal keeps the counts shown.
+  const { data: counts, reload: reloadCounts } = useLoader<OrderCounts | undefined>({
+    initial: undefined,
+    load: () => dispatch({ type: 'orderModel/getOrderStatusNumber' }),
+  });
 
   useEffect(() => {
-    open.current = true;
-    const stopListening = events.on('changeOrderStatus', loadCounts);
+    const stopListening = events.on('changeOrderStatus', () => void reloadCounts());
     // A failure empties the record in the store, which turns the page into the guest view.
     dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
-    loadCounts();
-    return () => {
-      open.current = false;
-      stopListening();
-    };
-  }, [dispatch, loadCounts]);
+    return stopListening;
+  }, [dispatch, reloadCounts]);
 
   const openOrders = useCallback(
     (target: OrderTarget) =>

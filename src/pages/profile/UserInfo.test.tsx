@@ -236,3 +236,87 @@ describe('signing out', () => {
     }
   });
 });
+
+describe('answers that come in another order than asked', () => {
+  const later = () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    const promise = new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve));
+    return { promise, answer };
+  };
+
+  it('a load outdated by a later one never replaces what the later one showed', async () => {
+    const answers = [later(), later()];
+    let asked = 0;
+    openUserInfo({ [PATHS.user]: () => answers[asked++]!.promise });
+    await waitFor(() => expect(asked).toBe(1));
+    act(() => platformDoubles().events.events.emit('changePhone'));
+    await waitFor(() => expect(asked).toBe(2));
+    await act(async () => answers[1]!.answer(ok({ ...RECORD, phone: '13912345678' })));
+    expect(await screen.findByText('13912345678')).toBeTruthy();
+    await act(async () => answers[0]!.answer(ok(RECORD)));
+    await settle();
+    expect(screen.getByText('13912345678')).toBeTruthy();
+    expect(screen.queryByText(RECORD.phone)).toBeNull();
+  });
+
+  it('of two picks, only the last one’s upload becomes the avatar, whichever is answered first', async () => {
+    const uploads = [later(), later()];
+    let asked = 0;
+    await opened({ [PATHS.upload]: () => uploads[asked++]!.promise });
+    platformDoubles().imagePicker.choose(PHOTO);
+    tap('头像');
+    await waitFor(() => expect(asked).toBe(1));
+    platformDoubles().imagePicker.choose(PHOTO);
+    tap('头像');
+    await waitFor(() => expect(asked).toBe(2));
+    await act(async () => uploads[1]!.answer(ok({ url: UPLOADED })));
+    await waitFor(() => expect(avatarShown()).toBe(UPLOADED));
+    await act(async () => uploads[0]!.answer(ok({ url: 'https://shop.test/uploads/older.png' })));
+    await settle();
+    expect(avatarShown()).toBe(UPLOADED);
+    tap('保存');
+    await waitFor(() =>
+      expect(sentForm(PATHS.edit)).toEqual([{ nickname: RECORD.nickname, avatar: UPLOADED }]),
+    );
+  });
+
+  it('a refused upload outdated by a later pick says nothing', async () => {
+    const uploads = [later(), later()];
+    let asked = 0;
+    await opened({ [PATHS.upload]: () => uploads[asked++]!.promise });
+    platformDoubles().imagePicker.choose(PHOTO);
+    tap('头像');
+    await waitFor(() => expect(asked).toBe(1));
+    platformDoubles().imagePicker.choose(PHOTO);
+    tap('头像');
+    await waitFor(() => expect(asked).toBe(2));
+    await act(async () => uploads[0]!.answer(failure(400, '图片格式不支持')));
+    await settle();
+    expect(screen.queryByText('图片格式不支持')).toBeNull();
+    await act(async () => uploads[1]!.answer(ok({ url: UPLOADED })));
+    await waitFor(() => expect(avatarShown()).toBe(UPLOADED));
+  });
+
+  it('"退出登录" pressed again while signing out clears the storage once and leaves once', async () => {
+    const { storage } = platformDoubles();
+    await storage.storage.setItem('token', 'member-token');
+    let clears = 0;
+    const restore = storageSeam.replace({
+      ...storage.storage,
+      clear: () => {
+        clears += 1;
+        return storage.storage.clear();
+      },
+    });
+    try {
+      const view = await opened();
+      tap('退出登录');
+      tap('退出登录');
+      await waitFor(() => expect(view.current()).toEqual({ name: 'Home', params: { type: 'Home' } }));
+      await settle();
+      expect(clears).toBe(1);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { signOut } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
+import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useLoader } from '../../features/requests/useLoader';
 import { Avatar } from '../../components/Avatar';
 import { PillButton } from '../../components/PillButton';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
@@ -41,83 +43,56 @@ export default function UserInfo() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
-  const reportRequest = useFailureReport(show, { duration: 1200, signIn: true });
-  const [copy, setCopy] = useState<Copy>(EMPTY);
-  const open = useRef(true);
-  // Loads, and picks of a picture, may overlap; only the last one asked for is applied.
-  const latestLoad = useRef(0);
-  const latestPick = useRef(0);
-  const saving = useRef(false);
-  const leaving = useRef(false);
+  const failures = { duration: 1200, signIn: true };
+  const reportLoad = useFailureReport(show, failures);
+  // Loads may overlap (the screen opens, the phone is changed, a save is done); only the last one asked for
+  // is applied, over what the member has typed.
+  const {
+    data: copy,
+    update: setCopy,
+    reload,
+  } = useLoader<Copy>({
+    initial: EMPTY,
+    load: async () => copyOf((await dispatch({ type: 'userModel/getUserInfo' })).data),
+    onFailed: reportLoad,
+  });
 
-  const load = useCallback(() => {
-    const serial = ++latestLoad.current;
-    const current = () => open.current && serial === latestLoad.current;
-    dispatch({ type: 'userModel/getUserInfo' }).then(
-      (envelope) => {
-        if (current()) setCopy(copyOf(envelope.data));
-      },
-      (reason: unknown) => {
-        if (current()) reportRequest(reason);
-      },
-    );
-  }, [dispatch, reportRequest]);
+  useEffect(() => events.on('changePhone', () => void reload()), [reload]);
 
-  useEffect(() => {
-    open.current = true;
-    const stopListening = events.on('changePhone', load);
-    load();
-    return () => {
-      open.current = false;
-      stopListening();
-    };
-  }, [load]);
+  // Picks of a picture may overlap as well; only the last one's upload is shown.
+  const pick = useAction(pickAndUploadPicture, {
+    mode: 'latest',
+    onDone: (url) => {
+      if (url !== undefined) setCopy((current) => ({ ...current, avatar: url }));
+    },
+    onFailed: (reason) => show(failureMessage(reason), { duration: 2000 }),
+  });
 
-  const changeAvatar = async () => {
-    const serial = ++latestPick.current;
-    try {
-      const url = await pickAndUploadPicture();
-      if (url !== undefined && open.current && serial === latestPick.current)
-        setCopy((current) => ({ ...current, avatar: url }));
-    } catch (reason) {
-      if (open.current && serial === latestPick.current) show(failureMessage(reason), { duration: 2000 });
-    }
-  };
+  const edit = useAction(
+    (payload: { nickname: string; avatar: string }) => dispatch({ type: 'userModel/editUserInfo', payload }),
+    {
+      report: { show, ...failures },
+      onDone: () => show('修改成功', { duration: 1500, onHidden: () => void reload() }),
+    },
+  );
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (edit.busy) return;
     // The service trims the name, so one of spaces alone is as empty as none.
     if (copy.nickname.trim() === '') {
       show('用户名不能为空');
       return;
     }
-    saving.current = true;
-    try {
-      await dispatch({
-        type: 'userModel/editUserInfo',
-        payload: { nickname: copy.nickname, avatar: copy.avatar },
-      });
-      show('修改成功', { duration: 1500, onHidden: load });
-    } catch (reason) {
-      reportRequest(reason);
-    } finally {
-      saving.current = false;
-    }
+    void edit.run({ nickname: copy.nickname, avatar: copy.avatar });
   };
 
-  const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await signOut();
-    } catch {
-      // The token may still be stored: the member is not signed out, and must not be told so.
-      leaving.current = false;
-      show('退出登录失败，请稍后重试');
-      return;
-    }
-    navigation.navigate('Home', { type: 'Home' });
-  };
+  // Signed out, the screen only waits to leave.
+  const leave = useAction(signOut, {
+    holdOnSuccess: true,
+    onDone: () => navigation.navigate('Home', { type: 'Home' }),
+    // The token may still be stored: the member is not signed out, and must not be told so.
+    onFailed: () => show('退出登录失败，请稍后重试'),
+  });
 
   return (
     <View style={styles.screen} testID="screen-UserInfo">
@@ -127,7 +102,7 @@ export default function UserInfo() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="头像"
-            onPress={() => void changeAvatar()}
+            onPress={() => void pick.run()}
             style={styles.row}
           >
             <Text style={styles.label}>头像</Text>
@@ -169,7 +144,7 @@ export default function UserInfo() {
             <Image source={{ uri: arrowIcon }} style={styles.arrow} />
           </Pressable>
         </View>
-        <PillButton label="保存" size="large" onPress={() => void save()} style={styles.save} />
+        <PillButton label="保存" size="large" onPress={save} style={styles.save} />
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.navigate('AgreeMent', { url: copy.customer_url, name: '在线客服' })}
@@ -177,7 +152,7 @@ export default function UserInfo() {
         >
           <Text style={styles.greyText}>注销账号</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void leave()} style={styles.grey}>
+        <Pressable accessibilityRole="button" onPress={() => void leave.run()} style={styles.grey}>
           <Text style={styles.greyText}>退出登录</Text>
         </Pressable>
       </ScrollView>

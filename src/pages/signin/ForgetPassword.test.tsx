@@ -205,3 +205,44 @@ describe('the shared code countdown', () => {
     expect(sentForm(PATHS.sms)).toHaveLength(2);
   });
 });
+
+describe('requests that outlive a tap or the screen', () => {
+  it('"下一步" pressed again while the check is on its way sends one check', async () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    serve({ [PATHS.check]: () => new Promise((resolve) => (answer = resolve)) });
+    openForgetPassword();
+    type('手机号码', PHONE);
+    type('验证码', '135790');
+    tap('下一步');
+    tap('下一步');
+    await settle();
+    expect(sentForm(PATHS.check)).toHaveLength(1);
+    await act(async () => answer(ok({ sms_key: 'KEY-1' }, '验证成功')));
+    expect(await screen.findByLabelText('新密码')).toBeTruthy();
+    expect(sentForm(PATHS.check)).toHaveLength(1);
+  });
+
+  it('closed before the reset was answered: the member is still told, and nothing leaves afterwards', async () => {
+    const unhandled = vi.spyOn(console, 'error');
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    serve({
+      [PATHS.check]: () => ok({ sms_key: 'KEY-2' }, '验证成功'),
+      [PATHS.reset]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const view = await atStepTwo();
+    type('新密码', 'fresh-pass');
+    type('再次确认密码', 'fresh-pass');
+    tap('完成');
+    await settle();
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.current().name).toBe('Login'));
+    vi.useFakeTimers();
+    await act(async () => answer(ok(null, '密码重置成功，请重新登录')));
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000 + 1800 + 1800));
+    expect(view.current().name).toBe('Login');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(unhandled.mock.calls.flat().join(' ')).not.toMatch(/GO_BACK/);
+    unhandled.mockRestore();
+  });
+});

@@ -10,6 +10,8 @@ import { globalSlots } from '../../utils/globalSlots';
 import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { useSmsCode } from '../../features/account/useSmsCode';
+import { useAction } from '../../features/requests/useAction';
+import { useScreenOpen } from '../../features/requests/useScreenOpen';
 
 interface Form {
   account: string;
@@ -35,59 +37,58 @@ export default function ForgetPassword() {
   const { link } = useSmsCode(show, 'forget');
   const [form, setForm] = useState(EMPTY);
   const [step, setStep] = useState<'code' | 'password'>('code');
-  const sending = useRef(false);
-  const open = useRef(true);
+  const isOpen = useScreenOpen();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      clearTimeout(leaveTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
-  const checkCode = async () => {
-    if (sending.current) return;
+  // One request at a time on either step.
+  const check = useAction(
+    (account: string, captcha: string) =>
+      dispatch({ type: 'userModel/checkMsgCode', payload: { phone: account, type: 'forget', captcha } }),
+    {
+      onDone: (envelope) => {
+        // Answers are not checked on the way in; a missing key is refused by the reset.
+        const code = envelope.data?.sms_key ?? '';
+        setForm((current) => ({ ...current, code }));
+        show(envelope.msg);
+        setStep('password');
+      },
+      onFailed: (reason) => show(failureMessage(reason)),
+    },
+  );
+
+  // The key is used up once the reset is done: the screen only waits to leave, and a second press would be
+  // refused, so the action stays locked. Either answer shows in the app-wide toast, which stays when the
+  // screen has gone.
+  const change = useAction(
+    async (sent: Pick<Form, 'account' | 'code' | 'password'>) => {
+      try {
+        await dispatch({ type: 'userModel/forgetPassword', payload: sent });
+      } catch (reason) {
+        globalSlots.toast?.(failureMessage(reason));
+        throw reason;
+      }
+      globalSlots.toast?.('修改成功', () => {
+        if (isOpen()) leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_AFTER_FADE_MS);
+      });
+    },
+    { holdOnSuccess: true },
+  );
+
+  const checkCode = () => {
+    if (check.busy) return;
     if (!form.account) return show('手机号不能为空', REFUSAL);
     if (!form.captcha) return show('验证码不能为空', REFUSAL);
-    sending.current = true;
-    try {
-      const envelope = await dispatch({
-        type: 'userModel/checkMsgCode',
-        payload: { phone: form.account, type: 'forget', captcha: form.captcha },
-      });
-      // Answers are not checked on the way in; a missing key is refused by the reset.
-      const code = envelope.data?.sms_key ?? '';
-      setForm((current) => ({ ...current, code }));
-      show(envelope.msg);
-      setStep('password');
-    } catch (reason) {
-      show(failureMessage(reason));
-    } finally {
-      sending.current = false;
-    }
+    void check.run(form.account, form.captcha);
   };
 
-  const reset = async () => {
-    if (sending.current) return;
+  const reset = () => {
+    if (change.busy) return;
     if (form.password !== form.newPassword) return show('两次输入的密码不一致', REFUSAL);
-    sending.current = true;
-    try {
-      await dispatch({
-        type: 'userModel/forgetPassword',
-        payload: { account: form.account, code: form.code, password: form.password },
-      });
-      // The key is used up: the screen only waits to leave, and a second press would be refused.
-      globalSlots.toast?.('修改成功', () => {
-        if (open.current) leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_AFTER_FADE_MS);
-      });
-    } catch (reason) {
-      sending.current = false;
-      globalSlots.toast?.(failureMessage(reason));
-    }
+    void change.run({ account: form.account, code: form.code, password: form.password });
   };
 
   return (
@@ -108,7 +109,7 @@ export default function ForgetPassword() {
               link={link(form.account)}
               limited={false}
             />
-            <PillButton label="下一步" size="large" onPress={() => void checkCode()} style={styles.submit} />
+            <PillButton label="下一步" size="large" onPress={checkCode} style={styles.submit} />
           </>
         ) : (
           <>
@@ -126,7 +127,7 @@ export default function ForgetPassword() {
               hint="请再次输入新密码"
               secure
             />
-            <PillButton label="完成" size="large" onPress={() => void reset()} style={styles.submit} />
+            <PillButton label="完成" size="large" onPress={reset} style={styles.submit} />
           </>
         )}
       </ScrollView>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { failureMessage } from '../../api/failure';
 import { storeToken } from '../../api/session';
 import { useDispatch } from '../../api/store/StoreProvider';
-import { qqAccount, wechatAccount, type OutsideAccount } from '../../api/thirdPartySignIn';
+import type { OutsideAccount } from '../../api/records/outsideAccount';
+import { qqAccount, wechatAccount } from '../../api/thirdPartySignIn';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { Text } from '../../components/Text';
 import { colors, font, spacing } from '../../components/theme';
@@ -19,6 +20,7 @@ import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from '../../features/account/useSmsCode';
+import { useLoader } from '../../features/requests/useLoader';
 
 type Mode = 'password' | 'code';
 
@@ -43,22 +45,11 @@ export default function Login() {
   const code = useSmsCode(show, 'login');
   const [form, setForm] = useState<Form>(EMPTY);
   const [mode, setMode] = useState<Mode>('password');
-  // 0 shows the WeChat and QQ icons; the service's answer may hide them.
-  const [third, setThird] = useState<unknown>(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    dispatch({ type: 'userModel/isShowThird' }).then(
-      (envelope) => {
-        if (alive.current) setThird((envelope.data as { is_can_third?: unknown } | undefined)?.is_can_third);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch]);
+  // The WeChat and QQ icons show until the service answers; its answer may hide them, a refusal keeps them.
+  const { data: thirdOffered } = useLoader({
+    initial: true,
+    load: () => dispatch({ type: 'userModel/isShowThird' }),
+  });
 
   const change = (key: keyof Form) => (value: string) => setForm((was) => ({ ...was, [key]: value }));
 
@@ -79,11 +70,11 @@ export default function Login() {
       if (!form.account) return show('账号不能为空', SHORT);
       if (!form.password) return show('密码不能为空', SHORT);
       try {
-        const envelope = await dispatch({
+        const { token } = await dispatch({
           type: 'userModel/accountLogin',
           payload: { account: form.account, password: form.password },
         });
-        await signedIn(envelope.data.token);
+        await signedIn(token);
         show('登录成功', { duration: 2, onHidden: home });
       } catch (reason) {
         globalToast(failureMessage(reason));
@@ -93,11 +84,11 @@ export default function Login() {
     if (!form.phone) return show('手机号不能为空', SHORT);
     if (!form.captcha) return show('验证码不能为空', SHORT);
     try {
-      const envelope = await dispatch({
+      const { token } = await dispatch({
         type: 'userModel/phoneLogin',
         payload: { phone: form.phone, captcha: form.captcha },
       });
-      await signedIn(envelope.data.token);
+      await signedIn(token);
       globalToast('登录成功');
       events.emit('changeOrderStatus');
       home();
@@ -107,22 +98,21 @@ export default function Login() {
   };
 
   const bindingCheck = async (platform: 'wechat' | 'qq', account: OutsideAccount) => {
-    let envelope;
+    let status;
     try {
-      envelope = await dispatch({
+      status = await dispatch({
         type: 'userModel/getWechatLoginStatus',
         payload: { platform, apptype: 'app', ...account },
       });
     } catch {
       return; // a refused check shows nothing
     }
-    const data = envelope.data;
-    if (data?.bind) {
+    if (status.bind) {
       navigation.navigate('Register', { code: '1', platform, apptype: 'app', ...account });
       return;
     }
-    if (!data?.token) return;
-    await signedIn(data.token);
+    if (!status.token) return;
+    await signedIn(status.token);
     globalToast('登录成功');
     events.emit('changeOrderStatus');
     home();
@@ -213,7 +203,7 @@ export default function Login() {
         >
           <Text style={styles.secondaryText}>{passwordMode ? '验证码登录' : '密码登录'}</Text>
         </Pressable>
-        {third === 0 ? (
+        {thirdOffered ? (
           <View style={styles.third}>
             <Pressable
               accessibilityRole="button"

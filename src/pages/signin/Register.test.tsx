@@ -225,3 +225,25 @@ describe('leaving', () => {
     await waitFor(() => expect(view.current()).toEqual({ name: 'MemberRule', params }));
   });
 });
+
+describe('a registration that outlives the screen', () => {
+  it('closed before the answer came: the member is still told, and the answer leads nowhere', async () => {
+    const unhandled = vi.spyOn(console, 'error');
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    serve({ [PATHS.register]: () => new Promise((resolve) => (answer = resolve)) });
+    const view = openRegister({});
+    await screen.findByRole('button', { name: '完成注册' });
+    fill(COMPLETE);
+    tick();
+    tap('完成注册');
+    await waitFor(() => expect(sentForm(PATHS.register)).toHaveLength(1));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.current().name).toBe('Login'));
+    await act(async () => answer(ok(null, '注册成功')));
+    await settle();
+    expect(screen.getByText('注册成功')).toBeTruthy();
+    expect(view.current().name).toBe('Login');
+    expect(unhandled.mock.calls.flat().join(' ')).not.toMatch(/GO_BACK/);
+    unhandled.mockRestore();
+  });
+});

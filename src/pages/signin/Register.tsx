@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 import type { AppAction } from '../../api/appStore';
 import { failureMessage } from '../../api/failure';
@@ -14,6 +14,7 @@ import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { AgreementRow, agreementRoute } from './shared/AgreementRow';
 import { useSmsCode } from '../../features/account/useSmsCode';
+import { useAction } from '../../features/requests/useAction';
 
 type Props = ScreenProps<'Register'>;
 type Params = RouteParams<'Register'>;
@@ -60,43 +61,40 @@ export default function Register({ route }: Props) {
   const { toast, show } = useToast();
   const { link } = useSmsCode(show, binding ? 'third' : 'register');
   const [form, setForm] = useState(() => initialForm(params, binding));
-  const sending = useRef(false);
-  const open = useRef(true);
 
   useLayoutEffect(() => navigation.setTitle(binding ? '绑定账号' : '注册账号'), [navigation, binding]);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const edit = (field: TextField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
-  const submit = async () => {
-    // One request at a time: a second press would only be refused for the number just registered.
-    if (sending.current) return;
+  // One request at a time, and none after a success: a second press would only be refused for the number
+  // just registered. Either answer shows in the app-wide toast, which stays when the screen has gone.
+  const send = useAction(
+    async (payload: RegisterPayload & Identity) => {
+      try {
+        if (binding) {
+          // The identity goes as the outside sign-in handed it over; an incomplete one is the service's to refuse.
+          await dispatch({ type: 'userModel/platRegister', payload: payload as BindPayload });
+        } else {
+          await dispatch({ type: 'userModel/phoneRegister', payload });
+        }
+      } catch (reason) {
+        globalSlots.toast?.(failureMessage(reason));
+        throw reason;
+      }
+      globalSlots.toast?.(binding ? '绑定成功' : '注册成功');
+    },
+    { holdOnSuccess: true, onDone: () => navigation.goBack() },
+  );
+
+  const submit = () => {
+    if (send.busy) return;
     const refusal = refusalOf(form);
     if (refusal) {
       show(refusal, REFUSAL);
       return;
     }
     const { newPassword: _newPassword, isCheck: _isCheck, ...payload } = form;
-    sending.current = true;
-    try {
-      if (binding) {
-        // The identity goes as the outside sign-in handed it over; an incomplete one is the service's to refuse.
-        await dispatch({ type: 'userModel/platRegister', payload: payload as BindPayload });
-      } else {
-        await dispatch({ type: 'userModel/phoneRegister', payload });
-      }
-      globalSlots.toast?.(binding ? '绑定成功' : '注册成功');
-      if (open.current) navigation.goBack();
-    } catch (reason) {
-      sending.current = false;
-      globalSlots.toast?.(failureMessage(reason));
-    }
+    void send.run(payload);
   };
 
   return (
@@ -141,7 +139,7 @@ export default function Register({ route }: Props) {
         <PillButton
           label={binding ? '绑定' : '完成注册'}
           size="large"
-          onPress={() => void submit()}
+          onPress={submit}
           style={styles.submit}
         />
         <Pressable

@@ -6,7 +6,8 @@ import { Text } from '../../../components/Text';
 import { colors, font, spacing } from '../../../components/theme';
 import selectedIcon from '../../../images/login/ic_select_sel.png';
 import unselectedIcon from '../../../images/login/ic_select.png';
-import { badgeOf, isInvalidEntry, type ListEntry, type ListKind } from './listEntries';
+import type { ListEntry } from '../../../api/records/favourite';
+import { badgeOf, isInvalidEntry, type ListKind } from './listEntries';
 
 /** An entry as the screen shows it: the service's record with the screen's own mark. */
 export interface ShownEntry {

@@ -2,36 +2,9 @@
  * The two goods lists of the member, the footprints and the collection: what an entry holds, how it opens
  * its goods page and how it is named when deleted.
  */
-import { isInvalidItem, routeOfKindRecord, type KindWord, type RouteKind } from '../../../api/records/goods';
+import type { KindRecord, ListEntry } from '../../../api/records/favourite';
+import { isInvalidItem, routeOfKindRecord, type RouteKind } from '../../../api/records/goods';
 import type { Id } from '../../../api/types';
-
-/** The kind of a collected (`_status`) or viewed (`_type`) entry. */
-export type KindRecord = {
-  type: KindWord;
-  cid?: Id;
-  /** 0 once the activity can no longer be bought. */
-  status?: number | string;
-};
-
-/** An entry of either list, with the service's field names. */
-export type ListEntry = {
-  id: Id;
-  /** Footprints: sent with `id` when deleting. */
-  cid?: Id;
-  /** Footprints: the goods. */
-  product_id?: Id;
-  /** Collection: the goods. */
-  pid?: Id;
-  _type?: KindRecord;
-  _status?: KindRecord;
-  image?: string;
-  store_name?: string;
-  price?: string | number;
-  sales?: number;
-  ficti?: number;
-  is_show?: number | string;
-  is_del?: number | string;
-};
 
 export type ListKind = 'footprints' | 'collection';
 
@@ -59,18 +32,9 @@ export const listWords: Record<
   },
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The entries of a page; an answer that is no list, and items that are no records, hold none. */
-export function readEntries(data: unknown): ListEntry[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as ListEntry[]) : [];
-}
-
 /** The entry's kind record: `_status` in the collection, `_type` in the footprints. */
 export function kindOf(entry: ListEntry, list: ListKind): KindRecord | undefined {
-  const kind = list === 'collection' ? entry._status : entry._type;
-  return isRecord(kind) ? kind : undefined;
+  return list === 'collection' ? entry._status : entry._type;
 }
 
 /** The picture's badge: the activity kinds carry theirs, ordinary goods none. */
