@@ -140,6 +140,16 @@ module.exports = {
       to: { path: '^src/(features/|api/store/|api/appStore\\.ts$)' },
     },
     {
+      name: 'ui-primitives-know-no-shop',
+      comment:
+        'The primitives in src/components/ui (text, buttons, dialogs, sheets, lists, gestures) know nothing of ' +
+        'the shop: no records, no store, no shop widget. The widgets of the shop (goods rows, prices, pay ' +
+        'sheets, order cards) are built from them, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/components/ui/', pathNot: tests },
+      to: { path: '^src/(api|features)/|^src/components/(?!ui/)' },
+    },
+    {
       name: 'shipped-code-not-tests',
       comment:
         'What ships (the app and the service) runs without the test tree: test data such as the contract ' +

@@ -76,7 +76,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Use Text and TextInput from src/components/Text (no font scaling, return key "done").',
+                'Use Text and TextInput from src/components/ui/Text (no font scaling, return key "done").',
             },
           ],
         },

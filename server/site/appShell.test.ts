@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tabs } from '../../src/app/TabShell/TabBar';
-import { colors } from '../../src/components/theme';
+import { colors } from '../../src/components/ui/theme';
 import searchIcon from '../../src/images/home/search.png';
 import bigIcon from '../../src/images/bottomBar/bigIcon.png';
 import {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeDataUrl } from '../../src/api/homeDataAddress';
-import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../../src/components/htmlDocument';
+import { HTML_DOCUMENT_SCRIPT, htmlDocument } from '../../src/components/ui/htmlDocument';
 import { withBridge } from '../../src/platform/webView/WebView';
 import { readServiceConfig } from '../config';
 import { HTML_DOCUMENT_HASH, WEB_VIEW_BRIDGE_HASH } from '../http/pagePolicy';

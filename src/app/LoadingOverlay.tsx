@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text';
+import { Text } from '../components/ui/Text';
 import type { LoadingHandle } from '../utils/globalSlots';
 import { screenHeight, screenWidth } from '../utils/pxToDp';
 

@@ -4,8 +4,8 @@ import { Platform, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text } from '../components/Text';
-import { PortalProvider } from '../components/portal/Portal';
+import { Text } from '../components/ui/Text';
+import { PortalProvider } from '../components/ui/portal/Portal';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { platformDoubles } from '../platform/testing';
 import { pxToDp } from '../utils/pxToDp';
@@ -18,7 +18,7 @@ import TabShell from './TabShell';
 const probes = vi.hoisted(() => ({ log: [] as string[] }));
 vi.mock('./tabScreens', async () => {
   const { createElement, useEffect } = await import('react');
-  const { Text: ProbeText } = await import('../components/Text');
+  const { Text: ProbeText } = await import('../components/ui/Text');
   const probe = (tab: string) =>
     function TabProbe() {
       useEffect(() => {

@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { consentGiven, recordConsent } from '../api/session';
-import { Portal } from '../components/portal/Portal';
-import { colors } from '../components/theme';
+import { Portal } from '../components/ui/portal/Portal';
+import { colors } from '../components/ui/theme';
 import { useScreenOpen } from '../features/requests/useScreenOpen';
 import { clipboard } from '../platform/clipboard';
 import { events } from '../platform/events';

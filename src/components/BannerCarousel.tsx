@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { bannerTarget, type BannerEntry } from '../api/records/goods';
 import type { Id } from '../api/types';
-import { Carousel } from './Carousel';
-import { colors, spacing } from './theme';
+import { Carousel } from './ui/Carousel';
+import { colors, spacing } from './ui/theme';
 
 interface Props {
   banners: readonly BannerEntry[];

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { groupItemKind, nameOf, type GoodsListItem } from '../api/records/goods';
 import { pxToDp } from '../utils/pxToDp';
-import { spokenLabel } from './a11y';
+import { spokenLabel } from './ui/a11y';
 import { PriceText, priceText } from './PriceText';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 // Design units. Every card is exactly this tall, so a grid knows each row's place without measuring.
 const GAP = 10;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PriceText, priceText } from './PriceText';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 interface Action {
   label: string;

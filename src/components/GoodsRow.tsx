@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { nameOf, type GoodsListItem } from '../api/records/goods';
 import carIcon from '../images/home/car.png';
-import { spokenLabel } from './a11y';
+import { spokenLabel } from './ui/a11y';
 import { PriceText, priceText } from './PriceText';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 /** The row form of a goods entry: the home blocks and their full lists. */
 export const ROW_HEIGHT = 120;

@@ -4,7 +4,7 @@ import grade2 from '../images/my/grade2.png';
 import grade3 from '../images/my/grade3.png';
 import grade4 from '../images/my/grade4.png';
 import grade5 from '../images/my/grade5.png';
-import { spacing } from './theme';
+import { spacing } from './ui/theme';
 
 const BADGES: Readonly<Record<number, string>> = { 1: grade1, 2: grade2, 3: grade3, 4: grade4, 5: grade5 };
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PAY_NAMES, type PayType } from '../api/records/payType';
 import wechatIcon from '../images/login/ic_share_wechat.png';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 const ALIPAY_BLUE = '#1677ff';
 

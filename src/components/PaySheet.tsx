@@ -1,6 +1,6 @@
 import type { PayType } from '../api/records/payType';
 import { PayMethodRows } from './PayMethodRows';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from './ui/SheetFrame';
 
 interface Props {
   visible: boolean;

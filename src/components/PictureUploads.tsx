@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import deleteMark from '../images/goods/close.png';
 import addPicture from '../images/order/addPicture.png';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 /** Every screen that takes pictures takes at most this many. */
 export const MOST_PICTURES = 3;

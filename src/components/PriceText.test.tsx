@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PriceText, priceText, type PriceWording } from './PriceText';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 describe('priceText', () => {
   it.each<[string | number | undefined, PriceWording, string]>([

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from './Text';
-import { colors, font } from './theme';
+import { Text } from './ui/Text';
+import { colors, font } from './ui/theme';
 
 /** Most screens write "¥"; a few totals and the purchase sheet write the full-width "￥". */
 export type CurrencySign = '¥' | '￥';

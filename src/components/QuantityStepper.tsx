@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { StepButton } from './StepButton';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { StepButton } from './ui/StepButton';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 const WHOLE = /^\s*\d+\s*$/;
 

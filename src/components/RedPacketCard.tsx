@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 /** bright: usable; used: grey with the figures in dark grey; faded: grey with everything faded. */
 export type RedPacketLook = 'bright' | 'used' | 'faded';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar } from './Avatar';
-import { StarRating } from './StarRating';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Avatar } from './ui/Avatar';
+import { StarRating } from './ui/StarRating';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 interface Props {
   avatar: string;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { SpecAttribute } from '../api/records/goods';
 import { SpecChooser } from './SpecChooser';
-import { colors } from './theme';
+import { colors } from './ui/theme';
 
 const attributes: SpecAttribute[] = [
   { attr_name: '颜色', attr_value: [{ attr: '红色' }, { attr: '蓝色' }], checked: '蓝色' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SpecAttribute } from '../api/records/goods';
-import { Text } from './Text';
-import { colors, font, spacing } from './theme';
+import { Text } from './ui/Text';
+import { colors, font, spacing } from './ui/theme';
 
 interface Props {
   attributes: ReadonlyArray<SpecAttribute>;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Text } from '../components/Text';
+import { Text } from '../components/ui/Text';
 import { navigationRef, useAppNavigation, type AppNavigation } from './appNavigation';
 import type { StackParamList } from './screenProps';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
-import { Text } from '../components/Text';
+import { Text } from '../components/ui/Text';
 import { commonHeaderOptions } from './headerOptions';
 import { navigationRef } from './appNavigation';
 import type { StackParamList } from './screenProps';

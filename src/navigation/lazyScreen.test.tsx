@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Text } from '../components/Text';
+import { Text } from '../components/ui/Text';
 import { lazyScreen } from './lazyScreen';
 
 const screenModule = () => Promise.resolve({ default: () => <Text>屏幕</Text> });

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { colors } from '../components/theme';
+import { colors } from '../components/ui/theme';
 import backIcon from '../images/home/back.png';
 import { pxToDp } from '../utils/pxToDp';
 import { commonHeaderOptions } from './headerOptions';

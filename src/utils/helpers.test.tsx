@@ -5,7 +5,7 @@ import { pxToDp, screenWidth } from './pxToDp';
 import { uploadPic } from './uploadPic';
 import { h5Url } from './settings';
 import { platformDoubles } from '../platform/testing';
-import { Text, TextInput } from '../components/Text';
+import { Text, TextInput } from '../components/ui/Text';
 
 describe('pxToDp', () => {
   it('maps the 375-unit design width onto the window width, unrounded', () => {

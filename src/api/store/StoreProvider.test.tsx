@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Text } from '../../components/Text';
+import { Text } from '../../components/ui/Text';
 import { createAppStore } from '../appStore';
 import { StoreProvider, useSelector } from './StoreProvider';
 import { platformDoubles } from '../../platform/testing';

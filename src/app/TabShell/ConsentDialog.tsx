@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { DialogButtons } from '../../components/DialogButtons';
-import { Text } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
+import { DialogButtons } from '../../components/ui/DialogButtons';
+import { Text } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
 
 export type Agreement = 'user' | 'privacy';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { CentredDialog } from '../../components/CentredDialog';
-import { DialogButtons } from '../../components/DialogButtons';
+import { CentredDialog } from '../../components/ui/CentredDialog';
+import { DialogButtons } from '../../components/ui/DialogButtons';
 import { PriceText } from '../../components/PriceText';
-import { Text } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
 import type { SharedGoods } from './sharedGoodsLink';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
 import bigIcon from '../../images/bottomBar/bigIcon.png';
 import carIcon from '../../images/bottomBar/car.png';
 import carSelIcon from '../../images/bottomBar/car_sel.png';

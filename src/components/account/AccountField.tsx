@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Text, TextInput } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text, TextInput } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 
 interface Props {
   label: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
-import { useCurrentHandler } from '../useCurrentHandler';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
+import { useCurrentHandler } from '../ui/useCurrentHandler';
 
 /** The way to the order's online customer service; the screen decides where it leads. */
 export function CustomerServiceRow({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 
 interface Props {
   label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../api/records/order';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 
 /** Where the order goes: the consignee and the phone on one line, the full address below. */
 export function OrderAddressCard({ order }: { order: OrderRecord | null }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../api/records/order';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 
 /** How many goods lines the order holds (lines, not pieces), between two rules. */
 export function OrderGoodsCount({ order }: { order: OrderRecord | null }) {

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { placedAtText, type OrderRecord } from '../../api/records/order';
 import { clipboard } from '../../platform/clipboard';
 import { globalSlots } from '../../utils/globalSlots';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 import { InfoRow, cardStyles } from './InfoRow';
 
 /**

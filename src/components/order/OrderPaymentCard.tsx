@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { isPaidOrder, type OrderRecord } from '../../api/records/order';
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 import { InfoRow, cardStyles } from './InfoRow';
 
 /** How the order was paid: state, channel, amount before the red packet, and the red packet's share. */

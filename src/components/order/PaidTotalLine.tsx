@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../api/records/order';
-import { Text } from '../Text';
-import { colors, font, spacing } from '../theme';
+import { Text } from '../ui/Text';
+import { colors, font, spacing } from '../ui/theme';
 
 /** What was actually paid, at the foot of the order, in the full-width sign the totals use. */
 export function PaidTotalLine({ order }: { order: OrderRecord | null }) {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { readOrder, type OrderRecord } from '../../api/records/order';
 import { platformDoubles } from '../../platform/testing';
 import { mountGlobalToast } from '../../../test/screenHarness';
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderGoodsCount } from './OrderGoodsCount';
 import { OrderGoodsLineRow } from './OrderGoodsLineRow';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Text } from '../../components/Text';
+import { Text } from '../../components/ui/Text';
 import { navigationRef } from '../../navigation/appNavigation';
 import type { StackParamList } from '../../navigation/screenProps';
 import { useAction, type ActionOptions, type ActionOutcome } from './useAction';

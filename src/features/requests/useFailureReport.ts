@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { reportFailure } from '../../api/failure';
-import type { ToastOptions } from '../../components/Toast';
+import type { ToastOptions } from '../../components/ui/Toast';
 import { useAppNavigation } from '../../navigation/appNavigation';
 
 export interface FailureReportOptions {

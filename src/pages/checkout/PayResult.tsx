@@ -5,8 +5,8 @@ import { isPaid, readPaidOrder } from '../../api/records/paidOrder';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { PillButton } from '../../components/PillButton';
-import { colors, spacing } from '../../components/theme';
+import { PillButton } from '../../components/ui/PillButton';
+import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { OrderCard } from './PayResult/OrderCard';
 

@@ -6,11 +6,11 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
-import { RefreshableFlatList } from '../../components/RefreshableFlatList';
-import { colors, spacing } from '../../components/theme';
+import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
+import { colors, spacing } from '../../components/ui/theme';
 import { useAction } from '../../features/requests/useAction';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
-import { useToast } from '../../components/useToast';
+import { useToast } from '../../components/ui/useToast';
 import { dialog } from '../../platform/dialog';
 import { EntryRow, type ShownEntry } from './UserCollection/EntryRow';
 import {

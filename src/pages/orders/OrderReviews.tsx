@@ -9,10 +9,10 @@ import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { PictureUploads, MOST_PICTURES } from '../../components/PictureUploads';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
-import { PillButton } from '../../components/PillButton';
-import { Text, TextInput } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
-import { useToast } from '../../components/useToast';
+import { PillButton } from '../../components/ui/PillButton';
+import { Text, TextInput } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
+import { useToast } from '../../components/ui/useToast';
 import { GoodsLineRow } from '../../components/GoodsLineRow';
 import { StarPicker } from './OrderReviews/StarPicker';
 

@@ -4,11 +4,11 @@ import { RETURN_LIST_CODE, type OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
-import { EmptyState } from '../../components/EmptyState';
-import { RefreshableFlatList } from '../../components/RefreshableFlatList';
-import { colors, spacing } from '../../components/theme';
+import { EmptyState } from '../../components/ui/EmptyState';
+import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
+import { colors, spacing } from '../../components/ui/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
-import { useToast } from '../../components/useToast';
+import { useToast } from '../../components/ui/useToast';
 import { ReturnRow } from './ReturnOrderList/ReturnRow';
 
 const PAGE_SIZE = 5;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from '../../api/store/StoreProvider';
-import { Text } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
 import shareQrcode from '../../images/my/shareQrcode.png';
 
 // Design units of the card; the code is drawn 4 units to a module (scripts/render-qrcode.mjs).

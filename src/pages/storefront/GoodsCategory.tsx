@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
-import { colors, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';

@@ -4,8 +4,8 @@ import type { AppDispatch } from '../../api/appStore';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { HtmlDocumentView } from '../../components/HtmlDocumentView';
-import { colors, spacing } from '../../components/theme';
+import { HtmlDocumentView } from '../../components/ui/HtmlDocumentView';
+import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { events } from '../../platform/events';
 

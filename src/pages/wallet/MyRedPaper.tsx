@@ -3,13 +3,13 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
-import { PillButton } from '../../components/PillButton';
+import { PillButton } from '../../components/ui/PillButton';
 import { RedPacketCard } from '../../components/RedPacketCard';
-import { RefreshableFlatList } from '../../components/RefreshableFlatList';
-import { spokenLabel } from '../../components/a11y';
-import { colors, spacing } from '../../components/theme';
+import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
+import { spokenLabel } from '../../components/ui/a11y';
+import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
-import { useToast } from '../../components/useToast';
+import { useToast } from '../../components/ui/useToast';
 import { events } from '../../platform/events';
 import { packetState, type RedPacket } from '../../api/records/redPacket';
 

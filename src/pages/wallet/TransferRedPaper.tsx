@@ -4,12 +4,12 @@ import { NO_SETTINGS, type WithdrawalSettings } from '../../api/records/withdraw
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAction } from '../../features/requests/useAction';
 import { useFailureReport } from '../../features/requests/useFailureReport';
-import { PillButton } from '../../components/PillButton';
-import { Portal } from '../../components/portal/Portal';
-import { RefreshableFlatList } from '../../components/RefreshableFlatList';
-import { colors, spacing } from '../../components/theme';
+import { PillButton } from '../../components/ui/PillButton';
+import { Portal } from '../../components/ui/portal/Portal';
+import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
+import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
-import { useToast } from '../../components/useToast';
+import { useToast } from '../../components/ui/useToast';
 import { alipay } from '../../platform/alipay';
 import { events } from '../../platform/events';
 import { authRecordOf, grantOf } from './TransferRedPaper/alipayGrant';

@@ -1,4 +1,4 @@
-import { colors } from '../../components/theme';
+import { colors } from '../../components/ui/theme';
 import type { ExitApp } from './ExitApp';
 
 /**

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { colors, font, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import { colors, font, spacing } from '../../components/ui/theme';
 import { platformHostStore, type HostButton, type HostEntry, type HostStore } from './hostStore';
 
 /**

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { HTML_DOCUMENT_SCRIPT } from '../../components/htmlDocument';
+import { HTML_DOCUMENT_SCRIPT } from '../../components/ui/htmlDocument';
 import type { WebViewProps } from './WebViewKit';
 import {
   HTML_DOCUMENT_SCRIPT_HASH,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PriceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { Id } from '../../../api/types';
 import tickedIcon from '../../../images/login/ic_select_sel.png';
 import untickedIcon from '../../../images/login/ic_select.png';

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StepButton } from '../../../components/StepButton';
-import { TextInput } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { StepButton } from '../../../components/ui/StepButton';
+import { TextInput } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 export const STEPPER_MESSAGES = {
   atLeastOne: '宝贝数量不能再减少了',

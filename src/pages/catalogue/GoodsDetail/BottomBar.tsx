@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteKind } from '../../../api/records/goods';
-import { spokenLabel } from '../../../components/a11y';
-import { PillButton } from '../../../components/PillButton';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { PillButton } from '../../../components/ui/PillButton';
 import { priceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import cartIcon from '../../../images/goods/cart.png';
 import collectIcon from '../../../images/goods/collect.png';
 import collectedIcon from '../../../images/goods/collected.png';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HtmlDocumentView } from '../../../components/HtmlDocumentView';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { HtmlDocumentView } from '../../../components/ui/HtmlDocumentView';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 /** Room the description's box keeps below its page, in layout units as they are (not scaled). */
 const BOX_EXTRA = 90;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FlashSaleStatus } from '../../../api/records/goods';
-import { spokenLabel } from '../../../components/a11y';
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { Avatar } from '../../../components/ui/Avatar';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   status: FlashSaleStatus;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { OpenGroup } from '../../../api/records/goods';
-import { BottomSheet } from '../../../components/BottomSheet';
-import { spacing } from '../../../components/theme';
+import { BottomSheet } from '../../../components/ui/BottomSheet';
+import { spacing } from '../../../components/ui/theme';
 import { OpenGroupRow } from './OpenGroups';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OpenGroup } from '../../../api/records/goods';
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Avatar } from '../../../components/ui/Avatar';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 /** How many open groups the page itself lists; "查看更多" shows them all. */
 const SHOWN = 3;

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { nameOf, type RouteKind, type SpecAttribute, type StoreInfo } from '../../../api/records/goods';
 import type { PurchaseSelection } from '../../../api/records/purchase';
-import { BottomSheet } from '../../../components/BottomSheet';
-import { PillButton } from '../../../components/PillButton';
+import { BottomSheet } from '../../../components/ui/BottomSheet';
+import { PillButton } from '../../../components/ui/PillButton';
 import { PurchaseHeader } from '../../../components/PurchaseHeader';
 import { QuantityStepper } from '../../../components/QuantityStepper';
 import { SpecChooser } from '../../../components/SpecChooser';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import { screenHeight } from '../../../utils/pxToDp';
 import { shownPriceOf, unitsLeftOf } from './pageRules';
 import type { PurchaseOptions } from './useGoodsDetail';

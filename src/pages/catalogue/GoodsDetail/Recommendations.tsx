@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { nameOf, type GoodsListItem } from '../../../api/records/goods';
-import { spokenLabel } from '../../../components/a11y';
+import { spokenLabel } from '../../../components/ui/a11y';
 import { PriceText, priceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   items: readonly GoodsListItem[];

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { PictureRow } from '../../../components/PictureRow';
+import { PictureRow } from '../../../components/ui/PictureRow';
 import { ReviewAuthor } from '../../../components/ReviewAuthor';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { ShownReview } from '../../../api/records/goodsDetail';
 
 interface Props {

@@ -8,7 +8,7 @@ import type { RouteKind, StoreInfo } from '../../../api/records/goods';
 import { defaultChoice, type PurchaseSelection, type SpecSource } from '../../../api/records/purchase';
 import { useDispatch } from '../../../api/store/StoreProvider';
 import type { Id } from '../../../api/types';
-import type { ToastOptions } from '../../../components/Toast';
+import type { ToastOptions } from '../../../components/ui/Toast';
 import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
 import { readDetail, type DetailRecord } from '../../../api/records/goodsDetail';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Portal, PortalProvider } from '../../../components/portal/Portal';
-import type { ToastOptions } from '../../../components/Toast';
+import { Portal, PortalProvider } from '../../../components/ui/portal/Portal';
+import type { ToastOptions } from '../../../components/ui/Toast';
 import { useTopToast } from './useTopToast';
 
 type Message = [text: string, options?: ToastOptions];

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal } from '../../../components/portal/Portal';
-import { Toast, type ToastHandle, type ToastOptions } from '../../../components/Toast';
+import { Portal } from '../../../components/ui/portal/Portal';
+import { Toast, type ToastHandle, type ToastOptions } from '../../../components/ui/Toast';
 
 type Message = [text: string, options: ToastOptions | undefined];
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PictureRow } from '../../../components/PictureRow';
+import { PictureRow } from '../../../components/ui/PictureRow';
 import { ReviewAuthor } from '../../../components/ReviewAuthor';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { Review } from '../../../api/records/review';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StarRating } from '../../../components/StarRating';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { StarRating } from '../../../components/ui/StarRating';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { ReplyConfig } from '../../../api/records/review';
 import { REVIEW_TABS, tabLabel, type ReviewTab } from './reviewTabs';
 

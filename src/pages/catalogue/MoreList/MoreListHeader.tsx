@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Id } from '../../../api/types';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import headingLeft from '../../../images/goods/headingLeft.png';
 import headingRight from '../../../images/goods/headingRight.png';
 import { BannerCarousel } from '../../../components/BannerCarousel';

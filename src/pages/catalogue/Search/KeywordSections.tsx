@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { PastKeyword } from '../../../api/records/keywords';
 import trashIcon from '../../../images/goods/trash.png';
 import deleteIcon from '../../../images/goods/close.png';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text, TextInput } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import { events } from '../../../platform/events';
 import searchIcon from '../../../images/goods/search.png';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import upIcon from '../../../images/goods/sortUp.png';
 import upActiveIcon from '../../../images/goods/sortUpSel.png';
 import downIcon from '../../../images/goods/sortDown.png';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { spokenLabel } from '../../../components/a11y';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import tickedIcon from '../../../images/login/ic_select_sel.png';
 import untickedIcon from '../../../images/login/ic_select.png';
 import type { Address } from '../../../api/records/address';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   /** "hh:mm:ss"; hours may run past two digits. */

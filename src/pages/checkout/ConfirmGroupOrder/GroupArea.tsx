@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { asNumber, groupProgressText, type GroupMember } from '../../../api/records/order';
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import { ENDED } from '../../../components/useCountdown';
+import { Avatar } from '../../../components/ui/Avatar';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
+import { ENDED } from '../../../components/ui/useCountdown';
 import headPicture from '../../../images/order/payHeadSuccess.png';
 import { CountdownRow } from './CountdownRow';
 import type { GroupLook } from './groupLook';

@@ -7,7 +7,7 @@ import { OrderGoodsLineRow } from '../../../components/order/OrderGoodsLineRow';
 import { OrderNumberCard } from '../../../components/order/OrderNumberCard';
 import { OrderPaymentCard } from '../../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../../components/order/PaidTotalLine';
-import { spacing } from '../../../components/theme';
+import { spacing } from '../../../components/ui/theme';
 
 /** The stage of a received order whose goods await their reviews. */
 const AWAITING_REVIEW = 3;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PillButton } from '../../../components/PillButton';
-import { colors, spacing } from '../../../components/theme';
+import { PillButton } from '../../../components/ui/PillButton';
+import { colors, spacing } from '../../../components/ui/theme';
 
 /** The bar under a won group's order, with "申请退款", lifted above the device's bottom inset. */
 export function RefundBar({ onPress }: { onPress(): void }) {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { spokenLabel } from '../../../components/a11y';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { ChosenAddress } from '../../../api/records/orderSummary';
 
 interface Props {

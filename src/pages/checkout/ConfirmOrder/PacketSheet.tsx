@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState } from '../../../components/EmptyState';
-import { Text } from '../../../components/Text';
-import { TickRow } from '../../../components/TickRow';
-import { spokenLabel } from '../../../components/a11y';
-import { colors, font, spacing } from '../../../components/theme';
+import { EmptyState } from '../../../components/ui/EmptyState';
+import { Text } from '../../../components/ui/Text';
+import { TickRow } from '../../../components/ui/TickRow';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import type { Packet } from '../../../api/records/orderSummary';
-import { SheetFrame } from '../../../components/SheetFrame';
+import { SheetFrame } from '../../../components/ui/SheetFrame';
 
 interface Props {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Wheel, WheelSheet } from '../../../components/WheelSheet';
+import { Wheel, WheelSheet } from '../../../components/ui/WheelSheet';
 import {
   chosenRegion,
   FIRST_CHOICE,

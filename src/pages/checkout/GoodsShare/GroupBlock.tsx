@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar } from '../../../components/Avatar';
-import { PillButton } from '../../../components/PillButton';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Avatar } from '../../../components/ui/Avatar';
+import { PillButton } from '../../../components/ui/PillButton';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import emptyPlace from '../../../images/goods/emptyPlace.png';
 import type { GroupFigures } from '../../../api/records/sharePage';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { SpecAttribute } from '../../../api/records/goods';
-import { BottomSheet } from '../../../components/BottomSheet';
-import { PillButton } from '../../../components/PillButton';
+import { BottomSheet } from '../../../components/ui/BottomSheet';
+import { PillButton } from '../../../components/ui/PillButton';
 import { PurchaseHeader } from '../../../components/PurchaseHeader';
 import { QuantityStepper } from '../../../components/QuantityStepper';
 import { SpecChooser } from '../../../components/SpecChooser';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   visible: boolean;

@@ -3,8 +3,8 @@ import payFailIcon from '../../../images/order/payFail.png';
 import payHeadFail from '../../../images/order/payHeadFail.png';
 import payHeadSuccess from '../../../images/order/payHeadSuccess.png';
 import paySuccessIcon from '../../../images/order/paySuccess.png';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 /** The picture behind the transparent header, with the outcome's icon and its two lines. */
 export function ResultHeader({ paid }: { paid: boolean }) {

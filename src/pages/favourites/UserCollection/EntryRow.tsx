@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { unitsSold } from '../../../api/records/goods';
-import { spokenLabel } from '../../../components/a11y';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import selectedIcon from '../../../images/login/ic_select_sel.png';
 import unselectedIcon from '../../../images/login/ic_select.png';
 import type { ListEntry } from '../../../api/records/favourite';

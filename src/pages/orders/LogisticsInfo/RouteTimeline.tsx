@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import inTransitIcon from '../../../images/order/expressTransit.png';
 import shippedIcon from '../../../images/order/expressShipped.png';
 import signedForIcon from '../../../images/order/expressSigned.png';

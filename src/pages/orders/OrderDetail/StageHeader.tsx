@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import headBackground from '../../../images/order/orderHead.png';
 import completed from '../../../images/order/orderStageCompleted.png';
 import unpaid from '../../../images/order/orderStageUnpaid.png';

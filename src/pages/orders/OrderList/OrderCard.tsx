@@ -8,10 +8,10 @@ import {
   type OrderGoodsLine,
   type OrderRecord,
 } from '../../../api/records/order';
-import { Avatar } from '../../../components/Avatar';
+import { Avatar } from '../../../components/ui/Avatar';
 import { priceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import { cardButtons, summaryLead, type CardAction } from './cardButtons';
 
 interface Props {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Amount } from '../../../api/records/order';
 import { priceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import headPicture from '../../../images/order/orderListHead.png';
 import { screenHeight, screenWidth } from '../../../utils/pxToDp';
 

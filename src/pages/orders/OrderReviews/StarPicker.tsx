@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '../../../components/theme';
+import { spacing } from '../../../components/ui/theme';
 import litStar from '../../../images/goods/star.png';
 import unlitStar from '../../../images/order/starUnlit.png';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../../api/records/order';
-import { spokenLabel } from '../../../components/a11y';
+import { spokenLabel } from '../../../components/ui/a11y';
 import { PriceText } from '../../../components/PriceText';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   order: OrderRecord | null;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { CentredDialog } from '../../../components/CentredDialog';
-import { PillButton } from '../../../components/PillButton';
-import { Portal } from '../../../components/portal/Portal';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import { useBackPress } from '../../../components/useBackPress';
+import { CentredDialog } from '../../../components/ui/CentredDialog';
+import { PillButton } from '../../../components/ui/PillButton';
+import { Portal } from '../../../components/ui/portal/Portal';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
+import { useBackPress } from '../../../components/ui/useBackPress';
 
 interface Props {
   visible: boolean;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderGoodsLine } from '../../../api/records/order';
 import { OrderGoodsLineRow } from '../../../components/order/OrderGoodsLineRow';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   line: OrderGoodsLine;

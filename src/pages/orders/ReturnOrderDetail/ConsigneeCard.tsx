@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../../api/records/order';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 
 /** Who receives the goods of an order in the return list, and where. */
 export function ConsigneeCard({ order }: { order: OrderRecord | null }) {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { returnStatusLine, type OrderRecord } from '../../../api/records/order';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import cancelledIcon from '../../../images/order/orderCancelled.png';
 import headPicture from '../../../images/order/returnHead.png';
 import { screenHeight, screenWidth } from '../../../utils/pxToDp';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { refundLabel, type OrderRecord } from '../../../api/records/order';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import { ReturnGoodsLine } from '../shared/ReturnGoodsLine';
 
 interface Props {

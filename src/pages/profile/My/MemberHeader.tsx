@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Avatar } from '../../../components/ui/Avatar';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import defaultAvatar from '../../../images/my/defaultAvatar.png';
 import footprintIcon from '../../../images/my/footprint.png';
 import type { Member } from '../../../api/records/member';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { OrderCounts } from '../../../api/records/order';
-import { spokenLabel } from '../../../components/a11y';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import arrowIcon from '../../../images/home/enter.png';
 import receivedIcon from '../../../images/my/orderReceived.png';
 import refundIcon from '../../../images/my/orderRefund.png';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { SubCategory, TopCategory } from '../../../api/records/category';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import moreIcon from '../../../images/home/more.png';
 import { BLOCK_PADDING, blockHeight, CELL_HEIGHT, HEADER_HEIGHT, PER_ROW, rowsOf } from './categoryTree';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, spacing } from '../../../components/theme';
+import { colors, spacing } from '../../../components/ui/theme';
 import type { Id } from '../../../api/types';
 import { BannerCarousel } from '../../../components/BannerCarousel';
 import type { BannerEntry } from '../../../api/records/goods';

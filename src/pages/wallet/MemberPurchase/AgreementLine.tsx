@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import tickOff from '../../../images/login/ic_select.png';
 import tickOn from '../../../images/login/ic_select_sel.png';
 

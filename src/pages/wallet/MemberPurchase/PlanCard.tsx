@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GradeBadge, gradeBadge } from '../../../components/GradeBadge';
-import { Text } from '../../../components/Text';
-import { spokenLabel } from '../../../components/a11y';
-import { colors, font, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { spokenLabel } from '../../../components/ui/a11y';
+import { colors, font, spacing } from '../../../components/ui/theme';
 import tickOff from '../../../images/login/ic_select.png';
 import tickOn from '../../../images/login/ic_select_sel.png';
 import type { VipPlan } from '../../../api/records/vipPlan';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { RedPacketCard } from '../../../components/RedPacketCard';
-import { TickRow } from '../../../components/TickRow';
-import { spokenLabel } from '../../../components/a11y';
+import { TickRow } from '../../../components/ui/TickRow';
+import { spokenLabel } from '../../../components/ui/a11y';
 import type { TickedPacket } from './withdrawal';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { CentredDialog } from '../../../components/CentredDialog';
-import { DialogButtons } from '../../../components/DialogButtons';
-import { Text } from '../../../components/Text';
-import { colors, font, spacing } from '../../../components/theme';
-import { useBackPress } from '../../../components/useBackPress';
+import { CentredDialog } from '../../../components/ui/CentredDialog';
+import { DialogButtons } from '../../../components/ui/DialogButtons';
+import { Text } from '../../../components/ui/Text';
+import { colors, font, spacing } from '../../../components/ui/theme';
+import { useBackPress } from '../../../components/ui/useBackPress';
 import type { Amount } from '../../../utils/decimal';
 import { withdrawalFigures, type Selection } from './withdrawal';
 

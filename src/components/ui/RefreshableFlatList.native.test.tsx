@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { RefreshControl, View } from 'react-native';
 import { Text } from './Text';
 import { RefreshableFlatList } from './RefreshableFlatList.native';
-import { inputs } from '../../test/pointer';
+import { inputs } from '../../../test/pointer';
 
 // Passes through to the real control; lets the test see that the list handed it the refresh.
 vi.mock('react-native', async (importOriginal) => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pxToDp, screenHeight } from '../utils/pxToDp';
+import { pxToDp, screenHeight } from '../../utils/pxToDp';
 import { BottomSheet } from './BottomSheet';
 import { DialogButtons } from './DialogButtons';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel } from './Carousel';
-import { inputs, lift, press, type Input } from '../../test/pointer';
+import { inputs, lift, press, type Input } from '../../../test/pointer';
 
 interface Slide {
   id: number;

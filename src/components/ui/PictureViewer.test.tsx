@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MAX_ZOOM, PictureViewer } from './PictureViewer';
-import { drag as dragOver, finger, inputs, type Input, type Point } from '../../test/pointer';
+import { drag as dragOver, finger, inputs, type Input, type Point } from '../../../test/pointer';
 
 // jsdom has no screen: give the viewer a phone's, so pages have a width to turn by.
-vi.mock('../utils/pxToDp', () => ({
+vi.mock('../../utils/pxToDp', () => ({
   screenWidth: 375,
   screenHeight: 812,
   pxToDp: (length: number) => length,

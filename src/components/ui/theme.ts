@@ -1,4 +1,4 @@
-import { pxToDp } from '../utils/pxToDp';
+import { pxToDp } from '../../utils/pxToDp';
 
 export const colors = {
   // Dark enough for text and for white text on it (4.6:1 against white).

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import tickOff from '../images/login/ic_select.png';
-import tickOn from '../images/login/ic_select_sel.png';
+import tickOff from '../../images/login/ic_select.png';
+import tickOn from '../../images/login/ic_select_sel.png';
 import { spacing } from './theme';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import emptyBox from '../images/goods/emptyBox.png';
+import emptyBox from '../../images/goods/emptyBox.png';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
 

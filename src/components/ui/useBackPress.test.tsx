@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { platformDoubles } from '../platform/testing';
+import { platformDoubles } from '../../platform/testing';
 import { BottomSheet } from './BottomSheet';
 import { PictureViewer } from './PictureViewer';
 import { PortalProvider } from './portal/Portal';

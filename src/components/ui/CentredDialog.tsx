@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import closeIcon from '../images/home/delete2.png';
+import closeIcon from '../../images/home/delete2.png';
 import { colors, spacing } from './theme';
 
 interface Props {

@@ -11,7 +11,7 @@ import {
   type PanResponderInstance,
   type ImageLoadEventData,
 } from 'react-native';
-import { screenHeight, screenWidth } from '../utils/pxToDp';
+import { screenHeight, screenWidth } from '../../utils/pxToDp';
 import { listenInBrowser } from './browserInput';
 import { createDragResponder, type Release } from './gestures/dragResponder';
 import { pastSlop, resistBeyond, settleStep } from './gestures/dragRules';

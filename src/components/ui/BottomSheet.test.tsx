@@ -6,10 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomSheet } from './BottomSheet';
 import { PortalProvider } from './portal/Portal';
 import { Text } from './Text';
-import { drag, inputs, type Input, type Point } from '../../test/pointer';
+import { drag, inputs, type Input, type Point } from '../../../test/pointer';
 
 // jsdom has no screen: give the sheet a phone's, so distances in design units mean something.
-vi.mock('../utils/pxToDp', () => ({
+vi.mock('../../utils/pxToDp', () => ({
   screenWidth: 375,
   screenHeight: 812,
   pxToDp: (length: number) => length,

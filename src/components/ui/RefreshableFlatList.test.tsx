@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshControl, View } from 'react-native';
 import { Text } from './Text';
 import { RefreshableFlatList } from './RefreshableFlatList';
-import { finger, type Point } from '../../test/pointer';
+import { finger, type Point } from '../../../test/pointer';
 
 // Passes through to the real control; lets the tests see which path rendered it.
 vi.mock('react-native', async (importOriginal) => {

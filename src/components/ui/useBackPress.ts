@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { backButton } from '../platform/backButton';
+import { backButton } from '../../platform/backButton';
 
 /** While `active`, the phone's back control calls `onBack` instead of leaving the screen beneath. */
 export function useBackPress(active: boolean, onBack: () => void) {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { platformDoubles } from '../platform/testing';
+import { platformDoubles } from '../../platform/testing';
 import { HtmlDocumentView } from './HtmlDocumentView';
 import type { HtmlDocumentVariant } from './htmlDocument';
 
 // A phone 414 wide: design units scale by 414 / 375 (jsdom's window has no size at all).
-vi.mock('../utils/pxToDp', () => ({ pxToDp: (length: number) => (length * 414) / 375 }));
+vi.mock('../../utils/pxToDp', () => ({ pxToDp: (length: number) => (length * 414) / 375 }));
 const scaled = (length: number) => (length * 414) / 375;
 
 function show(variant: HtmlDocumentVariant, html = '<p>正文</p>') {

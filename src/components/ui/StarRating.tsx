@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import star from '../images/goods/star.png';
+import star from '../../images/goods/star.png';
 import { spacing } from './theme';
 
 /** Scores in this shop go up to five stars; a larger figure from the service draws five, never thousands. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { formatTime } from '../utils/formatTime';
+import { formatTime } from '../../utils/formatTime';
 
 /** What a countdown shows once its end has come. */
 export const ENDED = '00:00:00';

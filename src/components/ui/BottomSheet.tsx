@@ -10,7 +10,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { pxToDp, screenHeight } from '../utils/pxToDp';
+import { pxToDp, screenHeight } from '../../utils/pxToDp';
 import { listenInBrowser } from './browserInput';
 import { createDragResponder, type Release } from './gestures/dragResponder';
 import { carriesOn, lockedDirection } from './gestures/dragRules';

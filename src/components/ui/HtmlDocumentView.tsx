@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from '../platform/webView';
-import { pxToDp } from '../utils/pxToDp';
+import { WebView } from '../../platform/webView';
+import { pxToDp } from '../../utils/pxToDp';
 import { heightFromMessage, htmlDocument, type HtmlDocumentVariant } from './htmlDocument';
 
 /** Design width of a picture inside service HTML. */

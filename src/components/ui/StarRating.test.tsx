@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { StarRating } from './StarRating';
-import star from '../images/goods/star.png';
+import star from '../../images/goods/star.png';
 
 /** The star pictures drawn, whatever element the toolkit draws a picture with. */
 function drawnStars(container: HTMLElement) {
