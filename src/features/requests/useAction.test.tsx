@@ -145,6 +145,61 @@ describe('exclusive (the default)', () => {
   });
 });
 
+describe('one at a time per key (lockBy)', () => {
+  // Calls 1 and 3 share a key (odd), 2 has its own (even).
+  const lockBy = (n: number) => (n % 2 === 1 ? 'odd' : 'even');
+
+  it('runs calls for other keys meanwhile and skips a second call for a key under way', async () => {
+    const view = renderAction({ lockBy });
+    const first = view.run(1);
+    const other = view.run(2);
+    await expect(view.run(3)).resolves.toEqual({ ok: false, skipped: true });
+    expect(view.action.mock.calls).toEqual([[1], [2]]);
+    expect(view.drawn()).toBe(true);
+    // The answer of one key neither outdates nor unlocks the other.
+    await view.answer(1, 'b');
+    await expect(other).resolves.toEqual({ ok: true, value: 'b' });
+    await expect(view.run(3)).resolves.toEqual({ ok: false, skipped: true });
+    await view.answer(0, 'a');
+    await expect(first).resolves.toEqual({ ok: true, value: 'a' });
+    expect(view.drawn()).toBe(false);
+    void view.run(3);
+    expect(view.action.mock.calls).toEqual([[1], [2], [3]]);
+  });
+
+  it('holds a key after its success until release(key), leaving the others open', async () => {
+    const view = renderAction({ lockBy, holdOnSuccess: true });
+    void view.run(1);
+    await view.answer(0, 'a');
+    await expect(view.run(3)).resolves.toEqual({ ok: false, skipped: true });
+    void view.run(2);
+    expect(view.action.mock.calls).toEqual([[1], [2]]);
+    act(() => view.now().release('even'));
+    await expect(view.run(3)).resolves.toEqual({ ok: false, skipped: true });
+    act(() => view.now().release('odd'));
+    void view.run(3);
+    expect(view.action.mock.calls).toEqual([[1], [2], [3]]);
+  });
+
+  it('a refusal opens its key again and is reported like any other', async () => {
+    const view = renderAction({ lockBy });
+    void view.run(1);
+    await view.refuse(0, refused);
+    expect(view.onFailed).toHaveBeenCalledWith(refused, 1);
+    void view.run(3);
+    expect(view.action).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer after the screen closed calls nothing', async () => {
+    const view = renderAction({ lockBy });
+    const first = view.run(1);
+    view.unmount();
+    await view.answer(0, 'a');
+    await expect(first).resolves.toEqual({ ok: false, skipped: true });
+    expect(view.onDone).not.toHaveBeenCalled();
+  });
+});
+
 describe('latest', () => {
   it.each([
     ['newest first', [1, 0]],

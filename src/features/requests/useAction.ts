@@ -11,6 +11,7 @@
  *
  * Modes: 'exclusive' (default): a call while one runs is skipped, so a double tap sends one request;
  * 'latest': every call runs and only the newest one's answer counts, older ones are skipped when they come.
+ * `lockBy` makes 'exclusive' hold per key (one request per order of a list, other orders act meanwhile).
  * An answer that no longer counts (the screen closed, a newer call outdated it) reports nothing, calls
  * neither `onDone` nor `onFailed` and resolves as skipped. A throw inside the action is a refusal like a
  * rejected promise. What the request itself must do whatever becomes of the screen (tell the other screens
@@ -32,15 +33,20 @@ export interface ActionReport extends FailureReportOptions {
   show: ShowToast;
 }
 
-type ModeOptions =
+type ModeOptions<A extends unknown[]> =
   | {
       mode?: 'exclusive';
       /** After a success the action stays locked until `release()`: the screen only waits to close. */
       holdOnSuccess?: boolean;
+      /**
+       * One at a time per key instead of for the whole action: calls for other keys (other orders of a
+       * list) run meanwhile, a second call for a key under way is skipped; `release(key)` opens a held key.
+       */
+      lockBy?: (...args: A) => string;
     }
-  | { mode: 'latest'; holdOnSuccess?: never };
+  | { mode: 'latest'; holdOnSuccess?: never; lockBy?: never };
 
-export type ActionOptions<A extends unknown[], T> = ModeOptions & {
+export type ActionOptions<A extends unknown[], T> = ModeOptions<A> & {
   /** Refusals are reported through the screen's toast, with the sign-in rule; without it they are silent. */
   report?: ActionReport;
   /** Runs for an answer that counts, before `run` resolves. */
@@ -58,8 +64,8 @@ export interface Action<A extends unknown[], T> {
    * stays the same object: hand `busy` itself to a memoized child.
    */
   readonly busy: boolean;
-  /** Unlocks an action held after its success. */
-  release(): void;
+  /** Unlocks an action held after its success; with `lockBy`, the key given (every key without one). */
+  release(key?: string): void;
 }
 
 const SKIPPED = { ok: false, skipped: true } as const;
@@ -81,7 +87,16 @@ export function useAction<A extends unknown[], T>(
 
   const core = useRequestCore();
   const held = useRef(false);
-  const locked = useCallback(() => core.busy() || held.current, [core]);
+  // With `lockBy`: the keys under way and the keys held after a success.
+  const keys = useRef({ running: new Set<string>(), held: new Set<string>() });
+  const locked = useCallback(
+    (key?: string) => {
+      const { running, held: heldKeys } = keys.current;
+      if (key !== undefined) return running.has(key) || heldKeys.has(key);
+      return core.busy() || held.current || running.size > 0 || heldKeys.size > 0;
+    },
+    [core],
+  );
   // Mirrors the lock in state only so that the screen renders again when it flips.
   const [, setShown] = useState(false);
   const showLock = useCallback(() => {
@@ -90,9 +105,13 @@ export function useAction<A extends unknown[], T>(
 
   const run = useCallback(
     async (...args: A): Promise<ActionOutcome<T>> => {
-      const exclusive = latest.current.options.mode !== 'latest';
-      if (exclusive && locked()) return SKIPPED;
-      const ticket = core.start();
+      const { options: given } = latest.current;
+      const exclusive = given.mode !== 'latest';
+      const key = given.mode !== 'latest' && given.lockBy ? given.lockBy(...args) : undefined;
+      if (exclusive && locked(key)) return SKIPPED;
+      // A keyed call outdates no other key's call; a whole-action call starts a new generation.
+      const ticket = key === undefined ? core.start() : core.join();
+      if (key !== undefined) keys.current.running.add(key);
       showLock();
       let outcome: { ok: true; value: T } | { ok: false; reason: unknown };
       try {
@@ -102,7 +121,11 @@ export function useAction<A extends unknown[], T>(
       }
       const { options: now, report: reportNow } = latest.current;
       // Taken before the call settles, so the lock never opens in between.
-      if (outcome.ok && exclusive && now.holdOnSuccess) held.current = true;
+      if (outcome.ok && exclusive && now.holdOnSuccess) {
+        if (key === undefined) held.current = true;
+        else keys.current.held.add(key);
+      }
+      if (key !== undefined) keys.current.running.delete(key);
       ticket.settle();
       if (!ticket.current()) return SKIPPED;
       showLock();
@@ -117,10 +140,15 @@ export function useAction<A extends unknown[], T>(
     [core, locked, showLock],
   );
 
-  const release = useCallback(() => {
-    held.current = false;
-    showLock();
-  }, [showLock]);
+  const release = useCallback(
+    (key?: string) => {
+      held.current = false;
+      if (key === undefined) keys.current.held.clear();
+      else keys.current.held.delete(key);
+      showLock();
+    },
+    [showLock],
+  );
 
   // One handle for the screen's life, so callbacks that use it need not change; `busy` reads the lock.
   const [handle] = useState<Action<A, T>>(() => ({

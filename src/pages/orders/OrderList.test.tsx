@@ -543,6 +543,27 @@ describe('cancel', () => {
     expect(shownGoods()).toEqual(['待发货1-1', '待发货1-2']);
   });
 
+  it('locks each order on its own: another order cancels while the first one is under way', async () => {
+    const firstAnswer = later<void>();
+    shop({
+      [PATHS.cancel]: async (form) => {
+        if (form.id === 'wx-待付款1-1') await firstAnswer.promise;
+        return ok(null, '取消成功');
+      },
+    });
+    open(0);
+    await screen.findByText('待付款1-2');
+    const cancelOf = (name: string) => cardOf(name).getByRole('button', { name: '取消订单' });
+    tap(cancelOf('待付款1-1'));
+    tap(cancelOf('待付款1-2'));
+    tap(cancelOf('待付款1-1'));
+    await waitFor(() => expect(sentForm(PATHS.cancel)).toHaveLength(2));
+    expect(sentForm(PATHS.cancel)).toEqual([{ id: 'wx-待付款1-1' }, { id: 'wx-待付款1-2' }]);
+    await act(async () => firstAnswer.settle());
+    await settle();
+    expect(requestsTo(PATHS.cancel)).toBe(2);
+  });
+
   it('a refusal says why and changes nothing else', async () => {
     shop({ [PATHS.cancel]: () => failure(400, '订单已支付') });
     open(0);

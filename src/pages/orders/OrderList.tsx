@@ -7,6 +7,7 @@ import { useRequestCore } from '../../features/requests/requestCore';
 import { useLightHeader } from '../../navigation/lightHeader';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { useAction } from '../../features/requests/useAction';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { EmptyState } from '../../components/ui/EmptyState';
@@ -37,6 +38,9 @@ type Props = ScreenProps<'OrderList'>;
 const LOAD_FAILED = { duration: 1200, signIn: true };
 const ACTION_FAILED = { duration: 2000 };
 const DONE = { duration: 2000 };
+
+/** What a card's buttons ask of the service for one order. */
+type OrderStep = 'cancel' | 'delete' | 'again';
 
 const keyOf = (order: OrderRecord, index: number) => `${order.id}-${index}`;
 
@@ -69,7 +73,6 @@ export default function OrderList({ route }: Props) {
     [show],
   );
   const reportLoad = useFailureReport(showLoadFailure, LOAD_FAILED);
-  const reportAction = useFailureReport(show, ACTION_FAILED);
 
   useLightHeader();
 
@@ -146,64 +149,49 @@ export default function OrderList({ route }: Props) {
     [request],
   );
 
-  // One request per order at a time: a second tap while the first is under way does nothing.
-  const acting = useRef(new Set<string>());
-  const once = useCallback((order: OrderRecord, act: (release: () => void) => void) => {
-    const key = order.order_id;
-    if (acting.current.has(key)) return;
-    acting.current.add(key);
-    act(() => acting.current.delete(key));
-  }, []);
-
   const reloadFirstPage = useCallback(() => {
     loadCounts();
     request(firstPage(currentType()));
   }, [loadCounts, request, currentType]);
 
-  const cancel = useCallback(
-    (order: OrderRecord) =>
-      once(order, (release) =>
-        track({ type: 'orderModel/cancelOrder', payload: { id: order.order_id } }).then(
-          () => {
+  // One request per order at a time: a second tap on an order while its request is under way does
+  // nothing, other orders act meanwhile. A deleted order stays in sight until the list is asked again
+  // and takes no more taps until then.
+  const step = useAction(
+    (kind: OrderStep, order: OrderRecord): Promise<unknown> =>
+      kind === 'cancel'
+        ? track({ type: 'orderModel/cancelOrder', payload: { id: order.order_id } })
+        : kind === 'delete'
+          ? track({ type: 'orderModel/delOrder', payload: { uni: order.order_id } })
+          : track({ type: 'orderModel/orderAgain', payload: { uni: order.order_id } }),
+    {
+      lockBy: (_kind, order) => order.order_id,
+      holdOnSuccess: true,
+      report: { show, ...ACTION_FAILED },
+      onDone: (_answer, kind, order) => {
+        const release = () => step.release(order.order_id);
+        if (kind === 'again') {
+          release();
+          return appNavigation.navigate('Home', { type: 'ShopCart' });
+        }
+        events.emit('changeOrderStatus');
+        if (kind === 'cancel') {
+          release();
+          reloadFirstPage();
+          return show('取消成功', DONE);
+        }
+        show('删除成功', {
+          ...DONE,
+          onHidden: () => {
             release();
-            if (!isOpen()) return;
-            events.emit('changeOrderStatus');
-            reloadFirstPage();
-            show('取消成功', DONE);
+            if (isOpen()) reloadFirstPage();
           },
-          (reason: unknown) => {
-            release();
-            reportAction(reason);
-          },
-        ),
-      ),
-    [once, track, isOpen, reloadFirstPage, show, reportAction],
+        });
+      },
+    },
   );
-
-  const remove = useCallback(
-    (order: OrderRecord) =>
-      once(order, (release) =>
-        track({ type: 'orderModel/delOrder', payload: { uni: order.order_id } }).then(
-          () => {
-            if (!isOpen()) return;
-            events.emit('changeOrderStatus');
-            // The deleted order stays in sight until the list is asked again; it takes no more taps.
-            show('删除成功', {
-              ...DONE,
-              onHidden: () => {
-                release();
-                if (isOpen()) reloadFirstPage();
-              },
-            });
-          },
-          (reason: unknown) => {
-            release();
-            reportAction(reason);
-          },
-        ),
-      ),
-    [once, track, isOpen, reloadFirstPage, show, reportAction],
-  );
+  const cancel = useCallback((order: OrderRecord) => void step.run('cancel', order), [step]);
+  const remove = useCallback((order: OrderRecord) => void step.run('delete', order), [step]);
 
   const confirmRemove = useCallback(
     (order: OrderRecord) =>
@@ -214,22 +202,7 @@ export default function OrderList({ route }: Props) {
     [remove],
   );
 
-  const buyAgain = useCallback(
-    (order: OrderRecord) =>
-      once(order, (release) =>
-        track({ type: 'orderModel/orderAgain', payload: { uni: order.order_id } }).then(
-          () => {
-            release();
-            if (isOpen()) appNavigation.navigate('Home', { type: 'ShopCart' });
-          },
-          (reason: unknown) => {
-            release();
-            reportAction(reason);
-          },
-        ),
-      ),
-    [once, track, isOpen, appNavigation, reportAction],
-  );
+  const buyAgain = useCallback((order: OrderRecord) => void step.run('again', order), [step]);
 
   const share = useCallback(
     (order: OrderRecord) =>
