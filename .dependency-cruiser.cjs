@@ -201,20 +201,11 @@ module.exports = {
     {
       name: 'service-not-client',
       comment:
-        'The service runs without the client; only its tests drive the client against it. The one exception is ' +
-        'the address of the home data, which the app page preloads and the client then asks for: both must ' +
-        'name it alike, so both read it from one module.',
+        'The service runs without the client; only its tests drive the client against it (and check that both ' +
+        'sides name alike what they must, such as the home data address the app page preloads).',
       severity: 'error',
       from: { path: '^server/', pathNot: tests },
-      to: { path: '^src/', pathNot: '^src/api/homeDataAddress\\.ts$' },
-    },
-    {
-      name: 'home-data-address-alone',
-      comment:
-        'The service reads the home data address; through it, it must not reach any other client code.',
-      severity: 'error',
-      from: { path: '^src/api/homeDataAddress\\.ts$' },
-      to: {},
+      to: { path: '^src/' },
     },
   ],
   options: {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { homeDataUrl } from '../../src/api/homeDataAddress';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { injectAppConfig, preloadHomeData, readAppConfig } from './appConfig';
 
@@ -54,6 +55,16 @@ describe('preloadHomeData', () => {
     expect(preloadHomeData(page, base)).toContain(
       `<link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" />\n  </head>`,
     );
+  });
+
+  it.each([
+    'https://shop.example',
+    'https://shop.example///',
+    'https://shop.example/mall/',
+    'http://127.0.0.1:8080',
+    'https://商城.example/',
+  ])('preloads the very address the client asks for with %s', (base) => {
+    expect(preloadHomeData(page, base)).toContain(`href="${homeDataUrl(base)}"`);
   });
 
   it.each([

@@ -3,7 +3,6 @@
 // (not into the bundle), so a build runs against any service without being rebuilt.
 import fs from 'node:fs';
 import path from 'node:path';
-import { homeDataUrl } from '../../src/api/homeDataAddress';
 import { projectRoot } from '../config';
 
 /** Setting name → environment variable that overrides it. */
@@ -81,6 +80,17 @@ export function injectAppConfig(html: string, config: object): string {
 
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The home data's route (server/routes/catalogue.ts), the first request of every start of the client. */
+const HOME_DATA_PATH = '/api/tp/index';
+
+/**
+ * The address the client's request for the home data goes to, formed as its HTTP client forms every address:
+ * the base without its trailing slashes, the path, then the browser's own spelling of the whole. The client
+ * forms it on its side (src/api/homeDataAddress.ts); a test holds the two to the same address.
+ */
+const homeDataUrl = (serviceBaseUrl: string): string =>
+  new URL(serviceBaseUrl.replace(/\/+$/, '') + HOME_DATA_PATH).href;
 
 /**
  * Starts the home data from the page itself, so it travels while the scripts load instead of after they ran.

@@ -1,8 +1,8 @@
 /*
- * Where the home data is asked for: the first request of every start. The service's app page preloads this
- * very address (server/site/appConfig.ts) so the answer is on its way while the scripts still load; the
- * browser hands a preloaded answer to the client only when both name the same address, so both take it from
- * here. It imports nothing, so the service reads it without pulling in any of the client.
+ * Where the home data is asked for: the first request of every start. The service's app page preloads the
+ * same address (server/site/appConfig.ts) so the answer is on its way while the scripts still load; the
+ * browser hands a preloaded answer to the client only when both name the same address, which the service's
+ * tests check against this module.
  */
 
 /** The home data's path under the service base address; it takes no query. */
