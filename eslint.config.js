@@ -55,8 +55,8 @@ export default tseslint.config(
     },
   },
   {
-    // Screens and shared UI dispatch store actions; they never reach the transport, the client or storage.
-    files: ['src/pages/**', 'src/components/**', 'src/app/**'],
+    // Screens, shared UI and shared behaviour dispatch store actions; they never reach the transport or the client.
+    files: ['src/pages/**', 'src/components/**', 'src/features/**', 'src/navigation/**', 'src/app/**'],
     // Tests replace the transport, so they may import its double.
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
