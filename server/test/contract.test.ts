@@ -91,7 +91,7 @@ async function uploadedPictures(count: number): Promise<string> {
       type: 'image/png',
       name: `${n}.png`,
     };
-    urls.push((await uploadPic({ file, type: 'avatar' })).data.url);
+    urls.push(await uploadPic({ file, type: 'avatar' }));
   }
   return urls.join(',');
 }
