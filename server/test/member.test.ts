@@ -124,7 +124,7 @@ describe('changing the phone and the password', () => {
       type: 'userModel/checkMsgCode',
       payload: { phone: member.phone, type, captcha },
     });
-    return { client, key: checked.data.sms_key };
+    return { client, key: checked.sms_key };
   }
 
   it('moves the member to a new phone with the first step’s key and the new phone’s code', async () => {

@@ -26,8 +26,15 @@ describe('every effect', () => {
       expect(relative(sent!)).toBe(row.url);
       expect(sent?.form).toEqual(row.method === 'POST' ? row.form : undefined);
       const envelope = { status: 200, msg: '成功', data: answer };
+      const { resolves } = row;
       const expected =
-        row.resolves === 'data' ? answer : row.resolves === 'envelope' ? envelope : row.resolves(answer);
+        resolves === 'data'
+          ? answer
+          : resolves === 'envelope'
+            ? envelope
+            : typeof resolves === 'function'
+              ? resolves(answer)
+              : resolves.envelope(envelope);
       expect(result).toEqual(expected);
     },
   );

@@ -6,6 +6,7 @@ import { readEntries } from '../records/favourite';
 import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../records/signIn';
 import { readAddress, readAddressPage } from '../records/address';
 import { readAlipayCheck } from '../records/alipayCheck';
+import { readCodeCheck } from '../records/codeCheck';
 import { readChosenAddress } from '../records/orderSummary';
 import { readRedPackets } from '../records/redPacket';
 import { readRegions } from '../records/region';
@@ -243,7 +244,7 @@ export const userModel = defineModel({
     bindAlipay: guarded((body: BindAlipayPayload) => userService.bindAlipay(body)),
     editUserInfo: guarded((body: EditUserPayload) => userService.editUserInfo(body)),
     sendMsg: guarded((body: SendMsgPayload) => userService.sendMsg(body)),
-    checkMsgCode: guarded((body: CheckCodePayload) => userService.checkCode(body)),
+    checkMsgCode: guarded(async (body: CheckCodePayload) => readCodeCheck(await userService.checkCode(body))),
     getMemberRule: guarded(() => userService.getMemberRule()),
     getUserRule: guarded((body: UserRulePayload) => userService.getUserRule(body)),
     getWechatLoginStatus: guarded(async (query: ThirdIdentity) =>
