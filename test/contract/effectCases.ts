@@ -18,6 +18,7 @@ import { readKeywords, readPastKeywords } from '../../src/api/records/keywords';
 import { readReplyConfig, readReviewPage } from '../../src/api/records/review';
 import { readAlipayCheck } from '../../src/api/records/alipayCheck';
 import { readCodeCheck } from '../../src/api/records/codeCheck';
+import { readMember } from '../../src/api/records/member';
 import { readChosenAddress, readRepricing, readSummary } from '../../src/api/records/orderSummary';
 import { readRedPackets } from '../../src/api/records/redPacket';
 import { readRegions } from '../../src/api/records/region';
@@ -443,7 +444,7 @@ export const effectCases: readonly EffectCase[] = [
     }),
   ),
   userPost('userModel/getUserRule', '/api/tp/agreement', { id: 3 }),
-  userGet('userModel/getUserInfo', '/api/user'),
+  decodedBy(readMember, userGet('userModel/getUserInfo', '/api/user')),
   decodedBy(
     readAddressPage,
     userGet('userModel/getAddressList', '/api/address/list?page=1&limit=10&reset=true', {
