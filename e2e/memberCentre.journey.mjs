@@ -78,9 +78,7 @@ journey(
     await assertAccessible(page, 'the personal information');
     await info.getByRole('button', { name: '保存' }).click();
     await page.getByText('修改成功').first().waitFor();
-    const member = /** @type {{ nickname: string, avatar: string }} */ (
-      (await page.evaluate(() => window.__velmora.dispatch({ type: 'userModel/getUserInfo' }))).data
-    );
+    const member = await page.evaluate(() => window.__velmora.dispatch({ type: 'userModel/getUserInfo' }));
     assert.equal(member.nickname, '小满同学');
     assert.match(member.avatar, /\/uploads\//, 'the avatar is the uploaded picture');
     await page.evaluate(() => window.__velmora.navigate('Home', { type: 'My' }));

@@ -35,9 +35,7 @@ journey('a shared goods link opens a page that shows the goods', async ({ page }
 journey('the demo member signs in and reads the member record', async ({ page }) => {
   await openApp(page);
   await signInDemo(page);
-  const record = await page.evaluate(
-    async () => (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data,
-  );
+  const record = await page.evaluate(() => window.__velmora.dispatch({ type: 'userModel/getUserInfo' }));
   assert.equal(record.phone, '13800138000');
   assert.ok(record.nickname, 'the member has a nickname');
   assert.ok(record.invite_code, 'the member has an invitation code');
@@ -57,7 +55,7 @@ journey(
     assert.match(policy ?? '', /frame-ancestors 'none'/, 'the app page carries its policy');
     await signInDemo(page);
     const customerUrl = await page.evaluate(
-      async () => (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).data.customer_url,
+      async () => (await window.__velmora.dispatch({ type: 'userModel/getUserInfo' })).customer_url,
     );
     await page.evaluate(
       (url) => window.__velmora.navigate('AgreeMent', { url, name: '在线客服' }),

@@ -73,10 +73,8 @@ journey(
     await page.getByRole('button', { name: '确认', exact: true }).last().click();
     await page.getByText('支付成功').first().waitFor();
 
-    const member = /** @type {{ vip_level: number }} */ (
-      (await page.evaluate(() => window.__velmora.dispatch({ type: 'userModel/getUserInfo' }))).data
-    );
-    assert.equal(Number(member.vip_level), 1, 'the member is VIP1');
+    const member = await page.evaluate(() => window.__velmora.dispatch({ type: 'userModel/getUserInfo' }));
+    assert.equal(member.vip_level, 1, 'the member is VIP1');
     await page.evaluate(() => window.__velmora.navigate('Home', { type: 'My' }));
     await page.getByTestId('screen-My').getByRole('button', { name: /VIP1/ }).waitFor();
     await screenshot(page, 'member-centre-vip');

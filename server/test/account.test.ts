@@ -264,7 +264,7 @@ describe('password reset', () => {
       type: 'userModel/checkMsgCode',
       payload: { phone, type: 'forget', captcha },
     });
-    return checked.data.sms_key;
+    return checked.sms_key;
   }
 
   it('resets with the one-time sms_key, signs out every session, and the key cannot be used again', async () => {

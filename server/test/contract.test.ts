@@ -71,11 +71,11 @@ async function smsCode(client: AppStore, phone: string, type: SmsCodeType): Prom
 /** The key that checking a code gives, for the second step of a reset or a change. */
 async function smsKey(client: AppStore, phone: string, type: 'forget' | 'phone' | 'password') {
   const captcha = await smsCode(client, phone, type);
-  const envelope = await client.dispatch({
+  const checked = await client.dispatch({
     type: 'userModel/checkMsgCode',
     payload: { phone, type, captcha },
   });
-  return envelope.data.sms_key;
+  return checked.sms_key;
 }
 
 /** Pictures uploaded as the screens upload them, their addresses joined with "," as the screens send them. */
@@ -91,7 +91,7 @@ async function uploadedPictures(count: number): Promise<string> {
       type: 'image/png',
       name: `${n}.png`,
     };
-    urls.push((await uploadPic({ file, type: 'avatar' })).data.url);
+    urls.push(await uploadPic({ file, type: 'avatar' }));
   }
   return urls.join(',');
 }

@@ -13,14 +13,18 @@ import {
   type Member,
 } from './support/accountFixtures';
 import { DEMO_PHONE, type TestShop } from './support/harness';
+import { readMember } from '../../src/api/records/member';
 
 const shop = shopForFile();
 
 describe('the member record', () => {
   it('carries what the member centre and the poster read, with pictures and pages this service answers', async () => {
     const t = shop();
-    const client = await clientAs(t, { token: await t.signInDemo() });
-    const { data } = await client.dispatch({ type: 'userModel/getUserInfo' });
+    const token = await t.signInDemo();
+    const client = await clientAs(t, { token });
+    const member = await client.dispatch({ type: 'userModel/getUserInfo' });
+    // The answer as sent carries more than the screens read (the balance), so its format is read over HTTP.
+    const { data } = await t.fetch('/api/user', { token });
     expect(data).toMatchObject({
       phone: DEMO_PHONE,
       nickname: '陈思远',
@@ -30,10 +34,13 @@ describe('the member record', () => {
       avatar: `${t.origin}/pictures/avatar/demo-1.svg`,
       customer_url: `${t.origin}/customer-service`,
     });
-    expect(client.getState().userModel.userInfo).toEqual(data);
-    const banners = data.spread_banner as Array<{ id: number; pic: string }>;
+    expect(member).toEqual(readMember(data));
+    expect(member).toMatchObject({ phone: DEMO_PHONE, vip_level: 0, invite_code: 'VMR8K6' });
+    expect(client.getState().userModel.userInfo).toEqual(member);
+    const banners = (data as { spread_banner: Array<{ id: number; pic: string }> }).spread_banner;
     expect(banners.length).toBeGreaterThan(0);
-    for (const url of [...banners.map((banner) => banner.pic), data.customer_url as string]) {
+    expect(member.spread_banner).toEqual(banners.map(({ id, pic }) => ({ id, pic })));
+    for (const url of [...banners.map((banner) => banner.pic), member.customer_url]) {
       const response = await fetch(url);
       expect(response.status, url).toBe(200);
     }
@@ -67,7 +74,7 @@ describe('editing the member', () => {
         avatar: new URL(url).pathname,
       },
     );
-    expect((await client.dispatch({ type: 'userModel/getUserInfo' })).data).toMatchObject({
+    expect(await client.dispatch({ type: 'userModel/getUserInfo' })).toMatchObject({
       nickname: '新名字',
       avatar: url,
     });
@@ -124,7 +131,7 @@ describe('changing the phone and the password', () => {
       type: 'userModel/checkMsgCode',
       payload: { phone: member.phone, type, captcha },
     });
-    return { client, key: checked.data.sms_key };
+    return { client, key: checked.sms_key };
   }
 
   it('moves the member to a new phone with the first step’s key and the new phone’s code', async () => {
@@ -146,7 +153,7 @@ describe('changing the phone and the password', () => {
       '验证码错误',
     );
     await client.dispatch({ type: 'userModel/changePhoneSave', payload: { ...form, captcha } });
-    expect((await client.dispatch({ type: 'userModel/getUserInfo' })).data).toMatchObject({ phone });
+    expect(await client.dispatch({ type: 'userModel/getUserInfo' })).toMatchObject({ phone });
 
     t.clock.advance(60);
     const again = await sendCode(t, phone, 'bind', member.token).catch((error: Error) => error.message);

@@ -27,9 +27,9 @@ async function rawUpload(bytes: Buffer, options: { type?: string; token?: string
 describe('picture upload', () => {
   it('stores a picture the client uploads and serves it back at the answered address', async () => {
     await shop().signInDemo();
-    const envelope = await uploadPic({ file: picked(JPEG, 'image/jpeg', 'photo.jpg'), type: 'avatar' });
-    expect(envelope.data.url).toMatch(new RegExp(`^${shop().origin}/uploads/[0-9a-f]{32}\\.jpg$`));
-    const served = await fetch(envelope.data.url);
+    const url = await uploadPic({ file: picked(JPEG, 'image/jpeg', 'photo.jpg'), type: 'avatar' });
+    expect(url).toMatch(new RegExp(`^${shop().origin}/uploads/[0-9a-f]{32}\\.jpg$`));
+    const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
   });

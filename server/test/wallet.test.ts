@@ -81,13 +81,16 @@ describe('VIP membership', () => {
       });
       expect(bought.data.status).not.toBe('SUCCESS');
       const payment = bought.data.payment as Record<string, unknown>;
-      expect((await client.dispatch({ type: 'userModel/getUserInfo' })).data).toMatchObject({ vip_level: 0 });
+      // The end of the membership is no field a screen reads: the answer as sent is read over HTTP for it.
+      const sent = async () => (await t.fetch('/api/user', { token: member.token })).data;
+      expect(await client.dispatch({ type: 'userModel/getUserInfo' })).toMatchObject({ vip_level: 0 });
+      expect(await sent()).toMatchObject({ vip_level: 0 });
 
       expect(
         await post(t, '/dev/pay', { pay_no: String(payNoOf(payment)), action: 'confirm' }),
       ).toMatchObject({ status: 200 });
-      const after = (await client.dispatch({ type: 'userModel/getUserInfo' })).data;
-      expect(after).toMatchObject({
+      expect(await client.dispatch({ type: 'userModel/getUserInfo' })).toMatchObject({ vip_level: 3 });
+      expect(await sent()).toMatchObject({
         vip_level: 3,
         vip_end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       });

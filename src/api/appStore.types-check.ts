@@ -12,7 +12,11 @@ export function dispatchTypeChecks(dispatch: AppDispatch) {
   // @ts-expect-error a payload field of the wrong type
   void dispatch({ type: 'orderModel/getOrderList', payload: { page: '1', limit: 6, type: 0 } });
   // Effects that take nothing can be dispatched bare; results carry their types.
-  void dispatch({ type: 'userModel/getUserInfo' }).then((envelope) => envelope.msg.length);
+  void dispatch({ type: 'userModel/getUserInfo' }).then((member) => member.invite_code.length);
+  void dispatch({ type: 'userModel/getUserInfo' }).then((member) => {
+    // @ts-expect-error the member record is decoded: no envelope around it
+    return member.data;
+  });
   void dispatch({ type: 'goodsModel/getCategory' }).then((list) => list.length);
   // Goods results carry their records.
   void dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: 5 } }).then(

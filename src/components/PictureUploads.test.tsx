@@ -39,6 +39,7 @@ describe('pickAndUploadPicture', () => {
       '只能上传 PNG、JPEG 或 WebP 图片',
     ],
     ['a success that names no stored picture', ok({}), '图片上传失败，请重试'],
+    ['a success whose address is no text', ok({ url: 7 }), '图片上传失败，请重试'],
   ])('rejects %s', async (_case, answer, msg) => {
     platformDoubles().imagePicker.choose();
     answerUploads(answer);

@@ -16,7 +16,7 @@ describe('pxToDp', () => {
 });
 
 describe('uploadPic', () => {
-  it('posts the picture form to the service with the token, and resolves with the envelope', async () => {
+  it('posts the picture form to the service with the token, and resolves with the stored address', async () => {
     const { http, storage } = platformDoubles();
     await storage.storage.setItem('token', 't1');
     http.respondWith(() => ({
@@ -24,8 +24,7 @@ describe('uploadPic', () => {
       body: { status: 200, msg: '上传成功', data: { url: 'https://shop.test/u/1.png' } },
     }));
     const file = { uri: 'blob:https://shop.test/1', type: 'image/jpeg', name: '1.jpg' };
-    const envelope = await uploadPic({ file, type: 'avatar' });
-    expect(envelope.data.url).toBe('https://shop.test/u/1.png');
+    await expect(uploadPic({ file, type: 'avatar' })).resolves.toBe('https://shop.test/u/1.png');
     expect(http.requests[0]).toMatchObject({
       url: 'https://shop.test/api/upload/image',
       method: 'POST',

@@ -1,4 +1,5 @@
 import { request } from '../api/http';
+import { readUploadedPicture } from '../api/records/uploadedPicture';
 import type { FileRef } from '../platform/http';
 import { settings } from './settings';
 
@@ -8,11 +9,12 @@ export interface PictureForm {
   type: 'avatar';
 }
 
-/** Stores a picture on the service; the envelope's `data.url` is its address. */
-export function uploadPic(form: PictureForm) {
-  return request<{ url: string }>({
+/** Stores a picture on the service and resolves with its address ('' when the answer carried none). */
+export async function uploadPic(form: PictureForm): Promise<string> {
+  const envelope = await request({
     url: `${settings().serviceBaseUrl}/api/upload/image`,
     method: 'POST',
     body: form,
   });
+  return readUploadedPicture(envelope.data);
 }

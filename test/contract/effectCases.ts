@@ -17,6 +17,8 @@ import { readGroomList, readHomeData } from '../../src/api/records/home';
 import { readKeywords, readPastKeywords } from '../../src/api/records/keywords';
 import { readReplyConfig, readReviewPage } from '../../src/api/records/review';
 import { readAlipayCheck } from '../../src/api/records/alipayCheck';
+import { readCodeCheck } from '../../src/api/records/codeCheck';
+import { readMember } from '../../src/api/records/member';
 import { readChosenAddress, readRepricing, readSummary } from '../../src/api/records/orderSummary';
 import { readRedPackets } from '../../src/api/records/redPacket';
 import { readRegions } from '../../src/api/records/region';
@@ -35,8 +37,11 @@ export type EffectCaseOf<T extends AppActionType> = AppAction<T> & {
   url: string;
   /** POST form fields as sent. */
   form?: Array<[string, string]>;
-  /** The answer's data, the whole envelope, or the data as a reader of `src/api/records` decodes it. */
-  resolves: 'data' | 'envelope' | Decoder<unknown>;
+  /**
+   * The answer's data, the whole envelope, the data as a reader of `src/api/records` decodes it, or the
+   * whole envelope so decoded (for a record that also keeps the service's message).
+   */
+  resolves: 'data' | 'envelope' | Decoder<unknown> | { envelope: Decoder<unknown> };
 };
 
 export type EffectCase = { [T in AppActionType]: EffectCaseOf<T> }[AppActionType];
@@ -46,6 +51,12 @@ export const effectCase = <T extends AppActionType>(row: EffectCaseOf<T>) => row
 
 /** A row whose effect resolves with the answer's data as `read` decodes it. */
 const decodedBy = (read: Decoder<unknown>, row: EffectCase): EffectCase => ({ ...row, resolves: read });
+
+/** A row whose effect resolves with the whole envelope as `read` decodes it. */
+const envelopeDecodedBy = (read: Decoder<unknown>, row: EffectCase): EffectCase => ({
+  ...row,
+  resolves: { envelope: read },
+});
 
 /** A POST whose form is the payload's own fields written as text. */
 function flatPost<T extends AppActionType>(
@@ -424,13 +435,16 @@ export const effectCases: readonly EffectCase[] = [
     avatar: '/pictures/avatar/demo-2.svg',
   }),
   userPost('userModel/sendMsg', '/api/sms/verify', { phone: '13800138000', type: 'login' }),
-  userPost('userModel/checkMsgCode', '/api/sms/verifyCheck', {
-    phone: '13800138000',
-    type: 'forget',
-    captcha: '1234',
-  }),
+  envelopeDecodedBy(
+    readCodeCheck,
+    userPost('userModel/checkMsgCode', '/api/sms/verifyCheck', {
+      phone: '13800138000',
+      type: 'forget',
+      captcha: '1234',
+    }),
+  ),
   userPost('userModel/getUserRule', '/api/tp/agreement', { id: 3 }),
-  userGet('userModel/getUserInfo', '/api/user'),
+  decodedBy(readMember, userGet('userModel/getUserInfo', '/api/user')),
   decodedBy(
     readAddressPage,
     userGet('userModel/getAddressList', '/api/address/list?page=1&limit=10&reset=true', {

@@ -26,8 +26,15 @@ describe('every effect', () => {
       expect(relative(sent!)).toBe(row.url);
       expect(sent?.form).toEqual(row.method === 'POST' ? row.form : undefined);
       const envelope = { status: 200, msg: '成功', data: answer };
+      const { resolves } = row;
       const expected =
-        row.resolves === 'data' ? answer : row.resolves === 'envelope' ? envelope : row.resolves(answer);
+        resolves === 'data'
+          ? answer
+          : resolves === 'envelope'
+            ? envelope
+            : typeof resolves === 'function'
+              ? resolves(answer)
+              : resolves.envelope(envelope);
       expect(result).toEqual(expected);
     },
   );
@@ -52,13 +59,30 @@ describe('effects that keep state', () => {
   it('getUserInfo puts the member record and empties it again after a failure', async () => {
     const http = platformDoubles().http;
     const store = createAppStore();
-    http.respondWith(() => ok({ uid: 1, nickname: '小明' }));
-    await store.dispatch({ type: 'userModel/getUserInfo' });
-    expect(store.getState().userModel.userInfo).toEqual({ uid: 1, nickname: '小明' });
+    const guest = {
+      avatar: '',
+      nickname: '',
+      phone: '',
+      vip_level: undefined,
+      invite_code: '',
+      spread_banner: [],
+      customer_url: '',
+    };
+    expect(store.getState().userModel.userInfo).toEqual(guest);
+    http.respondWith(() => ok({ uid: 1, nickname: '小明', vip_level: '2', invite_code: 'Q7W2' }));
+    // The store holds the record decoded, the same one the effect resolves with.
+    const member = await store.dispatch({ type: 'userModel/getUserInfo' });
+    expect(store.getState().userModel.userInfo).toEqual({
+      ...guest,
+      nickname: '小明',
+      vip_level: 2,
+      invite_code: 'Q7W2',
+    });
+    expect(store.getState().userModel.userInfo).toBe(member);
 
     http.respondWith(() => failure(410000, '登录已过期'));
     await expect(store.dispatch({ type: 'userModel/getUserInfo' })).rejects.toMatchObject({ status: 410000 });
-    expect(store.getState().userModel.userInfo).toEqual({});
+    expect(store.getState().userModel.userInfo).toEqual(guest);
   });
 
   it('getOrderStatusNumber puts the counts and empties them again after a failed connection', async () => {

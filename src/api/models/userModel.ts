@@ -1,11 +1,13 @@
 import { apiPath } from '../apiPath';
 import { defineModel, guarded, type EffectContext } from '../store/model';
-import type { Envelope, Id } from '../types';
+import type { Id } from '../types';
 import { get, post } from './endpoints';
 import { readEntries } from '../records/favourite';
 import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../records/signIn';
 import { readAddress, readAddressPage } from '../records/address';
 import { readAlipayCheck } from '../records/alipayCheck';
+import { readCodeCheck } from '../records/codeCheck';
+import { guestMember, readMember, type Member } from '../records/member';
 import { readChosenAddress } from '../records/orderSummary';
 import { readRedPackets } from '../records/redPacket';
 import { readRegions } from '../records/region';
@@ -174,17 +176,16 @@ export const userService = {
 };
 
 const reducers = {
-  /** Replaces the member record with the envelope's `data`. */
-  setUserInfo: (_state: UserState, envelope?: Pick<Envelope<ServiceRecord>, 'data'>): UserState => ({
-    userInfo: envelope?.data ?? {},
-  }),
+  /** Replaces the member record; the guest's when none is given. */
+  setUserInfo: (_state: UserState, member?: Member): UserState => ({ userInfo: member ?? guestMember }),
 };
 
 export interface UserState {
-  userInfo: ServiceRecord;
+  /** The member as last read, decoded; the guest's record before the first read and after a failed one. */
+  userInfo: Member;
 }
 
-const initialState: UserState = { userInfo: {} };
+const initialState: UserState = { userInfo: guestMember };
 
 export const userModel = defineModel({
   namespace: 'userModel',
@@ -202,12 +203,12 @@ export const userModel = defineModel({
     forgetPassword: guarded((body: ForgetPasswordPayload) => userService.forgetPassword(body)),
     getUserInfo: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
       try {
-        const envelope = await userService.getUserInfo();
-        put('setUserInfo', envelope);
-        return envelope;
+        const member = readMember((await userService.getUserInfo()).data);
+        put('setUserInfo', member);
+        return member;
       } catch (failure) {
         // Never leave the previous member's record behind after a failed read.
-        put('setUserInfo', { data: {} });
+        put('setUserInfo', guestMember);
         throw failure;
       }
     }),
@@ -243,7 +244,7 @@ export const userModel = defineModel({
     bindAlipay: guarded((body: BindAlipayPayload) => userService.bindAlipay(body)),
     editUserInfo: guarded((body: EditUserPayload) => userService.editUserInfo(body)),
     sendMsg: guarded((body: SendMsgPayload) => userService.sendMsg(body)),
-    checkMsgCode: guarded((body: CheckCodePayload) => userService.checkCode(body)),
+    checkMsgCode: guarded(async (body: CheckCodePayload) => readCodeCheck(await userService.checkCode(body))),
     getMemberRule: guarded(() => userService.getMemberRule()),
     getUserRule: guarded((body: UserRulePayload) => userService.getUserRule(body)),
     getWechatLoginStatus: guarded(async (query: ThirdIdentity) =>

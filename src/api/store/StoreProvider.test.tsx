@@ -9,7 +9,7 @@ import { ok } from '../../platform/http/transport.double';
 function Nickname() {
   const userInfo = useSelector((state) => state.userModel.userInfo);
   const busy = useSelector((state) => state.loading.global);
-  return <Text>{`${String(userInfo.nickname ?? '游客')}${busy ? ' …' : ''}`}</Text>;
+  return <Text>{`${userInfo.nickname || '游客'}${busy ? ' …' : ''}`}</Text>;
 }
 
 describe('store bindings', () => {

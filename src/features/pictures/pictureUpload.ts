@@ -10,7 +10,7 @@ export function localFileName(uri: string, fallback: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || fallback;
 }
 
-/** A success envelope without an address stored nothing the screen could show or send. */
+/** A success answer without an address stored nothing the screen could show or send. */
 const NO_ADDRESS = '图片上传失败，请重试';
 
 /**
@@ -22,8 +22,7 @@ export async function pickAndUploadPicture(): Promise<string | undefined> {
   const photo = await imagePicker.pickPhoto();
   if (!photo) return undefined;
   const file = { uri: photo.uri, type: photo.type, name: localFileName(photo.uri, photo.name) };
-  const envelope = await uploadPic({ file, type: 'avatar' });
-  const url = envelope.data?.url;
-  if (typeof url !== 'string' || url === '') throw { msg: NO_ADDRESS };
+  const url = await uploadPic({ file, type: 'avatar' });
+  if (url === '') throw { msg: NO_ADDRESS };
   return url;
 }

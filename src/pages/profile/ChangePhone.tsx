@@ -64,13 +64,12 @@ export default function ChangePhone({ route }: Props) {
         payload: { phone: currentPhone, type: firstStepType, captcha },
       }),
     {
-      onDone: (envelope) => {
-        show(envelope.msg);
+      onDone: ({ message, sms_key }) => {
+        show(message);
         // The proof is done: a code for the new phone may be asked for at once.
         stopCountdown();
-        // A missing key is the service's to refuse with the change.
-        const key = envelope.data?.sms_key ?? '';
-        setForm((current) => ({ ...current, captcha: '', code: key, old_phone: currentPhone }));
+        // A missing key reads as empty and is the service's to refuse with the change.
+        setForm((current) => ({ ...current, captcha: '', code: sms_key, old_phone: currentPhone }));
         setVerified(true);
       },
       onFailed: (reason) => show(failureMessage(reason)),

@@ -16,7 +16,7 @@ import privacyIcon from '../../images/my/privacy.png';
 import redPacketIcon from '../../images/my/redPacket.png';
 import userAgreementIcon from '../../images/my/userAgreement.png';
 import { events } from '../../platform/events';
-import { readMember, type SpreadBanner } from '../../api/records/member';
+import type { SpreadBanner } from '../../api/records/member';
 import { EntryList, type Entry } from './My/EntryList';
 import { MemberHeader } from './My/MemberHeader';
 import { OrderBlock, type OrderTarget } from './My/OrderBlock';
@@ -34,8 +34,7 @@ export default function My() {
   const navigation = useAppNavigation();
   const route = useRoute();
   const insets = useSafeAreaInsets();
-  const userInfo = useSelector((state) => state.userModel.userInfo);
-  const member = useMemo(() => readMember(userInfo), [userInfo]);
+  const member = useSelector((state) => state.userModel.userInfo);
   // Counts asked for by one event and then another may be answered in either order; the last asked wins.
   // A refusal keeps the counts shown.
   const { data: counts, reload: reloadCounts } = useLoader<OrderCounts | undefined>({

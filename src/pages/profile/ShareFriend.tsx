@@ -15,18 +15,12 @@ const DASH = 6;
 const DASH_GAP = 4;
 const DASHES = Math.floor((CARD_WIDTH - 2 * NOTCH) / (DASH + DASH_GAP));
 
-/** A field of the member record as text; anything else (absent, a record) shows as nothing. */
-const shownText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The member's invitation code on a card meant to be captured as a screenshot. It shows the member record
  * as the store last loaded it and asks the service for nothing.
  */
 export default function ShareFriend() {
-  const userInfo = useSelector((state) => state.userModel.userInfo);
-  const nickname = shownText(userInfo.nickname);
-  const code = shownText(userInfo.invite_code);
+  const { nickname, invite_code: code } = useSelector((state) => state.userModel.userInfo);
   return (
     <View style={styles.screen} testID="screen-ShareFriend">
       <View style={styles.card}>

@@ -17,7 +17,7 @@ import { useToast } from '../../components/ui/useToast';
 import arrowIcon from '../../images/home/enter.png';
 import defaultAvatar from '../../images/my/defaultAvatar.png';
 import { events } from '../../platform/events';
-import { readMember } from '../../api/records/member';
+import type { Member } from '../../api/records/member';
 
 /** The screen's own copy of the member record, edited in place until "保存". */
 interface Copy {
@@ -33,10 +33,12 @@ const EMPTY: Copy = { avatar: '', nickname: '', phone: '', customer_url: '' };
 // composing, while the field lets the composition finish and then keeps what fits.
 const NICKNAME_MAX = 9;
 
-const copyOf = (record: unknown): Copy => {
-  const { avatar, nickname, phone, customer_url } = readMember(record);
-  return { avatar, nickname, phone, customer_url };
-};
+const copyOf = ({ avatar, nickname, phone, customer_url }: Member): Copy => ({
+  avatar,
+  nickname,
+  phone,
+  customer_url,
+});
 
 /** Avatar and nickname, the way to change phone or password, account deletion and signing out. */
 export default function UserInfo() {
@@ -53,7 +55,7 @@ export default function UserInfo() {
     reload,
   } = useLoader<Copy>({
     initial: EMPTY,
-    load: async () => copyOf((await dispatch({ type: 'userModel/getUserInfo' })).data),
+    load: async () => copyOf(await dispatch({ type: 'userModel/getUserInfo' })),
     onFailed: reportLoad,
   });
 

@@ -49,11 +49,10 @@ export default function ForgetPassword() {
     (account: string, captcha: string) =>
       dispatch({ type: 'userModel/checkMsgCode', payload: { phone: account, type: 'forget', captcha } }),
     {
-      onDone: (envelope) => {
-        // Answers are not checked on the way in; a missing key is refused by the reset.
-        const code = envelope.data?.sms_key ?? '';
-        setForm((current) => ({ ...current, code }));
-        show(envelope.msg);
+      onDone: ({ message, sms_key }) => {
+        // A missing key reads as empty and is refused by the reset.
+        setForm((current) => ({ ...current, code: sms_key }));
+        show(message);
         setStep('password');
       },
       onFailed: (reason) => show(failureMessage(reason)),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createAppStore } from '../../api/appStore';
+import { guestMember } from '../../api/records/member';
 import { ALIPAY_CANCELLED } from '../../platform/alipay/AlipayError';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
@@ -178,7 +179,9 @@ describe('MemberPurchase buying', () => {
     expect(await screen.findByText('支付成功')).toBeTruthy();
     expect(sentForm(PATHS.buy)).toEqual([{ vipId: '12', payType }]);
     expect(kit()).toHaveLength(1);
-    await waitFor(() => expect(store.getState().userModel.userInfo).toEqual({ uid: 1, vip_level: 2 }));
+    await waitFor(() =>
+      expect(store.getState().userModel.userInfo).toEqual({ ...guestMember, vip_level: 2 }),
+    );
     expect(requestsTo(PATHS.user)).toBe(1);
     // The screen stays, with its choices.
     expect(view.current().name).toBe('MemberPurchase');
