@@ -80,19 +80,26 @@ export type ReviewPreview = {
   pics?: string[];
 };
 
+/** An open group of a group buy, as `readDetail` reads it. */
 export type OpenGroup = {
   id: number;
   avatar: string;
   nickname: string;
-  count: number;
+  /** Members still needed; undefined when the service sent none (the row then shows no figure). */
+  count?: number;
+  /** End in Unix seconds; 0 (passed) when unreadable. */
   stop_time: number;
 };
 
+/** A flash sale's own group, as `readDetail` reads it. */
 export type FlashSaleStatus = {
-  cid: number;
-  stop_time: number;
-  count_peopel: number;
-  now_people?: number;
+  /** The activity bought in, as sent; undefined when it is neither a number nor a text. */
+  cid?: Id;
+  /** End in Unix seconds; undefined when missing, blank or unreadable (no countdown then). */
+  stop_time?: number;
+  /** Members the group needs; undefined when the service sent none. */
+  count_peopel?: number;
+  now_people: number;
   snap_member: Array<{ avatar: string }>;
 };
 
