@@ -69,6 +69,8 @@ export type StoreInfo = {
   ficti?: number;
   description?: string;
   userCollect?: boolean;
+  /** Group buys and flash sales: the members a group needs. */
+  people?: number;
 };
 
 export type ReviewPreview = {

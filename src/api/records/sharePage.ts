@@ -61,7 +61,7 @@ const avatarsOf = (members: unknown[]): string[] =>
 export function rushPageOf(detail: DetailRecord): RushPage | null {
   const { record, snapStatus: status } = detail;
   if (!record) return null;
-  const groupSize = status?.count_peopel ?? countOf(fieldsOf(record).people);
+  const groupSize = status?.count_peopel ?? countOf(record.people);
   return {
     kind: 'rush',
     record,
