@@ -192,11 +192,11 @@ describe('goods detail', () => {
       productValue: Record<string, Row>;
     }>(`/api/product/detail/${id}`);
     // The goods page gets all of it, in the order sent.
-    expect([read.record, read.attributes, read.values]).toEqual([
-      detail.storeInfo,
-      detail.productAttr,
-      detail.productValue,
-    ]);
+    expect([read.attributes, read.values]).toEqual([detail.productAttr, detail.productValue]);
+    expect(read.record).toMatchObject({
+      stock: detail.storeInfo.stock,
+      description: detail.storeInfo.description,
+    });
     expect(detail.productAttr.map((a) => a.attr_name)).toEqual(['颜色', '尺码']);
     const keys = detail.productAttr[0]!.attr_value.flatMap((c) =>
       detail.productAttr[1]!.attr_value.map((s) => `${c.attr},${s.attr}`),

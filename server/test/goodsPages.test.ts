@@ -130,10 +130,13 @@ describe('detail records of each kind', () => {
     expect(fields(detail.reply ?? {})).toEqual(expect.arrayContaining(reviewFields));
     expect(Object.keys(detail).filter((key) => key === 'pink' || key === 'snap_status')).toEqual(extra);
 
-    // The page gets the record, the specs and the review preview as sent.
+    // The page gets the same fields of the record, the specs and the review preview as sent.
     const read = await load.read(id());
-    expect([read.record, read.attributes, read.values, read.replyCount]).toEqual([
-      detail.storeInfo,
+    const record = recordOf(read);
+    expect(fields(record)).toEqual(expect.arrayContaining([...common, ...info]));
+    for (const absent of notInfo) expect(record).not.toHaveProperty(absent);
+    expect(detail.storeInfo).toMatchObject(record);
+    expect([read.attributes, read.values, read.replyCount]).toEqual([
       detail.productAttr,
       detail.productValue,
       detail.replyCount,

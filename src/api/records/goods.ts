@@ -52,6 +52,7 @@ export type SpecValue = {
   unique: string;
 };
 
+/** The goods record of a detail, as `readDetail` reads it; an optional field the service left out stays out. */
 export type StoreInfo = {
   id: number;
   product_id?: number;

@@ -33,6 +33,66 @@ describe('readDetail', () => {
 
   it.each<[string, unknown, object]>([
     ['a goods record that is not a record', { storeInfo: [storeInfo] }, {}],
+    [
+      'a goods record with figures as text, fields it does not read left out',
+      {
+        storeInfo: {
+          ...storeInfo,
+          id: '5',
+          product_id: '40',
+          stock: '7',
+          quota: '2',
+          sales: '10',
+          ficti: '3',
+          people: '4',
+          is_show: 1,
+        },
+      },
+      {
+        record: {
+          ...storeInfo,
+          product_id: 40,
+          stock: 7,
+          quota: 2,
+          sales: 10,
+          ficti: 3,
+          people: 4,
+        },
+      },
+    ],
+    [
+      'a goods record with prices as numbers, odd pictures and a description of another type',
+      {
+        storeInfo: {
+          id: 5,
+          image: 7,
+          price: 49,
+          ot_price: 59,
+          product_price: null,
+          slider_image: ['a.png', '', 3],
+          images: 'b.png',
+          description: 12,
+          userCollect: 1,
+        },
+      },
+      {
+        record: {
+          id: 5,
+          image: '7',
+          price: '49',
+          ot_price: '59',
+          slider_image: ['a.png'],
+          images: [],
+          description: '',
+          userCollect: true,
+        },
+      },
+    ],
+    [
+      'a goods record missing what it needs: no id, picture or price',
+      { storeInfo: { store_name: '帆布包' } },
+      { record: { id: 0, image: '', price: '', store_name: '帆布包' } },
+    ],
     ['a review count as text', { replyCount: '12' }, { replyCount: 12 }],
     ['an unreadable review count', { replyCount: 'many' }, {}],
     ['spec values sent as an empty list', { productValue: [] }, {}],

@@ -1,8 +1,8 @@
 /*
  * A goods detail answer as the goods page and the group-buying page keep it: ordinary goods, a group buy and
  * a flash sale alike. The service may leave fields out or send them in another shape; what is missing reads
- * as empty so no page trips over it. The goods record stays as sent: the purchase rules send its fields back
- * to the cart as they came.
+ * as empty so no page trips over it. A field of the goods record the service left out stays out: the pages
+ * and the purchase rules fall back on another field where one is missing.
  */
 import type { Id } from '../types';
 import type { ServiceRecord } from './serviceRecord';
@@ -47,6 +47,43 @@ function attributesOf(value: unknown): SpecAttribute[] {
 
 /** A picture address is a text; anything else is no picture (the avatar is not drawn). */
 const picture = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The pictures of a carousel: a list of addresses, empty ones and anything else left out. */
+const pictures = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+
+const optionalText = optional(text);
+const optionalNumber = optional(number);
+
+/** The goods record: the fields the pages and the purchase rules read, each present only if it was sent. */
+function storeInfoOf(info: ServiceRecord): StoreInfo {
+  const present = <K extends keyof StoreInfo>(key: K, read: (value: unknown) => StoreInfo[K] | undefined) => {
+    const value = read(info[key]);
+    return value === undefined ? {} : { [key]: value };
+  };
+  return {
+    id: number(info.id),
+    image: text(info.image),
+    price: text(info.price),
+    ...present('product_id', optionalNumber),
+    ...present('store_name', optionalText),
+    ...present('title', optionalText),
+    ...present('slider_image', optional(pictures)),
+    ...present('images', optional(pictures)),
+    ...present('ot_price', optionalText),
+    ...present('product_price', optionalText),
+    ...present('stock', optionalNumber),
+    ...present('quota', optionalNumber),
+    ...present('sales', optionalNumber),
+    ...present('ficti', optionalNumber),
+    ...present(
+      'description',
+      optional((value) => (typeof value === 'string' ? value : '')),
+    ),
+    ...present('userCollect', optional(Boolean)),
+    ...present('people', optionalNumber),
+  };
+}
 
 /** An open group; its end reads as the countdown takes it. */
 const openGroupOf = (value: unknown): OpenGroup => {
@@ -101,7 +138,7 @@ function reviewOf(value: unknown): ShownReview | undefined {
 export function readDetail(data: unknown): DetailRecord {
   const detail: Partial<Record<keyof GoodsDetailData, unknown>> = record(data);
   return {
-    ...(isRecord(detail.storeInfo) ? { record: detail.storeInfo as StoreInfo } : {}),
+    ...(isRecord(detail.storeInfo) ? { record: storeInfoOf(detail.storeInfo) } : {}),
     attributes: attributesOf(detail.productAttr),
     values: isRecord(detail.productValue)
       ? specValues({ productValue: detail.productValue as Record<string, SpecValue> })
