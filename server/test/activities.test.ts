@@ -103,11 +103,7 @@ describe('seeded groups', () => {
     for (const def of [...ACTIVITIES, ...ADDED_ACTIVITIES]) {
       if (def.kind !== 'pink' || def.endsIn <= 0 || def.openGroups === undefined) continue;
       const { id } = activity(def.title);
-      const detail = (await shop()
-        .client()
-        .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } })) as {
-        pink: Row[];
-      };
+      const detail = await shop().client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } });
       const failed = db()
         .prepare('SELECT COUNT(*) AS n FROM pinks WHERE activity_id = ? AND status = 3')
         .get(id);
@@ -133,28 +129,25 @@ describe('group-buy page', () => {
     const ended = addGroup(a.id, 3, [7], -10);
     addGroup(a.id, 3, [8], 3600, 2); // completed
 
-    const detail = (await shop()
+    // The goods page reads the record and the prices as sent, the open groups as its rows show them.
+    const detail = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } })) as {
-      storeInfo: Row;
-      productValue: Record<string, Row>;
-      pink: Row[];
-    };
-    expect(detail.storeInfo).toMatchObject({
+      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } });
+    expect(detail.record).toMatchObject({
       id: a.id,
       product_id: a.goods_id,
       title: a.title,
       quota: a.quota,
       people: 3,
     });
-    expect(detail.storeInfo).not.toHaveProperty('store_name');
+    expect(detail.record).not.toHaveProperty('store_name');
     const offers = db()
       .prepare(
         'SELECT s.suk, o.price, o.quota, s.price AS own FROM activity_skus o JOIN goods_skus s ON s.unique_code = o.unique_code WHERE o.activity_id = ?',
       )
       .all(a.id) as Array<{ suk: string; price: number; quota: number; own: number }>;
     for (const offer of offers) {
-      expect(detail.productValue[offer.suk]).toMatchObject({
+      expect(detail.values[offer.suk]).toMatchObject({
         price: (offer.price / 100).toFixed(2),
         ot_price: (offer.own / 100).toFixed(2),
         quota: offer.quota,
@@ -173,9 +166,9 @@ describe('group-buy page', () => {
     });
 
     shop().clock.advance(1801);
-    const later = (await shop()
+    const later = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } })) as { pink: Row[] };
+      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: a.id } });
     expect(later.pink.map((g) => g.id)).toEqual([open]);
   });
 
@@ -244,27 +237,32 @@ describe('flash-sale page', () => {
       n: number;
     };
     await signInAs(12);
-    const detail = (await shop()
+    const read = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } })) as {
-      storeInfo: Row;
-      snap_status: Row & { snap_member: Row[] };
-    };
-    expect(detail.storeInfo).toMatchObject({
-      id: a.id,
-      product_id: a.goods_id,
-      price: (a.price / 100).toFixed(2),
-    });
-    expect(detail.snap_status).toMatchObject({
-      cid: a.id,
-      count_peopel: a.people,
-      now_people: members.n,
-      stop_time: pink.stop_time,
-    });
-    expect(detail.snap_status.snap_member).toHaveLength(members.n);
-    expect(
-      detail.snap_status.snap_member.every((m) => String(m.avatar).startsWith(`${shop().origin}/pictures/`)),
-    ).toBe(true);
+      .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } });
+    // As sent, and as the goods page reads it.
+    const detail = await shop().sent<{ storeInfo: Row; snap_status: Row & { snap_member: Row[] } }>(
+      `/api/snapUp/detail/${a.id}`,
+    );
+    for (const record of [detail.storeInfo, read.record]) {
+      expect(record).toMatchObject({
+        id: a.id,
+        product_id: a.goods_id,
+        price: (a.price / 100).toFixed(2),
+      });
+    }
+    for (const status of [detail.snap_status, read.snapStatus]) {
+      expect(status).toMatchObject({
+        cid: a.id,
+        count_peopel: a.people,
+        now_people: members.n,
+        stop_time: pink.stop_time,
+      });
+      expect(status?.snap_member).toHaveLength(members.n);
+      expect(
+        status?.snap_member.every((m) => String(m.avatar).startsWith(`${shop().origin}/pictures/`)),
+      ).toBe(true);
+    }
     expect(
       db().prepare('SELECT category, cid FROM footprints WHERE member_id = ?').all(shopperId(12)),
     ).toEqual([{ category: 'snap', cid: a.id }]);
@@ -272,16 +270,19 @@ describe('flash-sale page', () => {
 
   it('sends an empty group running to the end of a sale nobody has joined yet', async () => {
     const a = activity('清爽防晒霜');
-    const detail = (await shop()
+    const read = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } })) as { snap_status: Row };
-    expect(detail.snap_status).toMatchObject({
-      cid: a.id,
-      now_people: 0,
-      count_peopel: a.people,
-      stop_time: a.stop_time,
-      snap_member: [],
-    });
+      .dispatch({ type: 'goodsModel/getRushDetail', payload: { id: a.id } });
+    const detail = await shop().sent<{ snap_status: Row }>(`/api/snapUp/detail/${a.id}`);
+    for (const status of [detail.snap_status, read.snapStatus]) {
+      expect(status).toMatchObject({
+        cid: a.id,
+        now_people: 0,
+        count_peopel: a.people,
+        stop_time: a.stop_time,
+        snap_member: [],
+      });
+    }
   });
 });
 
@@ -290,15 +291,27 @@ describe('one group', () => {
     const a = activity('北欧简约纯棉四件套');
     const pinkId = addGroup(a.id, 3, [13, 14]);
     await signInAs(14);
-    const group = (await shop()
+    const read = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } })) as {
+      .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } });
+    // The group-buying page reads the activity and the group's figures; the rest is checked as sent.
+    expect(read).toEqual({
+      kind: 'group',
+      record: expect.objectContaining({ id: a.id, product_id: a.goods_id, title: a.title, people: 3 }),
+      group: {
+        stopTime: shop().clock.now() + 3600,
+        groupSize: 3,
+        openPlaces: 1,
+        avatars: [expect.stringContaining('/pictures/'), expect.stringContaining('/pictures/')],
+      },
+    });
+    const group = await shop().sent<{
       pinkT: Row;
       pinkAll: Row[];
       combinationOne: Row;
       count: number;
       userBool: number;
-    };
+    }>(`/api/pinkMsg?id=${pinkId}`);
     expect(group.pinkT).toMatchObject({
       id: pinkId,
       uid: shopperId(13),
@@ -317,10 +330,13 @@ describe('one group', () => {
     expect([group.count, group.userBool]).toEqual([1, 1]);
 
     await signInAs(15);
-    const outsider = (await shop()
-      .client()
-      .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } })) as { userBool: number };
+    const outsider = await shop().sent<{ userBool: number }>(`/api/pinkMsg?id=${pinkId}`);
     expect(outsider.userBool).toBe(0);
+    await expect(
+      shop()
+        .client()
+        .dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id: pinkId } }),
+    ).resolves.toMatchObject({ kind: 'group', group: { openPlaces: 1 } });
   });
 
   it('refuses a group that does not exist', async () => {

@@ -185,13 +185,18 @@ describe('goods lists', () => {
 describe('goods detail', () => {
   it('sends every spec, keyed as the client builds keys, with sold-out values kept', async () => {
     const id = goodsId('纯棉圆领短袖T恤 男女同款');
-    const detail = (await shop()
-      .client()
-      .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
+    const read = await shop().client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } });
+    const detail = await shop().sent<{
       storeInfo: Row;
       productAttr: Array<{ attr_name: string; attr_value: Array<{ attr: string }> }>;
       productValue: Record<string, Row>;
-    };
+    }>(`/api/product/detail/${id}`);
+    // The goods page gets all of it, in the order sent.
+    expect([read.attributes, read.values]).toEqual([detail.productAttr, detail.productValue]);
+    expect(read.record).toMatchObject({
+      stock: detail.storeInfo.stock,
+      description: detail.storeInfo.description,
+    });
     expect(detail.productAttr.map((a) => a.attr_name)).toEqual(['颜色', '尺码']);
     const keys = detail.productAttr[0]!.attr_value.flatMap((c) =>
       detail.productAttr[1]!.attr_value.map((s) => `${c.attr},${s.attr}`),
@@ -211,12 +216,12 @@ describe('goods detail', () => {
   });
 
   it('sends goods without attributes as one spec under the empty key', async () => {
-    const detail = (await shop()
-      .client()
-      .dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: goodsId('加厚帆布托特包') } })) as {
-      productAttr: unknown[];
-      productValue: Record<string, Row>;
-    };
+    const id = goodsId('加厚帆布托特包');
+    const read = await shop().client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } });
+    const detail = await shop().sent<{ productAttr: unknown[]; productValue: Record<string, Row> }>(
+      `/api/product/detail/${id}`,
+    );
+    expect([read.attributes, read.values]).toEqual([[], detail.productValue]);
     expect(detail.productAttr).toEqual([]);
     expect(Object.keys(detail.productValue)).toEqual(['']);
     expect(detail.productValue['']).toMatchObject({
@@ -251,12 +256,11 @@ describe('goods detail', () => {
 });
 
 describe('collections and footprints', () => {
-  const detailOf = async (id: number) =>
-    (
-      (await shop().client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as {
-        storeInfo: { userCollect: boolean };
-      }
-    ).storeInfo;
+  const detailOf = async (id: number) => {
+    const { record } = await shop().client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } });
+    if (!record) throw new Error(`goods ${id} came without its record`);
+    return record;
+  };
 
   it('marks a collected goods for the member who collected it only', async () => {
     const id = goodsId('便携防水蓝牙音箱');
@@ -287,10 +291,10 @@ describe('collections and footprints', () => {
         type: 'goodsModel/collectGood',
         payload: { id: activity.goods_id, category: 'pink', cid: activity.id },
       });
-    const group = (await shop()
+    const group = await shop()
       .client()
-      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: activity.id } })) as { storeInfo: Row };
-    expect(group.storeInfo.userCollect).toBe(true);
+      .dispatch({ type: 'goodsModel/getGroupDetail', payload: { id: activity.id } });
+    expect(group.record?.userCollect).toBe(true);
     expect((await detailOf(activity.goods_id)).userCollect).toBe(false);
   });
 

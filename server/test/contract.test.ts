@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import type { AppActionType, AppEffects, AppStore } from '../../src/api/appStore';
 import { effectCases } from '../../test/contract/effectCases';
 import type { SmsCodeType } from '../../src/api/models/userModel';
-import { specValues } from '../../src/api/records/goods';
 import type { PayloadOf } from '../../src/api/store/model';
 import { uploadPic } from '../../src/utils/uploadPic';
 import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './support/harness';
@@ -102,7 +101,7 @@ async function uploadedPictures(count: number): Promise<string> {
  */
 async function cartLine(client: AppStore, buyNow: 0 | 1, nth = 0): Promise<number> {
   const detail = await client.dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: GOODS_ID } });
-  const spec = Object.values(specValues(detail)).filter((value) => value.stock > 0)[nth];
+  const spec = Object.values(detail.values).filter((value) => value.stock > 0)[nth];
   if (!spec) throw new Error(`goods ${GOODS_ID} has no spec ${nth} in stock`);
   const { cartId } = await client.dispatch({
     type: 'goodsModel/addCart',
@@ -176,12 +175,12 @@ const prepared: { [T in AppActionType]?: Prepared<T> } = {
         type: 'goodsModel/getGroupDetail',
         payload: { id: GROUP_BUY_ID },
       });
-      const spec = Object.values(specValues(detail)).find((value) => (value.quota ?? 0) > 0);
-      if (!spec) throw new Error(`group buy ${GROUP_BUY_ID} offers no spec`);
+      const spec = Object.values(detail.values).find((value) => (value.quota ?? 0) > 0);
+      if (!spec || !detail.record) throw new Error(`group buy ${GROUP_BUY_ID} offers no spec`);
       return {
         ...sample,
         uniqueId: spec.unique,
-        productId: detail.storeInfo.product_id ?? detail.storeInfo.id,
+        productId: detail.record.product_id ?? detail.record.id,
         combinationId: GROUP_BUY_ID,
       };
     },

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { specValues, type GoodsDetailData } from '../../src/api/records/goods';
+import type { GoodsDetailData, StoreInfo } from '../../src/api/records/goods';
+import type { DetailRecord } from '../../src/api/records/goodsDetail';
+import { rushPageOf } from '../../src/api/records/sharePage';
 import type { Review } from '../../src/api/records/review';
 import {
   attrValueText,
@@ -24,7 +26,8 @@ import {
 /*
  * What the goods page, its purchase sheet and the group-buying page read from a freshly seeded demo shop,
  * read through the app's own store and purchase rules: the records of each kind, the seeded goods the
- * journeys name by id, and purchases built by the app that the shop must accept.
+ * journeys name by id, and purchases built by the app that the shop must accept. What the answers carry
+ * beyond what the pages read is checked on the answers as sent.
  */
 
 const shop = shopForFile();
@@ -32,30 +35,42 @@ const db = () => shop().shop.ctx.db;
 type Row = Record<string, unknown>;
 
 const client = () => shop().client();
-const goodsDetail = async (id: number) =>
-  (await client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } })) as GoodsDetailData;
-const groupDetail = async (id: number) =>
-  (await client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } })) as GoodsDetailData;
-const rushDetail = async (id: number) =>
-  (await client().dispatch({ type: 'goodsModel/getRushDetail', payload: { id } })) as GoodsDetailData;
-const groupMessage = async (id: number) =>
-  (await client().dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } })) as {
-    pinkT: Row & { people: number; stop_time: number };
-    pinkAll: Row[];
-    combinationOne: Row & { id: number; product_id: number };
-  };
+// The details as the pages get them from their effects.
+const goodsDetail = (id: number) => client().dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id } });
+const groupDetail = (id: number) => client().dispatch({ type: 'goodsModel/getGroupDetail', payload: { id } });
+const rushDetail = (id: number) => client().dispatch({ type: 'goodsModel/getRushDetail', payload: { id } });
+const sharedGroup = (id: number) =>
+  client().dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } });
+// The same answers as the service sends them.
+const sent = {
+  goods: (id: number) => shop().sent<GoodsDetailData>(`/api/product/detail/${id}`),
+  group: (id: number) => shop().sent<GoodsDetailData>(`/api/combination/detail/${id}`),
+  rush: (id: number) => shop().sent<GoodsDetailData>(`/api/snapUp/detail/${id}`),
+  groupMessage: (id: number) =>
+    shop().sent<{
+      pinkT: Row & { people: number; stop_time: number };
+      pinkAll: Row[];
+      combinationOne: Row & { id: number; product_id: number };
+    }>(`/api/pinkMsg?id=${id}`),
+};
+
+/** The goods record of a detail, which every detail of the seeded shop carries. */
+function recordOf(detail: DetailRecord): StoreInfo {
+  if (!detail.record) throw new Error('a detail without its goods record');
+  return detail.record;
+}
 
 const goodsIdOfName = (name: string) => shop().goodsId(name);
 const activityIdOf = (title: string) =>
   (db().prepare('SELECT id FROM activities WHERE title LIKE ?').get(`%${title}%`) as { id: number }).id;
 
 /** The goods page's default choice over a detail; for a group buy with the plain goods behind it. */
-const pageChoice = (detail: GoodsDetailData, plain?: GoodsDetailData): Choice =>
+const pageChoice = (detail: DetailRecord, plain?: DetailRecord): Choice =>
   defaultChoice({
-    values: detail.productValue,
-    attributes: detail.productAttr,
-    record: detail.storeInfo,
-    ...(plain ? { plainValues: plain.productValue, plainRecord: plain.storeInfo } : {}),
+    values: detail.values,
+    attributes: detail.attributes,
+    record: recordOf(detail),
+    ...(plain ? { plainValues: plain.values, plainRecord: recordOf(plain) } : {}),
   });
 
 const fields = (record: object) => Object.keys(record).sort();
@@ -67,7 +82,8 @@ describe('detail records of each kind', () => {
   it.each([
     {
       kind: 'ordinary goods',
-      load: () => goodsDetail(goodsIdOfName('纯棉圆领短袖T恤 男女同款')),
+      id: () => goodsIdOfName('纯棉圆领短袖T恤 男女同款'),
+      load: { sent: sent.goods, read: goodsDetail },
       info: ['slider_image', 'stock', 'store_name'],
       notInfo: ['images', 'product_id', 'quota', 'title'],
       values: valueFields,
@@ -75,7 +91,8 @@ describe('detail records of each kind', () => {
     },
     {
       kind: 'a group buy',
-      load: () => groupDetail(activityIdOf('纯棉圆领T恤 夏日必备')),
+      id: () => activityIdOf('纯棉圆领T恤 夏日必备'),
+      load: { sent: sent.group, read: groupDetail },
       info: ['images', 'product_id', 'product_price', 'quota', 'stock', 'title'],
       notInfo: ['slider_image', 'store_name'],
       values: [...valueFields, 'quota'],
@@ -83,14 +100,15 @@ describe('detail records of each kind', () => {
     },
     {
       kind: 'a flash sale',
-      load: () => rushDetail(activityIdOf('声波电动牙刷')),
+      id: () => activityIdOf('声波电动牙刷'),
+      load: { sent: sent.rush, read: rushDetail },
       info: ['images', 'product_id', 'product_price', 'quota', 'stock', 'title'],
       notInfo: ['slider_image', 'store_name'],
       values: [...valueFields, 'quota'],
       extra: ['snap_status'],
     },
-  ])('sends $kind with the fields its page reads', async ({ load, info, notInfo, values, extra }) => {
-    const detail = await load();
+  ])('sends $kind with the fields its page reads', async ({ id, load, info, notInfo, values, extra }) => {
+    const detail = await load.sent(id());
     const common = ['description', 'ficti', 'id', 'image', 'ot_price', 'price', 'sales', 'userCollect'];
     expect(fields(detail.storeInfo)).toEqual(expect.arrayContaining([...common, ...info]));
     for (const absent of notInfo) expect(detail.storeInfo).not.toHaveProperty(absent);
@@ -111,11 +129,31 @@ describe('detail records of each kind', () => {
     expect(detail.replyCount).toEqual(expect.any(Number));
     expect(fields(detail.reply ?? {})).toEqual(expect.arrayContaining(reviewFields));
     expect(Object.keys(detail).filter((key) => key === 'pink' || key === 'snap_status')).toEqual(extra);
+
+    // The page gets the same fields of the record, the specs and the review preview as sent.
+    const read = await load.read(id());
+    const record = recordOf(read);
+    expect(fields(record)).toEqual(expect.arrayContaining([...common, ...info]));
+    for (const absent of notInfo) expect(record).not.toHaveProperty(absent);
+    expect(detail.storeInfo).toMatchObject(record);
+    expect([read.attributes, read.values, read.replyCount]).toEqual([
+      detail.productAttr,
+      detail.productValue,
+      detail.replyCount,
+    ]);
+    expect(read.reply).toMatchObject(detail.reply ?? {});
+    expect(read.pink).toHaveLength(detail.pink?.length ?? 0);
+    expect(read.snapStatus !== undefined).toBe(extra.includes('snap_status'));
   });
 
   it('sends open groups with the leader, the members still needed and the end', async () => {
-    const { pink = [] } = await groupDetail(activityIdOf('磁吸无线充电宝'));
+    const id = activityIdOf('磁吸无线充电宝');
+    const { pink = [] } = await sent.group(id);
     const now = shop().clock.now();
+    // The rows show the leader, the members still needed and the time left, group by group.
+    expect((await groupDetail(id)).pink).toEqual(
+      pink.map(({ id, avatar, nickname, count, stop_time }) => ({ id, avatar, nickname, count, stop_time })),
+    );
     expect(pink.length).toBeGreaterThan(0);
     for (const group of pink) {
       expect(fields(group)).toEqual(
@@ -130,8 +168,12 @@ describe('detail records of each kind', () => {
     const t = shop();
     const bare = addGoods(t, [], '无规格商品');
     const activity = addActivity(t, bare, { kind: 'pink', price: 900, people: 2, quota: 5 });
-    expect((await goodsDetail(bare.goodsId)).productValue).toEqual([]);
-    expect((await groupDetail(activity)).productValue).toEqual([]);
+    expect((await sent.goods(bare.goodsId)).productValue).toEqual([]);
+    expect((await sent.group(activity)).productValue).toEqual([]);
+    expect([(await goodsDetail(bare.goodsId)).values, (await groupDetail(activity)).values]).toEqual([
+      {},
+      {},
+    ]);
     // The page then falls back on the record.
     expect(pageChoice(await goodsDetail(bare.goodsId)).selection.attr).toBe('请选择');
   });
@@ -163,7 +205,7 @@ describe('seeded goods the journeys name', () => {
   ])('$name ($id) opens on "$shown"', async ({ name, id, shown, first, firstOut, price }) => {
     expect(goodsIdOfName(name)).toBe(id);
     const detail = await goodsDetail(id);
-    const values = specValues(detail);
+    const { values } = detail;
     const [firstKey = ''] = Object.keys(values);
     expect([firstKey, values[firstKey]?.stock === 0]).toEqual([first, firstOut]);
     const { selection } = pageChoice(detail);
@@ -176,14 +218,14 @@ describe('seeded goods the journeys name', () => {
   });
 
   it('has goods with one attribute and with two', async () => {
-    expect((await goodsDetail(10)).productAttr.map((a) => a.attr_name)).toEqual(['颜色']);
-    expect((await goodsDetail(1)).productAttr.map((a) => a.attr_name)).toEqual(['颜色', '尺码']);
+    expect((await goodsDetail(10)).attributes.map((a) => a.attr_name)).toEqual(['颜色']);
+    expect((await goodsDetail(1)).attributes.map((a) => a.attr_name)).toEqual(['颜色', '尺码']);
   });
 
   it('has sold-out goods without attributes, which still match their only spec', async () => {
     const detail = await goodsDetail(goodsIdOfName('北欧风陶瓷花瓶'));
     const { selection } = pageChoice(detail);
-    expect([selection.attr, selection.productSelect.stock, detail.storeInfo.stock]).toEqual(['已选择', 0, 0]);
+    expect([selection.attr, selection.productSelect.stock, recordOf(detail).stock]).toEqual(['已选择', 0, 0]);
   });
 
   it.each([
@@ -207,7 +249,7 @@ describe('seeded goods the journeys name', () => {
 
   it('opens a group buy on its first in-stock key, with the plain price for buying alone', async () => {
     const group = await groupDetail(10);
-    const plain = await goodsDetail(group.storeInfo.product_id ?? 0);
+    const plain = await goodsDetail(recordOf(group).product_id ?? 0);
     const { selection } = pageChoice(group, plain);
     expect([
       attrValueText(selection),
@@ -223,17 +265,24 @@ describe('seeded goods the journeys name', () => {
   ])('flash sale $title ($id) forms a group of $people with $joined members', async (sale) => {
     expect(activityIdOf(sale.title)).toBe(sale.id);
     const detail = await rushDetail(sale.id);
-    expect(detail.snap_status).toMatchObject({
-      cid: sale.id,
-      count_peopel: sale.people,
-      now_people: sale.joined,
+    // As sent, and as the page reads it.
+    for (const status of [(await sent.rush(sale.id)).snap_status, detail.snapStatus]) {
+      expect(status).toMatchObject({
+        cid: sale.id,
+        count_peopel: sale.people,
+        now_people: sale.joined,
+      });
+      expect(status?.snap_member.filter((m) => m.avatar)).toHaveLength(sale.joined);
+      expect(status?.stop_time).toBeGreaterThan(shop().clock.now());
+    }
+    expect(rushPageOf(detail)?.group).toMatchObject({
+      groupSize: sale.people,
+      openPlaces: sale.people - sale.joined,
     });
-    expect(detail.snap_status?.snap_member.filter((m) => m.avatar)).toHaveLength(sale.joined);
-    expect(detail.snap_status?.stop_time).toBeGreaterThan(shop().clock.now());
     const page = flashSaleDefaultChoice({
-      values: detail.productValue,
-      attributes: detail.productAttr,
-      record: detail.storeInfo,
+      values: detail.values,
+      attributes: detail.attributes,
+      record: recordOf(detail),
     });
     expect(attrValueText(page.selection)).toBe(sale.shown);
   });
@@ -243,7 +292,7 @@ describe('seeded goods the journeys name', () => {
     { pinkId: 63, activity: 20, people: 5, members: 4, open: true },
     { pinkId: 43, activity: 14, people: 2, members: 1, open: false },
   ])('group $pinkId of activity $activity has $members of $people places', async (group) => {
-    const { pinkT, pinkAll, combinationOne } = await groupMessage(group.pinkId);
+    const { pinkT, pinkAll, combinationOne } = await sent.groupMessage(group.pinkId);
     expect(fields(combinationOne)).toEqual(
       expect.arrayContaining(['id', 'image', 'people', 'price', 'product_id', 'quota', 'title']),
     );
@@ -252,6 +301,11 @@ describe('seeded goods the journeys name', () => {
     expect(combinationOne.id).toBe(group.activity);
     expect([pinkT.people, 1 + pinkAll.length]).toEqual([group.people, group.members]);
     expect(pinkT.stop_time > shop().clock.now()).toBe(group.open);
+    // The group-buying page counts the places the same way.
+    expect(await sharedGroup(group.pinkId)).toMatchObject({
+      record: { id: group.activity, people: group.people },
+      group: { groupSize: group.people, openPlaces: group.people - group.members, stopTime: pinkT.stop_time },
+    });
   });
 
   it('has reviews with merchant replies and pictures, counted by class as the list pages them', async () => {
@@ -311,14 +365,17 @@ describe('seeded goods the journeys name', () => {
         payload: { id, type: 0, page: 1, limit: 7 },
       }),
     ).toEqual([]);
-    expect(await goodsDetail(id)).not.toHaveProperty('reply');
+    expect(await sent.goods(id)).not.toHaveProperty('reply');
+    expect(await goodsDetail(id)).toMatchObject({ reply: undefined, replyCount: 0 });
   });
 
   it('previews a review with pictures and the merchant reply on the goods page', async () => {
-    const { reply, replyCount } = await goodsDetail(39);
-    expect(replyCount).toBe(4);
-    expect(reply).toMatchObject({ product_score: 5, merchant_reply_content: expect.any(String) });
-    expect(reply?.pics).toHaveLength(3);
+    for (const { reply, replyCount } of [await sent.goods(39), await goodsDetail(39)]) {
+      expect(replyCount).toBe(4);
+      expect(reply).toMatchObject({ product_score: 5, merchant_reply_content: expect.any(String) });
+      expect(reply?.pics).toHaveLength(3);
+    }
+    expect((await goodsDetail(39)).reply?.star).toHaveLength(5);
   });
 });
 
@@ -383,7 +440,7 @@ describe('purchases the app builds', () => {
     const purchase = goodsPagePurchase({
       selection,
       quantity: '2',
-      record: detail.storeInfo,
+      record: recordOf(detail),
       routeKind: kind,
       singlePurchase: single,
       isNew,
@@ -415,11 +472,11 @@ describe('purchases the app builds', () => {
     const fromGoodsPage = addShopper(t);
     await signInClient(fromGoodsPage);
     const group = await groupDetail(20);
-    const plain = await goodsDetail(group.storeInfo.product_id ?? 0);
+    const plain = await goodsDetail(recordOf(group).product_id ?? 0);
     const joined = goodsPagePurchase({
       selection: pageChoice(group, plain).selection,
       quantity: '1',
-      record: group.storeInfo,
+      record: recordOf(group),
       routeKind: 'group',
       singlePurchase: false,
       isNew: 1,
@@ -431,11 +488,12 @@ describe('purchases the app builds', () => {
 
     const fromGroupPage = addShopper(t);
     await signInClient(fromGroupPage);
-    const message = await groupMessage(64);
+    const message = await sharedGroup(64);
+    if (!message) throw new Error('group 64 came without its group');
     const viaShare = groupPagePurchase({
       routeKind: 'group',
       routeId: 64,
-      record: message.combinationOne,
+      record: message.record,
       quantity: '1',
     });
     const second = await client().dispatch({ type: 'goodsModel/addCart', payload: viaShare.payload });
@@ -447,18 +505,19 @@ describe('purchases the app builds', () => {
   it('snaps up a flash sale from the group-buying page under the status cid', async () => {
     const shopper = addShopper(shop());
     await signInClient(shopper);
-    const detail = await rushDetail(7);
+    const page = rushPageOf(await rushDetail(7));
+    if (!page) throw new Error('flash sale 7 came without its record');
     const { selection } = flashSaleDefaultChoice({
-      values: detail.productValue,
-      attributes: detail.productAttr,
-      record: detail.storeInfo,
+      values: page.values,
+      attributes: page.attributes,
+      record: page.record,
     });
     const purchase = groupPagePurchase({
       routeKind: 'rush',
       routeId: 7,
-      record: detail.storeInfo,
+      record: page.record,
       selection,
-      ...(detail.snap_status ? { status: detail.snap_status } : {}),
+      ...(page.status ? { status: page.status } : {}),
       quantity: '3',
     });
     const { cartId } = await client().dispatch({ type: 'goodsModel/addCart', payload: purchase.payload });

@@ -20,7 +20,7 @@ export function dispatchTypeChecks(dispatch: AppDispatch) {
   void dispatch({ type: 'goodsModel/getCategory' }).then((list) => list.length);
   // Goods results carry their records.
   void dispatch({ type: 'goodsModel/getGoodsDetail', payload: { id: 5 } }).then(
-    (detail) => detail.storeInfo.price.length + detail.productAttr.length,
+    (detail) => (detail.record?.price.length ?? 0) + detail.attributes.length,
   );
   void dispatch({ type: 'goodsModel/getGoodsList', payload: { page: 1, limit: 10 } }).then(
     (list) => list[0]?.store_name,

@@ -13,6 +13,8 @@ import { readLogistics } from '../../src/api/records/logistics';
 import { readCounts, readOrder, readOrders, readReturnReasons } from '../../src/api/records/order';
 import { readCategoryTree } from '../../src/api/records/category';
 import { readCartCount, readCartList, readGoodsList } from '../../src/api/records/goods';
+import { readDetail } from '../../src/api/records/goodsDetail';
+import { readGroupPage } from '../../src/api/records/sharePage';
 import { readGroomList, readHomeData } from '../../src/api/records/home';
 import { readKeywords, readPastKeywords } from '../../src/api/records/keywords';
 import { readReplyConfig, readReviewPage } from '../../src/api/records/review';
@@ -193,14 +195,17 @@ export const effectCases: readonly EffectCase[] = [
       resolves: 'data',
     }),
   ),
-  effectCase({
-    type: 'goodsModel/getGroupDetail',
-    shape: 'plain',
-    payload: { id: 1 },
-    method: 'GET',
-    url: '/api/combination/detail/1',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readDetail,
+    effectCase({
+      type: 'goodsModel/getGroupDetail',
+      shape: 'plain',
+      payload: { id: 1 },
+      method: 'GET',
+      url: '/api/combination/detail/1',
+      resolves: 'data',
+    }),
+  ),
   decodedBy(
     readGoodsList,
     effectCase({
@@ -263,14 +268,17 @@ export const effectCases: readonly EffectCase[] = [
     url: '/api/del_history?id=8',
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getGoodsDetail',
-    shape: 'guarded',
-    payload: { id: 5 },
-    method: 'GET',
-    url: '/api/product/detail/5',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readDetail,
+    effectCase({
+      type: 'goodsModel/getGoodsDetail',
+      shape: 'guarded',
+      payload: { id: 5 },
+      method: 'GET',
+      url: '/api/product/detail/5',
+      resolves: 'data',
+    }),
+  ),
   effectCase({
     type: 'goodsModel/collectGood',
     shape: 'plain',
@@ -375,22 +383,28 @@ export const effectCases: readonly EffectCase[] = [
     ],
     resolves: 'data',
   }),
-  effectCase({
-    type: 'goodsModel/getRushDetail',
-    shape: 'guarded',
-    payload: { id: 7 },
-    method: 'GET',
-    url: '/api/snapUp/detail/7',
-    resolves: 'data',
-  }),
-  effectCase({
-    type: 'goodsModel/getShareGroupDetail',
-    shape: 'guarded',
-    payload: { id: 6 },
-    method: 'GET',
-    url: '/api/pinkMsg?id=6',
-    resolves: 'data',
-  }),
+  decodedBy(
+    readDetail,
+    effectCase({
+      type: 'goodsModel/getRushDetail',
+      shape: 'guarded',
+      payload: { id: 7 },
+      method: 'GET',
+      url: '/api/snapUp/detail/7',
+      resolves: 'data',
+    }),
+  ),
+  decodedBy(
+    readGroupPage,
+    effectCase({
+      type: 'goodsModel/getShareGroupDetail',
+      shape: 'guarded',
+      payload: { id: 6 },
+      method: 'GET',
+      url: '/api/pinkMsg?id=6',
+      resolves: 'data',
+    }),
+  ),
   // userModel: every effect is guarded and resolves with the envelope
   userPost('userModel/phoneRegister', '/api/register', {
     account: '13800138000',

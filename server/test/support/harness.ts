@@ -36,6 +36,11 @@ export interface TestShop {
     pathname: string,
     init?: RequestInit & { token?: string },
   ): Promise<{ status: number; msg: string; data?: unknown }>;
+  /**
+   * The data of a GET answer exactly as the service sends it, with the token the client holds: for the
+   * answer's raw format, which the app's readers do not keep. A refusal throws with its message.
+   */
+  sent<T>(pathname: string): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -105,6 +110,13 @@ export async function startTestShop(): Promise<TestShop> {
     return token;
   };
 
+  const rawFetch: TestShop['fetch'] = async (pathname, init = {}) => {
+    const headers = new Headers(init.headers);
+    if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
+    const response = await send(origin + pathname, { ...init, headers });
+    return (await response.json()) as { status: number; msg: string; data?: unknown };
+  };
+
   return {
     shop,
     origin,
@@ -122,11 +134,12 @@ export async function startTestShop(): Promise<TestShop> {
     becomeClient(address) {
       send = fetchFrom(address);
     },
-    async fetch(pathname, init = {}) {
-      const headers = new Headers(init.headers);
-      if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
-      const response = await send(origin + pathname, { ...init, headers });
-      return (await response.json()) as { status: number; msg: string; data?: unknown };
+    fetch: rawFetch,
+    async sent<T>(pathname: string) {
+      const token = await storage.getItem('token');
+      const answer = await rawFetch(pathname, token ? { token } : {});
+      if (answer.status !== 200) throw new Error(`${pathname} refused: ${answer.msg}`);
+      return answer.data as T;
     },
     async close() {
       delete (globalThis as { __velmoraAfterDoubles?: () => void }).__velmoraAfterDoubles;

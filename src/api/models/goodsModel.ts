@@ -5,6 +5,8 @@ import type { Envelope, Id } from '../types';
 import type { ServiceRecord } from '../records/serviceRecord';
 import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../records/goods';
 import { readCategoryTree } from '../records/category';
+import { readDetail } from '../records/goodsDetail';
+import { readGroupPage } from '../records/sharePage';
 import { readCartCount, readCartList, readGoodsList } from '../records/goods';
 import { readKeywords, readPastKeywords } from '../records/keywords';
 import { readReplyConfig, readReviewPage } from '../records/review';
@@ -124,7 +126,9 @@ export const goodsModel = defineModel({
     getGoodsList: plain(async (filter: SearchFilter) =>
       readGoodsList(data(await goodsService.getGoodsList(filter))),
     ),
-    getGroupDetail: plain(async ({ id }: IdPayload) => data(await goodsService.getGroupDetail(id))),
+    getGroupDetail: plain(async ({ id }: IdPayload) =>
+      readDetail(data(await goodsService.getGroupDetail(id))),
+    ),
     getRecommendList: plain(async (query: RecommendQuery) =>
       readGoodsList(data(await goodsService.getRecommendList(query))),
     ),
@@ -138,7 +142,9 @@ export const goodsModel = defineModel({
       readReplyConfig(data(await goodsService.getReplyConfig(id))),
     ),
     delHistoryWord: plain(async (query: IdPayload) => data(await goodsService.delHistoryWord(query))),
-    getGoodsDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getGoodsDetail(id))),
+    getGoodsDetail: guarded(async ({ id }: IdPayload) =>
+      readDetail(data(await goodsService.getGoodsDetail(id))),
+    ),
     collectGood: plain(async (body: CollectPayload) => data(await goodsService.collectGood(body))),
     delAllHistoryWord: plain(async () => data(await goodsService.delAllHistoryWord())),
     cancelCollectGood: plain(async (body: CollectPayload) =>
@@ -150,9 +156,11 @@ export const goodsModel = defineModel({
     changeCartNum: plain(async (body: CartNumPayload) => data(await goodsService.changeCartNum(body))),
     delCart: plain(async (body: CartIdsPayload) => data(await goodsService.delCart(body))),
     delCollect: plain(async (body: DelCollectPayload) => data(await goodsService.delCollect(body))),
-    getRushDetail: guarded(async ({ id }: IdPayload) => data(await goodsService.getRushDetail(id))),
+    getRushDetail: guarded(async ({ id }: IdPayload) =>
+      readDetail(data(await goodsService.getRushDetail(id))),
+    ),
     getShareGroupDetail: guarded(async (query: ShareGroupQuery) =>
-      data(await goodsService.getShareGroupDetail(query)),
+      readGroupPage(data(await goodsService.getShareGroupDetail(query))),
     ),
   },
 });

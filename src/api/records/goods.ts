@@ -52,6 +52,7 @@ export type SpecValue = {
   unique: string;
 };
 
+/** The goods record of a detail, as `readDetail` reads it; an optional field the service left out stays out. */
 export type StoreInfo = {
   id: number;
   product_id?: number;
@@ -69,6 +70,8 @@ export type StoreInfo = {
   ficti?: number;
   description?: string;
   userCollect?: boolean;
+  /** Group buys and flash sales: the members a group needs. */
+  people?: number;
 };
 
 export type ReviewPreview = {
@@ -80,19 +83,26 @@ export type ReviewPreview = {
   pics?: string[];
 };
 
+/** An open group of a group buy, as `readDetail` reads it. */
 export type OpenGroup = {
   id: number;
   avatar: string;
   nickname: string;
-  count: number;
+  /** Members still needed; undefined when the service sent none (the row then shows no figure). */
+  count?: number;
+  /** End in Unix seconds; 0 (passed) when unreadable. */
   stop_time: number;
 };
 
+/** A flash sale's own group, as `readDetail` reads it. */
 export type FlashSaleStatus = {
-  cid: number;
-  stop_time: number;
-  count_peopel: number;
-  now_people?: number;
+  /** The activity bought in, as sent; undefined when it is neither a number nor a text. */
+  cid?: Id;
+  /** End in Unix seconds; undefined when missing, blank or unreadable (no countdown then). */
+  stop_time?: number;
+  /** Members the group needs; undefined when the service sent none. */
+  count_peopel?: number;
+  now_people: number;
   snap_member: Array<{ avatar: string }>;
 };
 

@@ -7,7 +7,7 @@ const storeInfo = { id: 5, store_name: '帆布包', image: 'https://img.test/m.p
 const black = { image: 'https://img.test/k.png', price: '52.00', stock: 7, unique: 'u-black' };
 
 describe('readDetail', () => {
-  it('reads a full answer, keeping the records as sent', () => {
+  it('reads a full answer, keeping the goods record and the specs as sent', () => {
     const snap = { cid: 7, stop_time: 1_800_000_000, count_peopel: 5, snap_member: [] };
     const group = { id: 61, avatar: 'a', nickname: '团长', count: 2, stop_time: 1_800_000_000 };
     expect(
@@ -27,12 +27,72 @@ describe('readDetail', () => {
       reply: { nickname: '小林', product_score: 4, pics: ['https://img.test/p.png'], star: [0, 1, 2, 3] },
       replyCount: 12,
       pink: [group],
-      snapStatus: snap,
+      snapStatus: { ...snap, now_people: 0 },
     });
   });
 
   it.each<[string, unknown, object]>([
     ['a goods record that is not a record', { storeInfo: [storeInfo] }, {}],
+    [
+      'a goods record with figures as text, fields it does not read left out',
+      {
+        storeInfo: {
+          ...storeInfo,
+          id: '5',
+          product_id: '40',
+          stock: '7',
+          quota: '2',
+          sales: '10',
+          ficti: '3',
+          people: '4',
+          is_show: 1,
+        },
+      },
+      {
+        record: {
+          ...storeInfo,
+          product_id: 40,
+          stock: 7,
+          quota: 2,
+          sales: 10,
+          ficti: 3,
+          people: 4,
+        },
+      },
+    ],
+    [
+      'a goods record with prices as numbers, odd pictures and a description of another type',
+      {
+        storeInfo: {
+          id: 5,
+          image: 7,
+          price: 49,
+          ot_price: 59,
+          product_price: null,
+          slider_image: ['a.png', '', 3],
+          images: 'b.png',
+          description: 12,
+          userCollect: 1,
+        },
+      },
+      {
+        record: {
+          id: 5,
+          image: '7',
+          price: '49',
+          ot_price: '59',
+          slider_image: ['a.png'],
+          images: [],
+          description: '',
+          userCollect: true,
+        },
+      },
+    ],
+    [
+      'a goods record missing what it needs: no id, picture or price',
+      { storeInfo: { store_name: '帆布包' } },
+      { record: { id: 0, image: '', price: '', store_name: '帆布包' } },
+    ],
     ['a review count as text', { replyCount: '12' }, { replyCount: 12 }],
     ['an unreadable review count', { replyCount: 'many' }, {}],
     ['spec values sent as an empty list', { productValue: [] }, {}],
@@ -66,7 +126,58 @@ describe('readDetail', () => {
     [
       'open groups with entries that are not records',
       { pink: [null, { id: 1 }, 'x'] },
-      { pink: [{ id: 1 }] },
+      { pink: [{ id: 1, avatar: '', nickname: '', stop_time: 0 }] },
+    ],
+    [
+      'an open group with figures as text and odd fields',
+      { pink: [{ id: '61', avatar: 3, nickname: null, count: '2', stop_time: 'soon' }] },
+      { pink: [{ id: 61, avatar: '', nickname: '', count: 2, stop_time: 0 }] },
+    ],
+    [
+      'an open group whose members still needed are missing or unreadable',
+      {
+        pink: [
+          { id: 1, count: null },
+          { id: 2, count: 'x' },
+        ],
+      },
+      {
+        pink: [
+          { id: 1, avatar: '', nickname: '', stop_time: 0 },
+          { id: 2, avatar: '', nickname: '', count: 0, stop_time: 0 },
+        ],
+      },
+    ],
+    [
+      'a flash-sale status with figures and a cid as text, members sent as an object',
+      {
+        snap_status: {
+          cid: 'c7',
+          stop_time: '1800000000',
+          count_peopel: '5',
+          now_people: '2',
+          snap_member: { 1: { avatar: 'a.png' }, 2: 'odd', 3: { avatar: 4 } },
+        },
+      },
+      {
+        snapStatus: {
+          cid: 'c7',
+          stop_time: 1_800_000_000,
+          count_peopel: 5,
+          now_people: 2,
+          snap_member: [{ avatar: 'a.png' }, { avatar: '' }],
+        },
+      },
+    ],
+    [
+      'a flash-sale status without a cid, an end or a size: none of them is made up',
+      { snap_status: { cid: { id: 7 }, stop_time: '', count_peopel: null, now_people: 'many' } },
+      { snapStatus: { now_people: 0, snap_member: [] } },
+    ],
+    [
+      'a flash-sale status whose size is unreadable counts it as 0',
+      { snap_status: { count_peopel: 'many', snap_member: 'none' } },
+      { snapStatus: { count_peopel: 0, now_people: 0, snap_member: [] } },
     ],
     ['open groups that are not a list', { pink: 3 }, {}],
     ['a flash-sale status that is not a record', { snap_status: 'over' }, {}],

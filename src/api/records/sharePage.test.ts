@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetailData } from './goods';
-import { readGroupPage, readRushPage, type GroupFigures } from './sharePage';
+import { readDetail } from './goodsDetail';
+import { readGroupPage, rushPageOf, type GroupFigures } from './sharePage';
 
-/** A flash sale's detail with only what a case sets; the service types it loosely. */
-const rush = (fields: Record<string, unknown>) =>
-  ({
-    storeInfo: { id: 5, title: '抢购', price: '59.00', people: 4 },
-    ...fields,
-  }) as unknown as GoodsDetailData;
+/** A flash sale's detail answer with only what a case sets; the service types it loosely. */
+const rush = (fields: Record<string, unknown>) => ({
+  storeInfo: { id: 5, title: '抢购', price: '59.00', people: 4 },
+  ...fields,
+});
 
-describe('readRushPage', () => {
+/** The page as the screen gets it: the detail its effect read, then the page derived from it. */
+const readRushPage = (data: unknown) => rushPageOf(readDetail(data));
+
+describe('rushPageOf', () => {
   it.each<[string, Record<string, unknown>, GroupFigures, unknown]>([
     [
       'a status as sent',
@@ -72,8 +74,8 @@ describe('readRushPage', () => {
     ],
   ])('%s', (_name, fields, group, status) => {
     const page = readRushPage(rush(fields));
-    expect(page.group).toEqual(group);
-    expect(page.status).toEqual(status);
+    expect(page?.group).toEqual(group);
+    expect(page?.status).toEqual(status);
   });
 
   it('keeps the attributes and values as sent, an object of attributes by its values', () => {
@@ -91,13 +93,13 @@ describe('readRushPage', () => {
         values: {},
       },
     );
-    expect(readRushPage(rush({ productAttr: null })).attributes).toEqual([]);
+    expect(readRushPage(rush({ productAttr: null }))?.attributes).toEqual([]);
   });
 
   it.each([null, undefined, {}, { storeInfo: null }, { storeInfo: 'gone' }, { storeInfo: [] }])(
-    'refuses %j, which has no record of the sale',
+    'has nothing to show for %j, which has no record of the sale',
     (data) => {
-      expect(() => readRushPage(data as unknown as GoodsDetailData)).toThrow();
+      expect(readRushPage(data)).toBeNull();
     },
   );
 });
@@ -139,13 +141,13 @@ describe('readGroupPage', () => {
     ],
   ])('%s', (_name, sent, record, group) => {
     const page = readGroupPage({ combinationOne: sent, pinkT: first, pinkAll: 'none' });
-    expect(page.record).toEqual(record);
-    expect(page.group).toEqual(group);
+    expect(page?.record).toEqual(record);
+    expect(page?.group).toEqual(group);
   });
 
   it('a first member without an end or people has no countdown and no open places', () => {
     expect(
-      readGroupPage({ combinationOne: activity, pinkT: { stop_time: null }, pinkAll: [{}, {}] }).group,
+      readGroupPage({ combinationOne: activity, pinkT: { stop_time: null }, pinkAll: [{}, {}] })?.group,
     ).toEqual({
       stopTime: undefined,
       groupSize: 5,
@@ -159,7 +161,7 @@ describe('readGroupPage', () => {
     ['no activity', { pinkT: first }],
     ['no first member', { combinationOne: activity }],
     ['an activity that is a list', { combinationOne: [activity], pinkT: first }],
-  ])('refuses %s', (_name, data) => {
-    expect(() => readGroupPage(data)).toThrow();
+  ])('has no group to show for %s', (_name, data) => {
+    expect(readGroupPage(data)).toBeNull();
   });
 });

@@ -2,14 +2,9 @@
  * What the group-buying page shows, read from either answer: a flash sale's detail, whose group is the
  * sale's own, or one group of a group buy. Both come down to the same group figures.
  */
-import {
-  specValues,
-  type FlashSaleStatus,
-  type GoodsDetailData,
-  type SpecAttribute,
-  type SpecValue,
-  type StoreInfo,
-} from './goods';
+import type { Id } from '../types';
+import type { SpecAttribute, SpecValue, StoreInfo } from './goods';
+import { timeOf, type DetailRecord } from './goodsDetail';
 import { isRecord, items, number, record as fieldsOf, text } from './decode';
 
 /** The figures of the group being formed. */
@@ -27,7 +22,8 @@ export interface GroupFigures {
 export interface RushPage {
   kind: 'rush';
   record: StoreInfo;
-  status: Pick<FlashSaleStatus, 'cid'> | undefined;
+  /** The activity the purchase names; undefined when the status named none. */
+  status: { cid: Id } | undefined;
   attributes: SpecAttribute[];
   values: Record<string, SpecValue>;
   group: GroupFigures;
@@ -55,45 +51,41 @@ export type SharePage = RushPage | GroupPage;
 /** A count as a number; missing or unreadable counts as 0. */
 const countOf = (value: unknown): number => number(value);
 
-/** A time in Unix seconds; missing, blank or unreadable is no time (no countdown). */
-const timeOf = (value: unknown): number | undefined => {
-  const n = number(value, NaN);
-  return Number.isNaN(n) ? undefined : n;
-};
-
 const avatarsOf = (members: unknown[]): string[] =>
   members.map((member) => text(fieldsOf(member).avatar)).filter((avatar) => avatar !== '');
 
-/** The flash sale's detail; an answer without its record is refused. */
-export function readRushPage(data: GoodsDetailData): RushPage {
-  const record: unknown = data?.storeInfo;
-  if (!isRecord(record)) throw new Error('flash sale without its record');
-  const status = fieldsOf(data.snap_status);
-  const groupSize = countOf(status.count_peopel !== undefined ? status.count_peopel : record.people);
+/**
+ * The flash sale's page, from the detail its effect read; a detail without the sale's record has nothing to
+ * show (null). Without a status the record names the group's size.
+ */
+export function rushPageOf(detail: DetailRecord): RushPage | null {
+  const { record, snapStatus: status } = detail;
+  if (!record) return null;
+  const groupSize = status?.count_peopel ?? countOf(record.people);
   return {
     kind: 'rush',
-    record: data.storeInfo,
+    record,
     // Without a cid the purchase names no activity ("").
-    status:
-      typeof status.cid === 'number' || typeof status.cid === 'string'
-        ? { cid: status.cid as FlashSaleStatus['cid'] }
-        : undefined,
-    attributes: items(data.productAttr) as SpecAttribute[],
-    values: specValues({ productValue: data.productValue ?? [] }),
+    status: status?.cid === undefined ? undefined : { cid: status.cid },
+    attributes: detail.attributes,
+    values: detail.values,
     group: {
-      stopTime: timeOf(status.stop_time),
+      stopTime: status?.stop_time,
       groupSize,
-      openPlaces: Math.max(0, countOf(status.count_peopel) - countOf(status.now_people)),
-      avatars: avatarsOf(items(status.snap_member)),
+      openPlaces: Math.max(0, countOf(status?.count_peopel) - countOf(status?.now_people)),
+      avatars: avatarsOf(status?.snap_member ?? []),
     },
   };
 }
 
-/** One group of a group buy: its first member (`pinkT`) followed by the others (`pinkAll`). */
-export function readGroupPage(data: unknown): GroupPage {
+/**
+ * One group of a group buy: its first member (`pinkT`) followed by the others (`pinkAll`). An answer without
+ * the activity or its first member has no group to show (null).
+ */
+export function readGroupPage(data: unknown): GroupPage | null {
   const answer = fieldsOf(data);
   const { combinationOne: activity, pinkT: first } = answer;
-  if (!isRecord(activity) || !isRecord(first)) throw new Error('group answer without its group');
+  if (!isRecord(activity) || !isRecord(first)) return null;
   const members = [first, ...items(answer.pinkAll)];
   const productId = activity.product_id;
   const record: GroupRecord = {

@@ -98,7 +98,7 @@ export default function GoodsDetail({ route }: Props) {
           />
         )}
         <Recommendations items={model.recommendations} onOpen={openRecommended} />
-        <DescriptionBlock html={typeof record?.description === 'string' ? record.description : ''} />
+        <DescriptionBlock html={record?.description ?? ''} />
         <View style={styles.barRoom} />
       </ScrollView>
       <BottomBar

@@ -8,7 +8,7 @@ import {
   type Choice,
   type SpecSource,
 } from '../../api/records/purchase';
-import { readGroupPage, readRushPage, type RushPage, type SharePage } from '../../api/records/sharePage';
+import { rushPageOf, type RushPage, type SharePage } from '../../api/records/sharePage';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
@@ -55,8 +55,8 @@ export default function GoodsShare({ route }: Props) {
     initial: null,
     load: async () =>
       isGroup
-        ? readGroupPage(await dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } }))
-        : readRushPage(await dispatch({ type: 'goodsModel/getRushDetail', payload: { id } })),
+        ? await dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } })
+        : rushPageOf(await dispatch({ type: 'goodsModel/getRushDetail', payload: { id } })),
     onLoaded: (answer) => {
       if (answer?.kind === 'rush') setChoice(flashSaleDefaultChoice(sourceOf(answer, null)));
     },

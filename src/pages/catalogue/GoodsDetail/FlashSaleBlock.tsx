@@ -11,24 +11,18 @@ interface Props {
   onPress: () => void;
 }
 
-const countOf = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** Share of the group formed, 0 to 100; a group size of 0 or less has nothing to fill. */
-export function groupProgress(nowPeople: unknown, countPeople: unknown): number {
-  const needed = countOf(countPeople);
+/** Share of the group formed, 0 to 100; a group of unknown size, or of 0 or less, has nothing to fill. */
+function groupProgress(nowPeople: number, countPeople: number | undefined): number {
+  const needed = countPeople ?? 0;
   if (needed <= 0) return 0;
-  return Math.min(100, Math.max(0, (countOf(nowPeople) / needed) * 100));
+  return Math.min(100, Math.max(0, (nowPeople / needed) * 100));
 }
 
 /** The flash sale's own group: countdown, members and how far it is formed. The whole block opens it. */
 export function FlashSaleBlock({ status, endTime, onPress }: Props) {
-  const size = `成团人数：${countOf(status.now_people)}/${status.count_peopel ?? ''}`;
-  const members = (Array.isArray(status.snap_member) ? status.snap_member : []).filter(
-    (member) => typeof member?.avatar === 'string' && member.avatar !== '',
-  );
+  const size = `成团人数：${status.now_people}/${status.count_peopel ?? ''}`;
+  // Members without a picture count in the figures but are not drawn.
+  const members = status.snap_member.filter((member) => member.avatar !== '');
   return (
     <Pressable
       accessibilityRole="button"

@@ -32,10 +32,9 @@ export function isPlainDisplay(kind: RouteKind, singlePurchase: boolean): boolea
   return kind === 2 || singlePurchase;
 }
 
-/** The carousel's pictures: the goods' own in plain display, the activity's otherwise; empty ones skipped. */
+/** The carousel's pictures: the goods' own in plain display, the activity's otherwise (the reader skips empty ones). */
 export function picturesOf(record: StoreInfo | undefined, plain: boolean): string[] {
-  const list = plain ? record?.slider_image : record?.images;
-  return Array.isArray(list) ? list.filter((picture) => typeof picture === 'string' && picture !== '') : [];
+  return (plain ? record?.slider_image : record?.images) ?? [];
 }
 
 const present = (value: unknown): value is string | number =>

@@ -11,7 +11,7 @@ import type { Id } from '../../../api/types';
 import type { ToastOptions } from '../../../components/ui/Toast';
 import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
-import { readDetail, type DetailRecord } from '../../../api/records/goodsDetail';
+import type { DetailRecord } from '../../../api/records/goodsDetail';
 
 type Show = (text: string, options?: ToastOptions) => void;
 type DetailRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getGroupDetail' | 'goodsModel/getRushDetail';
@@ -62,7 +62,7 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const fetchDetail = useCallback(
     async (ticket: RequestTicket, type: DetailRequest, id: Id): Promise<DetailRecord | undefined> => {
       try {
-        return readDetail(await dispatch({ type, payload: { id } }));
+        return await dispatch({ type, payload: { id } });
       } catch (reason) {
         if (ticket.current()) reportLoad(reason);
         return undefined;

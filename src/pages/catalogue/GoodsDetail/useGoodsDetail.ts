@@ -13,7 +13,6 @@ import { useLoader } from '../../../features/requests/useLoader';
 import type { ToastOptions } from '../../../components/ui/Toast';
 import { useCountdown } from '../../../components/ui/useCountdown';
 import { clipboard } from '../../../platform/clipboard';
-import { stopTimeOf } from '../../../api/records/goodsDetail';
 import { collectPayloadOf, isPlainDisplay, pageKindOf } from './pageRules';
 import { useDetailPage } from './useDetailPage';
 
@@ -77,13 +76,13 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   });
 
   const groupStops = useMemo(
-    () =>
-      page.openGroups.length > 0 ? page.openGroups.map((group) => stopTimeOf(group.stop_time)) : undefined,
+    () => (page.openGroups.length > 0 ? page.openGroups.map((group) => group.stop_time) : undefined),
     [page.openGroups],
   );
   const groupTimes = useCountdown(groupStops);
   const flashStops = useMemo(
-    () => (page.snapStatus ? [stopTimeOf(page.snapStatus.stop_time)] : undefined),
+    // A status without an end counts down from a time long passed, as the group rows do.
+    () => (page.snapStatus ? [page.snapStatus.stop_time ?? 0] : undefined),
     [page.snapStatus],
   );
   const flashTimes = useCountdown(flashStops);
