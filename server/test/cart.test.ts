@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { CartAdded } from '../../src/api/records/goods';
+import type { Id } from '../../src/api/types';
 import { addActivity, addGoods, addShopper, form, signInClient, shopForFile } from './support/orderFixtures';
+
+/** The id of the line an add made; an answer without one fails the test at once. */
+function idOf(added: CartAdded): Id {
+  if (added.cartId === undefined) throw new Error('the add answered no cart id');
+  return added.cartId;
+}
 
 const shop = shopForFile();
 
@@ -144,10 +152,12 @@ describe('the cart list', () => {
     const goods = addGoods(t, [{ suk: '', price: 9900, stock: 50 }]);
     const activity = addActivity(t, goods, { kind: 'pink', price: 6900, people: 2, quota: 3 });
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 0, combinationId: activity },
-    });
+    const cartId = idOf(
+      await t.client().dispatch({
+        type: 'goodsModel/addCart',
+        payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 0, combinationId: activity },
+      }),
+    );
     const [line] = (await cartOf(me)).valid;
     expect(line).toMatchObject({ truePrice: '69.00', trueStock: 3 });
 
@@ -167,10 +177,12 @@ describe('changing and deleting lines', () => {
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 100, stock: 6 }]);
     await signInClient(me);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 0 },
-    });
+    const cartId = idOf(
+      await t.client().dispatch({
+        type: 'goodsModel/addCart',
+        payload: { productId: goods.goodsId, uniqueId: '', cartNum: 1, new: 0 },
+      }),
+    );
 
     await t.client().dispatch({ type: 'goodsModel/changeCartNum', payload: { id: cartId, number: 6 } });
     for (const [number, msg] of [
@@ -201,9 +213,9 @@ describe('changing and deleting lines', () => {
       payload: { productId: b.goodsId, uniqueId: '', cartNum: 1, new: 0 },
     });
 
-    await t.client().dispatch({ type: 'goodsModel/delCart', payload: { ids: [first.cartId] } });
+    await t.client().dispatch({ type: 'goodsModel/delCart', payload: { ids: [idOf(first)] } });
     const cart = await cartOf(me);
-    expect(cart.valid.map((line) => line.id)).not.toContain(Number(first.cartId));
+    expect(cart.valid.map((line) => line.id)).not.toContain(Number(idOf(first)));
     expect(cart.valid).toHaveLength(1);
   });
 
@@ -213,10 +225,12 @@ describe('changing and deleting lines', () => {
     const other = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 100, stock: 6 }]);
     await signInClient(owner);
-    const { cartId } = await t.client().dispatch({
-      type: 'goodsModel/addCart',
-      payload: { productId: goods.goodsId, uniqueId: '', cartNum: 2, new: 0 },
-    });
+    const cartId = idOf(
+      await t.client().dispatch({
+        type: 'goodsModel/addCart',
+        payload: { productId: goods.goodsId, uniqueId: '', cartNum: 2, new: 0 },
+      }),
+    );
 
     const attempts = [
       ['/api/cart/num', { id: Number(cartId), number: 1 }],

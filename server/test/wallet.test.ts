@@ -469,15 +469,15 @@ describe('agreement texts', () => {
     [{ type: 'userModel/getMemberRule' }, 'Velmora VIP 会员规则'],
   ] as const)('%o answers its page of HTML in msg', async (action, title) => {
     const client = await clientAs(shop());
-    const { msg } = await (client.dispatch as (a: object) => Promise<{ msg: string }>)(action);
+    const msg = await (client.dispatch as (a: object) => Promise<string>)(action);
     expect(msg).toContain(`<h1>${title}</h1>`);
     expect(msg.length).toBeGreaterThan(1000);
   });
 
   it('the membership rules show a picture this service draws, at the address it answers at', async () => {
     const t = shop();
-    const { msg } = await (await clientAs(t)).dispatch({ type: 'userModel/getMemberRule' });
-    const pictures = [...String(msg).matchAll(/<img src="([^"]+)"/g)].map(([, src]) => src ?? '');
+    const msg = await (await clientAs(t)).dispatch({ type: 'userModel/getMemberRule' });
+    const pictures = [...msg.matchAll(/<img src="([^"]+)"/g)].map(([, src]) => src ?? '');
     expect(pictures).toEqual([`${t.origin}/pictures/rules/member.svg`]);
     const response = await fetch(pictures[0]!);
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

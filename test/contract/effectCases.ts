@@ -5,6 +5,8 @@
  */
 import type { AppAction, AppActionType, AppEffects } from '../../src/api/appStore';
 import type { PayloadOf } from '../../src/api/store/model';
+import { readCartAdded } from '../../src/api/records/goods';
+import { readServiceMessage } from '../../src/api/records/serviceMessage';
 import type { Decoder } from '../../src/api/records/decode';
 import { readEntries } from '../../src/api/records/favourite';
 import { readLoginToken, readThirdLoginStatus, readThirdSignInOffered } from '../../src/api/records/signIn';
@@ -325,7 +327,7 @@ export const effectCases: readonly EffectCase[] = [
       ['new', '1'],
       ['combinationId', '3'],
     ],
-    resolves: 'data',
+    resolves: readCartAdded,
   }),
   decodedBy(
     readCartList,
@@ -448,7 +450,10 @@ export const effectCases: readonly EffectCase[] = [
     nickname: '小明',
     avatar: '/pictures/avatar/demo-2.svg',
   }),
-  userPost('userModel/sendMsg', '/api/sms/verify', { phone: '13800138000', type: 'login' }),
+  envelopeDecodedBy(
+    readServiceMessage,
+    userPost('userModel/sendMsg', '/api/sms/verify', { phone: '13800138000', type: 'login' }),
+  ),
   envelopeDecodedBy(
     readCodeCheck,
     userPost('userModel/checkMsgCode', '/api/sms/verifyCheck', {
@@ -457,7 +462,7 @@ export const effectCases: readonly EffectCase[] = [
       captcha: '1234',
     }),
   ),
-  userPost('userModel/getUserRule', '/api/tp/agreement', { id: 3 }),
+  envelopeDecodedBy(readServiceMessage, userPost('userModel/getUserRule', '/api/tp/agreement', { id: 3 })),
   decodedBy(readMember, userGet('userModel/getUserInfo', '/api/user')),
   decodedBy(
     readAddressPage,
@@ -481,7 +486,7 @@ export const effectCases: readonly EffectCase[] = [
   decodedBy(readVipPlans, userGet('userModel/getVipList', '/api/vip/list')),
   decodedBy(readRedPackets, userGet('userModel/getPacketList', '/api/user/packet?type=1', { type: 1 })),
   decodedBy(readAlipayCheck, userGet('userModel/checkAlipay', '/api/packet/alipay-check')),
-  userGet('userModel/getMemberRule', '/api/tp/memberRule'),
+  envelopeDecodedBy(readServiceMessage, userGet('userModel/getMemberRule', '/api/tp/memberRule')),
   decodedBy(
     readThirdLoginStatus,
     userGet(

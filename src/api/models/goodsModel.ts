@@ -7,7 +7,7 @@ import type { CartCount, CartList, GoodsDetailData, GoodsListItem } from '../rec
 import { readCategoryTree } from '../records/category';
 import { readDetail } from '../records/goodsDetail';
 import { readGroupPage } from '../records/sharePage';
-import { readCartCount, readCartList, readGoodsList } from '../records/goods';
+import { readCartAdded, readCartCount, readCartList, readGoodsList } from '../records/goods';
 import { readKeywords, readPastKeywords } from '../records/keywords';
 import { readReplyConfig, readReviewPage } from '../records/review';
 
@@ -150,7 +150,7 @@ export const goodsModel = defineModel({
     cancelCollectGood: plain(async (body: CollectPayload) =>
       data(await goodsService.cancelCollectGood(body)),
     ),
-    addCart: plain(async (body: AddCartPayload) => data(await goodsService.addCart(body))),
+    addCart: plain(async (body: AddCartPayload) => readCartAdded((await goodsService.addCart(body)).data)),
     getCartList: plain(async () => readCartList(data(await goodsService.getCartList()))),
     getCartCount: plain(async () => readCartCount(data(await goodsService.getCartCount()))),
     changeCartNum: plain(async (body: CartNumPayload) => data(await goodsService.changeCartNum(body))),

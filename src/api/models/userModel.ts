@@ -13,6 +13,7 @@ import { readRedPackets } from '../records/redPacket';
 import { readRegions } from '../records/region';
 import { readVipPlans } from '../records/vipPlan';
 import type { ServiceRecord } from '../records/serviceRecord';
+import { readServiceMessage } from '../records/serviceMessage';
 
 export type SmsCodeType = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
 export type ThirdPlatform = 'wechat' | 'qq';
@@ -243,10 +244,12 @@ export const userModel = defineModel({
     checkAlipay: guarded(async () => readAlipayCheck((await userService.checkAlipay()).data)),
     bindAlipay: guarded((body: BindAlipayPayload) => userService.bindAlipay(body)),
     editUserInfo: guarded((body: EditUserPayload) => userService.editUserInfo(body)),
-    sendMsg: guarded((body: SendMsgPayload) => userService.sendMsg(body)),
+    sendMsg: guarded(async (body: SendMsgPayload) => readServiceMessage(await userService.sendMsg(body))),
     checkMsgCode: guarded(async (body: CheckCodePayload) => readCodeCheck(await userService.checkCode(body))),
-    getMemberRule: guarded(() => userService.getMemberRule()),
-    getUserRule: guarded((body: UserRulePayload) => userService.getUserRule(body)),
+    getMemberRule: guarded(async () => readServiceMessage(await userService.getMemberRule())),
+    getUserRule: guarded(async (body: UserRulePayload) =>
+      readServiceMessage(await userService.getUserRule(body)),
+    ),
     getWechatLoginStatus: guarded(async (query: ThirdIdentity) =>
       readThirdLoginStatus((await userService.getWechatLoginStatus(query)).data),
     ),

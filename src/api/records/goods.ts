@@ -5,7 +5,7 @@
  * `Record<string, unknown>` where code walks its fields generically.
  */
 import type { Id } from '../types';
-import { isRecord, number, record } from './decode';
+import { id, isRecord, number, record } from './decode';
 
 /** How a goods page is opened: ordinary goods by the number 2, activities by their word. */
 export type RouteKind = 2 | 'group' | 'rush';
@@ -150,6 +150,13 @@ export const readGoodsList = (data: unknown): GoodsListItem[] =>
   Array.isArray(data) ? (data.filter(isRecord) as GoodsListItem[]) : [];
 
 /** The cart badge's figure; a guest's answer, or an unreadable one, counts 0. */
+/** The cart line an add made; the id is absent when the answer carried none. */
+export interface CartAdded {
+  cartId: Id | undefined;
+}
+
+export const readCartAdded = (data: unknown): CartAdded => ({ cartId: id(record(data).cartId) });
+
 export const readCartCount = (data: unknown): CartCount => ({ count: number(record(data).count) });
 
 /** Cart lines as sent; a list the answer lacks, or an entry that is not a record, is left out. */

@@ -35,10 +35,10 @@ export function useSmsCode(show: Show, type: CodePurpose, { checkNumber = true }
   // and says so over the first answer.
   const send = useAction(
     async (phone: string) => {
-      const envelope = await dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
+      const message = await dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
       // The code is on its way whatever becomes of the screen, so the shared wait starts with the answer.
       start();
-      return envelope.msg;
+      return message;
     },
     {
       onDone: (message) => show(message),

@@ -75,7 +75,7 @@ export default function GoodsShare({ route }: Props) {
   const joining = useAction(
     async (purchase: ReturnType<typeof groupPagePurchase>) => {
       const answer = await dispatch({ type: 'goodsModel/addCart', payload: purchase.payload });
-      return purchase.confirm(answer.cartId);
+      return purchase.confirm(answer.cartId ?? '');
     },
     {
       report: { show, ...JOIN_REFUSED },

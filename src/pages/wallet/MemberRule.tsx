@@ -27,14 +27,8 @@ export default function MemberRule({ route }: Props) {
 
   useLayoutEffect(() => navigation.setTitle(name), [navigation, name]);
 
-  // The text comes in the envelope's msg; a refusal leaves the page blank.
-  const rules = useLoader<string>({
-    initial: '',
-    load: async () => {
-      const { msg } = await askForRules(dispatch, type);
-      return typeof msg === 'string' ? msg : '';
-    },
-  });
+  // A refusal leaves the page blank.
+  const rules = useLoader<string>({ initial: '', load: () => askForRules(dispatch, type) });
 
   // The tab shell asks for the first-run consent again once an agreement opened from it has closed.
   useEffect(() => () => events.emit('backIndex'), []);
