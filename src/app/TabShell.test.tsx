@@ -336,6 +336,33 @@ describe('shared goods on the clipboard', () => {
     );
   });
 
+  it('an older read answering late changes nothing, nor a read answering after the shell closed', async () => {
+    await agreeAlready();
+    const { clipboard } = platformDoubles();
+    // The first read is held; the one after the tab change answers at once with nothing to offer.
+    let answerFirst: (text: string) => void = () => undefined;
+    const held = new Promise<string>((resolve) => (answerFirst = resolve));
+    const reads = vi.spyOn(clipboard.clipboard, 'readText').mockImplementationOnce(() => held);
+    clipboard.set('https://shop.test/share-view/detail.html');
+    const view = renderShell();
+    await screen.findByText('Home screen');
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await act(async () => answerFirst(GOODS_LINK));
+    await settle();
+    expect(screen.queryByRole('button', { name: '查看商品' })).toBeNull();
+
+    // Unrelated text would be wiped from the clipboard, but not by a shell that has gone.
+    let answerLast: (text: string) => void = () => undefined;
+    reads.mockImplementationOnce(() => new Promise<string>((resolve) => (answerLast = resolve)));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await settle();
+    view.unmount();
+    await act(async () => answerLast('今晚吃什么'));
+    expect(clipboard.writes).toEqual([]);
+  });
+
   it.each([
     [
       'a goods link of ordinary goods',

@@ -4,6 +4,7 @@ import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/ui/portal/Portal';
 import { colors } from '../components/ui/theme';
 import { useScreenOpen } from '../features/requests/useScreenOpen';
+import { useRequestCore } from '../features/requests/requestCore';
 import { clipboard } from '../platform/clipboard';
 import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
@@ -72,21 +73,21 @@ export default function TabShell({ route }: Props) {
     };
   }, [checkConsent]);
 
+  // Read again whenever the tab changes; only the latest read counts, and none once the shell is gone.
+  const clipboardReads = useRequestCore();
   useEffect(() => {
-    let current = true;
+    const ticket = clipboardReads.start();
     clipboard.readText().then(
       (text) => {
-        if (!current || !isOpen()) return;
+        ticket.settle();
+        if (!ticket.current()) return;
         const found = inspectSharedText(text);
         if (found === 'clear') clearClipboard();
         else if (found !== 'keep') setShared(found);
       },
-      () => undefined, // unreadable: nothing to offer
+      () => ticket.settle(), // unreadable: nothing to offer
     );
-    return () => {
-      current = false;
-    };
-  }, [selection, isOpen]);
+  }, [selection, clipboardReads]);
 
   const closeShared = () => {
     setShared(null);
