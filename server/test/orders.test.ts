@@ -142,6 +142,16 @@ describe("an order's whole life", () => {
       payload: { ...choice, packetId: String(packet) },
     });
     expect(placed.status).toBe('WECHAT_PAY');
+    // Every field the WeChat kit takes comes filled from what the service composes.
+    expect(placed.kit?.wechat).toEqual({
+      appid: 'wxvelmora0develop',
+      partnerid: 'velmora-dev',
+      prepayid: expect.stringMatching(/^P\d+[0-9a-f]{8}$/),
+      package: 'Sign=WXPay',
+      noncestr: expect.stringMatching(/^[0-9a-f]{32}$/),
+      timestamp: expect.stringMatching(/^\d+$/),
+      sign: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(await client.dispatch({ type: 'goodsModel/getCartList' })).toEqual({ valid: [], invalid: [] });
     expect(stockOf(t, Object.values(coat.skus)[0] ?? '')).toBe(9);
     expect(await counts(me)).toMatchObject({ unpaid_count: 1 });
