@@ -81,10 +81,9 @@ export async function placeOrder(page, { productId, uniqueId, cartNum = 1, combi
           ...(combinationId ? { combinationId, pinkId: '' } : {}),
         },
       });
-      const result = /** @type {{ orderId: string, jsConfig: { prepayid: string } }} */ (
-        /** @type {{ result: unknown }} */ (created.data).result
-      );
-      return { orderId: result.orderId, payNo: result.jsConfig.prepayid };
+      const payNo = created.kit?.wechat.prepayid;
+      if (!payNo) throw new Error(`order ${created.orderId} came without WeChat Pay parameters`);
+      return { orderId: created.orderId, payNo };
     },
     { productId, uniqueId, cartNum, combinationId },
   );

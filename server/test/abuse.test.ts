@@ -72,7 +72,7 @@ async function order(t: TestShop, me: World['me'], stage: 'paid' | 'received') {
     cartNum: 1,
   });
   await confirmPayment(t, placed);
-  const orderId = placed.result.orderId;
+  const orderId = placed.orderId;
   if (stage === 'received') {
     await t.fetch('/dev/shop/ship', { method: 'POST', body: formOf({ order_id: orderId }) });
     await post('/api/order/take', me.token, { uni: orderId });

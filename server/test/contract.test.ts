@@ -134,16 +134,13 @@ async function orderAt(client: AppStore, stage: Stage): Promise<string> {
     type: 'orderModel/createOrder',
     payload: { key, addressId, payType: 'weixin', mark: '', packetId: '0' },
   });
-  const { orderId, jsConfig } = placed.data.result as {
-    orderId: string;
-    jsConfig: { prepayid: string };
-  };
+  const { orderId } = placed;
   if (stage === 'unpaid') return orderId;
   if (stage === 'cancelled') {
     await client.dispatch({ type: 'orderModel/cancelOrder', payload: { id: orderId } });
     return orderId;
   }
-  await devPost('/dev/pay', { pay_no: jsConfig.prepayid, action: 'confirm' });
+  await devPost('/dev/pay', { pay_no: placed.kit?.wechat.prepayid ?? '', action: 'confirm' });
   if (stage === 'paid') return orderId;
   await devPost('/dev/shop/ship', { order_id: orderId });
   if (stage === 'shipped') return orderId;

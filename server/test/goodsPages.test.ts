@@ -20,7 +20,6 @@ import {
   confirmPayment,
   signInClient,
   shopForFile,
-  type Placed,
 } from './support/orderFixtures';
 
 /*
@@ -398,7 +397,7 @@ describe('purchases the app builds', () => {
       type: 'orderModel/confirmOrder',
       payload: { cartId: params.cartId },
     });
-    const envelope = await client().dispatch({
+    return client().dispatch({
       type: 'orderModel/createOrder',
       payload: {
         key: String(summary.orderKey),
@@ -410,7 +409,6 @@ describe('purchases the app builds', () => {
         packetId: '0',
       },
     });
-    return envelope.data as unknown as Placed;
   }
 
   it.each([

@@ -69,7 +69,7 @@ function groupBuy(options: {
       { pinkId },
     );
     await confirmPayment(t, placed);
-    return placed.result.orderId;
+    return placed.orderId;
   };
   return { t, goods, activity, unique, join };
 }
@@ -160,7 +160,7 @@ describe('group buys', () => {
     await join(addShopper(t), pinkId);
 
     await confirmPayment(t, slowOrder);
-    const order = await detail(slow, slowOrder.result.orderId);
+    const order = await detail(slow, slowOrder.orderId);
     expect(order.pink_id).not.toBe(pinkId);
     expect(order).toMatchObject({ _order_type: { status: 1 } });
     expect(order.pink_team.map((m) => m.id)).toEqual([slow.id]);

@@ -12,7 +12,6 @@ import {
   signInClient,
   stockOf,
   shopForFile,
-  type Placed,
 } from './support/orderFixtures';
 
 const shop = shopForFile();
@@ -138,12 +137,21 @@ describe("an order's whole life", () => {
     expect(priced).toEqual({ pay_price: '95.00', packet_price: '5.00' });
     expect(await counts(me)).toMatchObject({ unpaid_count: 0, order_count: 0, sum_price: '0.00' });
 
-    const created = await client.dispatch({
+    const placed = await client.dispatch({
       type: 'orderModel/createOrder',
       payload: { ...choice, packetId: String(packet) },
     });
-    const placed = created.data as unknown as Placed;
     expect(placed.status).toBe('WECHAT_PAY');
+    // Every field the WeChat kit takes comes filled from what the service composes.
+    expect(placed.kit?.wechat).toEqual({
+      appid: 'wxvelmora0develop',
+      partnerid: 'velmora-dev',
+      prepayid: expect.stringMatching(/^P\d+[0-9a-f]{8}$/),
+      package: 'Sign=WXPay',
+      noncestr: expect.stringMatching(/^[0-9a-f]{32}$/),
+      timestamp: expect.stringMatching(/^\d+$/),
+      sign: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(await client.dispatch({ type: 'goodsModel/getCartList' })).toEqual({ valid: [], invalid: [] });
     expect(stockOf(t, Object.values(coat.skus)[0] ?? '')).toBe(9);
     expect(await counts(me)).toMatchObject({ unpaid_count: 1 });
@@ -152,7 +160,7 @@ describe("an order's whole life", () => {
     const unpaid = await detail(me, String(summary.orderKey));
     expect(Object.keys(unpaid).sort()).toEqual(ORDER_FIELDS);
     expect(unpaid).toMatchObject({
-      order_id: placed.result.orderId,
+      order_id: placed.orderId,
       paid: 0,
       _status: { _type: 0, _payType: '微信支付' },
     });
@@ -166,7 +174,7 @@ describe("an order's whole life", () => {
     expect((await fetch(unpaid.customer_url)).headers.get('content-type')).toMatch(/text\/html/);
 
     await confirmPayment(t, placed);
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
     expect(await detail(me, orderId)).toMatchObject({
       paid: 1,
       _status: { _type: 1, _msg: '商家未发货，请耐心等待' },
@@ -262,9 +270,13 @@ describe("an order's whole life", () => {
       { productId: goods.goodsId, uniqueId: '', cartNum: 1 },
       { packetId: String(packet) },
     );
-    expect(placed.status).toBe('SUCCESS');
-    expect(placed.result.jsConfig).toBeUndefined();
-    expect(await detail(me, placed.result.orderId)).toMatchObject({
+    expect(placed).toMatchObject({ status: 'SUCCESS', message: '支付成功', kit: undefined });
+    // Nothing to pay opens no payment either.
+    const payments = t.shop.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM payments WHERE subject_kind = 'order' AND subject_id = ?")
+      .get(placed.orderId) as { n: number };
+    expect(payments.n).toBe(0);
+    expect(await detail(me, placed.orderId)).toMatchObject({
       paid: 1,
       pay_price: '0.00',
       packet_price: '30.00',
@@ -391,7 +403,7 @@ describe('cancelling, deleting and refunds', () => {
     await signInClient(me);
     const envelope = await t
       .client()
-      .dispatch({ type: 'orderModel/cancelOrder', payload: { id: placed.result.orderId } });
+      .dispatch({ type: 'orderModel/cancelOrder', payload: { id: placed.orderId } });
     expect(envelope.status).toBe(200);
     expect(stockOf(t, unique)).toBe(4);
     expect(
@@ -399,10 +411,10 @@ describe('cancelling, deleting and refunds', () => {
     ).toEqual({ status: 0, order_id: null });
     const latePayment = await t.fetch('/dev/pay', {
       method: 'POST',
-      body: form({ pay_no: String(placed.result.jsConfig?.prepayid), action: 'confirm' }),
+      body: form({ pay_no: String(placed.kit?.wechat.prepayid), action: 'confirm' }),
     });
     expect(latePayment.msg).toBe('该支付单已取消');
-    expect(await detail(me, placed.result.orderId)).toMatchObject({
+    expect(await detail(me, placed.orderId)).toMatchObject({
       status: 4,
       _status: { _msg: '订单已取消' },
     });
@@ -414,7 +426,7 @@ describe('cancelling, deleting and refunds', () => {
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
 
     expect(await post('/api/order/del', me.token, { uni: orderId })).toMatchObject({
       status: 400,
@@ -435,7 +447,7 @@ describe('cancelling, deleting and refunds', () => {
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
     await confirmPayment(t, placed);
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
     await signInClient(me);
     const reasons = await t.client().dispatch({ type: 'orderModel/getReturnReason' });
     const apply = {
@@ -486,7 +498,7 @@ describe('cancelling, deleting and refunds', () => {
       { packetId: String(packet) },
     );
     await confirmPayment(t, placed);
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
     await post('/api/order/refund/verify', me.token, { text: '其它原因', uni: orderId });
     expect(await detail(me, orderId)).toMatchObject({ refund_status: 1, _status: { _type: -1 } });
     expect(await counts(me)).toMatchObject({ unshipped_count: 0, refund_count: 1 });
@@ -513,7 +525,7 @@ describe('the shop deciding a refund', () => {
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
     await confirmPayment(t, placed);
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
     const apply = {
       text: '其它原因',
       uni: orderId,
@@ -563,7 +575,7 @@ describe("another member's orders", () => {
     const other = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, owner, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
-    const id = placed.result.orderId;
+    const id = placed.orderId;
     const fill = (value: string) => value.replace('$id', id);
     const fields = Object.fromEntries(Object.entries(body).map(([key, value]) => [key, fill(value)]));
 
@@ -584,20 +596,20 @@ describe('paying again and the shop command', () => {
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
     await signInClient(me);
-    const again = await t.client().dispatch({
+    const repaid = await t.client().dispatch({
       type: 'orderModel/rePayOrder',
-      payload: { uni: placed.result.orderId, paytype: 'alipay' },
+      payload: { uni: placed.orderId, paytype: 'alipay' },
     });
-    const repaid = again.data as unknown as Placed;
-    expect(repaid.result.jsConfig).toHaveProperty('orderInfo');
+    expect(repaid.kit?.alipay).toHaveProperty('orderInfo');
+    expect(repaid).toMatchObject({ status: 'ALIPAY_PAY', orderId: placed.orderId });
 
     const stale = await t.fetch('/dev/pay', {
       method: 'POST',
-      body: form({ pay_no: String(placed.result.jsConfig?.prepayid), action: 'confirm' }),
+      body: form({ pay_no: String(placed.kit?.wechat.prepayid), action: 'confirm' }),
     });
     expect(stale.msg).toBe('该支付单已取消');
     await confirmPayment(t, repaid);
-    expect(await detail(me, placed.result.orderId)).toMatchObject({
+    expect(await detail(me, placed.orderId)).toMatchObject({
       paid: 1,
       _status: { _payType: '支付宝' },
     });
@@ -608,7 +620,7 @@ describe('paying again and the shop command', () => {
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 4 }]);
     const placed = await buyNow(t, me, { productId: goods.goodsId, uniqueId: '', cartNum: 1 });
-    const orderId = placed.result.orderId;
+    const orderId = placed.orderId;
 
     expect(() => runShopCommand(t.shop.ctx, ['ship', orderId])).toThrow('refused: 订单未支付');
     await confirmPayment(t, placed);

@@ -49,9 +49,7 @@ const packetOf = (t: TestShop, id: number) =>
   t.shop.ctx.db.prepare('SELECT status, order_id FROM red_packets WHERE id = ?').get(id);
 const paymentOf = (t: TestShop, placed: Placed) =>
   (
-    t.shop.ctx.db
-      .prepare('SELECT status FROM payments WHERE pay_no = ?')
-      .get(payNoOf(placed.result.jsConfig)) as {
+    t.shop.ctx.db.prepare('SELECT status FROM payments WHERE pay_no = ?').get(payNoOf(placed.kit)) as {
       status: string;
     }
   ).status;
@@ -76,7 +74,7 @@ async function unpaid(t: TestShop, kind: 'common' | 'pink') {
     packet: packetOf(t, packet),
     payment: paymentOf(t, placed),
   });
-  return { me, placed, held, orderId: placed.result.orderId };
+  return { me, placed, held, orderId: placed.orderId };
 }
 
 describe('an unpaid order', () => {
@@ -125,7 +123,7 @@ describe('an unpaid order', () => {
     expect(
       await t.fetch('/dev/pay', {
         method: 'POST',
-        body: form({ pay_no: payNoOf(placed.result.jsConfig), action: 'confirm' }),
+        body: form({ pay_no: payNoOf(placed.kit), action: 'confirm' }),
       }),
     ).toEqual({ status: 400, msg: '该支付单已取消' });
     expect(
@@ -149,7 +147,7 @@ describe('an unpaid order', () => {
     expect(
       await t.fetch('/dev/pay', {
         method: 'POST',
-        body: form({ pay_no: payNoOf(placed.result.jsConfig), action: 'confirm' }),
+        body: form({ pay_no: payNoOf(placed.kit), action: 'confirm' }),
       }),
     ).toEqual({ status: 400, msg: '订单已取消' });
     expect(t.shop.ctx.db.prepare('SELECT status, paid FROM orders WHERE order_id = ?').get(orderId)).toEqual({
@@ -169,7 +167,7 @@ describe('an unpaid order', () => {
     expect(
       await t.fetch('/dev/pay', {
         method: 'POST',
-        body: form({ pay_no: payNoOf(placed.result.jsConfig), action: 'confirm' }),
+        body: form({ pay_no: payNoOf(placed.kit), action: 'confirm' }),
       }),
     ).toMatchObject({ status: 200, msg: '支付成功' });
     t.clock.advance(3600);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { KitParameters } from '../../src/api/records/paying';
 import { createHostStore } from '../../src/platform/host/hostStore';
 import { createStandInAlipay } from '../../src/platform/alipay/standInAlipay';
 import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
@@ -65,11 +66,11 @@ describe('VIP membership', () => {
   });
 
   it.each([
-    ['weixin', (payment: Record<string, unknown>) => payment.prepayid],
-    ['alipay', (payment: Record<string, unknown>) => payment.out_trade_no],
+    ['weixin', 'WECHAT_PAY', (kit: KitParameters) => kit.wechat.prepayid],
+    ['alipay', 'ALIPAY_PAY', (kit: KitParameters) => kit.alipay.out_trade_no],
   ] as const)(
     'a %s purchase confirmed by the payment provider raises the level',
-    async (payType, payNoOf) => {
+    async (payType, status, payNoOf) => {
       const t = shop();
       const member = addMember(t);
       const client = await clientAs(t, member);
@@ -79,8 +80,10 @@ describe('VIP membership', () => {
         type: 'userModel/buyVipMember',
         payload: { vipId: plan.id as number, payType },
       });
-      expect(bought.data.status).not.toBe('SUCCESS');
-      const payment = bought.data.payment as Record<string, unknown>;
+      expect(bought.status).not.toBe('SUCCESS');
+      expect(bought.status).toBe(status);
+      const payment = bought.kit;
+      if (!payment) throw new Error('the purchase came without payment parameters');
       // The end of the membership is no field a screen reads: the answer as sent is read over HTTP for it.
       const sent = async () => (await t.fetch('/api/user', { token: member.token })).data;
       expect(await client.dispatch({ type: 'userModel/getUserInfo' })).toMatchObject({ vip_level: 0 });
@@ -109,7 +112,7 @@ describe('VIP membership', () => {
         payload: { vipId: plan.id as number, payType: 'weixin' },
       });
       await post(t, '/dev/pay', {
-        pay_no: String((bought.data.payment as { prepayid: string }).prepayid),
+        pay_no: String(bought.kit?.wechat.prepayid),
         action,
       });
     };

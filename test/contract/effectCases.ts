@@ -24,6 +24,7 @@ import { readAlipayCheck } from '../../src/api/records/alipayCheck';
 import { readCodeCheck } from '../../src/api/records/codeCheck';
 import { readMember } from '../../src/api/records/member';
 import { readChosenAddress, readRepricing, readSummary } from '../../src/api/records/orderSummary';
+import { readMembershipPaying, readOrderPaying } from '../../src/api/records/paying';
 import { readRedPackets } from '../../src/api/records/redPacket';
 import { readRegions } from '../../src/api/records/region';
 import { readVipPlans } from '../../src/api/records/vipPlan';
@@ -443,7 +444,10 @@ export const effectCases: readonly EffectCase[] = [
   userPost('userModel/changePassword', '/api/user/changePasswd', { ...changeForm, account: '13800138000' }),
   userPost('userModel/setDefaultAddress', '/api/address/default/set', { id: 2 }),
   userPost('userModel/delAddress', '/api/address/del', { id: 2 }),
-  userPost('userModel/buyVipMember', '/api/vip/create', { vipId: 2, payType: 'alipay' }),
+  envelopeDecodedBy(
+    readMembershipPaying,
+    userPost('userModel/buyVipMember', '/api/vip/create', { vipId: 2, payType: 'alipay' }),
+  ),
   userPost('userModel/packetWithdraw', '/api/packet/withdraw', { ids: '3,4,5' }),
   userPost('userModel/bindAlipay', '/api/packet/alipay-auth', { code: 'c1', alipay_open_id: 'ao' }),
   userPost('userModel/editUserInfo', '/api/user/edit', {
@@ -587,15 +591,18 @@ export const effectCases: readonly EffectCase[] = [
       resolves: 'data',
     }),
   ),
-  effectCase({
-    type: 'orderModel/createOrder',
-    shape: 'plain',
-    payload: compute,
-    method: 'POST',
-    url: '/api/order/create/k9',
-    form: computeForm,
-    resolves: 'envelope',
-  }),
+  envelopeDecodedBy(
+    readOrderPaying,
+    effectCase({
+      type: 'orderModel/createOrder',
+      shape: 'plain',
+      payload: compute,
+      method: 'POST',
+      url: '/api/order/create/k9',
+      form: computeForm,
+      resolves: 'envelope',
+    }),
+  ),
   decodedBy(
     readCounts,
     effectCase({
@@ -641,12 +648,15 @@ export const effectCases: readonly EffectCase[] = [
     { unique: 'q1', comment: '很好', pics: 'a.png,b.png', product_score: 5 },
     'envelope',
   ),
-  flatPost(
-    'orderModel/rePayOrder',
-    'guarded',
-    '/api/order/pay',
-    { uni: 'wx123', paytype: 'alipay' },
-    'envelope',
+  envelopeDecodedBy(
+    readOrderPaying,
+    flatPost(
+      'orderModel/rePayOrder',
+      'guarded',
+      '/api/order/pay',
+      { uni: 'wx123', paytype: 'alipay' },
+      'envelope',
+    ),
   ),
   flatPost(
     'orderModel/returnOrder',

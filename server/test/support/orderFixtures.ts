@@ -1,3 +1,4 @@
+import type { KitParameters, OrderPaying } from '../../../src/api/records/paying';
 import { storage } from '../../../src/platform/storage';
 import { skuUnique } from '../../domain/goods';
 import { issueToken } from '../../domain/sessions';
@@ -177,10 +178,10 @@ export function stockOf(t: TestShop, unique: string): number {
   ).stock;
 }
 
-/** The simulated payment number inside the parameters a paying answer carries. */
-export function payNoOf(jsConfig: unknown): string {
-  const config = jsConfig as { prepayid?: string; out_trade_no?: string };
-  const payNo = config.prepayid ?? config.out_trade_no;
+/** The simulated payment number inside the parameters a paying answer carries: WeChat's or Alipay's. */
+export function payNoOf(kit: KitParameters | undefined): string {
+  const alipayNo = kit?.alipay.out_trade_no;
+  const payNo = kit?.wechat.prepayid || (typeof alipayNo === 'string' ? alipayNo : '');
   if (!payNo) throw new Error('no payment number in the payment parameters');
   return payNo;
 }
@@ -199,10 +200,8 @@ export interface Purchase {
   combinationId?: number;
 }
 
-export interface Placed {
-  status: string;
-  result: { orderId: string; key: string; jsConfig?: Record<string, unknown> };
-}
+/** A placed order's paying answer, as the client decodes it. */
+export type Placed = OrderPaying;
 
 /** "立即购买" as the client does it: a buy-now line, the confirm screen, then the order; returns its answer. */
 export async function buyNow(
@@ -218,7 +217,7 @@ export async function buyNow(
     type: 'orderModel/confirmOrder',
     payload: { cartId: String(cartId) },
   });
-  const envelope = await client.dispatch({
+  return client.dispatch({
     type: 'orderModel/createOrder',
     payload: {
       key: String(summary.orderKey),
@@ -230,14 +229,13 @@ export async function buyNow(
       packetId: choice.packetId ?? '0',
     },
   });
-  return envelope.data as unknown as Placed;
 }
 
 /** Confirms the simulated payment of a paying answer, as the stand-in kit does. */
 export async function confirmPayment(t: TestShop, placed: Placed) {
   const answer = await t.fetch('/dev/pay', {
     method: 'POST',
-    body: form({ pay_no: payNoOf(placed.result.jsConfig), action: 'confirm' }),
+    body: form({ pay_no: payNoOf(placed.kit), action: 'confirm' }),
   });
   if (answer.status !== 200) throw new Error(`payment refused: ${answer.msg}`);
 }

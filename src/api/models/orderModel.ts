@@ -5,6 +5,7 @@ import { get, post } from './endpoints';
 import { readLogistics } from '../records/logistics';
 import { readCounts, readOrder, readOrders, readReturnReasons } from '../records/order';
 import { readRepricing, readSummary } from '../records/orderSummary';
+import { readOrderPaying } from '../records/paying';
 import type { PayType } from '../records/payType';
 import type { ServiceRecord } from '../records/serviceRecord';
 import { readSettings } from '../records/withdrawalSettings';
@@ -129,7 +130,9 @@ export const orderModel = defineModel({
     postOrderComputed: plain(async (body: OrderComputePayload) =>
       readRepricing(data(await orderService.postOrderComputed(body))),
     ),
-    createOrder: plain((body: OrderComputePayload) => orderService.createOrder(body)),
+    createOrder: plain(async (body: OrderComputePayload) =>
+      readOrderPaying(await orderService.createOrder(body)),
+    ),
     getOrderStatusNumber: guarded(async (_payload: void, { put }: EffectContext<typeof reducers>) => {
       try {
         const counts = data(await orderService.getOrderStatusNumber());
@@ -152,7 +155,7 @@ export const orderModel = defineModel({
     ),
     receiveGoods: guarded((body: OrderUniPayload) => orderService.receiveGoods(body)),
     commentGoods: guarded((body: CommentPayload) => orderService.commentGoods(body)),
-    rePayOrder: guarded((body: RePayPayload) => orderService.rePayOrder(body)),
+    rePayOrder: guarded(async (body: RePayPayload) => readOrderPaying(await orderService.rePayOrder(body))),
     getReturnReason: guarded(async () => readReturnReasons(data(await orderService.getReturnReason()))),
     returnOrder: guarded(async (body: ReturnOrderPayload) => data(await orderService.returnOrder(body))),
     delOrder: guarded(async (body: OrderUniPayload) => data(await orderService.delOrder(body))),

@@ -9,6 +9,7 @@ import { readAlipayCheck } from '../records/alipayCheck';
 import { readCodeCheck } from '../records/codeCheck';
 import { guestMember, readMember, type Member } from '../records/member';
 import { readChosenAddress } from '../records/orderSummary';
+import { readMembershipPaying } from '../records/paying';
 import { readRedPackets } from '../records/redPacket';
 import { readRegions } from '../records/region';
 import { readVipPlans } from '../records/vipPlan';
@@ -236,7 +237,9 @@ export const userModel = defineModel({
     delAllFootList: guarded((body: FootprintRefs) => userService.delAllFootList(body)),
     getDefaultAddress: guarded(async () => readChosenAddress((await userService.getDefaultAddress()).data)),
     getVipList: guarded(async () => readVipPlans((await userService.getVipList()).data)),
-    buyVipMember: guarded((body: BuyVipPayload) => userService.buyVipMember(body)),
+    buyVipMember: guarded(async (body: BuyVipPayload) =>
+      readMembershipPaying(await userService.buyVipMember(body)),
+    ),
     getPacketList: guarded(async (query?: PacketQuery) =>
       readRedPackets((await userService.getPacketList(query)).data),
     ),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from 'react-native';
+import { readMembershipPaying, readOrderPaying } from '../../api/records/paying';
 import { ALIPAY_CANCELLED } from '../../platform/alipay/AlipayError';
 import { platformDoubles } from '../../platform/testing';
 import { WECHAT_USER_CANCELLED } from '../../platform/wechat/WechatError';
@@ -12,8 +13,19 @@ afterEach(() => {
 
 const onPlatform = (platform: 'ios' | 'android') => Object.assign(Platform, { OS: platform });
 
-/** Kit parameters as the service composes them; the client passes them on unread. */
-const kitParams = () => ({ prepayid: 'wx-prepay-1', sign: 'signed', orderString: 'biz=1' });
+/** WeChat Pay's fields as the kit takes them. */
+const wechatFields = {
+  appid: 'wx-app-1',
+  partnerid: 'partner-1',
+  prepayid: 'wx-prepay-1',
+  package: 'Sign=WXPay',
+  noncestr: 'nonce-1',
+  timestamp: '1700000000',
+  sign: 'signed',
+};
+
+/** Kit parameters as the service composes them: WeChat's fields, and more that only Alipay is handed. */
+const kitParams = () => ({ ...wechatFields, orderString: 'biz=1' });
 
 type Outcome = 'paid' | 'refused';
 
@@ -30,7 +42,7 @@ describe('launchOrderPayment', () => {
     const toast = vi.fn();
     await launchOrderPayment({
       type,
-      answer: { msg: '订单已生成', data },
+      paying: readOrderPaying({ msg: '订单已生成', data }),
       orderId: 'order-key-9',
       showResult: (code, orderId) =>
         results.push({ code, orderId, eventsBefore: [...platformDoubles().events.names()] }),
@@ -43,7 +55,7 @@ describe('launchOrderPayment', () => {
     ['weixin', 'paid', 1],
     ['weixin', 'refused', 0],
   ] as const)(
-    'WeChat Pay %s: a copy of jsConfig to the kit, then the event and code %i',
+    'WeChat Pay %s: the WeChat fields of jsConfig to the kit, then the event and code %i',
     async (type, outcome, code) => {
       const jsConfig = kitParams();
       const { results, toast, doubles } = await pay(
@@ -51,7 +63,7 @@ describe('launchOrderPayment', () => {
         { status: 'WECHAT_PAY', result: { jsConfig } },
         outcome,
       );
-      expect(doubles.wechat.payments).toEqual([jsConfig]);
+      expect(doubles.wechat.payments).toStrictEqual([wechatFields]);
       expect(doubles.wechat.payments[0]).not.toBe(jsConfig);
       expect(doubles.alipay.payments).toEqual([]);
       expect(results).toEqual([{ code, orderId: 'order-key-9', eventsBefore: ['changeOrderStatus'] }]);
@@ -121,7 +133,12 @@ describe('launchMembershipPayment', () => {
     scriptKits(outcome);
     const toast = vi.fn();
     const paid = vi.fn();
-    await launchMembershipPayment({ type, answer: { msg: '请选择会员', data }, toast, paid });
+    await launchMembershipPayment({
+      type,
+      paying: readMembershipPaying({ msg: '请选择会员', data }),
+      toast,
+      paid,
+    });
     return { toast, paid, doubles: platformDoubles() };
   }
 
@@ -129,11 +146,11 @@ describe('launchMembershipPayment', () => {
     ['weixin', 'paid', 1],
     ['weixin', 'refused', 0],
   ] as const)(
-    'WeChat Pay %s: a copy of payment to the kit, paid handling %i times, nothing else',
+    'WeChat Pay %s: the WeChat fields of payment to the kit, paid handling %i times, nothing else',
     async (type, outcome, paidTimes) => {
       const payment = kitParams();
       const { toast, paid, doubles } = await buy(type, { status: 'WECHAT_PAY', payment }, outcome);
-      expect(doubles.wechat.payments).toEqual([payment]);
+      expect(doubles.wechat.payments).toStrictEqual([wechatFields]);
       expect(doubles.wechat.payments[0]).not.toBe(payment);
       expect(paid).toHaveBeenCalledTimes(paidTimes);
       expect(toast).not.toHaveBeenCalled();

@@ -341,7 +341,7 @@ describe('ConfirmOrder buying', () => {
     ['weixin', '微信支付', () => platformDoubles().wechat.payments],
     ['alipay', '支付宝', () => platformDoubles().alipay.payments],
   ] as const)('confirming %s creates the order at once and pays through its kit', async (type, name, kit) => {
-    const jsConfig = { prepay: 'p-1' };
+    const jsConfig = { prepayid: 'p-1' };
     shop({
       [PATHS.create]: () => ok({ status: 'WECHAT_PAY', result: { orderId: 'o9', key: KEY, jsConfig } }),
     });
@@ -370,8 +370,10 @@ describe('ConfirmOrder buying', () => {
       expect.objectContaining({
         type,
         orderId: KEY,
-        answer: expect.objectContaining({
-          data: expect.objectContaining({ result: expect.objectContaining({ jsConfig }) }),
+        paying: expect.objectContaining({
+          status: 'WECHAT_PAY',
+          orderId: 'o9',
+          kit: { wechat: expect.objectContaining({ prepayid: 'p-1' }), alipay: jsConfig },
         }),
       }),
     );

@@ -172,10 +172,10 @@ export default function ConfirmOrder({ route }: Props) {
   const ordering = useAction(
     async (order: OrderRequest) => {
       dispatch({ type: 'goodsModel/getCartList' }).catch(() => undefined);
-      const answer = await dispatch({ type: 'orderModel/createOrder', payload: order });
+      const paying = await dispatch({ type: 'orderModel/createOrder', payload: order });
       await launchOrderPayment({
         type: order.payType,
-        answer,
+        paying,
         orderId: order.key,
         showResult: (code, orderId) => navigation.replace('PayResult', { code, orderId }),
         toast: (text) => show(text),

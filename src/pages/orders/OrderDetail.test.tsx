@@ -369,7 +369,7 @@ describe('OrderDetail action bar', () => {
 });
 
 describe('OrderDetail payment', () => {
-  const jsConfig = { prepay: 'p-1' };
+  const jsConfig = { prepayid: 'p-1' };
   const payable = () => ok({ status: 'WECHAT_PAY', result: { orderId: ORDER_ID, jsConfig } }, '请完成支付');
 
   async function payWith(name: string) {

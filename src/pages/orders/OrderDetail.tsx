@@ -78,11 +78,11 @@ export default function OrderDetail({ route }: Props) {
     const type = chosen.current;
     dispatch({ type: 'orderModel/rePayOrder', payload: { uni: order.order_id, paytype: type } })
       .then(
-        (answer) => {
+        (paying) => {
           setSheetOpen(false);
           return launchOrderPayment({
             type,
-            answer,
+            paying,
             orderId: order.order_id,
             showResult: (code, id) => navigation.replace('PayResult', { code, orderId: id }),
             toast: (text) => show(text),

@@ -42,13 +42,13 @@ export default function MemberPurchase() {
   // Locked from the purchase request until its payment is over, so a second tap buys nothing.
   const purchase = useAction(
     async (plan: VipPlan, type: PayType) => {
-      const answer = await dispatch({
+      const paying = await dispatch({
         type: 'userModel/buyVipMember',
         payload: { vipId: plan.id, payType: type },
       });
       await launchMembershipPayment({
         type,
-        answer,
+        paying,
         toast: (text, duration) => show(text, duration === undefined ? undefined : { duration }),
         paid: () => {
           show('支付成功', { duration: 2000 });

@@ -9,7 +9,7 @@ export interface WechatAuthResp extends WechatResp {
   state?: string;
 }
 
-/** WeChat Pay's app payment parameters as the service composes them; the app passes them on unread. */
+/** WeChat Pay's app payment parameters as the kit takes them, read from the service's paying answer. */
 export interface WechatPayParams {
   appid: string;
   partnerid: string;

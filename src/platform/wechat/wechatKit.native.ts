@@ -32,7 +32,7 @@ export function createWechat(): Wechat {
           throw new WechatError(WECHAT_FAILED, '微信未返回授权码');
         return resp;
       }),
-    // The kit gets a copy: the service's parameters are passed on unread and never changed.
+    // The kit gets a copy: nothing the native side does reaches the parameters the caller holds.
     pay: (params) => call('pay', { ...params }).then((value) => answer<WechatResp>(value)),
   };
 }
