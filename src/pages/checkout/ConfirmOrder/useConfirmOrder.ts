@@ -1,0 +1,227 @@
+/*
+ * The confirm screen's state and what it does: the default address and the summary it loads, the repricing
+ * whenever the address or the red packets change, and "立即购买", which creates the order and hands the
+ * answer to the payment.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../../api/failure';
+import {
+  readChosenAddress,
+  type ChosenAddress,
+  type OrderSummary,
+  type Repricing,
+} from '../../../api/records/orderSummary';
+import { useDispatch } from '../../../api/store/StoreProvider';
+import { useAppNavigation } from '../../../navigation/appNavigation';
+import type { RouteParams } from '../../../navigation/screenProps';
+import { launchOrderPayment, type PayType } from '../../../features/payment/payment';
+import { useAction } from '../../../features/requests/useAction';
+import { useFailureReport, type ShowToast } from '../../../features/requests/useFailureReport';
+import { useLoader } from '../../../features/requests/useLoader';
+import { events } from '../../../platform/events';
+import { orderRequest, type OrderFields, type OrderRequest } from './orderRequest';
+import { NO_PACKETS, firstTotal, packetChoice, postageShown, type PacketChoice } from './orderSummary';
+
+const REFUSED = { duration: 2000 };
+
+type ConfirmSheet = 'packet' | 'pay' | null;
+
+export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowToast) {
+  const { cartId, combinationId, pinkId } = params;
+  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const report = useFailureReport(show, REFUSED);
+
+  const [address, setAddress] = useState<ChosenAddress>({});
+  const [payType, setPayType] = useState<PayType>('weixin');
+  const [packets, setPackets] = useState<PacketChoice>(NO_PACKETS);
+  const [deduction, setDeduction] = useState<string | number>(0);
+  const [total, setTotal] = useState<string | number | null>(null);
+  const [remark, setRemark] = useState('');
+  const [sheet, setSheet] = useState<ConfirmSheet>(null);
+  /** Once the payment sheet has been confirmed, buying goes straight to the order. */
+  const [methodConfirmed, setMethodConfirmed] = useState(false);
+
+  const fields = useRef<OrderFields>({
+    key: '',
+    address: {},
+    payType: 'weixin',
+    remark: '',
+    packets: NO_PACKETS,
+  });
+
+  const payload = useCallback(
+    () => orderRequest(fields.current, combinationId, pinkId),
+    [combinationId, pinkId],
+  );
+
+  // Only the latest pricing answer counts; an earlier one arriving late would show stale figures.
+  const pricing = useAction(
+    (order: OrderRequest) => dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
+    {
+      mode: 'latest',
+      report: { show, ...REFUSED },
+      onDone: (priced: Repricing | null) => {
+        if (!priced) return;
+        setTotal(priced.pay_price);
+        setDeduction(priced.packet_price);
+      },
+      onFailed: (reason) => {
+        // A refused red packet is dropped and the order priced again without it.
+        if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
+          fields.current.packets = NO_PACKETS;
+          setPackets(NO_PACKETS);
+          recompute();
+        }
+      },
+    },
+  );
+
+  const recompute = useCallback(() => {
+    if (fields.current.key) void pricing.run(payload());
+  }, [pricing, payload]);
+
+  const choosePackets = useCallback(
+    (next: PacketChoice) => {
+      const changed = next.ids !== fields.current.packets.ids;
+      fields.current.packets = next;
+      setPackets(next);
+      if (changed) recompute();
+    },
+    [recompute],
+  );
+
+  const chooseAddress = useCallback(
+    (next: ChosenAddress) => {
+      fields.current.address = next;
+      setAddress(next);
+      recompute();
+    },
+    [recompute],
+  );
+
+  // Without a default address the block offers to add one.
+  useLoader<ChosenAddress | null>({
+    initial: null,
+    load: () => dispatch({ type: 'userModel/getDefaultAddress' }),
+    onLoaded: (found) => {
+      if (found) chooseAddress(found);
+    },
+  });
+  const summaryLoader = useLoader<OrderSummary | null>({
+    initial: null,
+    load: () => dispatch({ type: 'orderModel/confirmOrder', payload: { cartId } }),
+    onLoaded: (read) => {
+      if (!read) return;
+      fields.current.key = read.orderKey;
+      setTotal(firstTotal(read));
+    },
+    onFailed: report,
+  });
+  const summary = summaryLoader.data;
+  const { update: updateSummary } = summaryLoader;
+
+  useEffect(() => {
+    dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
+    return events.on('selAddress', (value) => chooseAddress(readChosenAddress(value)));
+    // Opening happens once per visit; the route's cart lines do not change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Set while the paying request and its payment are under way, so a second tap orders nothing.
+  const ordering = useAction(
+    async (order: OrderRequest) => {
+      dispatch({ type: 'goodsModel/getCartList' }).catch(() => undefined);
+      const paying = await dispatch({ type: 'orderModel/createOrder', payload: order });
+      await launchOrderPayment({
+        type: order.payType,
+        paying,
+        orderId: order.key,
+        showResult: (code, orderId) => navigation.replace('PayResult', { code, orderId }),
+        toast: (text) => show(text),
+      });
+    },
+    { report: { show, ...REFUSED } },
+  );
+
+  const placeOrder = useCallback(() => {
+    const order = payload();
+    // Without the confirm answer there is no pending order to create; its failure has been shown.
+    if (order.key) void ordering.run(order);
+  }, [payload, ordering]);
+
+  const buy = useCallback(() => {
+    if (ordering.busy) return;
+    if (fields.current.address.id === undefined) {
+      show('请选择地址');
+      return;
+    }
+    if (!methodConfirmed) {
+      setSheet('pay');
+      return;
+    }
+    placeOrder();
+  }, [ordering, methodConfirmed, placeOrder, show]);
+
+  const selectPayType = useCallback((type: PayType) => {
+    fields.current.payType = type;
+    setPayType(type);
+  }, []);
+
+  const confirmPayType = useCallback(() => {
+    if (ordering.busy) return;
+    setSheet(null);
+    if (methodConfirmed) return;
+    setMethodConfirmed(true);
+    placeOrder();
+  }, [ordering, methodConfirmed, placeOrder]);
+
+  const changeRemark = useCallback((text: string) => {
+    fields.current.remark = text;
+    setRemark(text);
+  }, []);
+
+  const togglePacket = useCallback(
+    (index: number) =>
+      updateSummary(
+        (was) =>
+          was && {
+            ...was,
+            packets: was.packets.map((packet, at) =>
+              at === index ? { ...packet, ticked: !packet.ticked } : packet,
+            ),
+          },
+      ),
+    [updateSummary],
+  );
+
+  const confirmPackets = useCallback(() => {
+    if (summary) choosePackets(packetChoice(summary.packets));
+    setSheet(null);
+  }, [summary, choosePackets]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openAddressBook = useCallback(() => navigation.navigate('AddressList', { type: 1 }), [navigation]);
+  const openPackets = useCallback(() => setSheet('packet'), []);
+
+  return {
+    address,
+    summary,
+    postage: summary ? postageShown(summary.postage) : null,
+    packets,
+    deduction,
+    total,
+    remark,
+    payType,
+    sheet,
+    buy,
+    selectPayType,
+    confirmPayType,
+    changeRemark,
+    togglePacket,
+    confirmPackets,
+    closeSheet,
+    openAddressBook,
+    openPackets,
+  };
+}
