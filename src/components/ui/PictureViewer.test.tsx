@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MAX_ZOOM, PictureViewer } from './PictureViewer';
+import { PictureViewer } from './PictureViewer';
+import { MAX_ZOOM } from './PictureViewer/viewerMath';
 import { drag as dragOver, finger, inputs, type Input, type Point } from '../../../test/pointer';
 
 // jsdom has no screen: give the viewer a phone's, so pages have a width to turn by.

@@ -2,9 +2,6 @@ import { Portal } from './portal/Portal';
 import { startPage } from './PictureViewer/viewerMath';
 import { Viewer } from './PictureViewer/Viewer';
 
-// Callers and tests read the zoom limit from the viewer itself; it is kept with the rest of its arithmetic.
-export { MAX_ZOOM } from './PictureViewer/viewerMath';
-
 interface Props {
   pictures: readonly string[];
   /** The picture shown first. */
