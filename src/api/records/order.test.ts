@@ -13,6 +13,7 @@ import {
   readReturnReasons,
   refundCount,
   refundLabel,
+  refundOpen,
   returnStatusLine,
   type GroupMember,
   type OrderRecord,
@@ -96,6 +97,23 @@ describe('refunds', () => {
     [undefined, 0],
   ])('with %o applications made the next may %s', (made, count) => {
     expect(refundCount(order({ refund_num: made }))).toBe(count);
+  });
+
+  // As the service decides: only a paid order short of completion with no refund made or pending.
+  it.each([
+    ['unpaid', 0, 0, false],
+    ['awaiting shipment', 1, 0, true],
+    ['shipped', 2, 0, true],
+    ['received', 3, '0', true],
+    ['completed', 4, 0, false],
+    ['under refund', -1, 1, false],
+    ['refunded', -2, 2, false],
+    ['cancelled', -3, 0, false],
+    ['shipped, an application pending', 2, '1', false],
+    ['shipped, refunded', 2, 2, false],
+  ])('an order %s (stage %i, refund state %o) may apply: %s', (_name, stage, state, open) => {
+    const read = order({ _status: { _type: stage, _msg: '', _payType: '' }, refund_status: state });
+    expect(refundOpen(read)).toBe(open);
   });
 
   it.each([

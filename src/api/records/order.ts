@@ -251,6 +251,19 @@ export function refundCount(order: OrderRecord): number | undefined {
 }
 
 /**
+ * The stages at which the service takes a refund application: paid and not yet completed. An order already
+ * refunded, under refund, cancelled or unpaid shows a code of its own outside these.
+ */
+const REFUNDABLE_STAGES: ReadonlySet<number> = new Set([1, 2, 3]);
+
+/**
+ * Whether the service would take a refund application for the order now (the limit aside, which is said on
+ * the tap): at a refundable stage with no application pending and no refund made.
+ */
+export const refundOpen = (order: OrderRecord): boolean =>
+  REFUNDABLE_STAGES.has(stageOf(order)) && asNumber(order.refund_status) === 0;
+
+/**
  * The group-buying page's link for a flash-sale or group-buy order, as the tab shell recognises it on the
  * clipboard. The values go in as they are: the shell reads them back the same way.
  */

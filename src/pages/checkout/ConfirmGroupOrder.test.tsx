@@ -234,6 +234,20 @@ describe('申请退款', () => {
     expect(screen.queryByRole('button', { name: '申请退款' })).toBeNull();
   });
 
+  // A won group's order the service no longer takes an application for offers none.
+  it.each([
+    ['completed', { _status: { _type: 4, _msg: '交易完成，感谢您的支持', _payType: '微信支付' } }],
+    ['refunded', { _status: { _type: -2, _msg: '已为您退款', _payType: '微信支付' }, refund_status: 2 }],
+    [
+      'under refund',
+      { _status: { _type: -1, _msg: '退款申请审核中', _payType: '微信支付' }, refund_status: 1 },
+    ],
+  ])('is not offered for an order %s', async (_, fields) => {
+    open(ok(order(3, fields)));
+    await loaded();
+    expect(screen.queryByRole('button', { name: '申请退款' })).toBeNull();
+  });
+
   it.each([
     [9, 9],
     ['3', 3],

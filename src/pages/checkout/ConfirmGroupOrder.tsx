@@ -7,6 +7,7 @@ import {
   groupMembers,
   REFUND_LIMIT_TEXT,
   refundCount,
+  refundOpen,
   type OrderGoodsLine,
 } from '../../api/records/order';
 import { useLightHeader } from '../../navigation/lightHeader';
@@ -105,7 +106,8 @@ export default function ConfirmGroupOrder({ route }: Props) {
         )}
         <OrderArea order={order} onReview={review} onCustomerService={customerService} />
       </ScrollView>
-      {look?.refundBar ? <RefundBar onPress={applyRefund} /> : null}
+      {/* Only a won group's order that the service would still take an application for. */}
+      {look?.refundBar && order && refundOpen(order) ? <RefundBar onPress={applyRefund} /> : null}
       {toast}
     </View>
   );
