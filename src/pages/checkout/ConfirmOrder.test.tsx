@@ -220,6 +220,15 @@ describe('ConfirmOrder price recomputation', () => {
     await screen.findByText('红包已过期');
     await waitFor(() => expect(computedForms().map((form) => form.packetId)).toEqual(['0', '11', '0']));
     expect(screen.getByRole('button', { name: /^红包/ }).textContent).toContain('请选择');
+
+    // The sheet shows the refused packet unticked, so confirming it as it stands sends it nowhere again.
+    tap(screen.getByRole('button', { name: /^红包/ }));
+    const ticks = sheet('选择红包').getAllByRole('checkbox');
+    expect(ticks.map((tick) => tick.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    tap(sheet('选择红包').getByRole('button', { name: '确认' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(computedForms().map((form) => form.packetId)).toEqual(['0', '11', '0']);
+    expect(screen.getByRole('button', { name: /^红包/ }).textContent).toContain('请选择');
   });
 
   it.each([

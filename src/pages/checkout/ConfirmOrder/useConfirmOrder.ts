@@ -71,6 +71,10 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
         if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
           fields.current.packets = NO_PACKETS;
           setPackets(NO_PACKETS);
+          // The sheet follows the dropped choice, or its next "确认" would send the refused packets again.
+          updateSummary(
+            (was) => was && { ...was, packets: was.packets.map((packet) => ({ ...packet, ticked: false })) },
+          );
           recompute();
         }
       },
