@@ -3,7 +3,7 @@
  * whenever the address or the red packets change, and "立即购买", which creates the order and hands the
  * answer to the payment.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { failureMessage } from '../../../api/failure';
 import {
   readChosenAddress,
@@ -55,6 +55,9 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
     [combinationId, pinkId],
   );
 
+  /** Unticks every row of the red packet sheet; set beside the ticking below, once the summary is there. */
+  const untickPackets = useRef<() => void>(() => undefined);
+
   // Only the latest pricing answer counts; an earlier one arriving late would show stale figures.
   const pricing = useAction(
     (order: OrderRequest) => dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
@@ -72,9 +75,7 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
           fields.current.packets = NO_PACKETS;
           setPackets(NO_PACKETS);
           // The sheet follows the dropped choice, or its next "确认" would send the refused packets again.
-          updateSummary(
-            (was) => was && { ...was, packets: was.packets.map((packet) => ({ ...packet, ticked: false })) },
-          );
+          untickPackets.current();
           recompute();
         }
       },
@@ -198,6 +199,13 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
       ),
     [updateSummary],
   );
+
+  useLayoutEffect(() => {
+    untickPackets.current = () =>
+      updateSummary(
+        (was) => was && { ...was, packets: was.packets.map((packet) => ({ ...packet, ticked: false })) },
+      );
+  }, [updateSummary]);
 
   const confirmPackets = useCallback(() => {
     if (summary) choosePackets(packetChoice(summary.packets));
