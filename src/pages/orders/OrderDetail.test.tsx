@@ -281,6 +281,50 @@ describe('OrderDetail actions', () => {
     },
   );
 
+  it.each([
+    [
+      '确认收货',
+      2,
+      '确认收货成功',
+      ['申请退款', '查看物流', '确认收货'],
+      { name: 'OrderList', params: { type: 3 } },
+    ],
+    ['取消订单', 0, '取消成功', ['取消订单', '立即购买'], { name: 'OrderList' }],
+  ])(
+    'from %s until the screen moves on, every button is shut and opens nothing',
+    async (label, stage, done, others, next) => {
+      const gate = later<void>();
+      const path = stage === 2 ? PATHS.take : PATHS.cancel;
+      const view = await openAt(stage, { routes: { [path]: async () => (await gate.promise, ok(null)) } });
+      vi.useFakeTimers();
+      tap(button(label));
+      await advance(0);
+      // Shut while the request is on its way, and still while its success shows.
+      const shut = () => others.map((name) => button(name).getAttribute('aria-disabled'));
+      expect(shut()).toEqual(others.map(() => 'true'));
+      await act(async () => gate.settle());
+      expect(screen.getByText(done)).toBeTruthy();
+      for (const name of others) tap(button(name));
+      tap(button('联系客服'));
+      await advance(1500);
+      expect(shut()).toEqual(others.map(() => 'true'));
+      expect(view.current().name).toBe('OrderDetail');
+      expect(paySheet()).toBeNull();
+      expect(requestsTo(path)).toBe(1);
+      await advance(FADE);
+      expect(view.current()).toMatchObject(next);
+    },
+  );
+
+  it('a refused 确认收货 opens the buttons again', async () => {
+    const view = await openAt(2, { routes: { [PATHS.take]: () => failure(400, '该订单不能确认收货') } });
+    tap(button('确认收货'));
+    expect(await screen.findByText('该订单不能确认收货')).toBeTruthy();
+    await waitFor(() => expect(button('申请退款').getAttribute('aria-disabled')).toBeNull());
+    tap(button('申请退款'));
+    await waitFor(() => expect(view.current().name).toBe('ReturnGoods'));
+  });
+
   it('a cancel whose toast the user does not wait for still tells the order list', async () => {
     const view = await openAt(0);
     vi.useFakeTimers();

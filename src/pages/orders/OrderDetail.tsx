@@ -177,12 +177,13 @@ export default function OrderDetail({ route }: Props) {
 
   const act = useCallback(
     ({ action, replaces = false }: ActionButton) => {
-      if (!order) return;
+      // From a request until the screen moves on after its success, nothing else may start: a form opened
+      // during "确认收货成功" would be torn away when the toast ends.
+      if (!order || gate.busy) return;
       const open = replaces ? navigation.replace : navigation.navigate;
       switch (action) {
         case 'pay':
-          // While a payment is under way the sheet stays shut.
-          if (!gate.busy) setSheetOpen(true);
+          setSheetOpen(true);
           return;
         case 'cancel':
           return cancel(order);
@@ -199,7 +200,6 @@ export default function OrderDetail({ route }: Props) {
         case 'again':
           return buyAgain(order);
         case 'delete':
-          if (gate.busy) return;
           dialog.alert('确定删除吗?', '', [
             { text: '确定', onPress: () => remove(order) },
             { text: '取消', style: 'cancel' },
@@ -211,7 +211,8 @@ export default function OrderDetail({ route }: Props) {
   );
 
   const review = useCallback(
-    (line: OrderGoodsLine) =>
+    (line: OrderGoodsLine) => {
+      if (gate.busy) return;
       navigation.navigate('orderReviews', {
         name: line.productInfo.store_name,
         suk: line.productInfo.attrInfo.suk,
@@ -219,13 +220,14 @@ export default function OrderDetail({ route }: Props) {
         image: line.productInfo.image,
         id: line.unique,
         price: line.productInfo.attrInfo.price,
-      }),
-    [navigation],
+      });
+    },
+    [gate, navigation],
   );
 
   const openCustomerService = useCallback(() => {
-    if (order) navigation.navigate('AgreeMent', { url: order.customer_url, name: '在线客服' });
-  }, [order, navigation]);
+    if (order && !gate.busy) navigation.navigate('AgreeMent', { url: order.customer_url, name: '在线客服' });
+  }, [order, gate, navigation]);
 
   const buttons = actionsFor(stage);
 
@@ -254,7 +256,7 @@ export default function OrderDetail({ route }: Props) {
         {/* Nothing is paid before the first stage; before the order arrives its stage is not known. */}
         {order && stage !== 0 && <PaidTotalLine order={order} />}
       </ScrollView>
-      {buttons.length > 0 && <ActionBar buttons={buttons} onAction={act} />}
+      {buttons.length > 0 && <ActionBar buttons={buttons} locked={gate.busy} onAction={act} />}
       <PaySheet
         visible={sheetOpen}
         selected={channel}

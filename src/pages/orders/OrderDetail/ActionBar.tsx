@@ -6,11 +6,13 @@ import type { ActionButton } from './stageActions';
 
 interface Props {
   buttons: readonly ActionButton[];
+  /** An action is under way or the screen waits to move on after one: every button is shut. */
+  locked?: boolean;
   onAction(button: ActionButton): void;
 }
 
 /** The stage's buttons at the foot of the screen, clear of the home indicator. */
-export function ActionBar({ buttons, onAction }: Props) {
+export function ActionBar({ buttons, locked = false, onAction }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: bottom + spacing(LIFT) }]} testID="order-actions">
@@ -19,8 +21,10 @@ export function ActionBar({ buttons, onAction }: Props) {
           key={button.action}
           accessibilityRole="button"
           accessibilityLabel={button.label}
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
           onPress={() => onAction(button)}
-          style={[styles.button, button.main ? styles.main : styles.plain]}
+          style={[styles.button, button.main ? styles.main : styles.plain, locked && styles.shut]}
         >
           <Text style={[styles.label, button.main ? styles.mainLabel : styles.plainLabel]}>
             {button.label}
@@ -55,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shut: { opacity: 0.5 },
   plain: { borderColor: colors.textMuted, backgroundColor: colors.surface },
   main: { borderColor: colors.primary, backgroundColor: colors.primary },
   label: { fontSize: font(13) },

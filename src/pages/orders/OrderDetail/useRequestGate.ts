@@ -12,21 +12,28 @@ export interface RequestGate {
 /**
  * One request at a time from the screen's buttons, whichever button started it. The actions differ in
  * when they let go (a cancel holds the gate while the screen waits to close), so the gate is held from
- * `enter` until `leave` rather than for the length of one call.
+ * `enter` until `leave` rather than for the length of one call. The screen renders again when it flips, so
+ * its buttons can show that they are shut.
  */
 export function useRequestGate(): RequestGate {
   const core = useRequestCore();
+  const [, setShown] = useState(false);
   const [gate] = useState<RequestGate>(() => {
     let held: RequestTicket | undefined;
+    const show = () => {
+      if (core.isOpen()) setShown(core.busy());
+    };
     return {
       enter() {
         if (core.busy()) return false;
         held = core.start();
+        show();
         return true;
       },
       leave() {
         held?.settle();
         held = undefined;
+        show();
       },
       get busy() {
         return core.busy();
