@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, font } from './theme';
+import { leaveStage, takeStage } from './toastStage';
 
 export interface ToastOptions {
   /** How long the text stays before it fades out, in ms. */
@@ -22,7 +23,9 @@ interface Props {
 
 /**
  * A short message near the top of the screen. A new message replaces the one showing; the replaced one's
- * completion still runs, so flows waiting on it go on.
+ * completion still runs, so flows waiting on it go on. Only one toast of the app shows at a time: another
+ * toast showing (the app's, or another screen's) hides this one at once, while its completion still runs
+ * when its time is up.
  */
 export const Toast = forwardRef<ToastHandle, Props>(function Toast({ fadeOut = 1800, top = 80 }, ref) {
   const [text, setText] = useState('');
@@ -35,6 +38,8 @@ export const Toast = forwardRef<ToastHandle, Props>(function Toast({ fadeOut = 1
     pending.current = undefined;
     done?.();
   }, []);
+  // Only the text goes: the timers keep running, so the completion comes when it would have.
+  const withdraw = useCallback(() => setText(''), []);
 
   useImperativeHandle(
     ref,
@@ -47,31 +52,35 @@ export const Toast = forwardRef<ToastHandle, Props>(function Toast({ fadeOut = 1
           // Nothing to show (a failure without a message): go straight on.
           setText('');
           opacity.setValue(0);
+          leaveStage(withdraw);
           onHidden?.();
           return;
         }
         pending.current = onHidden;
         setText(next);
         opacity.setValue(1);
+        takeStage(withdraw);
         timer.current = setTimeout(() => {
           Animated.timing(opacity, { toValue: 0, duration: fadeOut, useNativeDriver: false }).start();
           // The completion keeps its own clock: animations can be switched off, the timing cannot.
           timer.current = setTimeout(() => {
             setText('');
+            leaveStage(withdraw);
             finish();
           }, fadeOut);
         }, duration);
       },
     }),
-    [fadeOut, finish, opacity],
+    [fadeOut, finish, opacity, withdraw],
   );
 
   useEffect(
     () => () => {
       clearTimeout(timer.current);
       opacity.stopAnimation();
+      leaveStage(withdraw);
     },
-    [opacity],
+    [opacity, withdraw],
   );
 
   if (!text) return null;
