@@ -980,7 +980,9 @@ describe('answers the page cannot use', () => {
       [PATHS.hot]: () => Promise.reject(new Error('offline')),
     });
     const view = renderGoods(ROUTES.ordinary);
-    expect(await screen.findByText('网络连接失败，请稍后重试')).toBeTruthy();
+    // Said by the page's block as well as by the toast while it shows.
+    const status = within(await screen.findByTestId('goods-status'));
+    expect(await status.findByText('网络连接失败，请稍后重试')).toBeTruthy();
     expect(screen.getByTestId('cart-badge').textContent).toBe('0');
     expect(screen.queryByRole('button', { name: /^推荐/ })).toBeNull();
     // Not even a refused count sends the shopper to sign in.
