@@ -841,22 +841,138 @@ describe('reviews, pictures, recommendations and the description', () => {
   });
 });
 
-describe('answers the page cannot use', () => {
-  it('goods that do not exist: the service’s message, and a page whose buttons do nothing harmful', async () => {
-    shop({ [PATHS.goods(99)]: () => failure(400, '商品不存在') });
-    renderGoods({ type: 2, id: 99 });
-    expect(await screen.findByText('商品不存在')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '未选择：' })).toBeTruthy();
-    tapBar('收藏');
+describe('a page without goods', () => {
+  const status = () => within(screen.getByTestId('goods-status'));
+
+  it.each([
+    [
+      'deleted goods',
+      { type: 2, id: 99 },
+      PATHS.goods(99),
+      () => failure(400, '商品不存在'),
+      '商品不存在',
+      ['立即购买', '加入购物车'],
+    ],
+    [
+      'an ended group buy',
+      { type: 'group', id: 40 },
+      PATHS.group(40),
+      () => failure(400, '活动已结束'),
+      '活动已结束',
+      [/拼团购买/, /单独购买/],
+    ],
+    [
+      'an ended flash sale',
+      { type: 'rush', id: 41 },
+      PATHS.rush(41),
+      () => failure(400, '活动已结束'),
+      '活动已结束',
+      ['立即抢购'],
+    ],
+    [
+      'a failed connection',
+      ROUTES.ordinary,
+      PATHS.goods(5),
+      () => Promise.reject(new Error('offline')),
+      '网络连接失败，请稍后重试',
+      ['立即购买'],
+    ],
+    [
+      'an answer without a goods record',
+      ROUTES.ordinary,
+      PATHS.goods(5),
+      () => ok({ ...plainGoods(), storeInfo: undefined }),
+      '商品信息加载失败',
+      ['立即购买'],
+    ],
+    ['no data at all', ROUTES.ordinary, PATHS.goods(5), () => ok(null), '商品信息加载失败', ['加入购物车']],
+  ] as const)(
+    '%s: says why with a retry and a way back; its buttons say why and open nothing',
+    async (_, params, path, refuse, why, buyButtons) => {
+      let refused = true;
+      const answers: Record<string, () => TransportResponse> = {
+        [PATHS.group(40)]: () => ok(groupBuy()),
+        [PATHS.rush(41)]: () => ok(flashSale()),
+      };
+      shop({ [path]: () => (refused ? refuse() : (answers[path]?.() ?? ok(plainGoods()))) });
+      renderGoods(params);
+      expect(await status().findByText(why)).toBeTruthy();
+      // No figures of goods the page never had.
+      expect(screen.queryByText(/库存：/)).toBeNull();
+      expect(screen.queryByText(/^¥ ?$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: '未选择：' })).toBeNull();
+      expect(labelsOf(bar().getAllByRole('button')).slice(0, 2)).toEqual(['收藏', '购物车，2']);
+      // Once the first message has gone, each button brings it back instead of a sheet without goods.
+      await later(4000);
+      for (const name of ['收藏', ...buyButtons]) {
+        tapBar(name);
+        await later(0);
+        expect(screen.getAllByText(why)).toHaveLength(2);
+        expect(screen.queryByRole('dialog', { name: '选择规格' })).toBeNull();
+        await later(4000);
+      }
+      expect(sentForm(PATHS.addCart)).toEqual([]);
+      expect(sentForm(PATHS.collect)).toEqual([]);
+      // No link to goods it does not have: the clipboard was only emptied on opening.
+      expect(screen.queryByRole('button', { name: '复制商品链接' })).toBeNull();
+      expect(platformDoubles().clipboard.writes).toEqual(['']);
+
+      refused = false;
+      tap(status().getByRole('button', { name: '重试' }));
+      await loaded();
+      expect(screen.queryByTestId('goods-status')).toBeNull();
+      expect(screen.getByText(/^库存：[1-9]\d*件$/)).toBeTruthy();
+    },
+  );
+
+  it('shows progress until the detail has come; its buttons say it is on its way', async () => {
+    let answer: (response: TransportResponse) => void = () => undefined;
+    shop({ [PATHS.goods(5)]: () => new Promise((resolve) => (answer = resolve)) });
+    renderGoods(ROUTES.ordinary);
+    expect(await status().findByText('加载中…')).toBeTruthy();
+    expect(screen.queryByText(/库存：/)).toBeNull();
     tapBar('立即购买');
-    tapSheet('立即购买');
-    tap(screen.getByRole('button', { name: '复制商品链接' }));
     await later(0);
-    expect(sentForm(PATHS.addCart)).toEqual([]);
-    expect(sentForm(PATHS.collect)).toEqual([]);
-    expect(platformDoubles().clipboard.writes).toEqual(['']);
+    expect(screen.getByText('商品信息加载中，请稍候')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: '选择规格' })).toBeNull();
+    await act(async () => answer(ok(plainGoods())));
+    await loaded();
+    expect(screen.queryByTestId('goods-status')).toBeNull();
   });
 
+  it.each([
+    ['with a screen below, back to it', { below: 'Search' } as const, '返回上一页', 'Search'],
+    ['opened first, to the home tab', {}, '返回首页', 'Home'],
+  ] as const)('the way back: %s', async (_, options, label, lands) => {
+    shop({ [PATHS.goods(99)]: () => failure(400, '商品不存在') });
+    const view = renderScreen('GoodsDetail', GoodsDetail, { type: 2, id: 99 }, options);
+    await status().findByText('商品不存在');
+    tap(status().getByRole('button', { name: label }));
+    await later(500);
+    expect(view.current().name).toBe(lands);
+  });
+
+  it('a group buy whose goods were refused says to choose a spec, and a chip makes the choice', async () => {
+    shop({ [PATHS.goods(5)]: () => failure(400, '商品已下架') });
+    renderGoods(ROUTES.group);
+    await screen.findByText('【3人团】帆布包');
+    await later(4000);
+    tapBar(/拼团购买/);
+    await later(0);
+    tapSheet('拼团购买');
+    await later(0);
+    expect(screen.getByText('请选择规格')).toBeTruthy();
+    expect(sentForm(PATHS.addCart)).toEqual([]);
+    tapBar(/拼团购买/);
+    await later(0);
+    tap(sheet().getByRole('radio', { name: '黑色' }));
+    tapSheet('拼团购买');
+    await later(0);
+    expect(sentForm(PATHS.addCart)).toEqual([expect.objectContaining({ uniqueId: 'g-black', new: '1' })]);
+  });
+});
+
+describe('answers the page cannot use', () => {
   it('a failed connection says so; a refused cart count and recommendations show nothing', async () => {
     shop({
       [PATHS.goods(5)]: () => Promise.reject(new Error('offline')),
@@ -864,7 +980,9 @@ describe('answers the page cannot use', () => {
       [PATHS.hot]: () => Promise.reject(new Error('offline')),
     });
     const view = renderGoods(ROUTES.ordinary);
-    expect(await screen.findByText('网络连接失败，请稍后重试')).toBeTruthy();
+    // Said by the page's block as well as by the toast while it shows.
+    const status = within(await screen.findByTestId('goods-status'));
+    expect(await status.findByText('网络连接失败，请稍后重试')).toBeTruthy();
     expect(screen.getByTestId('cart-badge').textContent).toBe('0');
     expect(screen.queryByRole('button', { name: /^推荐/ })).toBeNull();
     // Not even a refused count sends the shopper to sign in.
@@ -888,13 +1006,6 @@ describe('answers the page cannot use', () => {
   });
 
   it.each([
-    [
-      'no goods record',
-      ROUTES.ordinary,
-      PATHS.goods(5),
-      { ...plainGoods(), storeInfo: undefined },
-      '未选择：',
-    ],
     [
       'no attributes and an empty values list',
       ROUTES.ordinary,
@@ -931,7 +1042,6 @@ describe('answers the page cannot use', () => {
       { ...flashSale(), snap_status: undefined },
       '已选择：黑色',
     ],
-    ['no data at all', ROUTES.ordinary, PATHS.goods(5), null, '未选择：'],
   ] as const)(
     '%s: the page shows what it has and keeps its buttons',
     async (_, params, path, detail, specRow) => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { goodsIdOf, type GoodsListItem, type OpenGroup } from '../../api/records/goods';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -15,6 +15,7 @@ import { FlashSaleBlock } from './GoodsDetail/FlashSaleBlock';
 import { GoodsSummary, SpecRow } from './GoodsDetail/GoodsSummary';
 import { GroupsSheet } from './GoodsDetail/GroupsSheet';
 import { OpenGroups } from './GoodsDetail/OpenGroups';
+import { PageStatus } from './GoodsDetail/PageStatus';
 import { goodsLinkOf } from './GoodsDetail/pageRules';
 import { PurchaseSheet } from './GoodsDetail/PurchaseSheet';
 import { Recommendations } from './GoodsDetail/Recommendations';
@@ -66,47 +67,59 @@ export default function GoodsDetail({ route }: Props) {
     [navigation],
   );
 
+  // Opened first (a shared link), the page has nothing below it to go back to: the home tab is the way on.
+  const stack = useNavigation();
+  const back = stack.canGoBack()
+    ? { label: '返回上一页', onPress: () => navigation.goBack() }
+    : { label: '返回首页', onPress: () => navigation.navigate('Home', { type: 'Home' }) };
+
   const reply = page.detail?.reply;
   const showGroups = kind === 'group' && !model.singlePurchase && !groupsOpen && page.openGroups.length > 0;
 
   return (
     <View style={styles.page} testID="screen-GoodsDetail">
       <ScrollView style={styles.scroll}>
-        <GoodsSummary record={record} selection={selection} plain={plain} onCopyLink={copyLink} />
-        {showGroups && model.groupTimes && (
-          <OpenGroups
-            groups={page.openGroups}
-            times={model.groupTimes}
-            onMore={() => setGroupsOpen(true)}
-            onJoin={join}
-          />
+        {!record && model.status.state !== 'shown' ? (
+          <PageStatus status={model.status} onRetry={model.retry} back={back} />
+        ) : (
+          <>
+            <GoodsSummary record={record} selection={selection} plain={plain} onCopyLink={copyLink} />
+            {showGroups && model.groupTimes && (
+              <OpenGroups
+                groups={page.openGroups}
+                times={model.groupTimes}
+                onMore={() => setGroupsOpen(true)}
+                onJoin={join}
+              />
+            )}
+            {kind === 'rush' && page.snapStatus && model.endTime !== undefined && (
+              <FlashSaleBlock
+                status={page.snapStatus}
+                endTime={model.endTime}
+                onPress={() => navigation.navigate('GoodsShare', { type: 'rush', id: routeId })}
+              />
+            )}
+            <SpecRow selection={selection} onPress={model.openSheet} />
+            {reply && (
+              <ReviewPreview
+                review={reply}
+                count={page.detail?.replyCount ?? 0}
+                onOpenReviews={() => record && navigation.navigate('GoodsReviews', { id: goodsIdOf(record) })}
+                onOpenPicture={(pictures, index) => setViewer({ pictures, index, visible: true })}
+              />
+            )}
+            <Recommendations items={model.recommendations} onOpen={openRecommended} />
+            <DescriptionBlock html={record?.description ?? ''} />
+            <View style={styles.barRoom} />
+          </>
         )}
-        {kind === 'rush' && page.snapStatus && model.endTime !== undefined && (
-          <FlashSaleBlock
-            status={page.snapStatus}
-            endTime={model.endTime}
-            onPress={() => navigation.navigate('GoodsShare', { type: 'rush', id: routeId })}
-          />
-        )}
-        <SpecRow selection={selection} onPress={model.openSheet} />
-        {reply && (
-          <ReviewPreview
-            review={reply}
-            count={page.detail?.replyCount ?? 0}
-            onOpenReviews={() => record && navigation.navigate('GoodsReviews', { id: goodsIdOf(record) })}
-            onOpenPicture={(pictures, index) => setViewer({ pictures, index, visible: true })}
-          />
-        )}
-        <Recommendations items={model.recommendations} onOpen={openRecommended} />
-        <DescriptionBlock html={record?.description ?? ''} />
-        <View style={styles.barRoom} />
       </ScrollView>
       <BottomBar
         kind={kind}
         collected={page.collected}
         cartCount={model.cartCount}
-        alonePrice={selection?.productSelect.ot_price ?? ''}
-        groupPrice={selection?.productSelect.price ?? ''}
+        alonePrice={selection?.productSelect.ot_price}
+        groupPrice={selection?.productSelect.price}
         onCollect={() => void model.toggleCollect()}
         onCart={() => navigation.navigate('Home', { type: 'ShopCart' })}
         onOpenSheet={model.openSheet}

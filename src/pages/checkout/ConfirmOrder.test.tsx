@@ -144,16 +144,20 @@ describe('ConfirmOrder opening', () => {
     // The key is only known once the confirm answer is in: an address before it prices nothing.
     const beforeKey = order.indexOf('address') < order.indexOf('confirm');
     await waitFor(() => expect(computedForms()).toHaveLength(beforeKey ? 0 : 1));
-    expect(bar().getByText(beforeKey ? '￥87.9' : '￥50.00')).toBeTruthy();
+    expect(bar().getByText(beforeKey ? '￥87.90' : '￥50.00')).toBeTruthy();
   });
 
+  // The device's own sum is written with two decimals, as the service writes the amounts above it.
   it.each([
-    ['with postage', '8.00', '￥8.00', '￥87.9'],
-    ['free of postage', '0.00', '免运费', '￥79.9'],
-  ])('first total %s is goods plus postage', async (_, postage, shown, total) => {
+    ['with postage', '79.90', '8.00', '￥8.00', '￥87.90'],
+    ['free of postage', '79.90', '0.00', '免运费', '￥79.90'],
+    ['to a whole amount', '889.00', '8.00', '￥8.00', '￥897.00'],
+    ['to one decimal', '177.90', '8.00', '￥8.00', '￥185.90'],
+  ])('first total %s is goods plus postage', async (_, totalPrice, postage, shown, total) => {
     shop({
       [PATHS.address]: () => failure(400, '暂无默认地址'),
-      [PATHS.confirm]: () => ok(confirmAnswer(postage)),
+      [PATHS.confirm]: () =>
+        ok({ ...confirmAnswer(postage), priceGroup: { totalPrice, storePostage: postage } }),
     });
     open();
     await screen.findByText('衬衫');
@@ -163,14 +167,70 @@ describe('ConfirmOrder opening', () => {
     expect(screen.getByText('添加收货地址')).toBeTruthy();
     expect(requestsTo(PATHS.computed)).toBe(0);
   });
+});
 
-  it('a refused confirm says why and shows no goods and no total', async () => {
-    shop({ [PATHS.confirm]: () => failure(400, '购物车商品已失效') });
+describe('ConfirmOrder before and without its summary', () => {
+  const WAITING = '订单信息加载中…';
+  const buyButton = () => bar().getByRole('button', { name: '立即购买' });
+
+  it('shows progress, not figures, until the summary has come, and 立即购买 says it is on its way', async () => {
+    const gate = later<void>();
+    shop({ [PATHS.confirm]: async () => (await gate.promise, ok(confirmAnswer())) });
     open();
-    await screen.findByText('购物车商品已失效');
-    expect(screen.getByText('共0件商品')).toBeTruthy();
-    expect(bar().getByText('￥')).toBeTruthy();
+    await screen.findByText('王芳  13800000000', { normalizer: (text) => text });
+    expect(within(screen.getByTestId('summary-status')).getByText(WAITING)).toBeTruthy();
+    expect(screen.queryByText(/^共\d+件商品$/)).toBeNull();
+    expect(screen.queryByText('免运费')).toBeNull();
+    expect(screen.queryByText('商品总价')).toBeNull();
+    expect(bar().queryByText(/￥/)).toBeNull();
+
+    tap(buyButton());
+    // The toast says what the block says: the text shows twice.
+    expect(screen.getAllByText(WAITING)).toHaveLength(2);
+    expect(screen.queryByRole('dialog', { name: '选择支付方式' })).toBeNull();
+
+    await act(async () => gate.settle());
+    expect(await screen.findByText('共2件商品')).toBeTruthy();
+    expect(screen.queryByTestId('summary-status')).toBeNull();
+    expect(bar().getByText('￥87.90')).toBeTruthy();
   });
+
+  it.each([
+    ['a refusal', () => failure(400, '购物车商品已失效'), '购物车商品已失效'],
+    ['a failed connection', () => Promise.reject(new Error('offline')), '网络连接失败，请稍后重试'],
+    ['an empty answer', () => ok(null), '订单信息加载失败'],
+  ])(
+    'after %s it says why, 立即购买 says it again, and 重新加载 brings the order',
+    async (_, refuse, why) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        let refused = true;
+        shop({ [PATHS.confirm]: () => (refused ? refuse() : ok(confirmAnswer())) });
+        open();
+        const status = within(await screen.findByTestId('summary-status'));
+        expect(await status.findByText(why)).toBeTruthy();
+        expect(screen.queryByText(/^共\d+件商品$/)).toBeNull();
+        expect(bar().queryByText(/￥/)).toBeNull();
+        // Once the first toast has gone, a tap on 立即购买 brings the reason back.
+        await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
+        expect(screen.getAllByText(why)).toHaveLength(1);
+        tap(buyButton());
+        expect(screen.getAllByText(why)).toHaveLength(2);
+        expect(screen.queryByRole('dialog', { name: '选择支付方式' })).toBeNull();
+        expect(requestsTo(PATHS.create)).toBe(0);
+
+        refused = false;
+        tap(status.getByRole('button', { name: '重新加载' }));
+        expect(await screen.findByText('衬衫')).toBeTruthy();
+        expect(sentForm(PATHS.confirm)).toEqual([{ cartId: '1,2' }, { cartId: '1,2' }]);
+        expect(bar().getByText('￥87.90')).toBeTruthy();
+        tap(buyButton());
+        expect(screen.getByRole('dialog', { name: '选择支付方式' })).toBeTruthy();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('ConfirmOrder price recomputation', () => {

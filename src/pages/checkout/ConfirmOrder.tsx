@@ -9,6 +9,7 @@ import { ChargesSection } from './ConfirmOrder/ChargesSection';
 import { CONFIRM_BAR_HEIGHT, ConfirmBar } from './ConfirmOrder/ConfirmBar';
 import { LinesSection } from './ConfirmOrder/LinesSection';
 import { PacketSheet } from './ConfirmOrder/PacketSheet';
+import { SummaryStatus } from './ConfirmOrder/SummaryStatus';
 import { TotalsSection } from './ConfirmOrder/TotalsSection';
 import { useConfirmOrder } from './ConfirmOrder/useConfirmOrder';
 
@@ -29,14 +30,22 @@ export default function ConfirmOrder({ route }: Props) {
     <View style={styles.screen} testID="screen-ConfirmOrder">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AddressBlock address={order.address} onPress={order.openAddressBook} />
-        <LinesSection lines={summary?.lines} />
-        <ChargesSection
-          packetLabel={order.packets.label}
-          postage={postage}
-          onOpenPackets={order.openPackets}
-        />
+        {summary ? (
+          <>
+            <LinesSection lines={summary.lines} />
+            <ChargesSection
+              packetLabel={order.packets.label}
+              postage={postage}
+              onOpenPackets={order.openPackets}
+            />
+          </>
+        ) : (
+          order.summaryStatus && <SummaryStatus status={order.summaryStatus} onReload={order.reload} />
+        )}
         <RemarkBox remark={order.remark} onChange={order.changeRemark} most={REMARK_MOST} />
-        <TotalsSection totalPrice={summary?.totalPrice} deduction={order.deduction} postage={postage} />
+        {summary && (
+          <TotalsSection totalPrice={summary.totalPrice} deduction={order.deduction} postage={postage} />
+        )}
       </ScrollView>
       <ConfirmBar total={order.total} onBuy={order.buy} />
       <PacketSheet

@@ -14,9 +14,9 @@ interface Props {
   kind: RouteKind;
   collected: boolean;
   cartCount: number;
-  /** The "单独购买" and "拼团购买" prices of a group buy. */
-  alonePrice: string;
-  groupPrice: string;
+  /** The "单独购买" and "拼团购买" prices of a group buy; none before a choice has been made. */
+  alonePrice: string | undefined;
+  groupPrice: string | undefined;
   onCollect: () => void;
   onCart: () => void;
   onOpenSheet: () => void;
@@ -92,7 +92,7 @@ function BarButton({
   tone,
 }: {
   label: string;
-  price?: string;
+  price?: string | undefined;
   onPress: () => void;
   tone: 'cart' | 'buy';
 }) {

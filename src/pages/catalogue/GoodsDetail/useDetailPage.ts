@@ -11,6 +11,7 @@ import type { Id } from '../../../api/types';
 import type { ToastOptions } from '../../../components/ui/Toast';
 import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
+import { failureMessage } from '../../../api/failure';
 import type { DetailRecord } from '../../../api/records/goodsDetail';
 
 type Show = (text: string, options?: ToastOptions) => void;
@@ -41,6 +42,14 @@ const emptyPage: PageState = {
 };
 
 const LOAD_FAILURE = { duration: 1500 };
+/** An answer that names no goods (or a refusal without a message) still needs a reason to show. */
+export const NO_GOODS = '商品信息加载失败';
+
+/**
+ * Where the page's detail stands: asked for, shown, or refused with the reason. Once a detail is shown a
+ * refused reload keeps it (and stays `shown`): only a page with nothing to show tells the refusal.
+ */
+export type DetailStatus = { state: 'loading' } | { state: 'shown' } | { state: 'failed'; message: string };
 
 /** What a loaded detail puts on the page, whichever load loaded it. */
 function shown(loaded: DetailRecord, record: StoreInfo) {
@@ -56,7 +65,12 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const dispatch = useDispatch();
   const reportLoad = useFailureReport(show, LOAD_FAILURE);
   const [page, setPage] = useState<PageState>(emptyPage);
+  const [status, setStatus] = useState<DetailStatus>({ state: 'loading' });
   const core = useRequestCore();
+
+  const refused = useCallback((message: string) => {
+    setStatus((was) => (was.state === 'shown' ? was : { state: 'failed', message }));
+  }, []);
 
   // A failed request is reported only while its load is still the latest; the caller then stops.
   const fetchDetail = useCallback(
@@ -64,11 +78,14 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
       try {
         return await dispatch({ type, payload: { id } });
       } catch (reason) {
-        if (ticket.current()) reportLoad(reason);
+        if (ticket.current()) {
+          reportLoad(reason);
+          refused(failureMessage(reason) || NO_GOODS);
+        }
         return undefined;
       }
     },
-    [dispatch, reportLoad],
+    [dispatch, reportLoad, refused],
   );
 
   // Starts a load with its first request; the answer counts once it has a goods record and the load is
@@ -80,15 +97,20 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
       apply: (ticket: RequestTicket, loaded: DetailRecord, record: StoreInfo) => void | Promise<void>,
     ) => {
       const ticket = core.start();
+      // A retry after a refusal shows progress again; a shown page stays as it is while it reloads.
+      setStatus((was) => (was.state === 'failed' ? { state: 'loading' } : was));
       try {
         const loaded = await fetchDetail(ticket, type, id);
         const record = loaded?.record;
-        if (loaded && record && ticket.current()) await apply(ticket, loaded, record);
+        if (loaded && !record && ticket.current()) refused(NO_GOODS);
+        if (!loaded || !record || !ticket.current()) return;
+        setStatus({ state: 'shown' });
+        await apply(ticket, loaded, record);
       } finally {
         ticket.settle();
       }
     },
-    [core, fetchDetail],
+    [core, fetchDetail, refused],
   );
 
   /** Ordinary goods and flash sales: the page and its default choice come from the one answer. */
@@ -147,5 +169,5 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
     return loadChosen('goodsModel/getRushDetail', routeId);
   }, [kind, routeId, loadChosen, loadGroup]);
 
-  return { page, setPage, loadChosen, loadGroup, loadByKind, isOpen: core.isOpen };
+  return { page, status, setPage, loadChosen, loadGroup, loadByKind, isOpen: core.isOpen };
 }

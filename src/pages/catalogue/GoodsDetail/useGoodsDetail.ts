@@ -22,6 +22,10 @@ type Show = (text: string, options?: ToastOptions) => void;
 
 const ACTION_FAILURE = { duration: 1200, signIn: true };
 const ADDED = { text: '添加成功', duration: 1500 };
+const WAITING = '商品信息加载中，请稍候';
+/** The sheet opened on a detail whose default choice could not be made: a chip makes one. */
+const CHOOSE_FIRST = '请选择规格';
+const WHY_NOT = { duration: 1500 };
 
 const noGoods: GoodsListItem[] = [];
 
@@ -38,7 +42,21 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const reportAction = useFailureReport(show, ACTION_FAILURE);
-  const { page, setPage, loadChosen, loadGroup, loadByKind, isOpen } = useDetailPage(kind, routeId, show);
+  const { page, status, setPage, loadChosen, loadGroup, loadByKind, isOpen } = useDetailPage(
+    kind,
+    routeId,
+    show,
+  );
+
+  /**
+   * Before a goods record is shown nothing can be collected or bought: the buttons say why (still loading,
+   * or the refusal's message) instead of opening a sheet without goods.
+   */
+  const sayWhyNot = useCallback((): boolean => {
+    if (page.record) return false;
+    show(status.state === 'failed' ? status.message : WAITING, WHY_NOT);
+    return true;
+  }, [page.record, status, show]);
 
   const [quantity, setQuantity] = useState('1');
   const [singlePurchase, setSinglePurchaseState] = useState(false);
@@ -117,13 +135,18 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
     setSheetOpen(false);
   }, [loadGroup, routeId, setSinglePurchase]);
 
-  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const openSheet = useCallback(() => {
+    if (!sayWhyNot()) setSheetOpen(true);
+  }, [sayWhyNot]);
 
   const purchase = useCallback(
     async (isNew: 0 | 1, { hideFirst, pinkId }: PurchaseOptions) => {
       const { selection, record } = page;
-      // Nothing loaded, nothing to buy.
-      if (!selection || !record) return;
+      if (sayWhyNot() || !record) return;
+      if (!selection) {
+        show(CHOOSE_FIRST, WHY_NOT);
+        return;
+      }
       const { payload, confirm } = goodsPagePurchase({
         selection,
         quantity,
@@ -159,12 +182,24 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
         },
       });
     },
-    [page, quantity, kind, dispatch, isOpen, reportAction, closeSheet, navigation, show, raiseBadge],
+    [
+      page,
+      sayWhyNot,
+      quantity,
+      kind,
+      dispatch,
+      isOpen,
+      reportAction,
+      closeSheet,
+      navigation,
+      show,
+      raiseBadge,
+    ],
   );
 
   const toggleCollect = useCallback(async () => {
     const { record, snapStatus } = page;
-    if (!record) return;
+    if (sayWhyNot() || !record) return;
     const payload = collectPayloadOf(kind, routeId, record, snapStatus);
     // The record's own mark decides, not the icon: it is what the service last said.
     const cancelling = Boolean(record.userCollect);
@@ -181,24 +216,31 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
     if (!isOpen()) return;
     setPage((now) => ({ ...now, collected: !cancelling }));
     void loadByKind();
-  }, [page, kind, routeId, dispatch, isOpen, reportAction, setPage, loadByKind]);
+  }, [page, sayWhyNot, kind, routeId, dispatch, isOpen, reportAction, setPage, loadByKind]);
 
   const buyAlone = useCallback(() => {
+    if (sayWhyNot() || !page.record) return;
     setSinglePurchase(true);
-    if (page.record) void loadChosen('goodsModel/getGoodsDetail', goodsIdOf(page.record));
+    void loadChosen('goodsModel/getGoodsDetail', goodsIdOf(page.record));
     setSheetOpen(true);
-  }, [page.record, loadChosen, setSinglePurchase]);
+  }, [sayWhyNot, page.record, loadChosen, setSinglePurchase]);
 
   const buyInGroup = useCallback(() => {
+    if (sayWhyNot()) return;
     setSinglePurchase(false);
     void loadGroup(routeId);
     setSheetOpen(true);
-  }, [loadGroup, routeId, setSinglePurchase]);
+  }, [sayWhyNot, loadGroup, routeId, setSinglePurchase]);
+
+  /** The first load again, after a refusal left nothing to show. */
+  const retry = useCallback(() => void loadByKind(), [loadByKind]);
 
   return {
     kind,
     routeId,
     page,
+    status,
+    retry,
     plain: isPlainDisplay(kind, singlePurchase),
     singlePurchase,
     quantity,

@@ -18,7 +18,12 @@ export function ConfirmBar({ total, onBuy }: Props) {
   return (
     <View style={styles.bar} testID="confirm-bar">
       <Text style={styles.totalLabel}>合计：</Text>
-      <PriceText amount={total} sign="￥" size={17} weight="600" style={styles.total} />
+      {/* No sign alone before the summary has come: there is no total yet. */}
+      {total === null ? (
+        <View style={styles.total} />
+      ) : (
+        <PriceText amount={total} sign="￥" size={17} weight="600" style={styles.total} />
+      )}
       <PillButton label="立即购买" size="compact" onPress={onBuy} style={styles.buy} />
     </View>
   );

@@ -5,12 +5,12 @@ import { colors, font, spacing } from '../../../components/ui/theme';
 import { CartLineRow } from './CartLineRow';
 import { sectionStyles } from './sectionStyles';
 
-/** How many goods the order holds and their lines; none until the summary has come. */
-export function LinesSection({ lines }: { lines: readonly CartLine[] | undefined }) {
+/** How many goods the order holds and their lines; drawn once the summary has come. */
+export function LinesSection({ lines }: { lines: readonly CartLine[] }) {
   return (
     <View style={sectionStyles.section}>
-      <Text style={styles.count}>{`共${lines?.length ?? 0}件商品`}</Text>
-      {lines?.map((line) => (
+      <Text style={styles.count}>{`共${lines.length}件商品`}</Text>
+      {lines.map((line) => (
         <CartLineRow key={line.id} line={line} />
       ))}
     </View>

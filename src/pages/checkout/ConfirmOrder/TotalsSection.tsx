@@ -5,8 +5,8 @@ import { colors } from '../../../components/ui/theme';
 import { sectionStyles as styles } from './sectionStyles';
 
 interface Props {
-  /** The goods' total as the summary sent it; missing until it has come. */
-  totalPrice: string | undefined;
+  /** The goods' total as the summary sent it. */
+  totalPrice: string;
   /** What the red packets take off, as the last repricing answered. */
   deduction: string | number;
   /** The postage to pay, or null when it is free. */

@@ -3,9 +3,12 @@ import { $h } from '../../../utils/decimal';
 
 /* The confirm screen's own rules over the summary it was answered: the first total, the red packets chosen, postage. */
 
-/** The first total, before the service has priced anything: goods plus postage. */
-export function firstTotal(summary: OrderSummary): number {
-  return $h.Add(parseFloat(summary.totalPrice) || 0, parseFloat(summary.postage) || 0);
+/**
+ * The first total, before the service has priced anything: goods plus postage, written with two decimals as
+ * the service writes its amounts (a sum of "889.00" and "8.00" reads "897.00", not "897").
+ */
+export function firstTotal(summary: OrderSummary): string {
+  return $h.Add(parseFloat(summary.totalPrice) || 0, parseFloat(summary.postage) || 0).toFixed(2);
 }
 
 /** The red packets applied to the order: their ids joined with ",", 0 for none, and their titles. */

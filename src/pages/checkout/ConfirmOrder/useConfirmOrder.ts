@@ -3,7 +3,7 @@
  * whenever the address or the red packets change, and "立即购买", which creates the order and hands the
  * answer to the payment.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '../../../api/failure';
 import {
   readChosenAddress,
@@ -23,6 +23,16 @@ import { orderRequest, type OrderFields, type OrderRequest } from './orderReques
 import { NO_PACKETS, firstTotal, packetChoice, postageShown, type PacketChoice } from './orderSummary';
 
 const REFUSED = { duration: 2000 };
+/** A summary refused without a message of its own (or answered empty) still needs a reason to show. */
+const SUMMARY_FAILED = '订单信息加载失败';
+
+const SUMMARY_WAITING = '订单信息加载中…';
+
+/** Where a summary that has not come stands: still asked for, or refused; either with what to tell. */
+export interface SummaryPending {
+  waiting: boolean;
+  message: string;
+}
 
 type ConfirmSheet = 'packet' | 'pay' | null;
 
@@ -113,18 +123,33 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
       if (found) chooseAddress(found);
     },
   });
+  // Kept, so that "立即购买" without a summary can say again why there is none.
+  const [refusal, setRefusal] = useState(SUMMARY_FAILED);
   const summaryLoader = useLoader<OrderSummary | null>({
     initial: null,
     load: () => dispatch({ type: 'orderModel/confirmOrder', payload: { cartId } }),
     onLoaded: (read) => {
-      if (!read) return;
+      // A summary without its key names no pending order: nothing could be created from it.
+      if (!read?.orderKey) {
+        setRefusal(SUMMARY_FAILED);
+        return;
+      }
       fields.current.key = read.orderKey;
       setTotal(firstTotal(read));
     },
-    onFailed: report,
+    onFailed: (reason) => {
+      setRefusal(failureMessage(reason) || SUMMARY_FAILED);
+      report(reason);
+    },
   });
-  const summary = summaryLoader.data;
-  const { update: updateSummary } = summaryLoader;
+  const summary = summaryLoader.data?.orderKey ? summaryLoader.data : null;
+  const { update: updateSummary, reload: reloadSummary } = summaryLoader;
+  const summaryWaiting = summaryLoader.state === 'loading' || summaryLoader.state === 'idle';
+  const summaryStatus = useMemo<SummaryPending | null>(
+    () => (summary ? null : { waiting: summaryWaiting, message: summaryWaiting ? SUMMARY_WAITING : refusal }),
+    [summary, summaryWaiting, refusal],
+  );
+  const reload = useCallback(() => void reloadSummary(), [reloadSummary]);
 
   useEffect(() => {
     dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
@@ -157,6 +182,11 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
 
   const buy = useCallback(() => {
     if (ordering.busy) return;
+    // Without the summary there is no pending order to create: say why, the block above offers a reload.
+    if (summaryStatus) {
+      show(summaryStatus.message);
+      return;
+    }
     if (fields.current.address.id === undefined) {
       show('请选择地址');
       return;
@@ -166,7 +196,7 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
       return;
     }
     placeOrder();
-  }, [ordering, methodConfirmed, placeOrder, show]);
+  }, [ordering, summaryStatus, methodConfirmed, placeOrder, show]);
 
   const selectPayType = useCallback((type: PayType) => {
     fields.current.payType = type;
@@ -219,6 +249,8 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
   return {
     address,
     summary,
+    summaryStatus,
+    reload,
     postage: summary ? postageShown(summary.postage) : null,
     packets,
     deduction,
