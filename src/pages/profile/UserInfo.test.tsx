@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createAppStore } from '../../api/appStore';
 import { App } from '../../app/App';
 import { failure, ok } from '../../platform/http/transport.double';
 import { storageSeam } from '../../platform/storage';
@@ -115,6 +116,62 @@ describe('the nickname', () => {
     expect(requestsTo(PATHS.user)).toBe(2);
     vi.useRealTimers();
     expect(await screen.findByText('13700000001')).toBeTruthy();
+  });
+
+  describe('the screen closed before "修改成功" has faded', () => {
+    async function savedThenLeft(leaveAfterMs: number) {
+      const store = createAppStore();
+      serve({ [PATHS.user]: () => ok(RECORD), [PATHS.edit]: () => ok(null, '修改成功') });
+      const view = renderScreen('UserInfo', UserInfo, undefined, { store, below: 'My' });
+      await waitFor(() => expect(nickname().value).toBe(RECORD.nickname));
+      await waitFor(() => expect(store.getState().userModel.userInfo.nickname).toBe(RECORD.nickname));
+      typeNickname('新名字');
+      vi.useFakeTimers();
+      tap('保存');
+      await advance(0);
+      expect(screen.getByText('修改成功')).toBeTruthy();
+      serve({ [PATHS.user]: () => ok({ ...RECORD, nickname: '新名字' }) });
+      await advance(leaveAfterMs);
+      act(() => view.navigation.goBack());
+      await advance(0);
+      expect(view.current().name).toBe('My');
+      return store;
+    }
+
+    it.each([
+      ['at once', 0],
+      ['just before it fades', 1500 + 1799],
+    ])('left %s: the member record is loaded again, once, and holds the new name', async (_case, ms) => {
+      const store = await savedThenLeft(ms);
+      expect(requestsTo(PATHS.user)).toBe(2);
+      expect(store.getState().userModel.userInfo.nickname).toBe('新名字');
+      // The toast's end, had it still come, owes nothing more.
+      await advance(5000);
+      expect(requestsTo(PATHS.user)).toBe(2);
+    });
+
+    it('left while the save was on its way: the record is loaded again once the save is answered', async () => {
+      let answer!: (value: ReturnType<typeof ok>) => void;
+      const store = createAppStore();
+      serve({
+        [PATHS.user]: () => ok(RECORD),
+        [PATHS.edit]: () => new Promise((resolve) => (answer = resolve)),
+      });
+      const view = renderScreen('UserInfo', UserInfo, undefined, { store, below: 'My' });
+      await waitFor(() => expect(nickname().value).toBe(RECORD.nickname));
+      typeNickname('新名字');
+      tap('保存');
+      await settle();
+      act(() => view.navigation.goBack());
+      await waitFor(() => expect(view.current().name).toBe('My'));
+      serve({
+        [PATHS.user]: () => ok({ ...RECORD, nickname: '新名字' }),
+        [PATHS.edit]: () => ok(null, '修改成功'),
+      });
+      await act(async () => answer(ok(null, '修改成功')));
+      await waitFor(() => expect(store.getState().userModel.userInfo.nickname).toBe('新名字'));
+      expect(requestsTo(PATHS.user)).toBe(2);
+    });
   });
 
   it.each([

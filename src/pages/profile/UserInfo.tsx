@@ -7,6 +7,7 @@ import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useLoader } from '../../features/requests/useLoader';
+import { useOwed } from '../../features/requests/useOwed';
 import { Avatar } from '../../components/ui/Avatar';
 import { PillButton } from '../../components/ui/PillButton';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
@@ -70,11 +71,17 @@ export default function UserInfo() {
     onFailed: (reason) => show(failureMessage(reason), { duration: 2000 }),
   });
 
+  const { owe } = useOwed<'member'>();
   const edit = useAction(
-    (payload: { nickname: string; avatar: string }) => dispatch({ type: 'userModel/editUserInfo', payload }),
+    async (payload: { nickname: string; avatar: string }) => {
+      await dispatch({ type: 'userModel/editUserInfo', payload });
+      // Saved, the store's member record is out of date, and the member centre shows the old name from it
+      // until it is loaded again: after the toast, or at once if the screen closes first.
+      return owe('member', () => void dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined));
+    },
     {
       report: { show, ...failures },
-      onDone: () => show('修改成功', { duration: 1500, onHidden: () => void reload() }),
+      onDone: (settle) => show('修改成功', { duration: 1500, onHidden: () => void (settle() && reload()) }),
     },
   );
 
