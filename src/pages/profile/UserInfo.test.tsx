@@ -82,12 +82,36 @@ describe('the screen’s copy of the member', () => {
 describe('the nickname', () => {
   it('takes at most nine characters, and a name of nine is saved whole', async () => {
     await opened();
-    expect(nickname().maxLength).toBe(9);
+    typeNickname('一二三四五六七八九十');
+    expect(nickname().value).toBe('一二三四五六七八九');
     typeNickname('一二三四五六七八九');
     tap('保存');
     await waitFor(() =>
       expect(sentForm(PATHS.edit)).toEqual([{ nickname: '一二三四五六七八九', avatar: RECORD.avatar }]),
     );
+  });
+
+  // Characters as the service counts them: an emoji is two UTF-16 units but one character.
+  it.each([
+    ['nine emoji', '😀'.repeat(9), '😀'.repeat(9)],
+    ['a tenth emoji', '😀'.repeat(10), '😀'.repeat(9)],
+    ['eight characters and two emoji', '一二三四五六七八😀😀', '一二三四五六七八😀'],
+    ['a flag of two code points last', '一二三四五六七八🇨🇳', '一二三四五六七八🇨'],
+  ])('%s: nine characters kept, and "保存" sends what the field shows', async (_case, typed, kept) => {
+    await opened();
+    typeNickname(typed);
+    expect(nickname().value).toBe(kept);
+    tap('保存');
+    await waitFor(() => expect(sentForm(PATHS.edit)).toEqual([{ nickname: kept, avatar: RECORD.avatar }]));
+  });
+
+  it('letters an input method is still composing are not cut; the name is, once the field is left', async () => {
+    await opened();
+    fireEvent.input(nickname(), { target: { value: '一二三四五六七八zhong' }, isComposing: true });
+    expect(nickname().value).toBe('一二三四五六七八zhong');
+    fireEvent.input(nickname(), { target: { value: '一二三四五六七八中国' }, isComposing: true });
+    fireEvent.blur(nickname());
+    expect(nickname().value).toBe('一二三四五六七八中');
   });
 
   it.each([
