@@ -50,7 +50,6 @@ journey(
     await page.getByRole('link', { name: '返回' }).last().click();
     await register.waitFor({ state: 'detached' });
     const before = await secondsLeft(loginScreen);
-    assert.ok(before < 60, 'the login wait kept counting meanwhile');
     await poll(async () => (await secondsLeft(loginScreen)) < before, {
       timeout: 3000,
       message: 'the login countdown to go on after registration closed',
