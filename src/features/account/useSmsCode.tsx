@@ -6,7 +6,7 @@ import { Text } from '../../components/ui/Text';
 import type { ToastOptions } from '../../components/ui/Toast';
 import { colors, font, spacing } from '../../components/ui/theme';
 import { useAction } from '../requests/useAction';
-import { useCodeCountdown } from './codeCountdown';
+import { useCodeCountdown, type CodeScreen } from './codeCountdown';
 import { isPhoneNumber } from '../../utils/phoneNumber';
 
 type Show = (text: string, options?: ToastOptions) => void;
@@ -15,6 +15,8 @@ type Show = (text: string, options?: ToastOptions) => void;
 export type CodePurpose = 'login' | 'register' | 'third' | 'forget' | 'phone' | 'password' | 'bind';
 
 interface Options {
+  /** The screen asking: its kind keeps its own countdown, apart from the other code screens'. */
+  screen: CodeScreen;
   /**
    * Whether the number is checked against the mobile pattern first. Off where the number is the member's
    * own, as the service holds it, rather than typed.
@@ -27,16 +29,16 @@ interface Options {
  * request still on its way ignores the press, the service's answer shows in the screen's toast, and a sent
  * code starts the countdown.
  */
-export function useSmsCode(show: Show, type: CodePurpose, { checkNumber = true }: Options = {}) {
+export function useSmsCode(show: Show, type: CodePurpose, { screen, checkNumber = true }: Options) {
   const dispatch = useDispatch();
-  const countdown = useCodeCountdown();
+  const countdown = useCodeCountdown(screen);
   const { running, start, stop } = countdown;
   // One request at a time: a second press before the answer came would ask the service again; it refuses,
   // and says so over the first answer.
   const send = useAction(
     async (phone: string) => {
       const message = await dispatch({ type: 'userModel/sendMsg', payload: { phone, type } });
-      // The code is on its way whatever becomes of the screen, so the shared wait starts with the answer.
+      // The code is on its way whatever becomes of the screen, so the screen's wait starts with the answer.
       start();
       return message;
     },

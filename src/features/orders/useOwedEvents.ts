@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { events } from '../../platform/events';
+import { useOwed } from '../requests/useOwed';
 
 type OrderEvent = 'changeStatus' | 'changeOrderStatus';
 
@@ -8,26 +9,19 @@ type OrderEvent = 'changeStatus' | 'changeOrderStatus';
  * comes), it is raised then, so the screens listening still hear that the order changed.
  */
 export function useOwedEvents() {
-  const owed = useRef(new Set<OrderEvent>());
-  useEffect(() => {
-    const pending = owed.current;
-    return () => {
-      for (const name of pending) events.emit(name);
-      pending.clear();
-    };
-  }, []);
+  const { owe } = useOwed<OrderEvent>();
   return useMemo(
     () => ({
       /** Owes `name`; the returned function raises it, once, and says whether this call raised it. */
       owe(name: OrderEvent) {
-        owed.current.add(name);
+        const settle = owe(name, () => events.emit(name));
         return (): boolean => {
-          if (!owed.current.delete(name)) return false;
+          if (!settle()) return false;
           events.emit(name);
           return true;
         };
       },
     }),
-    [],
+    [owe],
   );
 }

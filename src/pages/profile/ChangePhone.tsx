@@ -47,7 +47,10 @@ export default function ChangePhone({ route }: Props) {
   const [verified, setVerified] = useState(false);
   const [form, setForm] = useState<Form>(EMPTY);
   const firstStepType = changesPassword ? 'password' : 'phone';
-  const code = useSmsCode(show, verified ? 'bind' : firstStepType, { checkNumber: verified });
+  const code = useSmsCode(show, verified ? 'bind' : firstStepType, {
+    screen: 'ChangePhone',
+    checkNumber: verified,
+  });
   const { stopCountdown } = code;
 
   useLayoutEffect(() => {

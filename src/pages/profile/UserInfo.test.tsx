@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createAppStore } from '../../api/appStore';
 import { App } from '../../app/App';
 import { failure, ok } from '../../platform/http/transport.double';
 import { storageSeam } from '../../platform/storage';
@@ -81,12 +82,36 @@ describe('the screen’s copy of the member', () => {
 describe('the nickname', () => {
   it('takes at most nine characters, and a name of nine is saved whole', async () => {
     await opened();
-    expect(nickname().maxLength).toBe(9);
+    typeNickname('一二三四五六七八九十');
+    expect(nickname().value).toBe('一二三四五六七八九');
     typeNickname('一二三四五六七八九');
     tap('保存');
     await waitFor(() =>
       expect(sentForm(PATHS.edit)).toEqual([{ nickname: '一二三四五六七八九', avatar: RECORD.avatar }]),
     );
+  });
+
+  // Characters as the service counts them: an emoji is two UTF-16 units but one character.
+  it.each([
+    ['nine emoji', '😀'.repeat(9), '😀'.repeat(9)],
+    ['a tenth emoji', '😀'.repeat(10), '😀'.repeat(9)],
+    ['eight characters and two emoji', '一二三四五六七八😀😀', '一二三四五六七八😀'],
+    ['a flag of two code points last', '一二三四五六七八🇨🇳', '一二三四五六七八🇨'],
+  ])('%s: nine characters kept, and "保存" sends what the field shows', async (_case, typed, kept) => {
+    await opened();
+    typeNickname(typed);
+    expect(nickname().value).toBe(kept);
+    tap('保存');
+    await waitFor(() => expect(sentForm(PATHS.edit)).toEqual([{ nickname: kept, avatar: RECORD.avatar }]));
+  });
+
+  it('letters an input method is still composing are not cut; the name is, once the field is left', async () => {
+    await opened();
+    fireEvent.input(nickname(), { target: { value: '一二三四五六七八zhong' }, isComposing: true });
+    expect(nickname().value).toBe('一二三四五六七八zhong');
+    fireEvent.input(nickname(), { target: { value: '一二三四五六七八中国' }, isComposing: true });
+    fireEvent.blur(nickname());
+    expect(nickname().value).toBe('一二三四五六七八中');
   });
 
   it.each([
@@ -115,6 +140,62 @@ describe('the nickname', () => {
     expect(requestsTo(PATHS.user)).toBe(2);
     vi.useRealTimers();
     expect(await screen.findByText('13700000001')).toBeTruthy();
+  });
+
+  describe('the screen closed before "修改成功" has faded', () => {
+    async function savedThenLeft(leaveAfterMs: number) {
+      const store = createAppStore();
+      serve({ [PATHS.user]: () => ok(RECORD), [PATHS.edit]: () => ok(null, '修改成功') });
+      const view = renderScreen('UserInfo', UserInfo, undefined, { store, below: 'My' });
+      await waitFor(() => expect(nickname().value).toBe(RECORD.nickname));
+      await waitFor(() => expect(store.getState().userModel.userInfo.nickname).toBe(RECORD.nickname));
+      typeNickname('新名字');
+      vi.useFakeTimers();
+      tap('保存');
+      await advance(0);
+      expect(screen.getByText('修改成功')).toBeTruthy();
+      serve({ [PATHS.user]: () => ok({ ...RECORD, nickname: '新名字' }) });
+      await advance(leaveAfterMs);
+      act(() => view.navigation.goBack());
+      await advance(0);
+      expect(view.current().name).toBe('My');
+      return store;
+    }
+
+    it.each([
+      ['at once', 0],
+      ['just before it fades', 1500 + 1799],
+    ])('left %s: the member record is loaded again, once, and holds the new name', async (_case, ms) => {
+      const store = await savedThenLeft(ms);
+      expect(requestsTo(PATHS.user)).toBe(2);
+      expect(store.getState().userModel.userInfo.nickname).toBe('新名字');
+      // The toast's end, had it still come, owes nothing more.
+      await advance(5000);
+      expect(requestsTo(PATHS.user)).toBe(2);
+    });
+
+    it('left while the save was on its way: the record is loaded again once the save is answered', async () => {
+      let answer!: (value: ReturnType<typeof ok>) => void;
+      const store = createAppStore();
+      serve({
+        [PATHS.user]: () => ok(RECORD),
+        [PATHS.edit]: () => new Promise((resolve) => (answer = resolve)),
+      });
+      const view = renderScreen('UserInfo', UserInfo, undefined, { store, below: 'My' });
+      await waitFor(() => expect(nickname().value).toBe(RECORD.nickname));
+      typeNickname('新名字');
+      tap('保存');
+      await settle();
+      act(() => view.navigation.goBack());
+      await waitFor(() => expect(view.current().name).toBe('My'));
+      serve({
+        [PATHS.user]: () => ok({ ...RECORD, nickname: '新名字' }),
+        [PATHS.edit]: () => ok(null, '修改成功'),
+      });
+      await act(async () => answer(ok(null, '修改成功')));
+      await waitFor(() => expect(store.getState().userModel.userInfo.nickname).toBe('新名字'));
+      expect(requestsTo(PATHS.user)).toBe(2);
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useLoader } from '../../features/requests/useLoader';
+import { useOwed } from '../../features/requests/useOwed';
 import { Avatar } from '../../components/ui/Avatar';
 import { PillButton } from '../../components/ui/PillButton';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
@@ -18,6 +19,7 @@ import arrowIcon from '../../images/home/enter.png';
 import defaultAvatar from '../../images/my/defaultAvatar.png';
 import { events } from '../../platform/events';
 import type { Member } from '../../api/records/member';
+import { firstCharacters } from '../../utils/characters';
 
 /** The screen's own copy of the member record, edited in place until "保存". */
 interface Copy {
@@ -29,8 +31,8 @@ interface Copy {
 
 const EMPTY: Copy = { avatar: '', nickname: '', phone: '', customer_url: '' };
 
-// The field's own limit, not a cut of each change: a cut would break the word an input method is still
-// composing, while the field lets the composition finish and then keeps what fits.
+// Characters as the service counts them (code points). The field's own `maxLength` counts UTF-16 units, so it
+// would let only four emoji in; the change is cut to nine characters instead.
 const NICKNAME_MAX = 9;
 
 const copyOf = ({ avatar, nickname, phone, customer_url }: Member): Copy => ({
@@ -70,13 +72,22 @@ export default function UserInfo() {
     onFailed: (reason) => show(failureMessage(reason), { duration: 2000 }),
   });
 
+  const { owe } = useOwed<'member'>();
   const edit = useAction(
-    (payload: { nickname: string; avatar: string }) => dispatch({ type: 'userModel/editUserInfo', payload }),
+    async (payload: { nickname: string; avatar: string }) => {
+      await dispatch({ type: 'userModel/editUserInfo', payload });
+      // Saved, the store's member record is out of date, and the member centre shows the old name from it
+      // until it is loaded again: after the toast, or at once if the screen closes first.
+      return owe('member', () => void dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined));
+    },
     {
       report: { show, ...failures },
-      onDone: () => show('修改成功', { duration: 1500, onHidden: () => void reload() }),
+      onDone: (settle) => show('修改成功', { duration: 1500, onHidden: () => void (settle() && reload()) }),
     },
   );
+
+  const limitNickname = () =>
+    setCopy((current) => ({ ...current, nickname: firstCharacters(current.nickname, NICKNAME_MAX) }));
 
   const save = () => {
     if (edit.busy) return;
@@ -85,7 +96,7 @@ export default function UserInfo() {
       show('用户名不能为空');
       return;
     }
-    void edit.run({ nickname: copy.nickname, avatar: copy.avatar });
+    void edit.run({ nickname: firstCharacters(copy.nickname, NICKNAME_MAX), avatar: copy.avatar });
   };
 
   // Signed out, the screen only waits to leave.
@@ -116,8 +127,16 @@ export default function UserInfo() {
             <TextInput
               style={styles.nickname}
               value={copy.nickname}
-              onChangeText={(text) => setCopy((current) => ({ ...current, nickname: text }))}
-              maxLength={NICKNAME_MAX}
+              onChange={({ nativeEvent }) => {
+                // The letters an input method is still composing are not the name yet: cutting them would
+                // break the word, so the cut waits for the composition to end (or the field to lose focus).
+                const composing = (nativeEvent as { isComposing?: boolean }).isComposing === true;
+                const nickname = composing
+                  ? nativeEvent.text
+                  : firstCharacters(nativeEvent.text, NICKNAME_MAX);
+                setCopy((current) => ({ ...current, nickname }));
+              }}
+              onBlur={limitNickname}
               accessibilityLabel="昵称"
               placeholder="请输入昵称"
               placeholderTextColor={colors.textMuted}

@@ -172,37 +172,70 @@ describe('leaving after the reset', () => {
   });
 });
 
-describe('the shared code countdown', () => {
-  it('replaces the link with "60s" after a sent code, and another screen’s press sends nothing meanwhile', async () => {
+describe('each code screen’s own countdown', () => {
+  /** Password reset opened over a registration: two code screens open at once, each asking for its own code. */
+  async function twoCodeScreens() {
     vi.useFakeTimers();
     serve({ [PATHS.sms]: () => ok(null, '验证码已发送，5分钟内有效') });
     const forget = openForgetPassword();
-    // The sign-in screen underneath a registration asks for codes through the same countdown.
     const register = renderScreen('Register', Register, {});
     await act(() => vi.advanceTimersByTimeAsync(0));
-    const own = within(forget.container);
-    const other = within(register.container);
+    return { forget, register, own: within(forget.container), other: within(register.container) };
+  }
 
-    fireEvent.change(own.getByLabelText('手机号码'), { target: { value: PHONE } });
-    fireEvent.click(own.getByRole('button', { name: '获取验证码' }));
+  const askForCode = async (on: ReturnType<typeof within>, phone: string) => {
+    fireEvent.change(on.getByLabelText('手机号码'), { target: { value: phone } });
+    fireEvent.click(on.getByRole('button', { name: '获取验证码' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
+  };
+
+  it('replaces the link with "60s" after a sent code, and another screen’s press still sends its own code', async () => {
+    const { own, other } = await twoCodeScreens();
+
+    await askForCode(own, PHONE);
     expect(own.getByText('验证码已发送，5分钟内有效')).toBeTruthy();
     expect(own.getByTestId('code-countdown').textContent).toBe('60s');
     expect(own.queryByRole('button', { name: '获取验证码' })).toBeNull();
     expect(sentForm(PATHS.sms)).toEqual([{ phone: PHONE, type: 'forget' }]);
 
-    fireEvent.change(other.getByLabelText('手机号码'), { target: { value: '13900139000' } });
-    fireEvent.click(other.getByRole('button', { name: '获取验证码' }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(sentForm(PATHS.sms)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await askForCode(other, '13900139000');
+    expect(sentForm(PATHS.sms)).toEqual([
+      { phone: PHONE, type: 'forget' },
+      { phone: '13900139000', type: 'register' },
+    ]);
+    expect(other.getByText('验证码已发送，5分钟内有效')).toBeTruthy();
+    expect(other.getByTestId('code-countdown').textContent).toBe('60s');
+    expect(own.getByTestId('code-countdown').textContent).toBe('57s');
 
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await act(() => vi.advanceTimersByTimeAsync(57_000));
     expect(own.getByTestId('code-countdown').textContent).toBe('0s');
+    expect(other.getByTestId('code-countdown').textContent).toBe('3s');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(own.queryByTestId('code-countdown')).toBeNull();
+    expect(other.getByTestId('code-countdown').textContent).toBe('2s');
     fireEvent.click(own.getByRole('button', { name: '获取验证码' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(sentForm(PATHS.sms)).toHaveLength(3);
+  });
+
+  it('closing one code screen leaves the other’s countdown running, and its press still ignored', async () => {
+    const { forget, register, own, other } = await twoCodeScreens();
+    await askForCode(own, PHONE);
+    await askForCode(other, '13900139000');
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+
+    register.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(own.getByTestId('code-countdown').textContent).toBe('55s');
+    expect(own.queryByRole('button', { name: '获取验证码' })).toBeNull();
     expect(sentForm(PATHS.sms)).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(55_000 + 1000));
+    expect(own.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+
+    // The screen that closes stops its own wait, so no timer outlives both screens.
+    forget.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -34,7 +34,7 @@ export default function ForgetPassword() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch();
   const { toast, show } = useToast();
-  const { link } = useSmsCode(show, 'forget');
+  const { link } = useSmsCode(show, 'forget', { screen: 'ForgetPassword' });
   const [form, setForm] = useState(EMPTY);
   const [step, setStep] = useState<'code' | 'password'>('code');
   const isOpen = useScreenOpen();

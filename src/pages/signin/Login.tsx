@@ -42,7 +42,7 @@ export default function Login() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
-  const code = useSmsCode(show, 'login');
+  const code = useSmsCode(show, 'login', { screen: 'Login' });
   const [form, setForm] = useState<Form>(EMPTY);
   const [mode, setMode] = useState<Mode>('password');
   // The WeChat and QQ icons show until the service answers; its answer may hide them, a refusal keeps them.

@@ -59,7 +59,7 @@ export default function Register({ route }: Props) {
   const navigation = useAppNavigation();
   const dispatch = useDispatch();
   const { toast, show } = useToast();
-  const { link } = useSmsCode(show, binding ? 'third' : 'register');
+  const { link } = useSmsCode(show, binding ? 'third' : 'register', { screen: 'Register' });
   const [form, setForm] = useState(() => initialForm(params, binding));
 
   useLayoutEffect(() => navigation.setTitle(binding ? '绑定账号' : '注册账号'), [navigation, binding]);
