@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../components/ui/Text';
 import { headerBackCorner } from '../navigation/headerOptions';
-import { currentRouteKey, onRouteClosed } from '../navigation/appNavigation';
+import { currentScreen, onRouteClosed, type CurrentScreen } from '../navigation/appNavigation';
 import type { LoadingHandle } from '../utils/globalSlots';
 import { screenHeight, screenWidth } from '../utils/pxToDp';
 import { overlayBlockedAreas } from './overlayBlockedAreas';
@@ -11,9 +11,9 @@ import { overlayBlockedAreas } from './overlayBlockedAreas';
 const BOX_WIDTH = 100;
 const BOX_HEIGHT = 80;
 
-/** Shown, over the screen that was on top when it was asked for (undefined before the stack is up). */
+/** Shown, over the screen that was on top when it was asked for (none before the stack is up). */
 interface Shown {
-  route: string | undefined;
+  over: CurrentScreen | undefined;
 }
 
 /**
@@ -29,18 +29,20 @@ export const LoadingOverlay = forwardRef<LoadingHandle>(function LoadingOverlay(
   useImperativeHandle(
     ref,
     () => ({
-      showLoading: () => setShown({ route: currentRouteKey() }),
+      showLoading: () => setShown({ over: currentScreen() }),
       dismissLoading: () => setShown(null),
     }),
     [],
   );
-  const route = shown?.route;
+  const route = shown?.over?.key;
   useEffect(() => {
     if (route === undefined) return;
     return onRouteClosed(route, () => setShown(null));
   }, [route]);
   if (!shown) return null;
-  const blocked = overlayBlockedAreas({ width: screenWidth, height: screenHeight }, headerBackCorner(top));
+  // A screen without a back arrow (a tab, say) keeps its own top-left corner covered.
+  const corner = shown.over?.backArrow ? headerBackCorner(top) : { width: 0, height: 0 };
+  const blocked = overlayBlockedAreas({ width: screenWidth, height: screenHeight }, corner);
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="loading-overlay">
       {blocked.map((area, index) => (

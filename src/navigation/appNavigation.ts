@@ -54,9 +54,18 @@ function holdsRoute(state: AnyState | undefined, key: string): boolean {
   );
 }
 
-/** The key of the screen on top, or undefined before the stack is up. */
-export function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+export interface CurrentScreen {
+  key: string;
+  /** Its header is shown with the arrow back to the screen below. */
+  backArrow: boolean;
+}
+
+/** The screen on top, or undefined before the stack is up. */
+export function currentScreen(): CurrentScreen | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (!route) return undefined;
+  const options = navigationRef.getCurrentOptions() as { headerShown?: boolean } | undefined;
+  return { key: route.key, backArrow: navigationRef.canGoBack() && options?.headerShown !== false };
 }
 
 /**
