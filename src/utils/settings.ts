@@ -37,7 +37,7 @@ function trimSlash(value: string) {
  * A number of seconds written as a number or a text (an environment variable is one); absent means the
  * default. Anything else is refused at start rather than turning into a time-out of nothing or of for ever.
  */
-export function readSeconds(name: string, raw: unknown, fallback: number): number {
+function readSeconds(name: string, raw: unknown, fallback: number): number {
   if (raw === undefined || raw === null || raw === '') return fallback;
   const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : Number.NaN;
   if (!Number.isFinite(value) || value <= 0)
