@@ -9,4 +9,5 @@ export const testSettings: Settings = {
   alipayAppId: '2000',
   wechatAccessTokenUrl: 'https://wechat.test/sns/oauth2/access_token',
   qqMeUrl: 'https://qq.test/oauth2.0/me',
+  requestTimeoutSeconds: 15,
 };

@@ -171,6 +171,29 @@ export async function withoutDrawing(page) {
 }
 
 /**
+ * Serves the app page with some of its settings changed (a shorter request time-out, say), for this page only:
+ * the journeys share one service, whose settings stay as they are.
+ * @param {import('playwright-core').Page} page
+ * @param {Record<string, unknown>} changes
+ */
+export async function withSettings(page, changes) {
+  await page.route(`${baseUrl()}/`, async (route) => {
+    const served = await route.fetch();
+    const html = await served.text();
+    const block = /(<script id="velmora-config"[^>]*>)([\s\S]*?)(<\/script>)/.exec(html);
+    if (!block?.[2]) throw new Error('the served page carries no settings');
+    const settings = JSON.stringify({ ...JSON.parse(block[2]), ...changes }).replace(/</g, '\\u003c');
+    // The body is handed over decoded: the service's compression and length no longer describe it.
+    const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = served.headers();
+    await route.fulfill({
+      status: served.status(),
+      headers,
+      body: html.replace(block[0], block[1] + settings + block[3]),
+    });
+  });
+}
+
+/**
  * The demo service's JSON answer for a path, fetched outside the app.
  * @param {string} pathname
  */

@@ -41,6 +41,63 @@ describe('readAppConfig e2eHooks', () => {
   });
 });
 
+describe('readAppConfig requestTimeoutSeconds', () => {
+  const at = (files: Record<string, object>) => {
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+    for (const [name, content] of Object.entries(files))
+      fs.writeFileSync(path.join(own, name), JSON.stringify(content));
+    return own;
+  };
+  const read = (own: string, env: Record<string, string> = {}) =>
+    readAppConfig({ origin: 'http://127.0.0.1:1', env, dir: own });
+  const base = { serviceBaseUrl: '{origin}' };
+
+  it.each([
+    ['neither file nor variable', {}, {}, 15],
+    ['the committed file', { 'velmora.config.json': { ...base, requestTimeoutSeconds: 15 } }, {}, 15],
+    [
+      'the local file over the committed one',
+      {
+        'velmora.config.json': { ...base, requestTimeoutSeconds: 15 },
+        'velmora.local.json': { requestTimeoutSeconds: 30 },
+      },
+      {},
+      30,
+    ],
+    [
+      'the variable over the files',
+      { 'velmora.config.json': { ...base, requestTimeoutSeconds: 15 } },
+      { VELMORA_REQUEST_TIMEOUT_SECONDS: '2.5' },
+      2.5,
+    ],
+  ])('comes from %s, as a number in the page', (_case, files, env, seconds) => {
+    const own = at({ 'velmora.config.json': base, ...files });
+    try {
+      const config = read(own, env);
+      expect(config.requestTimeoutSeconds).toBe(seconds);
+      expect(injectAppConfig('<head></head>', config)).toContain(`"requestTimeoutSeconds":${seconds}`);
+    } finally {
+      fs.rmSync(own, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['nought', { requestTimeoutSeconds: 0 }, {}],
+    ['a negative number', { requestTimeoutSeconds: -3 }, {}],
+    ['a record', { requestTimeoutSeconds: { s: 1 } }, {}],
+    ['a variable that is no number', {}, { VELMORA_REQUEST_TIMEOUT_SECONDS: 'soon' }],
+  ])('refuses %s before any page carries it', (_case, file, env) => {
+    const own = at({ 'velmora.config.json': { ...base, ...file } });
+    try {
+      expect(() => read(own, env)).toThrow(
+        'setting requestTimeoutSeconds must be a positive number of seconds',
+      );
+    } finally {
+      fs.rmSync(own, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('preloadHomeData', () => {
   const page = '<html><head></head><body></body></html>';
 

@@ -18,7 +18,25 @@ export const settingEnv = {
   qqMeUrl: 'VELMORA_QQ_ME_URL',
 } as const;
 
-export type AppConfig = Record<keyof typeof settingEnv, string> & { e2eHooks?: true };
+/** Setting name → environment variable, for the settings that are a number of seconds. */
+export const secondsSettingEnv = {
+  requestTimeoutSeconds: 'VELMORA_REQUEST_TIMEOUT_SECONDS',
+} as const;
+
+/** What the client takes when the files give none (src/utils/settings.ts reads the page's value the same way). */
+const secondsDefaults: Record<keyof typeof secondsSettingEnv, number> = { requestTimeoutSeconds: 15 };
+
+export type AppConfig = Record<keyof typeof settingEnv, string> &
+  Record<keyof typeof secondsSettingEnv, number> & { e2eHooks?: true };
+
+/** A number of seconds from a file (a number or a text) or a variable; refused here, before any page carries it. */
+function seconds(name: string, raw: unknown, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : Number.NaN;
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`setting ${name} must be a positive number of seconds`);
+  return value;
+}
 
 function readJson(file: string): Record<string, unknown> {
   try {
@@ -66,6 +84,11 @@ export function readAppConfig({
     out[name] = expandOrigins(raw, origin);
   }
   if (!out.universalLinkBase) out.universalLinkBase = out.serviceBaseUrl;
+  for (const [name, envName] of Object.entries(secondsSettingEnv) as Array<
+    [keyof typeof secondsSettingEnv, string]
+  >) {
+    out[name] = seconds(name, env[envName] ?? merged[name], secondsDefaults[name]);
+  }
   // Development only: opens the page hook that browser journeys drive. Absent, not false, on every other page.
   if (env.VELMORA_E2E_HOOKS === '1') out.e2eHooks = true;
   return out;

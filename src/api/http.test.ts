@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, request } from './http';
 import { platformDoubles } from '../platform/testing';
-import { ok } from '../platform/http/transport.double';
+import { ok, stalled } from '../platform/http/transport.double';
 import { globalSlots } from '../utils/globalSlots';
+import { initSettings } from '../utils/settings';
+import { testSettings } from '../../test/testSettings';
 import { failureMessage } from './failure';
 
 /** Records the overlay flag as the loading overlay keeps it: a flag, not a count. */
@@ -109,6 +111,48 @@ describe('loading overlay', () => {
 
   it('is not needed before the root has filled its slot', async () => {
     await expect(request({ url: '/api/x' })).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it.each([
+    ['the default', undefined, 15_000],
+    ['a lowered setting', 2, 2_000],
+  ])('fails a request with no answer after %s as a failed connection', async (_label, seconds, ms) => {
+    initSettings({ ...testSettings, requestTimeoutSeconds: seconds });
+    const { overlay } = watchOverlay();
+    platformDoubles().http.respondWith(stalled);
+    let outcome: unknown = 'pending';
+    void request({ url: '/api/x' }).catch((reason: unknown) => (outcome = reason));
+
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    expect(overlay.visible).toBe(true);
+    expect(platformDoubles().http.signals[0]?.aborted).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(HttpFailure);
+    expect(outcome).toMatchObject({ kind: 'network' });
+    expect(failureMessage(outcome)).toBe('网络连接失败，请稍后重试');
+    expect(overlay.visible).toBe(false);
+    // The transport drops the request: a late answer is never read.
+    expect(platformDoubles().http.signals[0]?.aborted).toBe(true);
+  });
+
+  it('leaves an answer that comes in time alone, and no timer behind', async () => {
+    let answer: (response: ReturnType<typeof ok>) => void = () => {};
+    platformDoubles().http.respondWith(() => new Promise((resolve) => (answer = resolve)));
+    const result = request({ url: '/api/x' });
+    await vi.advanceTimersByTimeAsync(14_999);
+    answer(ok(1));
+    await expect(result).resolves.toMatchObject({ data: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(platformDoubles().http.signals[0]?.aborted).toBe(false);
   });
 });
 

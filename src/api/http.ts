@@ -1,4 +1,4 @@
-import { transport, type TransportRequest } from '../platform/http';
+import { transport, type TransportRequest, type TransportResponse } from '../platform/http';
 import { storage } from '../platform/storage';
 import { globalSlots } from '../utils/globalSlots';
 import { isServiceAddress, settings } from '../utils/settings';
@@ -45,6 +45,28 @@ async function buildRequest(description: RequestDescription): Promise<TransportR
   return request;
 }
 
+/**
+ * Sends through the transport, giving up after the time-out setting: a service that has stalled fails the
+ * request as a failed connection does, so the screen shows the same message and the overlay goes away. The
+ * transport is told to drop the request, so a late answer is never read.
+ */
+async function sendWithinTimeout(prepared: TransportRequest): Promise<TransportResponse> {
+  const seconds = settings().requestTimeoutSeconds;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpFailure('network', `no answer within ${seconds} s`));
+      controller.abort();
+    }, seconds * 1000);
+  });
+  try {
+    return await Promise.race([transport.send(prepared, { signal: controller.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isSuccessEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 200;
 }
@@ -61,7 +83,7 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     const prepared = await buildRequest(description).catch((error: unknown) => {
       throw new HttpFailure('prepare', error instanceof Error ? error.message : String(error));
     });
-    response = await transport.send(prepared).catch((error: unknown) => {
+    response = await sendWithinTimeout(prepared).catch((error: unknown) => {
       if (error instanceof HttpFailure) throw error;
       throw new HttpFailure('network', error instanceof Error ? error.message : String(error));
     });

@@ -1,10 +1,16 @@
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from '../components/ui/Text';
-import { navigationRef, useAppNavigation, type AppNavigation } from './appNavigation';
+import {
+  currentScreen,
+  navigationRef,
+  onRouteClosed,
+  useAppNavigation,
+  type AppNavigation,
+} from './appNavigation';
 import type { StackParamList } from './screenProps';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -27,6 +33,7 @@ function renderStack() {
         <Stack.Screen name="GoodsDetail" component={Probe} />
         <Stack.Screen name="OrderList" component={Probe} />
         <Stack.Screen name="OrderDetail" component={Probe} />
+        <Stack.Screen name="GoodsCategory" options={{ headerShown: false }} component={Probe} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -64,5 +71,30 @@ describe('navigate', () => {
     expect(stackNames()).toEqual(['Home', 'OrderDetail']);
     await go(() => probe.nav!.goBack());
     expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('the screen on top', () => {
+  it('has a back arrow only when it has a header and a screen below', async () => {
+    renderStack();
+    expect(currentScreen()?.backArrow).toBe(false);
+    await go(() => probe.nav!.navigate('OrderList', { type: 0 }));
+    expect(currentScreen()).toEqual({ key: navigationRef.getCurrentRoute()?.key, backArrow: true });
+    await go(() => probe.nav!.navigate('GoodsCategory'));
+    expect(currentScreen()?.backArrow).toBe(false);
+  });
+
+  it('is told closed once it leaves the stack, however it left, and not while it stays', async () => {
+    renderStack();
+    await go(() => probe.nav!.navigate('OrderList', { type: 0 }));
+    const closed = vi.fn();
+    const stop = onRouteClosed(currentScreen()!.key, closed);
+    await go(() => probe.nav!.navigate('OrderDetail', { orderId: 'wx1' }));
+    await go(() => probe.nav!.goBack());
+    await go(() => navigationRef.setParams({ type: 2 } as never));
+    expect(closed).not.toHaveBeenCalled();
+    await go(() => probe.nav!.replace('OrderDetail', { orderId: 'wx2' }));
+    expect(closed).toHaveBeenCalled();
+    stop();
   });
 });

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { RouteName, RouteParams } from './screenProps';
 
@@ -38,4 +44,36 @@ export function toAppNavigation(navigation: StackNavigation): AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<StackNavigation>();
   return useMemo(() => toAppNavigation(navigation), [navigation]);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function holdsRoute(state: AnyState | undefined, key: string): boolean {
+  return (state?.routes ?? []).some(
+    (route) => route.key === key || holdsRoute(route.state as AnyState | undefined, key),
+  );
+}
+
+export interface CurrentScreen {
+  key: string;
+  /** Its header is shown with the arrow back to the screen below. */
+  backArrow: boolean;
+}
+
+/** The screen on top, or undefined before the stack is up. */
+export function currentScreen(): CurrentScreen | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (!route) return undefined;
+  const options = navigationRef.getCurrentOptions() as { headerShown?: boolean } | undefined;
+  return { key: route.key, backArrow: navigationRef.canGoBack() && options?.headerShown !== false };
+}
+
+/**
+ * Calls `closed` once the screen with `key` is no longer on the stack, whichever way it left (the back arrow,
+ * the phone's back control, the browser's history, a replace). Returns the unsubscribe.
+ */
+export function onRouteClosed(key: string, closed: () => void): () => void {
+  return navigationRef.addListener('state', ({ data }) => {
+    if (!holdsRoute(data.state as AnyState | undefined, key)) closed();
+  });
 }

@@ -6,13 +6,33 @@ import { pxToDp } from '../utils/pxToDp';
 
 const isAndroid = () => Platform.OS === 'android';
 
+const BACK_IMAGE_SIZE = 24;
+const BACK_IMAGE_MARGIN = 10;
+
 function BackImage() {
   return createElement(Image, {
     source: { uri: backIcon },
     resizeMode: 'contain',
     accessibilityIgnoresInvertColors: true,
-    style: { width: pxToDp(24), height: pxToDp(24), marginLeft: pxToDp(10) },
+    style: {
+      width: pxToDp(BACK_IMAGE_SIZE),
+      height: pxToDp(BACK_IMAGE_SIZE),
+      marginLeft: pxToDp(BACK_IMAGE_MARGIN),
+    },
   });
+}
+
+/**
+ * The header's top-left corner that holds its back arrow, from the window's edge: the status bar (`topInset`)
+ * and the bar as the navigator draws it (44 high on iOS, 64 elsewhere). Its width takes either arrow: the
+ * navigator's Android button (48 wide after a margin of 11) and our image with its margin on both sides.
+ */
+export function headerBackCorner(topInset: number): { width: number; height: number } {
+  const bar = Platform.OS === 'ios' ? 44 : 64;
+  return {
+    width: Math.max(64, pxToDp(2 * BACK_IMAGE_MARGIN + BACK_IMAGE_SIZE)),
+    height: topInset + bar,
+  };
 }
 
 /** Options every route starts from; Android keeps the navigator's own back arrow. */

@@ -18,7 +18,12 @@ export interface Settings {
   wechatAccessTokenUrl: string;
   /** QQ's OAuth2 "me" endpoint. */
   qqMeUrl: string;
+  /** How long a request may go without an answer before it fails as a failed connection does. */
+  requestTimeoutSeconds: number;
 }
+
+/** Long enough for a slow mobile link, short enough that a stalled service never holds a screen for long. */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 15;
 
 const REQUIRED: ReadonlyArray<keyof Settings> = ['serviceBaseUrl'];
 
@@ -26,6 +31,18 @@ let current: Settings | undefined;
 
 function trimSlash(value: string) {
   return value.replace(/\/+$/, '');
+}
+
+/**
+ * A number of seconds written as a number or a text (an environment variable is one); absent means the
+ * default. Anything else is refused at start rather than turning into a time-out of nothing or of for ever.
+ */
+function readSeconds(name: string, raw: unknown, fallback: number): number {
+  if (raw === undefined || raw === null || raw === '') return fallback;
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : Number.NaN;
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`setting ${name} must be a positive number of seconds`);
+  return value;
 }
 
 /** Validates and installs the settings; called once by the entry before the app is built. */
@@ -44,6 +61,11 @@ export function initSettings(raw: Partial<Record<keyof Settings, unknown>>): Set
     alipayAppId: text('alipayAppId'),
     wechatAccessTokenUrl: text('wechatAccessTokenUrl'),
     qqMeUrl: text('qqMeUrl'),
+    requestTimeoutSeconds: readSeconds(
+      'requestTimeoutSeconds',
+      raw.requestTimeoutSeconds,
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+    ),
   };
   return current;
 }

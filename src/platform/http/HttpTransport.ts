@@ -22,10 +22,15 @@ export interface TransportResponse {
   body: unknown;
 }
 
+export interface SendOptions {
+  /** Once aborted, the transport gives the request up (its caller has stopped waiting for it). */
+  signal?: AbortSignal;
+}
+
 /**
  * Sends one request. Resolves with any HTTP answer (whatever its status); rejects only when no answer
  * arrived or the request could not be prepared.
  */
 export interface HttpTransport {
-  send(request: TransportRequest): Promise<TransportResponse>;
+  send(request: TransportRequest, options?: SendOptions): Promise<TransportResponse>;
 }

@@ -2,7 +2,14 @@ import { createSeam } from '../seam';
 import type { FileRef, HttpTransport } from './HttpTransport';
 import { createTransport } from './transport';
 
-export type { FileRef, FormValue, HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
+export type {
+  FileRef,
+  FormValue,
+  HttpTransport,
+  SendOptions,
+  TransportRequest,
+  TransportResponse,
+} from './HttpTransport';
 
 export const transportSeam = createSeam<HttpTransport>(createTransport);
 export const transport = transportSeam.api;

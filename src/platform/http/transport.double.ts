@@ -1,6 +1,9 @@
-import type { HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
+import type { HttpTransport, SendOptions, TransportRequest, TransportResponse } from './HttpTransport';
 
-type Responder = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;
+type Responder = (
+  request: TransportRequest,
+  options: SendOptions,
+) => TransportResponse | Promise<TransportResponse>;
 
 /**
  * Records every request and answers from a responder. The default answers every request with an empty
@@ -8,20 +11,29 @@ type Responder = (request: TransportRequest) => TransportResponse | Promise<Tran
  */
 export function createTransportDouble(responder: Responder = () => ok(null)) {
   const requests: TransportRequest[] = [];
+  /** The signal each request was sent with, by the request's index. */
+  const signals: Array<AbortSignal | undefined> = [];
   let respond = responder;
   const transport: HttpTransport = {
-    async send(request) {
+    async send(request, options = {}) {
       requests.push(request);
-      return respond(request);
+      signals.push(options.signal);
+      return respond(request, options);
     },
   };
   return {
     transport,
     requests,
+    signals,
     respondWith(next: Responder) {
       respond = next;
     },
   };
+}
+
+/** An answer that never comes, as from a service that has stalled. */
+export function stalled(): Promise<TransportResponse> {
+  return new Promise(() => {});
 }
 
 export function ok(data: unknown, msg = 'ok'): TransportResponse {

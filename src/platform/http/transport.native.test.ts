@@ -49,3 +49,19 @@ it('rejects when no answer arrived', async () => {
     'Network request failed',
   );
 });
+
+it('gives the request up when its caller aborts it', async () => {
+  const fetchImpl = vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      ),
+  );
+  const controller = new AbortController();
+  const sent = createNativeTransport(fetchImpl as unknown as typeof fetch).send(
+    { url: 'https://shop.test/a', method: 'GET', headers: {} },
+    { signal: controller.signal },
+  );
+  controller.abort();
+  await expect(sent).rejects.toThrow('aborted');
+});

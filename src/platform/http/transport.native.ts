@@ -14,12 +14,13 @@ function toFormData(fields: NonNullable<TransportRequest['form']>): FormData {
 
 export function createNativeTransport(fetchImpl: typeof fetch): HttpTransport {
   return {
-    async send(request) {
+    async send(request, { signal } = {}) {
       // The multipart boundary is set by the toolkit; a hand-written content type would lack it.
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.form ? toFormData(request.form) : undefined,
+        signal,
       });
       const text = await response.text();
       return {
