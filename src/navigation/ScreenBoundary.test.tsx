@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from '../components/ui/Text';
+import { codeLoadSeam, StaleCode } from '../platform/codeLoad';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { commonHeaderOptions, hidden, routeHeaderOptions, title, type HeaderKind } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
@@ -87,6 +88,24 @@ describe('ScreenBoundary', () => {
     throws = false;
     await retry();
     expect(screen.getByText('画好了')).toBeTruthy();
+  });
+  it('starts the app afresh on retry when the code can only come with a new start', async () => {
+    let restarts = 0;
+    const restore = codeLoadSeam.replace({ again: (load) => load(), restart: () => void (restarts += 1) });
+    try {
+      let loads = 0;
+      const Screen = lazyScreen(() => {
+        loads += 1;
+        return Promise.reject(new StaleCode(new Error('gone')));
+      });
+      render(<ScreenBoundary screen={Screen} placeholder={null} props={{}} />);
+      await screen.findByText('页面加载失败');
+      await retry();
+      expect(restarts).toBe(1);
+      expect(loads).toBe(1);
+    } finally {
+      restore();
+    }
   });
 });
 

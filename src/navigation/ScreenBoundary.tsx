@@ -11,6 +11,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScreenFailure } from '../components/ui/ScreenFailure';
 import { colors } from '../components/ui/theme';
+import { codeLoad, StaleCode } from '../platform/codeLoad';
 import type { HeaderKind } from './headerOptions';
 import type { LazyScreen } from './lazyScreen';
 
@@ -51,20 +52,22 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-class FailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class FailureBoundary extends Component<BoundaryProps, { failure: { error: unknown } | null }> {
+  state: { failure: { error: unknown } | null } = { failure: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
   }
 
   private retry = () => {
+    // Code that only a new start brings: asking again here would fail the same way for good.
+    if (this.state.failure?.error instanceof StaleCode) return codeLoad.restart();
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ failure: null });
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failure) return this.props.children;
     return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack} />;
   }
 }

@@ -49,6 +49,7 @@ describe('lazyScreen', () => {
         failures.push(failure);
         return load();
       },
+      restart: () => {},
     };
     const restore = codeLoadSeam.replace(again);
     try {
