@@ -27,12 +27,19 @@ vi.mock('./tabScreens', async () => {
       }, []);
       return createElement(ProbeText, null, `${tab} screen`);
     };
+  // Loaded ahead, as the app's first tab is: the shell draws them at once.
+  const { lazyScreen } = await import('../navigation/lazyScreen');
+  const loaded = async (tab: string) => {
+    const screen = lazyScreen(() => Promise.resolve({ default: probe(tab) }));
+    await screen.preload();
+    return screen;
+  };
   return {
     tabScreens: {
-      Home: probe('Home'),
-      Commodity: probe('Commodity'),
-      ShopCart: probe('ShopCart'),
-      My: probe('My'),
+      Home: await loaded('Home'),
+      Commodity: await loaded('Commodity'),
+      ShopCart: await loaded('ShopCart'),
+      My: await loaded('My'),
     },
   };
 });

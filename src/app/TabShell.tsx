@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/ui/portal/Portal';
@@ -10,6 +10,7 @@ import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
 import { splashScreen } from '../platform/splashScreen';
 import { useAppNavigation } from '../navigation/appNavigation';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
 import type { ScreenProps } from '../navigation/screenProps';
 import { tabScreens, type TabKey } from './tabScreens';
 import { ConsentDialog, type Agreement } from './TabShell/ConsentDialog';
@@ -123,9 +124,8 @@ export default function TabShell({ route }: Props) {
     <View style={styles.shell} testID="screen-Home">
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       <View style={StyleSheet.absoluteFill}>
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Screen key={screenKey} />
-        </Suspense>
+        {/* A tab that cannot load or draw gives way to its message alone: the bar stays to leave it. */}
+        <ScreenBoundary key={screenKey} screen={Screen} placeholder={tabPlaceholder} props={{}} />
       </View>
       <TabBar
         selected={selection.tab}
@@ -149,3 +149,5 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
 });
+
+const tabPlaceholder = <View style={styles.fill} />;

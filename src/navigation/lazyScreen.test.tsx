@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { codeLoadSeam, type CodeLoad } from '../platform/codeLoad';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from '../components/ui/Text';
 import { lazyScreen } from './lazyScreen';
@@ -39,5 +40,32 @@ describe('lazyScreen', () => {
     await Promise.all([Screen.preload(), Screen.preload()]);
     await act(async () => void renderInSuspense(Screen));
     expect(loads).toBe(1);
+  });
+
+  it('asks for code that failed again through the platform, handing it the failure, until it arrives', async () => {
+    const failures: unknown[] = [];
+    const again: CodeLoad = {
+      again: (load, failure) => {
+        failures.push(failure);
+        return load();
+      },
+      restart: () => {},
+    };
+    const restore = codeLoadSeam.replace(again);
+    try {
+      const offline = new Error('offline');
+      let loads = 0;
+      const Screen = lazyScreen(() => {
+        loads += 1;
+        return loads === 1 ? Promise.reject(offline) : screenModule();
+      });
+      await expect(Screen.preload()).rejects.toBe(offline);
+      await Screen.preload();
+      await Screen.preload();
+      expect(failures).toEqual([offline]);
+      expect(loads).toBe(2);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,0 +1,89 @@
+import {
+  Component,
+  Suspense,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScreenFailure } from '../components/ui/ScreenFailure';
+import { colors } from '../components/ui/theme';
+import { codeLoad, StaleCode } from '../platform/codeLoad';
+import type { HeaderKind } from './headerOptions';
+import type { LazyScreen } from './lazyScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens have their own props
+type AnyComponent = ComponentType<any>;
+
+type Props<T extends AnyComponent> = {
+  screen: LazyScreen<T>;
+  /** Shown while the screen's code is on its way. */
+  placeholder: ReactNode;
+  /** Where the failure offers a way back (a screen without a header of its own over another). */
+  onBack?: () => void;
+  /** The screen's own props. */
+  props: ComponentProps<T>;
+};
+
+/**
+ * One screen inside its own boundaries: the placeholder while its code loads, and a message with a retry when
+ * its code cannot load or it throws while drawing. Only this screen gives way: the header, the rest of the
+ * stack and the tab bar stay. Each showing draws `screen.attempt()`, so a retry and a screen opened again
+ * after a failure ask for the code anew; it is kept here, above the loading boundary, which a screen still
+ * waiting for its code is not.
+ */
+export function ScreenBoundary<T extends AnyComponent>({ screen, placeholder, onBack, props }: Props<T>) {
+  const [Current, setCurrent] = useState(() => screen.attempt());
+  return (
+    <FailureBoundary onRetry={() => setCurrent(() => screen.attempt())} onBack={onBack}>
+      <Suspense fallback={placeholder}>
+        <Current {...props} />
+      </Suspense>
+    </FailureBoundary>
+  );
+}
+
+interface BoundaryProps {
+  onRetry(): void;
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+class FailureBoundary extends Component<BoundaryProps, { failure: { error: unknown } | null }> {
+  state: { failure: { error: unknown } | null } = { failure: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private retry = () => {
+    // Code that only a new start brings: asking again here would fail the same way for good.
+    if (this.state.failure?.error instanceof StaleCode) return codeLoad.restart();
+    this.props.onRetry();
+    this.setState({ failure: null });
+  };
+
+  render() {
+    if (!this.state.failure) return this.props.children;
+    return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack} />;
+  }
+}
+
+type RouteProps = StackScreenProps<ParamListBase>;
+
+const routePlaceholder = <View style={{ flex: 1, backgroundColor: colors.white }} />;
+
+/**
+ * A route's screen for the stack, in its boundaries. A screen under a header has the header's back arrow; one
+ * without a header that lies over another gets a way back beside the retry.
+ */
+export function boundedRoute(screen: LazyScreen<AnyComponent>, header: HeaderKind) {
+  return function BoundedScreen(props: RouteProps) {
+    const { navigation } = props;
+    const onBack = header.kind === 'hidden' && navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    return <ScreenBoundary screen={screen} placeholder={routePlaceholder} onBack={onBack} props={props} />;
+  };
+}
