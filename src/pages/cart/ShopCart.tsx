@@ -96,7 +96,12 @@ export default function ShopCart() {
   const total = useMemo(() => cartTotal(entries), [entries]);
   const ticked = tickedIds(entries);
 
-  const selectAll = () => store((shown) => shown.map((entry) => ({ ...entry, isCheck: !everyTicked })));
+  // Decided on the lines as stored when the tap lands, not as they were drawn.
+  const selectAll = () =>
+    store((shown) => {
+      const tick = !allTicked(shown);
+      return shown.map((entry) => ({ ...entry, isCheck: tick }));
+    });
 
   const remove = async () => {
     const ids = tickedIds(entries);

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PriceText } from '../../../components/PriceText';
 import { Text } from '../../../components/ui/Text';
+import { useCurrentHandler } from '../../../components/ui/useCurrentHandler';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import tickedIcon from '../../../images/login/ic_select_sel.png';
 import untickedIcon from '../../../images/login/ic_select.png';
@@ -17,6 +18,9 @@ interface Props {
 
 /** The total, select all with the number of ticked lines, and "立即下单". */
 export function CartBottomBar({ total, allTicked, tickedCount, bottom, onSelectAll, onOrder }: Props) {
+  // A tap right after the list arrived acts on that list, not on the empty one before it.
+  const selectAll = useCurrentHandler(onSelectAll);
+  const order = useCurrentHandler(onOrder);
   return (
     <View style={[styles.bar, { marginBottom: bottom }]} testID="cart-bottom-bar">
       <View style={styles.total}>
@@ -26,7 +30,7 @@ export function CartBottomBar({ total, allTicked, tickedCount, bottom, onSelectA
         accessibilityRole="checkbox"
         accessibilityLabel={`全选（${tickedCount}）`}
         aria-checked={allTicked}
-        onPress={onSelectAll}
+        onPress={selectAll}
         style={styles.selectAll}
       >
         <Image source={{ uri: allTicked ? tickedIcon : untickedIcon }} style={styles.tickIcon} />
@@ -35,7 +39,7 @@ export function CartBottomBar({ total, allTicked, tickedCount, bottom, onSelectA
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="立即下单"
-        onPress={onOrder}
+        onPress={order}
         style={styles.order}
       >
         <Text style={styles.orderText}>立即下单</Text>
