@@ -1,6 +1,8 @@
 import { Suspense, type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { LoadProgress } from '../components/ui/LoadStatus';
+import { colors } from '../components/ui/theme';
 import { commonHeaderOptions, routeHeaderOptions } from '../navigation/headerOptions';
 import { routeList, type RootStackParamList } from './routeTable';
 
@@ -9,7 +11,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 function withSuspense(Screen: ComponentType<object>) {
   return function SuspendedScreen(props: object) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#ffffff' }} />}>
+      <Suspense fallback={<LoadProgress style={styles.waiting} />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -32,3 +34,6 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+// A screen whose code is still on its way shows that it is coming on the screen's own white.
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.surface } });

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/ui/portal/Portal';
+import { LoadProgress } from '../components/ui/LoadStatus';
 import { colors } from '../components/ui/theme';
 import { useScreenOpen } from '../features/requests/useScreenOpen';
 import { useRequestCore } from '../features/requests/requestCore';
@@ -123,7 +124,7 @@ export default function TabShell({ route }: Props) {
     <View style={styles.shell} testID="screen-Home">
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       <View style={StyleSheet.absoluteFill}>
-        <Suspense fallback={<View style={styles.fill} />}>
+        <Suspense fallback={<LoadProgress style={styles.fill} />}>
           <Screen key={screenKey} />
         </Suspense>
       </View>
