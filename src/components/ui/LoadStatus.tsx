@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
@@ -50,16 +51,18 @@ export function LoadFailure({ onRetry, style }: FailureProps) {
 
 interface Props extends FailureProps {
   state: LoadStatusState;
+  /** Shown once loaded, e.g. a list's empty state; a list's entries are drawn by the list itself. */
+  loaded?: ReactNode;
 }
 
 /**
  * What a screen shows in place of its content while nothing is loaded: progress while it waits, the
  * failure and a retry when it was refused, nothing once something is shown (a failed refresh keeps that).
  */
-export function LoadStatus({ state, onRetry, style }: Props) {
+export function LoadStatus({ state, onRetry, loaded = null, style }: Props) {
   if (state === 'loading') return <LoadProgress style={style} />;
   if (state === 'failed') return <LoadFailure onRetry={onRetry} style={style} />;
-  return null;
+  return state === 'loaded' ? loaded : null;
 }
 
 const styles = StyleSheet.create({
