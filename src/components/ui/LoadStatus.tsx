@@ -35,7 +35,8 @@ interface FailureProps {
 export function LoadFailure({ onRetry, style }: FailureProps) {
   const retry = useCurrentHandler(onRetry);
   return (
-    <View style={[styles.box, style]} role="alert">
+    // Announced when it appears, yet not an alert: the screens' toasts are the alerts.
+    <View style={[styles.box, style]} aria-live="polite">
       <Text style={styles.text}>{FAILED_TEXT}</Text>
       <Pressable
         accessibilityRole="button"

@@ -116,7 +116,7 @@ describe('GoodsCategory', () => {
     serve({ [CATEGORY]: () => (fails ? failure(400, '分类加载失败') : ok(tree)) });
     renderScreen('GoodsCategory', GoodsCategory);
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -124,7 +124,7 @@ describe('GoodsCategory', () => {
     fireEvent.click(retry);
     expect(await screen.findByRole('tab', { name: '服饰' })).toBeTruthy();
     expect(requestsTo(CATEGORY)).toBe(2);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
