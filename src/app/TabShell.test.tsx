@@ -15,12 +15,17 @@ import TabShell from './TabShell';
 
 // The tab screens belong to other parts of the app and load their own data; the shell only decides which
 // one is built, so each tab gets a probe that records its mounts.
-const probes = vi.hoisted(() => ({ log: [] as string[] }));
+// A tab named in `slow` waits for its code until `arrive` is called, as on a slow link.
+const probes = vi.hoisted(() => ({
+  log: [] as string[],
+  slow: null as { tab: string; code: Promise<void>; arrive(): void } | null,
+}));
 vi.mock('./tabScreens', async () => {
-  const { createElement, useEffect } = await import('react');
+  const { createElement, use, useEffect } = await import('react');
   const { Text: ProbeText } = await import('../components/ui/Text');
   const probe = (tab: string) =>
     function TabProbe() {
+      if (probes.slow?.tab === tab) use(probes.slow.code);
       useEffect(() => {
         probes.log.push(`mount ${tab}`);
         return () => void probes.log.push(`unmount ${tab}`);
@@ -210,6 +215,30 @@ describe('tabs', () => {
     fireEvent.click(tab('我的'));
     expect(await screen.findByText('My screen')).toBeTruthy();
     expect(screen.queryByText('Commodity screen')).toBeNull();
+  });
+
+  it('shows progress in place of a tab whose code is still on its way, then the tab', async () => {
+    await agreeAlready();
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    probes.slow = { tab: 'ShopCart', code, arrive };
+    try {
+      renderShell();
+      await screen.findByText('Home screen');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      await act(async () => fireEvent.click(tab('购物车')));
+      expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+      expect(screen.queryByText('ShopCart screen')).toBeNull();
+      // The tab bar stays usable meanwhile.
+      expect(tab('购物车').getAttribute('aria-selected')).toBe('true');
+
+      await act(async () => arrive());
+      expect(await screen.findByText('ShopCart screen')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      probes.slow = null;
+    }
   });
 
   it('selects the tab a returning navigation names, every time, and a bare Home keeps the tab', async () => {

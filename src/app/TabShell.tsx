@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { consentGiven, recordConsent } from '../api/session';
 import { Portal } from '../components/ui/portal/Portal';
+import { LoadProgress } from '../components/ui/LoadStatus';
 import { colors } from '../components/ui/theme';
 import { useScreenOpen } from '../features/requests/useScreenOpen';
 import { useRequestCore } from '../features/requests/requestCore';
@@ -150,4 +151,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-const tabPlaceholder = <View style={styles.fill} />;
+// A tab whose code is still on its way shows that it is coming.
+const tabPlaceholder = <LoadProgress style={styles.fill} />;

@@ -6,9 +6,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { View } from 'react-native';
+
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { LoadProgress } from '../components/ui/LoadStatus';
 import { ScreenFailure } from '../components/ui/ScreenFailure';
 import { colors } from '../components/ui/theme';
 import { codeLoad, StaleCode } from '../platform/codeLoad';
@@ -74,7 +75,8 @@ class FailureBoundary extends Component<BoundaryProps, { failure: { error: unkno
 
 type RouteProps = StackScreenProps<ParamListBase>;
 
-const routePlaceholder = <View style={{ flex: 1, backgroundColor: colors.white }} />;
+// A screen whose code is still on its way shows that it is coming, on the screen's own white.
+const routePlaceholder = <LoadProgress style={{ flex: 1, backgroundColor: colors.surface }} />;
 
 /**
  * A route's screen for the stack, in its boundaries. A screen under a header has the header's back arrow; one

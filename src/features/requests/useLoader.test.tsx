@@ -237,12 +237,24 @@ describe('failures', () => {
     const loader = renderLoader();
     const refused = await start(loader);
     await loader.refuse(refused);
-    expect(loader.now()).toMatchObject(shown);
+    expect(loader.now()).toMatchObject({ ...shown, failure: { status: 400, msg: '服务繁忙' } });
     expect(loader.onFailed).toHaveBeenCalledTimes(1);
     expect(loader.onFailed.mock.calls[0]?.[0]).toEqual({ status: 400, msg: '服务繁忙' });
     // What comes next builds on what is shown.
     await loader.run((x) => x.loadMore());
     expect(loader.asked()).toEqual(asked);
+  });
+
+  it('a retry after a refused first load waits as loading, keeping why it failed, and an answer clears both', async () => {
+    const loader = renderLoader();
+    expect(loader.now()).toMatchObject({ state: 'loading', failure: undefined });
+    await loader.refuse(0);
+    expect(loader.now().state).toBe('failed');
+    await loader.run((x) => x.reload());
+    // Still failing until told otherwise, so a screen can keep saying why while it asks again.
+    expect(loader.now()).toMatchObject({ state: 'loading', failure: { status: 400, msg: '服务繁忙' } });
+    await loader.answer(1, 2);
+    expect(loader.now()).toMatchObject({ state: 'loaded', failure: undefined, data: ['a/1#1', 'a/1#2'] });
   });
 
   it('a refused new query leaves the shown one as the base of the next change', async () => {

@@ -60,6 +60,11 @@ export interface Loader<T, Q> {
   state: LoadState;
   /** A pull to refresh is under way. */
   refreshing: boolean;
+  /**
+   * Why the latest current load was refused (also a refresh or a next page that kept what is shown), until
+   * an answer is applied; undefined otherwise. Lets a screen tell a guest's refusal from a lost connection.
+   */
+  failure: unknown;
   /** A page ended paging; the next fresh load allows it again. */
   ended: boolean;
   /** The query of what is shown. */
@@ -82,6 +87,7 @@ interface Shown<T> {
   state: LoadState;
   refreshing: boolean;
   ended: boolean;
+  failure: unknown;
 }
 
 /**
@@ -100,6 +106,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
     state: options.answered !== undefined ? 'loaded' : options.open === false ? 'idle' : 'loading',
     refreshing: false,
     ended: false,
+    failure: undefined,
   }));
   const [query, setQuery] = useState(() => options.query as Q);
 
@@ -125,6 +132,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
         ...was,
         state: was.state === 'loading' ? 'failed' : was.state,
         refreshing: fresh ? false : was.refreshing,
+        failure: reason,
       }));
       latest.current.onFailed?.(reason, request);
       return;
@@ -140,6 +148,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
       state: 'loaded',
       refreshing: fresh ? false : was.refreshing,
       ended,
+      failure: undefined,
     }));
     latest.current.onLoaded?.(answer, request);
   }, []);
@@ -158,6 +167,7 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
         state: clear || was.state === 'idle' || was.state === 'failed' ? 'loading' : was.state,
         refreshing: how === 'refresh' ? true : was.refreshing,
         ended: false,
+        failure: was.failure,
       }));
       return run({ query: nextQuery, page: 1, how }, ticket);
     },

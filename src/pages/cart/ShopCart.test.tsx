@@ -126,6 +126,51 @@ describe('the cart list', () => {
   });
 });
 
+describe('waiting and failing', () => {
+  it('shows progress until the cart has come', async () => {
+    let answer: (response: Answer) => void = () => {};
+    serve({ [PATHS.list]: () => new Promise<Answer>((resolve) => (answer = resolve)) });
+    renderScreen('ShopCart', ShopCart);
+    await waitFor(() => expect(requestsTo(PATHS.list)).toBe(1));
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    expect(screen.queryByText('这里空空如也，快去添加商品吧～')).toBeNull();
+    await act(async () => answer(ok({ valid: [shirt], invalid: [] })));
+    expect(await screen.findByText('衬衫')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['refused by the service', () => failure(400, '服务繁忙')],
+    ['without a connection', () => Promise.reject(new Error('offline'))],
+  ])('a load %s says so instead of an empty cart, and the retry loads the cart', async (_, refusal) => {
+    let refuse = true;
+    serve({ [PATHS.list]: () => (refuse ? refusal() : ok({ valid: [shirt], invalid: [] })) });
+    renderScreen('ShopCart', ShopCart);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('这里空空如也，快去添加商品吧～')).toBeNull();
+    refuse = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('衬衫')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a refused refresh keeps the lines shown and says nothing over them', async () => {
+    let refuse = false;
+    serve({
+      [PATHS.list]: () => (refuse ? failure(400, '服务繁忙') : ok({ valid: [shirt, socks], invalid: [] })),
+    });
+    await openCart();
+    refuse = true;
+    pullDown(screen.getByText('衬衫'));
+    await waitFor(() => expect(requestsTo(PATHS.list)).toBe(2));
+    await act(async () => {});
+    expect(screen.getByText('衬衫')).toBeTruthy();
+    expect(screen.getByText('袜子')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
 describe('ticks and the total', () => {
   it.each([
     ['3 at 19.9', ['衬衫'], '¥59.70', 1],

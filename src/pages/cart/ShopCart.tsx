@@ -8,10 +8,12 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
+import { isSignInRequired } from '../../api/failure';
 import { useToast } from '../../components/ui/useToast';
 import trashIcon from '../../images/goods/trash.png';
 import { CartBottomBar } from './ShopCart/CartBottomBar';
@@ -151,7 +153,12 @@ export default function ShopCart() {
         keyExtractor={(entry) => String(entry.id)}
         renderItem={renderEntry}
         ListEmptyComponent={
-          loader.state === 'loading' ? null : <EmptyState text="这里空空如也，快去添加商品吧～" />
+          // A guest's cart is refused: it is empty, not broken.
+          loader.state === 'failed' && isSignInRequired(loader.failure) ? (
+            emptyCart
+          ) : (
+            <LoadStatus state={loader.state} onRetry={() => void loader.reload()} loaded={emptyCart} />
+          )
         }
         refreshing={loader.refreshing}
         onRefresh={loader.refresh}
@@ -191,3 +198,5 @@ const styles = StyleSheet.create({
   trash: { width: spacing(20), height: spacing(20) },
   list: { flex: 1 },
 });
+
+const emptyCart = <EmptyState text="这里空空如也，快去添加商品吧～" />;

@@ -10,6 +10,7 @@ import {
   serve,
   type Query,
 } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import GoodsReviews from './GoodsReviews';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -225,19 +226,35 @@ describe('paging and refresh', () => {
     expect(tab(/^全部评价/).textContent).toBe('全部评价(10)');
   });
 
-  it('a refused first load shows an empty list and no message', async () => {
+  it('a refused first load shows no service message, says it failed with a retry, and keeps the tabs', async () => {
     openReviews(
       () => failure(500, '评价加载失败'),
       () => failure(500, '配置加载失败'),
     );
     await waitFor(() => expect(sent(LIST)).toHaveLength(1));
     await settle();
-    expect(screen.queryByText(/加载失败/)).toBeNull();
+    expect(screen.queryByText('评价加载失败')).toBeNull();
+    expect(screen.queryByText('配置加载失败')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((node) => node.textContent)).toEqual([
       '全部评价',
       '好评',
       '中评',
       '差评',
     ]);
+  });
+});
+
+describe('GoodsReviews waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that loads the reviews', async () => {
+    await walkFailedLoad({
+      path: LIST,
+      routes: { [CONFIG]: () => ok(config) },
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => ok(reviews('0', '1', 2)),
+      open: () => renderScreen('GoodsReviews', GoodsReviews, { id: GOODS }),
+      shown: '全部第1页第1条',
+    });
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/ui/PictureViewer';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors } from '../../components/ui/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
@@ -96,6 +97,7 @@ export default function GoodsReviews({ route }: Props) {
         onEndReachedThreshold={0.3}
         refreshing={list.refreshing}
         onRefresh={refresh}
+        ListEmptyComponent={<LoadStatus state={list.state} onRetry={() => void reload()} />}
         style={styles.list}
       />
       <PictureViewer

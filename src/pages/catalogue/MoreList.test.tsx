@@ -91,5 +91,24 @@ describe('MoreList', () => {
     expect(screen.queryByText('推荐加载失败')).toBeNull();
     expect(screen.queryByText('这里空空如也')).toBeNull();
     expect(screen.getByText('热门甲')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('shows progress while the list is on its way, and after a refusal a retry that loads it', async () => {
+    let answer: (response: ReturnType<typeof ok>) => void = () => {};
+    serve({ [HOT]: () => new Promise((resolve) => (answer = resolve)) });
+    renderScreen('MoreList', MoreList, { title: '热门榜单', type: 2 });
+    await waitFor(() => expect(requestsTo(HOT)).toBe(1));
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    expect(screen.queryByText('已加载全部')).toBeNull();
+    await act(async () => answer(failure(400, '推荐加载失败')));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('这里空空如也')).toBeNull();
+
+    serve({ [HOT]: () => ok(groom) });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('热门甲')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByText('已加载全部')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import type { Id } from '../../api/types';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
@@ -30,13 +31,14 @@ export default function MoreList({ route }: Props) {
   const { title, type } = route.params;
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
-  // No message for a refused load; the indicator still stops so the list can be pulled again.
+  // A refused first load says so with a retry; a refused refresh keeps the goods, and the list can be
+  // pulled again.
   const loader = useLoader<GroomList>({
     initial: emptyGroomList,
     load: () => dispatch({ type: 'homeModel/groomList', payload: { type } }),
   });
   const groom = loader.data;
-  const loaded = loader.state === 'loaded';
+  const { state, reload } = loader;
 
   useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
 
@@ -58,14 +60,22 @@ export default function MoreList({ route }: Props) {
   const footer = useMemo(
     () => (
       <View>
-        {loaded && groom.list.length === 0 ? <EmptyState text="这里空空如也" /> : null}
-        <View style={styles.end}>
-          <Image source={{ uri: allLoadedIcon }} style={styles.endIcon} accessible={false} />
-          <Text style={styles.endText}>已加载全部</Text>
-        </View>
+        {groom.list.length === 0 ? (
+          <LoadStatus
+            state={state}
+            onRetry={() => void reload()}
+            loaded={<EmptyState text="这里空空如也" />}
+          />
+        ) : null}
+        {state === 'loaded' ? (
+          <View style={styles.end}>
+            <Image source={{ uri: allLoadedIcon }} style={styles.endIcon} accessible={false} />
+            <Text style={styles.endText}>已加载全部</Text>
+          </View>
+        ) : null}
       </View>
     ),
-    [loaded, groom.list.length],
+    [state, reload, groom.list.length],
   );
 
   return (

@@ -4,6 +4,7 @@ import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, serve, type Query } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import Search from './Search';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -332,6 +333,17 @@ describe('empty states', () => {
     await settle();
     expect(screen.queryByText('这里空空如也') !== null).toBe(empty);
     expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  it('a listing shows progress, then after a refusal a retry that loads it', async () => {
+    await walkFailedLoad({
+      path: PATHS.groups,
+      refusal: () => failure(500, '服务繁忙'),
+      answer: () => ok(goods(2)),
+      open: () => renderSearch({ type: 1 }),
+      shown: '商品1',
+    });
+    expect(screen.queryByText('这里空空如也')).toBeNull();
   });
 
   it('keyword search invites to search at once when there are no popular keywords', async () => {

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/ui/EmptyState';
 import { GoodsCard, gridGap, gridRowHeight } from '../../components/GoodsCard';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
@@ -201,10 +202,14 @@ export default function Search({ navigation, route }: Props) {
   const hasResults = list.data.length > 0;
   const showKeywords = kind === 0 && !searched && popular.data.length > 0;
   const popularAnswered = kind !== 0 || popular.state === 'loaded' || popular.state === 'failed';
-  // An empty answer says "nothing here"; a refused first load of a listing says nothing at all. The keyword
+  // An empty answer says "nothing here". The keyword
   // search's text is an invitation to search and shows whenever there is nothing else.
+  // Until a search's or a listing's first answer has come, progress, or the failure and a retry.
+  const listWaiting =
+    !hasResults && (list.state === 'loading' || list.state === 'failed') && (kind !== 0 || searched);
   const showEmpty =
     !hasResults &&
+    !listWaiting &&
     (kind === 0 ? !showKeywords && popularAnswered && list.state !== 'loading' : list.state === 'loaded');
 
   return (
@@ -244,6 +249,7 @@ export default function Search({ navigation, route }: Props) {
           />
         </>
       )}
+      {listWaiting && <LoadStatus state={list.state} onRetry={() => void list.reload()} />}
       {showEmpty && (
         <EmptyState text={kind === 0 ? '这里空空如也，去搜索其他商品看看吧～' : '这里空空如也'} />
       )}

@@ -13,6 +13,7 @@ import {
   serve,
   type Query,
 } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import AddressList from './AddressList';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -263,5 +264,18 @@ describe('leaving for the editor', () => {
     expect(platformDoubles().events.listenerCount('changeAddress')).toBe(1);
     view.unmount();
     expect(platformDoubles().events.listenerCount('changeAddress')).toBe(0);
+  });
+});
+
+describe('AddressList waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that loads the book, not the empty text', async () => {
+    await walkFailedLoad({
+      path: LIST,
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => book(1)({ page: '1' }),
+      open: () => renderScreen('AddressList', AddressList, undefined, { below: 'ConfirmOrder' }),
+      shown: /科技园1号/,
+    });
+    expect(screen.queryByText('这里空空如也，快去添加地址吧～')).toBeNull();
   });
 });

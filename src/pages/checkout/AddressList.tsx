@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
@@ -102,8 +103,6 @@ export default function AddressList({ route }: Props) {
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
-  const empty = list.state === 'loaded' && list.data.length === 0;
-
   return (
     <View style={styles.screen} testID="screen-AddressList">
       <RefreshableFlatList<Address>
@@ -116,7 +115,13 @@ export default function AddressList({ route }: Props) {
         refreshing={list.refreshing}
         onRefresh={onRefresh}
         // Inside the list, so an empty book can still be pulled to refresh.
-        ListEmptyComponent={empty ? <EmptyState text="这里空空如也，快去添加地址吧～" /> : null}
+        ListEmptyComponent={
+          <LoadStatus
+            state={list.state}
+            onRetry={() => void list.reload()}
+            loaded={<EmptyState text="这里空空如也，快去添加地址吧～" />}
+          />
+        }
         contentContainerStyle={styles.content}
       />
       <View style={styles.footer}>

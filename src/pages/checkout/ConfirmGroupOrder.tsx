@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { useAction } from '../../features/requests/useAction';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { ENDED, useCountdown } from '../../components/ui/useCountdown';
 import { useToast } from '../../components/ui/useToast';
@@ -38,7 +39,7 @@ export default function ConfirmGroupOrder({ route }: Props) {
   const { toast, show } = useToast();
   const { top } = useSafeAreaInsets();
 
-  const order = useOrderRecord(orderId);
+  const { order, state: orderState, retry: retryOrder } = useOrderRecord(orderId);
   const outcome = order?._order_type.status;
   const look = groupLook(outcome);
   const members = useMemo(() => (order ? groupMembers(order) : []), [order]);
@@ -99,6 +100,7 @@ export default function ConfirmGroupOrder({ route }: Props) {
   return (
     <View style={styles.screen} testID="screen-ConfirmGroupOrder">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <LoadStatus state={orderState} onRetry={retryOrder} />
         {look ? (
           <GroupArea look={look} members={members} remaining={remaining} topSpace={topSpace} />
         ) : (

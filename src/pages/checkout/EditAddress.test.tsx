@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, sentForm, serve, type Query } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import EditAddress from './EditAddress';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -266,5 +267,18 @@ describe('saving', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '地区选择' })).toBeNull());
     expect(regionShown()).toContain('请选择所在地区');
     expect(screen.queryByText('系统繁忙')).toBeNull();
+  });
+});
+
+describe('EditAddress waiting and failing', () => {
+  it('shows progress while the address is on its way, then after a refusal a retry that fills the form', async () => {
+    await walkFailedLoad({
+      path: `/api/address/detail/${saved.id}`,
+      routes: { [CITY_LIST]: () => ok(regions) },
+      refusal: () => failure(400, '地址不存在'),
+      answer: () => ok(saved),
+      open: () => renderScreen('EditAddress', EditAddress, { id: saved.id }, { below: 'AddressList' }),
+      shown: /宁波市/,
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { Text, TextInput } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
@@ -34,9 +35,14 @@ export default function EditAddress({ route }: Props) {
   const isOpen = useScreenOpen();
   const [picking, setPicking] = useState(false);
 
-  // Refusals show nothing: the form stays empty, or the wheels have no data.
+  // A refused address says so with a retry above the empty form; refused wheels just have no data.
   // The form starts as the stored address when one is edited; every edit changes it in place.
-  const { data: form, update: setForm } = useLoader<AddressForm>({
+  const {
+    data: form,
+    update: setForm,
+    state: addressState,
+    reload: reloadAddress,
+  } = useLoader<AddressForm>({
     initial: newForm(editing ? id : undefined),
     open: editing,
     load: async () => formOf(await dispatch({ type: 'userModel/getAddressSingle', payload: { id } })),
@@ -84,6 +90,7 @@ export default function EditAddress({ route }: Props) {
   return (
     <View style={styles.screen} testID="screen-EditAddress">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LoadStatus state={addressState} onRetry={() => void reloadAddress()} />
         <View style={styles.card}>
           <Field label="收件人">
             <TextInput

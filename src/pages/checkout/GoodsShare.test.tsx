@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, sentForm, serve } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import GoodsShare from './GoodsShare';
 
 type TransportResponse = ReturnType<typeof ok>;
@@ -339,5 +340,27 @@ describe('a refused page', () => {
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => void vi.advanceTimersByTime(2000));
     expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('waiting for the page', () => {
+  it.each<[Kind, string, () => TransportResponse]>([
+    ['rush', RUSH_PATH, () => ok(rushDetail())],
+    ['group', GROUP_PATH, () => ok(groupAnswer())],
+  ])('a %s page shows progress, then after a refusal a retry that shows it', async (kind, path, answer) => {
+    await walkFailedLoad({
+      path,
+      routes: { [CART_PATH]: () => ok({ cartId: 77 }) },
+      refusal: () => failure(400, '活动已结束'),
+      answer,
+      open: () =>
+        renderScreen(
+          'GoodsShare',
+          GoodsShare,
+          kind === 'rush' ? { type: 'rush', id: 31 } : { type: 'group', id: 501 },
+        ),
+      shown: /拼团中/,
+    });
+    expect(screen.getByRole('button', { name: '我要参团' })).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors } from '../../components/ui/theme';
 import { useCountdown } from '../../components/ui/useCountdown';
 import { useLoader } from '../../features/requests/useLoader';
@@ -115,7 +116,13 @@ export default function GoodsShare({ route }: Props) {
     void joining.run(purchase);
   }, [shown, id, type, choice, quantity, joining]);
 
-  if (!shown) return <View style={styles.screen}>{toast}</View>;
+  if (!shown)
+    return (
+      <View style={styles.screen}>
+        <LoadStatus state={page.state} onRetry={() => void page.reload()} />
+        {toast}
+      </View>
+    );
 
   const selected = shown.kind === 'rush' ? choice?.selection.productSelect : undefined;
   const image = selected?.image ?? shown.record.image;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { renderScreen, requestsTo, serve } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import PayResult from './PayResult';
 
 const DETAIL_PATH = '/api/order/detail/wx2024A7';
@@ -99,7 +100,7 @@ describe('PayResult', () => {
     );
   });
 
-  it('a refused order leaves the bare card and no message', async () => {
+  it('a refused order leaves the bare card and no service message, but says it failed with a retry', async () => {
     open(1, failure(400, '订单不存在'));
     await waitFor(() => expect(requestsTo(DETAIL_PATH)).toBe(1));
     await screen.findByText('支付成功！');
@@ -107,6 +108,19 @@ describe('PayResult', () => {
     expect(valueOf('下单时间')).toBe(' 0');
     expect(valueOf('支付金额')).toBe('¥');
     expect(screen.queryByText('订单不存在')).toBeNull();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+  });
+
+  it('shows progress until the order has come, and a retry after a refusal fills the card', async () => {
+    await walkFailedLoad({
+      path: DETAIL_PATH,
+      refusal: () => failure(400, '订单不存在'),
+      answer: () => ok(order('common')),
+      open: () =>
+        renderScreen('PayResult', PayResult, { code: 1, orderId: 'wx2024A7' }, { below: 'ConfirmOrder' }),
+      shown: '2024-05-06 12:30',
+    });
+    expect(valueOf('订单编号')).toBe('wx2024A7');
   });
 
   it('an order without its time shows 0 for it', async () => {

@@ -5,6 +5,7 @@ import { isPaid, readPaidOrder } from '../../api/records/paidOrder';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
@@ -55,6 +56,8 @@ export default function PayResult({ route }: Props) {
       <ScrollView style={styles.scroll}>
         <ResultHeader paid={paid} />
         <OrderCard order={order} paid={paid} />
+        {/* Until the order has come its figures are blanks and "查看订单" waits for it. */}
+        <LoadStatus state={loader.state} onRetry={() => void loader.reload()} />
         <View style={styles.buttons}>
           {paid ? (
             <PillButton label="查看订单" size="large" onPress={viewOrder} />

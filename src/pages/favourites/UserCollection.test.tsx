@@ -12,6 +12,7 @@ import {
   serve,
   type Query,
 } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import UserCollection from './UserCollection';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -467,4 +468,19 @@ describe('deleting', () => {
     expect(sentForm(PATHS.footprints.del)).toHaveLength(1);
     expect(rows()).toHaveLength(1);
   });
+});
+
+describe('UserCollection waiting and failing', () => {
+  it.each(['footprints', 'collection'] as const)(
+    'the %s show progress, then after a refusal a retry that loads them',
+    async (list) => {
+      await walkFailedLoad({
+        path: PATHS[list].list,
+        refusal: () => failure(400, '服务繁忙'),
+        answer: () => pagesOf(list, 1)({ page: '1' }),
+        open: () => renderScreen('UserCollection', UserCollection, { type: TYPE[list] }, { below: 'My' }),
+        shown: list === 'footprints' ? '足迹1' : '收藏1',
+      });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
 import { useAction } from '../../features/requests/useAction';
@@ -160,6 +161,7 @@ function ListScreen({ list }: { list: ListKind }) {
         onEndReachedThreshold={0.5}
         refreshing={loader.refreshing}
         onRefresh={onRefresh}
+        ListEmptyComponent={<LoadStatus state={loader.state} onRetry={() => void loader.reload()} />}
         style={styles.list}
       />
       <SelectionBar

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, requestsTo, sentForm, serve } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import LogisticsInfo from './LogisticsInfo';
 
 const EXPRESS = '/api/trakon/routeRecord';
@@ -89,15 +90,23 @@ describe('LogisticsInfo', () => {
     expect(screen.queryByTestId('route-0')).toBeNull();
   });
 
-  it.each([
-    ['without an order number asks nothing', ok({ order }), undefined, 0],
-    ['a refused request', failure(400, '订单不存在'), { uni: order.order_id }, 1],
-  ])('%s and stays empty without a message', async (_case, answer, params, requests) => {
-    openWith(answer, params);
+  it('without an order number asks nothing and stays empty without a message', async () => {
+    openWith(ok({ order }), undefined);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requestsTo(EXPRESS)).toBe(requests);
+    expect(requestsTo(EXPRESS)).toBe(0);
     expect(screen.getByTestId('screen-LogisticsInfo').textContent).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows progress, then after a refusal says so with a retry that shows the parcel', async () => {
+    await walkFailedLoad({
+      path: EXPRESS,
+      refusal: () => failure(400, '订单不存在'),
+      answer: () => ok({ order }),
+      open: () => renderScreen('LogisticsInfo', LogisticsInfo, { uni: order.order_id }),
+      shown: 'SF1234567890',
+    });
+    expect(screen.queryByText('订单不存在')).toBeNull();
   });
 
   it('copies the tracking number and says so', async () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useToast } from '../../components/ui/useToast';
 import { clipboard } from '../../platform/clipboard';
@@ -23,12 +24,13 @@ export default function LogisticsInfo({ route }: Props) {
 function ParcelView({ uni }: { uni: string | undefined }) {
   const dispatch = useDispatch();
   const { toast, show } = useToast();
-  // A failed request leaves the screen empty, without a message; without an order there is nothing to ask.
-  const logistics = useLoader<Logistics | null>({
+  // A failed request says so with a retry instead of the parcel; without an order there is nothing to ask.
+  const loader = useLoader<Logistics | null>({
     initial: null,
     open: Boolean(uni),
     load: () => dispatch({ type: 'orderModel/getExpress', payload: { order_id: uni ?? '' } }),
-  }).data;
+  });
+  const logistics = loader.data;
 
   const deliveryId = logistics?.deliveryId ?? '';
   const copy = useCallback(() => {
@@ -40,6 +42,7 @@ function ParcelView({ uni }: { uni: string | undefined }) {
 
   return (
     <View style={styles.screen} testID="screen-LogisticsInfo">
+      <LoadStatus state={loader.state} onRetry={() => void loader.reload()} />
       {logistics && (
         <ScrollView contentContainerStyle={styles.content}>
           {logistics.goods.map((line, index) => (

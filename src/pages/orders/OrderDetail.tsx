@@ -23,6 +23,7 @@ import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { PaySheet } from '../../components/PaySheet';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useToast } from '../../components/ui/useToast';
 import { dialog } from '../../platform/dialog';
@@ -59,7 +60,7 @@ export default function OrderDetail({ route }: Props) {
   useLightHeader();
 
   // A refused load leaves the screen as it is, with no message.
-  const order = useOrderRecord(orderId);
+  const { order, state: orderState, retry: retryOrder } = useOrderRecord(orderId);
   const stage = order ? stageOf(order) : undefined;
 
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -234,6 +235,7 @@ export default function OrderDetail({ route }: Props) {
   return (
     <View style={styles.screen} testID="screen-OrderDetail">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <LoadStatus state={orderState} onRetry={retryOrder} />
         <StageHeader
           stage={stage}
           message={order?._status._msg ?? ''}

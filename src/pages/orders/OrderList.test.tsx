@@ -250,15 +250,40 @@ describe('opening', () => {
   it.each([
     [0, '暂无待付款商品'],
     [3, '暂无待评价商品'],
-  ])('with %s and no orders says %s, also while the page is on its way', async (type, text) => {
-    const answer = later<void>();
-    shop({ [PATHS.list]: async () => (await answer.promise, ok([])) });
-    open(type);
-    expect(await screen.findByText(text)).toBeTruthy();
-    await act(async () => answer.settle());
+  ])(
+    'with %s and no orders says %s once the page has come, and shows progress before',
+    async (type, text) => {
+      const answer = later<void>();
+      shop({ [PATHS.list]: async () => (await answer.promise, ok([])) });
+      open(type);
+      expect(await screen.findByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      await act(async () => answer.settle());
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(cards()).toEqual([]);
+    },
+  );
+
+  it('a refused first page says so, not that there are none, and the retry asks for it again', async () => {
+    let refuse = true;
+    const served = pages();
+    shop({ [PATHS.list]: (query) => (refuse ? failure(400, '服务繁忙') : served(query)) });
+    open(0);
+    // The opening page and the one asked once the tabs have come are both refused.
+    await waitFor(() => expect(sent(PATHS.list)).toHaveLength(2));
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(cards()).toEqual([]);
+    const retry = screen.getByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无待付款商品')).toBeNull();
+    const asked = sent(PATHS.list).length;
+
+    refuse = false;
+    tap(retry);
+    expect(await screen.findByText('待付款1-1')).toBeTruthy();
+    expect(sent(PATHS.list).slice(asked)).toEqual([expect.objectContaining({ page: '1', type: '0' })]);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 

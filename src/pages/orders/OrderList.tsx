@@ -11,6 +11,7 @@ import { useAction } from '../../features/requests/useAction';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
 import type { ToastOptions } from '../../components/ui/Toast';
@@ -258,7 +259,13 @@ export default function OrderList({ route }: Props) {
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={<EmptyState text={emptyText(list.type)} />}
+        ListEmptyComponent={
+          <LoadStatus
+            state={list.state}
+            onRetry={() => list.request(firstPage(list.currentType()))}
+            loaded={<EmptyState text={emptyText(list.type)} />}
+          />
+        }
         ListFooterComponent={list.rows.length > 0 ? <View style={styles.tail} /> : null}
         onEndReached={list.nextPage}
         onEndReachedThreshold={0.01}

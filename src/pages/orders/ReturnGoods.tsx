@@ -11,6 +11,7 @@ import { useScreenOpen } from '../../features/requests/useScreenOpen';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { pickAndUploadPicture } from '../../features/pictures/pictureUpload';
 import { PictureUploads } from '../../components/PictureUploads';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { RemarkBox, type RemarkField } from '../../components/ui/RemarkBox';
 import { colors, spacing } from '../../components/ui/theme';
@@ -51,7 +52,7 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   const report = useFailureReport(show, { ...NOTICE, signIn: true });
 
   // A refusal leaves the order's place empty.
-  const order = useOrderRecord(id);
+  const { order, state: orderState, retry: retryOrder } = useOrderRecord(id);
   const [reason, setReason] = useState<string | null>(null);
   const [remark, setRemark] = useState('');
   const [pictures, setPictures] = useState<readonly string[]>([]);
@@ -129,6 +130,7 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   return (
     <View style={styles.screen} testID="screen-ReturnGoods">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LoadStatus state={orderState} onRetry={retryOrder} />
         <View style={styles.goods}>
           {order?.cartInfo.map((line, index) => (
             <ReturnGoodsLine key={`${line.id}-${index}`} line={line} quantityBy="price" />

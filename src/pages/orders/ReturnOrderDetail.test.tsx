@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, requestsTo, sentForm, serve, type Query } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import ReturnOrderDetail from './ReturnOrderDetail';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -175,13 +176,31 @@ describe('ReturnOrderDetail of a return', () => {
     expect(screen.getAllByRole('button', { name: /^再次购买/ })).toHaveLength(1);
   });
 
-  it('a refused load leaves the screen empty and says nothing', async () => {
+  it('a refused load leaves the cards empty and toasts nothing, but says it failed with a retry', async () => {
     open(undefined, {}, { [DETAIL]: () => failure(400, '订单不存在') });
     await waitFor(() => expect(requestsTo(DETAIL)).toBe(1));
     await settle();
     expect(statusLine()).toBe('');
     expect(screen.getByText('共0件商品')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it('shows progress until the order has come, and a retry after a refusal shows it', async () => {
+    await walkFailedLoad({
+      path: DETAIL,
+      refusal: () => failure(400, '订单不存在'),
+      answer: () => ok(order()),
+      open: () =>
+        renderScreen(
+          'ReturnOrderDetail',
+          ReturnOrderDetail,
+          { orderId: ORDER_ID },
+          { below: 'ReturnOrderList' },
+        ),
+      shown: '风衣',
+    });
   });
 });
 

@@ -17,6 +17,7 @@ import { OrderPaymentCard } from '../../components/order/OrderPaymentCard';
 import { PaidTotalLine } from '../../components/order/PaidTotalLine';
 import { useOrderRecord } from '../../features/orders/useOrderRecord';
 import { useOwedEvents } from '../../features/orders/useOwedEvents';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { colors, spacing } from '../../components/ui/theme';
 import { useToast } from '../../components/ui/useToast';
@@ -48,7 +49,7 @@ function OrderView({ orderId, cancelled }: { orderId: string; cancelled: boolean
   useLightHeader();
 
   // A refusal leaves the screen empty and says nothing.
-  const order = useOrderRecord(orderId);
+  const { order, state: orderState, retry: retryOrder } = useOrderRecord(orderId);
 
   const isOpen = useScreenOpen();
   // Left before the message faded, the others still learn of the delete.
@@ -90,6 +91,7 @@ function OrderView({ orderId, cancelled }: { orderId: string; cancelled: boolean
   return (
     <View style={styles.screen} testID="screen-ReturnOrderDetail">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <LoadStatus state={orderState} onRetry={retryOrder} />
         <StatusHeader order={order} cancelled={cancelled} />
         <View style={styles.body}>
           {cancelled && <OrderAddressCard order={order} />}

@@ -11,6 +11,7 @@ import {
   serve,
   type Query,
 } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import ReturnOrderList from './ReturnOrderList';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
@@ -172,13 +173,27 @@ describe('ReturnOrderList empty', () => {
     expect(screen.queryByTestId('return-list')).toBeNull();
   });
 
-  it('shows the empty state while the first page is on its way', async () => {
+  it('shows progress, not the empty state, while the first page is on its way', async () => {
     let answer!: (value: Answer) => void;
     open(() => new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve)));
     await waitFor(() => expect(sent(LIST)).toHaveLength(1));
-    expect(screen.getByText('暂无退货商品')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    expect(screen.queryByText('暂无退货商品')).toBeNull();
     await act(async () => answer(ok([returned(1)])));
     await screen.findByTestId('return-wx1');
+    expect(screen.queryByText('暂无退货商品')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a refused first page says so, not that there are none, and the retry loads it', async () => {
+    await walkFailedLoad({
+      path: LIST,
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => returns(1)({ page: '1' }),
+      open: () => renderScreen('ReturnOrderList', ReturnOrderList, undefined, { below: 'My' }),
+      shown: '风衣1',
+    });
+    expect(screen.getByTestId('return-wx1')).toBeTruthy();
     expect(screen.queryByText('暂无退货商品')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/ui/EmptyState';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
@@ -56,8 +57,12 @@ export default function ReturnOrderList() {
   return (
     <View style={styles.screen} testID="screen-ReturnOrderList">
       {list.data.length === 0 ? (
-        // Also while the first page is on its way; an empty list offers no pull to refresh.
-        <EmptyState text="暂无退货商品" style={styles.empty} />
+        // An empty list offers no pull to refresh; a refused one offers the retry instead.
+        <LoadStatus
+          state={list.state}
+          onRetry={() => void list.reload()}
+          loaded={<EmptyState text="暂无退货商品" style={styles.empty} />}
+        />
       ) : (
         <RefreshableFlatList<OrderRecord>
           testID="return-list"

@@ -6,6 +6,7 @@ import { failure, ok } from '../../platform/http/transport.double';
 import { storageSeam } from '../../platform/storage';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, requestsTo, sentForm, serve } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import UserInfo from './UserInfo';
 
 const PATHS = { user: '/api/user', edit: '/api/user/edit', upload: '/api/upload/image' } as const;
@@ -399,5 +400,17 @@ describe('answers that come in another order than asked', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('UserInfo waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that shows the member', async () => {
+    await walkFailedLoad({
+      path: PATHS.user,
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => ok(RECORD),
+      open: () => renderScreen('UserInfo', UserInfo, undefined, { below: 'Home' }),
+      shown: /13800138000/,
+    });
   });
 });

@@ -7,6 +7,7 @@ import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { useLoader } from '../../features/requests/useLoader';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { useOwed } from '../../features/requests/useOwed';
 import { Avatar } from '../../components/ui/Avatar';
 import { PillButton } from '../../components/ui/PillButton';
@@ -55,6 +56,7 @@ export default function UserInfo() {
     data: copy,
     update: setCopy,
     reload,
+    state,
   } = useLoader<Copy>({
     initial: EMPTY,
     load: async () => copyOf(await dispatch({ type: 'userModel/getUserInfo' })),
@@ -111,6 +113,7 @@ export default function UserInfo() {
     <View style={styles.screen} testID="screen-UserInfo">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LoadStatus state={state} onRetry={() => void reload()} />
         <View style={styles.card}>
           <Pressable
             accessibilityRole="button"

@@ -98,13 +98,40 @@ describe('GoodsCategory', () => {
     expect(selectedTabs()).toEqual(['家居']);
   });
 
-  it('leaves both columns empty without a message when the tree fails to load; the search bar still works', async () => {
+  it('shows progress while the tree is on its way, then the categories', async () => {
+    let answer: (response: ReturnType<typeof ok>) => void = () => {};
+    serve({ [CATEGORY]: () => new Promise((resolve) => (answer = resolve)) });
+    renderScreen('GoodsCategory', GoodsCategory);
+    await waitFor(() => expect(requestsTo(CATEGORY)).toBe(1));
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+
+    await act(async () => answer(ok(tree)));
+    expect(await screen.findByRole('tab', { name: '服饰' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says the tree failed to load and offers a retry that loads it', async () => {
+    let fails = true;
+    serve({ [CATEGORY]: () => (fails ? failure(400, '分类加载失败') : ok(tree)) });
+    renderScreen('GoodsCategory', GoodsCategory);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fails = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('tab', { name: '服饰' })).toBeTruthy();
+    expect(requestsTo(CATEGORY)).toBe(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('keeps the search bar working while the retry is offered', async () => {
     serve({ [CATEGORY]: () => failure(400, '分类加载失败') });
     const view = renderScreen('GoodsCategory', GoodsCategory);
-    await waitFor(() => expect(requestsTo(CATEGORY)).toBe(1));
-    await act(async () => {});
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(screen.queryByText('分类加载失败')).toBeNull();
+    await screen.findByRole('button', { name: '重新加载' });
     fireEvent.click(screen.getByRole('button', { name: '搜索商品，搜索' }));
     await waitFor(() => expect(view.current()).toEqual({ name: 'Search', params: { type: 0 } }));
   });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
@@ -19,11 +20,12 @@ const COLUMN_HEIGHT = screenHeight - spacing(70);
 export default function GoodsCategory() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
-  // A refused load leaves both columns empty, without a message.
-  const { data: tree } = useLoader<TopCategory[]>({
+  // Until the tree has come the columns give way to progress, or to the failure and a retry.
+  const loader = useLoader<TopCategory[]>({
     initial: [],
     load: () => dispatch({ type: 'goodsModel/getCategory' }),
   });
+  const tree = loader.data;
   const [selected, setSelected] = useState(0);
   const blocks = useRef<FlatList<TopCategory>>(null);
 
@@ -63,20 +65,24 @@ export default function GoodsCategory() {
     <View style={styles.screen} testID="screen-GoodsCategory">
       <StatusBarSpacer />
       <SearchBar onPress={openSearch} />
-      <View style={styles.columns}>
-        <CategoryNav categories={tree} selected={selected} onSelect={select} height={COLUMN_HEIGHT} />
-        <FlatList
-          ref={blocks}
-          testID="category-blocks"
-          data={tree}
-          keyExtractor={(category) => String(category.id)}
-          renderItem={renderBlock}
-          getItemLayout={getItemLayout}
-          style={[styles.blocks, { height: COLUMN_HEIGHT }]}
-          showsVerticalScrollIndicator={false}
-          ListFooterComponent={footer}
-        />
-      </View>
+      {loader.state === 'loading' || loader.state === 'failed' ? (
+        <LoadStatus state={loader.state} onRetry={() => void loader.reload()} />
+      ) : (
+        <View style={styles.columns}>
+          <CategoryNav categories={tree} selected={selected} onSelect={select} height={COLUMN_HEIGHT} />
+          <FlatList
+            ref={blocks}
+            testID="category-blocks"
+            data={tree}
+            keyExtractor={(category) => String(category.id)}
+            renderItem={renderBlock}
+            getItemLayout={getItemLayout}
+            style={[styles.blocks, { height: COLUMN_HEIGHT }]}
+            showsVerticalScrollIndicator={false}
+            ListFooterComponent={footer}
+          />
+        </View>
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { failure, ok } from '../../platform/http/transport.double';
 import { createAppStore } from '../../api/appStore';
 import { readHomeData } from '../../api/records/home';
@@ -166,5 +166,21 @@ describe('Home loading', () => {
     expect(await screen.findByText('首页数据加载失败')).toBeTruthy();
     expect(screen.queryByText('精品推荐')).toBeNull();
     expect(screen.getByText('搜索商品')).toBeTruthy();
+  });
+
+  it('shows progress while the first load is on its way, and after a refusal a retry that loads', async () => {
+    let answer: (response: ReturnType<typeof ok>) => void = () => {};
+    serve({ [HOME]: () => new Promise((resolve) => (answer = resolve)) });
+    renderScreen('Home', Home);
+    await waitFor(() => expect(requestsTo(HOME)).toBe(1));
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    await act(async () => answer(failure(400, '首页数据加载失败')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    serve({ [HOME]: () => ok(homeData) });
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('精品甲')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(requestsTo(HOME)).toBe(2);
   });
 });

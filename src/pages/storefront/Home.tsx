@@ -8,6 +8,7 @@ import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
@@ -113,6 +114,7 @@ export default function Home() {
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
         ListHeaderComponent={header}
+        ListEmptyComponent={<LoadStatus state={loader.state} onRetry={() => void loader.reload()} />}
         ListFooterComponent={footer}
         initialNumToRender={pageCopy ? FIRST_SCREENFUL : undefined}
         refreshing={loader.refreshing}

@@ -8,6 +8,7 @@ import { platformDoubles } from '../../platform/testing';
 import { WECHAT_USER_CANCELLED } from '../../platform/wechat/WechatError';
 import { inputs } from '../../../test/pointer';
 import { renderScreen, requestsTo, sentForm, serve, type Query } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import MemberPurchase from './MemberPurchase';
 
 type Answer = ReturnType<typeof ok>;
@@ -247,5 +248,17 @@ describe('MemberPurchase buying', () => {
 
     tap(buyButton());
     await waitFor(() => expect(requestsTo(PATHS.buy)).toBe(2));
+  });
+});
+
+describe('MemberPurchase waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that loads the plans', async () => {
+    await walkFailedLoad({
+      path: PATHS.plans,
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => ok(PLANS),
+      open: () => renderScreen('MemberPurchase', MemberPurchase),
+      shown: /19\.90/,
+    });
   });
 });

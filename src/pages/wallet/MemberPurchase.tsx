@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { launchMembershipPayment } from '../../features/payment/payment';
 import { useAction } from '../../features/requests/useAction';
 import { PayMethodRows } from '../../components/PayMethodRows';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
@@ -32,7 +33,7 @@ export default function MemberPurchase() {
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
 
-  // A refusal shows nothing: the list stays empty and buying asks for a plan.
+  // A refusal says so with a retry in place of the plans; buying meanwhile asks for a plan.
   const plans = useLoader<VipPlan[]>({
     initial: [],
     load: () => dispatch({ type: 'userModel/getVipList' }),
@@ -87,6 +88,7 @@ export default function MemberPurchase() {
         <Text style={styles.heading} accessibilityRole="header">
           选择会员套餐
         </Text>
+        <LoadStatus state={plans.state} onRetry={() => void plans.reload()} />
         <View style={styles.plans}>
           {plans.data.map((plan, index) => (
             <PlanCard key={`${plan.id}-${index}`} plan={plan} index={index} onTick={tick} />

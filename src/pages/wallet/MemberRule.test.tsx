@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
@@ -77,7 +77,7 @@ describe('MemberRule', () => {
     expect(webView()?.accessibilityLabel).toBe('隐私政策');
   });
 
-  it('starts blank and stays blank when the text is refused', async () => {
+  it('starts blank and stays blank when the text is refused, saying so with a retry that shows it', async () => {
     serve({ [AGREEMENT]: () => failure(400, '协议不存在') });
     renderScreen('MemberRule', MemberRule, { type: 1, name: '用户协议' });
     expect(shownBody()).toBe('');
@@ -85,6 +85,23 @@ describe('MemberRule', () => {
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
     expect(shownBody()).toBe('');
     expect(screen.queryByText('协议不存在')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+
+    serveTexts();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(shownBody()).toBe('<h1>协议1</h1>'));
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('shows progress until the text has come', async () => {
+    let answer: (response: ReturnType<typeof ok>) => void = () => {};
+    serve({ [MEMBER_RULES]: () => new Promise((resolve) => (answer = resolve)) });
+    renderScreen('MemberRule', MemberRule, { type: 2, name: '会员规则' });
+    await waitFor(() => expect(platformDoubles().http.requests).toHaveLength(1));
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    await act(async () => answer(ok(null, '<h1>会员规则正文</h1>')));
+    await waitFor(() => expect(shownBody()).toBe('<h1>会员规则正文</h1>'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('gives the text the height its page reports', async () => {

@@ -5,6 +5,7 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { HtmlDocumentView } from '../../components/ui/HtmlDocumentView';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
 import { events } from '../../platform/events';
@@ -27,7 +28,7 @@ export default function MemberRule({ route }: Props) {
 
   useLayoutEffect(() => navigation.setTitle(name), [navigation, name]);
 
-  // A refusal leaves the page blank.
+  // A refusal says so with a retry in place of the text.
   const rules = useLoader<string>({ initial: '', load: () => askForRules(dispatch, type) });
 
   // The tab shell asks for the first-run consent again once an agreement opened from it has closed.
@@ -44,6 +45,7 @@ export default function MemberRule({ route }: Props) {
         focusable
         accessibilityLabel={name}
       >
+        <LoadStatus state={rules.state} onRetry={() => void rules.reload()} />
         <HtmlDocumentView
           html={rules.data}
           variant="rules"

@@ -4,6 +4,7 @@ import { failure, ok } from '../../platform/http/transport.double';
 import { events } from '../../platform/events';
 import { platformDoubles } from '../../platform/testing';
 import { pullDown, renderScreen, sent, serve } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import MyRedPaper from './MyRedPaper';
 
 type Answer = ReturnType<typeof ok>;
@@ -123,5 +124,17 @@ describe('MyRedPaper loading', () => {
     expect(other).toHaveBeenCalledOnce();
     expect(sent(LIST)).toHaveLength(1);
     removeOther();
+  });
+});
+
+describe('MyRedPaper waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that loads the packets', async () => {
+    await walkFailedLoad({
+      path: LIST,
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => ok([packet(1, 0, '8.00')]),
+      open: () => renderScreen('MyRedPaper', MyRedPaper, undefined, { below: 'My' }),
+      shown: /8\.00/,
+    });
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { RedPacketCard } from '../../components/RedPacketCard';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
@@ -67,6 +68,7 @@ export default function MyRedPaper() {
         accessibilityLabel="我的红包"
         refreshing={list.refreshing}
         onRefresh={onRefresh}
+        ListEmptyComponent={<LoadStatus state={list.state} onRetry={() => void reload()} />}
         contentContainerStyle={styles.content}
       />
       <View style={styles.footer}>

@@ -14,6 +14,7 @@ import {
   serve,
   type Query,
 } from '../../../test/screenHarness';
+import { walkFailedLoad } from '../../../test/loadStates';
 import TransferRedPaper from './TransferRedPaper';
 
 type Answer = ReturnType<typeof ok>;
@@ -343,5 +344,18 @@ describe('TransferRedPaper confirming', () => {
     expect(requestsTo(path)).toBe(1);
     expect(requestsTo(PATHS.check)).toBe(1);
     expect(platformDoubles().alipay.authorisations).toHaveLength(bound ? 0 : 1);
+  });
+});
+
+describe('TransferRedPaper waiting and failing', () => {
+  it('shows progress, then after a refusal a retry that loads the packets', async () => {
+    await walkFailedLoad({
+      path: PATHS.list,
+      routes: { [PATHS.settings]: () => ok(SETTINGS) },
+      refusal: () => failure(400, '服务繁忙'),
+      answer: () => ok(PACKETS),
+      open: () => renderScreen('TransferRedPaper', TransferRedPaper),
+      shown: /红包11|1\.10/,
+    });
   });
 });

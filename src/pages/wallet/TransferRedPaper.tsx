@@ -4,6 +4,7 @@ import { NO_SETTINGS, type WithdrawalSettings } from '../../api/records/withdraw
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAction } from '../../features/requests/useAction';
 import { useFailureReport } from '../../features/requests/useFailureReport';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { Portal } from '../../components/ui/portal/Portal';
 import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
@@ -145,6 +146,7 @@ export default function TransferRedPaper() {
         accessibilityLabel="可提现红包"
         refreshing={list.refreshing}
         onRefresh={onRefresh}
+        ListEmptyComponent={<LoadStatus state={list.state} onRetry={() => void reload()} />}
         contentContainerStyle={styles.content}
       />
       <View style={styles.footer}>

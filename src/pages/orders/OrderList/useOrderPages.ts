@@ -30,6 +30,9 @@ interface Options {
 
 const NOTHING: ShownPages = { rows: [], code: undefined, page: 0 };
 
+/** Whether anything has come: loading and failed only while no page has. */
+export type OrderPagesState = 'loading' | 'loaded' | 'failed';
+
 /**
  * The pages of the order list. Every request outdates the ones before it, so when two cross (the opening
  * page and the one asked once the tabs arrive, or a page under way when another tab is chosen) only the
@@ -45,6 +48,7 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
   /** The list code of the latest request: the chosen tab. */
   const [type, setType] = useState(openingType);
   const [refreshing, setRefreshing] = useState(false);
+  const [state, setState] = useState<OrderPagesState>('loading');
 
   const applied = useRef<ShownPages>(NOTHING);
   const queryType = useRef(openingType);
@@ -54,6 +58,7 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
   const request = useCallback(
     (query: OrderListQuery) => {
       const ticket = core.start();
+      if (applied.current === NOTHING) setState('loading');
       queryType.current = query.type;
       setType(query.type);
       latest.current.load(query).then(
@@ -67,6 +72,7 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
             page: query.page,
           };
           setShown(applied.current);
+          setState('loaded');
           setRefreshing(false);
           if (page.length === 0 && query.page >= 3) latest.current.onNoMore();
         },
@@ -74,6 +80,7 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
           ticket.settle();
           if (!ticket.current()) return;
           setRefreshing(false);
+          if (applied.current === NOTHING) setState('failed');
           latest.current.onFailed(reason);
         },
       );
@@ -106,5 +113,5 @@ export function useOrderPages({ openingType, load, busy, onFailed, onNoMore }: O
     request({ page: page + 1, limit: PAGE_SIZE, type: code });
   }, [core, request]);
 
-  return { ...shown, type, refreshing, request, refresh, nextPage, currentType };
+  return { ...shown, state, type, refreshing, request, refresh, nextPage, currentType };
 }
