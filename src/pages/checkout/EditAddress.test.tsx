@@ -258,15 +258,28 @@ describe('saving', () => {
     if (after === 'EditAddress') expect(screen.getByLabelText('收件人')).toHaveProperty('value', '李四');
   });
 
-  it('a refused region list leaves the wheels empty and the region unchosen', async () => {
-    openEditor(0, { [CITY_LIST]: () => failure(400, '系统繁忙') });
+  it('a refused region list says so when the region is tapped, asks again, and opens once it has come', async () => {
+    let refuse = true;
+    openEditor(0, { [CITY_LIST]: () => (refuse ? failure(400, '系统繁忙') : ok(regions)) });
     await waitFor(() => expect(sent(CITY_LIST)).toHaveLength(1));
+    await settle();
+    refuse = false;
+    fireEvent.click(screen.getByRole('button', { name: /^所在地区/ }));
+    expect(await screen.findByText('地区信息加载失败，正在重新加载')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: '地区选择' })).toBeNull();
+    await waitFor(() => expect(sent(CITY_LIST)).toHaveLength(2));
+    await settle();
     await openPicker();
-    expect(picker().queryAllByRole('radio')).toEqual([]);
-    fireEvent.click(picker().getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '地区选择' })).toBeNull());
+    expect(picker().queryAllByRole('radio').length).toBeGreaterThan(0);
     expect(regionShown()).toContain('请选择所在地区');
-    expect(screen.queryByText('系统繁忙')).toBeNull();
+  });
+
+  it('a tap on the region before the regions have come says they are on their way', async () => {
+    openEditor(0, { [CITY_LIST]: () => new Promise<ReturnType<typeof ok>>(() => undefined) });
+    await waitFor(() => expect(sent(CITY_LIST)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: /^所在地区/ }));
+    expect(await screen.findByText('地区信息加载中，请稍候')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: '地区选择' })).toBeNull();
   });
 });
 

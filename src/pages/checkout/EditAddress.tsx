@@ -22,6 +22,8 @@ import { toWheelData, type Region, type WheelData } from './EditAddress/regionWh
 type Props = ScreenProps<'EditAddress'>;
 
 const CHECK = { duration: 1500 };
+const REGIONS_LOADING = '地区信息加载中，请稍候';
+const REGIONS_FAILED = '地区信息加载失败，正在重新加载';
 
 type TextField = 'real_name' | 'phone' | 'detail';
 
@@ -35,7 +37,8 @@ export default function EditAddress({ route }: Props) {
   const isOpen = useScreenOpen();
   const [picking, setPicking] = useState(false);
 
-  // A refused address says so with a retry above the empty form; refused wheels just have no data.
+  // A refused address says so with a retry above the empty form; refused wheels are asked for again when
+  // the region is tapped.
   // The form starts as the stored address when one is edited; every edit changes it in place.
   const {
     data: form,
@@ -47,7 +50,11 @@ export default function EditAddress({ route }: Props) {
     open: editing,
     load: async () => formOf(await dispatch({ type: 'userModel/getAddressSingle', payload: { id } })),
   });
-  const { data: wheels } = useLoader<WheelData>({
+  const {
+    data: wheels,
+    state: wheelsState,
+    reload: reloadWheels,
+  } = useLoader<WheelData>({
     initial: [],
     load: async () => toWheelData(await dispatch({ type: 'userModel/getCityList' })),
   });
@@ -68,8 +75,14 @@ export default function EditAddress({ route }: Props) {
 
   const edit = (field: TextField) => (text: string) => setForm((was) => ({ ...was, [field]: text }));
 
+  // The wheels open only with their regions: until then the tap says why, and after a refusal asks again.
   const openPicker = () => {
     keyboard.dismiss();
+    if (wheelsState === 'loading') return show(REGIONS_LOADING, CHECK);
+    if (wheelsState === 'failed') {
+      show(REGIONS_FAILED, CHECK);
+      return void reloadWheels();
+    }
     setPicking(true);
   };
   const choose = (address: Region) => {

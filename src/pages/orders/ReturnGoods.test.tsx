@@ -6,6 +6,7 @@ import { renderScreen, requestsTo, sentForm, serve, type Query } from '../../../
 import ReturnGoods from './ReturnGoods';
 
 type Answer = ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
 const ORDER_ID = 'wx100';
 const PATHS = {
@@ -133,20 +134,26 @@ describe('ReturnGoods opening', () => {
     expect(screen.getByText('上传凭证（0/3）')).toBeTruthy();
   });
 
-  it('refused order and reasons show nothing, and nothing can be sent', async () => {
+  it('refused reasons are asked for again when the reason is tapped, and nothing can be sent meanwhile', async () => {
+    let refuse = true;
     open(0, {
       [PATHS.detail]: () => failure(400, '订单不存在'),
-      [PATHS.reasons]: () => failure(400, '服务繁忙'),
+      [PATHS.reasons]: () => (refuse ? failure(400, '服务繁忙') : ok(REASONS)),
     });
     await waitFor(() => expect(requestsTo(PATHS.reasons)).toBe(1));
-    await openPicker();
-    expect(picker().queryAllByRole('radio')).toEqual([]);
-    tap(picker().getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '原因选择' })).toBeNull());
+    await settle();
+    refuse = false;
+    tap(button(/^退款原因/));
+    expect(await toast()).toBe('退款原因加载失败，正在重新加载');
+    expect(screen.queryByRole('dialog', { name: '原因选择' })).toBeNull();
+    await waitFor(() => expect(requestsTo(PATHS.reasons)).toBe(2));
+    await settle();
     expect(screen.queryByText('订单不存在')).toBeNull();
     apply();
-    expect(await toast()).toBe('请选择原因');
+    await waitFor(async () => expect(await toast()).toBe('请选择原因'));
     expect(applications()).toEqual([]);
+    await openPicker();
+    expect(wheelRows()).toContain('与描述不符');
   });
 });
 

@@ -33,6 +33,8 @@ import {
 type Props = ScreenProps<'ReturnGoods'>;
 
 const NOTICE = { duration: 2000 };
+const REASONS_LOADING = '退款原因加载中，请稍候';
+const REASONS_FAILED = '退款原因加载失败，正在重新加载';
 
 /**
  * The refund application of a paid order: a reason from the service's list, an optional remark and up to
@@ -64,11 +66,13 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
   const held = useRef<readonly string[]>([]);
   const isOpen = useScreenOpen();
 
-  // A refusal shows nothing: the wheel has no rows.
-  const reasons = useLoader<string[]>({
+  // The wheel opens only with its reasons: until then the tap says why, and after a refusal asks again.
+  const reasonsLoader = useLoader<string[]>({
     initial: [],
     load: () => dispatch({ type: 'orderModel/getReturnReason' }),
-  }).data;
+  });
+  const reasons = reasonsLoader.data;
+  const { state: reasonsState, reload: reloadReasons } = reasonsLoader;
 
   // One application at a time, so a second tap sends nothing.
   const send = useAction(
@@ -87,8 +91,13 @@ function ApplicationForm({ id, refundNum }: RouteParams<'ReturnGoods'>) {
 
   const openPicker = useCallback(() => {
     keyboard.dismiss();
+    if (reasonsState === 'loading') return show(REASONS_LOADING, NOTICE);
+    if (reasonsState === 'failed') {
+      show(REASONS_FAILED, NOTICE);
+      return void reloadReasons();
+    }
     setPicking(true);
-  }, []);
+  }, [reasonsState, reloadReasons, show]);
   const closePicker = useCallback(() => setPicking(false), []);
   const choose = useCallback((chosen: string) => {
     setReason(chosen);
