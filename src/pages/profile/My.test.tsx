@@ -84,6 +84,29 @@ describe('who is signed in', () => {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  it('a member centre that cannot reach the service says so, and a retry that succeeds shows the member', async () => {
+    let down = true;
+    serve({
+      [PATHS.user]: () => (down ? failure(500, '服务器开小差了') : ok(MEMBER)),
+      [PATHS.counts]: () => ok({}),
+    });
+    renderScreen('My', My, undefined, { below: 'Home' });
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('点击登录')).toBeTruthy();
+    down = false;
+    tap('重新加载');
+    expect(await screen.findByText('陈思远')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(requestsTo(PATHS.user)).toBe(2);
+  });
+
+  it('a guest sees the sign-in, not a failure', async () => {
+    openMy(null);
+    expect(await screen.findByText('点击登录')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it.each([
     [0, 'the plain-member icon alone'],
     [1, 'icon and label of level 1'],

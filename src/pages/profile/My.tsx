@@ -8,6 +8,8 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
 import { Carousel } from '../../components/ui/Carousel';
 import { useLoader } from '../../features/requests/useLoader';
+import { isSignInRequired } from '../../api/failure';
+import { LoadFailure } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import addressIcon from '../../images/my/address.png';
 import collectionIcon from '../../images/my/collection.png';
@@ -42,12 +44,19 @@ export default function My() {
     load: () => dispatch({ type: 'orderModel/getOrderStatusNumber' }),
   });
 
-  useEffect(() => {
-    const stopListening = events.on('changeOrderStatus', () => void reloadCounts());
-    // A failure empties the record in the store, which turns the page into the guest view.
-    dispatch({ type: 'userModel/getUserInfo' }).catch(() => undefined);
-    return stopListening;
-  }, [dispatch, reloadCounts]);
+  // A failure empties the record in the store, which turns the page into the guest view; one that is not
+  // about signing in (the service down or unreachable) also says so, with a retry.
+  const memberLoad = useLoader<null>({
+    initial: null,
+    load: async () => {
+      await dispatch({ type: 'userModel/getUserInfo' });
+      return null;
+    },
+  });
+  const memberUnreachable = memberLoad.state === 'failed' && !isSignInRequired(memberLoad.failure);
+  const { reload: reloadMember } = memberLoad;
+
+  useEffect(() => events.on('changeOrderStatus', () => void reloadCounts()), [reloadCounts]);
 
   const openOrders = useCallback(
     (target: OrderTarget) =>
@@ -106,6 +115,7 @@ export default function My() {
           onSignIn={() => navigation.navigate('Login')}
           onFootprints={() => navigation.navigate('UserCollection', { type: '1' })}
         />
+        {memberUnreachable ? <LoadFailure onRetry={() => void reloadMember()} /> : null}
         <OrderBlock counts={counts} onOpen={openOrders} />
         {member.spread_banner.length > 0 ? (
           <View style={styles.banners}>
