@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { OrderRecord } from '../../api/records/order';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useLoader, type LoadState } from '../../features/requests/useLoader';
@@ -21,5 +22,6 @@ export function useOrderRecord(orderId: string): OrderRecordLoad {
     initial: null,
     load: () => dispatch({ type: 'orderModel/getOrderDetail', payload: { id: orderId } }),
   });
-  return { order: data, state, retry: () => void reload() };
+  const retry = useCallback(() => void reload(), [reload]);
+  return { order: data, state, retry };
 }

@@ -194,6 +194,22 @@ describe('OrderDetail buttons', () => {
     expect(screen.queryAllByRole('button', { name: '评价' })).toHaveLength(stage === 3 ? 2 : 0);
   });
 
+  it('shows the order as it now is when the screen over it closes', async () => {
+    let stage = 3;
+    serve({ [PATHS.detail]: () => ok(order(stage)) });
+    const view = renderScreen('OrderDetail', OrderDetail, { orderId: ORDER_ID }, { below: 'OrderList' });
+    await screen.findByText('衬衫');
+    expect(barLabels()).toEqual(['查看物流', '再次购买']);
+    const asked = requestsTo(PATHS.detail);
+    // Reviewed meanwhile from the screen on top.
+    stage = 4;
+    tap(button('查看物流'));
+    await waitFor(() => expect(view.current().name).toBe('LogisticsInfo'));
+    goBack();
+    await waitFor(() => expect(barLabels()).toEqual(['删除订单', '查看物流', '再次购买']));
+    expect(requestsTo(PATHS.detail)).toBe(asked + 1);
+  });
+
   it('评价 opens the review composer with the line’s goods', async () => {
     const view = await openAt(3);
     tap(within(screen.getByTestId('order-goods-u-1')).getByRole('button', { name: '评价' }));

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   REFUND_LIMIT_TEXT,
@@ -61,6 +62,18 @@ export default function OrderDetail({ route }: Props) {
 
   // A refused load leaves the screen as it is, with no message.
   const { order, state: orderState, retry: retryOrder } = useOrderRecord(orderId);
+  // Shown again after another screen (the review, the parcel, a refund) lay over it: the order may have moved
+  // on meanwhile, so it is asked for again; what is shown stays until the answer.
+  const focusNavigation = useNavigation();
+  const shownOnce = useRef(false);
+  useEffect(
+    () =>
+      focusNavigation.addListener('focus', () => {
+        if (shownOnce.current) retryOrder();
+        shownOnce.current = true;
+      }),
+    [focusNavigation, retryOrder],
+  );
   const stage = order ? stageOf(order) : undefined;
 
   const [sheetOpen, setSheetOpen] = useState(false);
