@@ -22,7 +22,9 @@ const toastTexts = (page) => page.getByRole('alert').allTextContents();
 journey('order detail: while 确认收货成功 shows, no other button opens anything', async ({ page }) => {
   await openApp(page, { returning: true });
   await signInDemo(page);
-  const goods = await specOf(9);
+  // Goods no other journey buys: the demo member is shared by journeys running at once, and another
+  // order of the same goods would stand beside this one in the lists.
+  const goods = await specOf(12);
   const orderId = await placePaidOrder(page, goods);
   await shopCommand('ship', orderId);
 
