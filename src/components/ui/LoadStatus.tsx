@@ -12,15 +12,17 @@ export const FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重新加载';
 
 interface ProgressProps {
+  /** What is on its way, where a screen says more than "加载中…". */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The sign that something is on its way: a spinner with a line under it, announced as progress. */
-export function LoadProgress({ style }: ProgressProps) {
+export function LoadProgress({ label = LOADING_TEXT, style }: ProgressProps) {
   return (
-    <View style={[styles.box, style]} role="progressbar" aria-label={LOADING_TEXT} aria-busy>
+    <View style={[styles.box, style]} role="progressbar" aria-label={label} aria-busy>
       <ActivityIndicator size="small" color={colors.primary} aria-hidden />
-      <Text style={styles.text}>{LOADING_TEXT}</Text>
+      <Text style={styles.text}>{label}</Text>
     </View>
   );
 }
@@ -28,24 +30,38 @@ export function LoadProgress({ style }: ProgressProps) {
 interface FailureProps {
   /** Asks again; the screen keeps what it showed until the answer comes. */
   onRetry(): void;
+  /** Why, where the screen has the service's own words (goods deleted, a summary refused). */
+  message?: string;
+  retryLabel?: string;
+  /** Further ways on beside the retry (back to the screen below). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A load that was refused or never answered: says so and offers to ask again. */
-export function LoadFailure({ onRetry, style }: FailureProps) {
+export function LoadFailure({
+  onRetry,
+  message = FAILED_TEXT,
+  retryLabel = RETRY_TEXT,
+  children,
+  style,
+}: FailureProps) {
   const retry = useCurrentHandler(onRetry);
   return (
     // Announced when it appears, yet not an alert: the screens' toasts are the alerts.
     <View style={[styles.box, style]} aria-live="polite">
-      <Text style={styles.text}>{FAILED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-        onPress={retry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      <Text style={styles.text}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retryLabel}
+          onPress={retry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{retryLabel}</Text>
+        </Pressable>
+        {children}
+      </View>
     </View>
   );
 }
@@ -69,8 +85,8 @@ export function LoadStatus({ state, onRetry, loaded = null, style }: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing(40) },
   text: { marginTop: spacing(10), fontSize: font(13), color: colors.textMuted, textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing(12), marginTop: spacing(14) },
   retry: {
-    marginTop: spacing(14),
     paddingHorizontal: spacing(20),
     height: spacing(32),
     borderRadius: spacing(16),

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadFailure, LoadProgress } from '../../../components/ui/LoadStatus';
 import { PillButton } from '../../../components/ui/PillButton';
-import { Text } from '../../../components/ui/Text';
-import { colors, font, spacing } from '../../../components/ui/theme';
+import { spacing } from '../../../components/ui/theme';
 import type { DetailStatus } from './useDetailPage';
 
 interface Props {
@@ -19,28 +19,17 @@ export function PageStatus({ status, onRetry, back }: Props) {
   return (
     <View style={styles.box} testID="goods-status">
       {status.state === 'loading' ? (
-        <>
-          <ActivityIndicator color={colors.primary} aria-hidden />
-          <Text style={styles.text} role="status">
-            加载中…
-          </Text>
-        </>
+        <LoadProgress style={styles.inner} />
       ) : (
-        <>
-          <Text style={styles.text} role="alert">
-            {status.message}
-          </Text>
-          <View style={styles.buttons}>
-            <PillButton label="重试" size="compact" onPress={onRetry} style={styles.button} />
-            <PillButton
-              label={back.label}
-              tone="dark"
-              size="compact"
-              onPress={back.onPress}
-              style={styles.button}
-            />
-          </View>
-        </>
+        <LoadFailure message={status.message} retryLabel="重试" onRetry={onRetry} style={styles.inner}>
+          <PillButton
+            label={back.label}
+            tone="dark"
+            size="compact"
+            onPress={back.onPress}
+            style={styles.back}
+          />
+        </LoadFailure>
       )}
     </View>
   );
@@ -48,13 +37,7 @@ export function PageStatus({ status, onRetry, back }: Props) {
 
 const styles = StyleSheet.create({
   // The stack header lies over the top of this page: the block starts below it.
-  box: {
-    alignItems: 'center',
-    paddingTop: spacing(140),
-    paddingBottom: spacing(40),
-    paddingHorizontal: spacing(30),
-  },
-  text: { marginTop: spacing(12), fontSize: font(14), color: colors.textSecondary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: spacing(12), marginTop: spacing(20) },
-  button: { width: spacing(110) },
+  box: { paddingTop: spacing(140), paddingBottom: spacing(40), paddingHorizontal: spacing(30) },
+  inner: { paddingVertical: 0 },
+  back: { width: spacing(110) },
 });

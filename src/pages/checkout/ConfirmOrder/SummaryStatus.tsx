@@ -1,7 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PillButton } from '../../../components/ui/PillButton';
-import { Text } from '../../../components/ui/Text';
-import { colors, font, spacing } from '../../../components/ui/theme';
+import { StyleSheet, View } from 'react-native';
+import { LoadFailure, LoadProgress } from '../../../components/ui/LoadStatus';
+import { spacing } from '../../../components/ui/theme';
 import { sectionStyles } from './sectionStyles';
 import type { SummaryPending } from './useConfirmOrder';
 
@@ -18,26 +17,15 @@ export function SummaryStatus({ status, onReload }: Props) {
   return (
     <View style={[sectionStyles.section, styles.box]} testID="summary-status">
       {status.waiting ? (
-        <>
-          <ActivityIndicator color={colors.primary} aria-hidden />
-          <Text style={styles.text} role="status">
-            {status.message}
-          </Text>
-        </>
+        <LoadProgress label={status.message} style={styles.inner} />
       ) : (
-        <>
-          <Text style={styles.text} role="alert">
-            {status.message}
-          </Text>
-          <PillButton label="重新加载" size="compact" onPress={onReload} style={styles.reload} />
-        </>
+        <LoadFailure message={status.message} onRetry={onReload} style={styles.inner} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: spacing(30), paddingHorizontal: spacing(20) },
-  text: { marginTop: spacing(10), fontSize: font(14), color: colors.textSecondary, textAlign: 'center' },
-  reload: { marginTop: spacing(16), width: spacing(120) },
+  box: { paddingVertical: spacing(30), paddingHorizontal: spacing(20) },
+  inner: { paddingVertical: 0 },
 });
