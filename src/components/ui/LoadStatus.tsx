@@ -33,8 +33,8 @@ interface FailureProps {
   /** Why, where the screen has the service's own words (goods deleted, a summary refused). */
   message?: string;
   retryLabel?: string;
-  /** Further ways on beside the retry (back to the screen below). */
-  children?: ReactNode;
+  /** A further way on beside the retry (back to the screen below), drawn alike. */
+  also?: { label: string; onPress(): void };
   style?: StyleProp<ViewStyle>;
 }
 
@@ -43,7 +43,7 @@ export function LoadFailure({
   onRetry,
   message = FAILED_TEXT,
   retryLabel = RETRY_TEXT,
-  children,
+  also,
   style,
 }: FailureProps) {
   const retry = useCurrentHandler(onRetry);
@@ -60,7 +60,16 @@ export function LoadFailure({
         >
           <Text style={styles.retryText}>{retryLabel}</Text>
         </Pressable>
-        {children}
+        {also ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={also.label}
+            onPress={also.onPress}
+            style={[styles.retry, styles.also]}
+          >
+            <Text style={[styles.retryText, styles.alsoText]}>{also.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -95,4 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { fontSize: font(13), color: colors.primary },
+  also: { borderColor: colors.textMuted },
+  alsoText: { color: colors.text },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { LoadFailure, LoadProgress } from '../../../components/ui/LoadStatus';
-import { PillButton } from '../../../components/ui/PillButton';
 import { spacing } from '../../../components/ui/theme';
 import type { DetailStatus } from './useDetailPage';
 
@@ -21,15 +20,13 @@ export function PageStatus({ status, onRetry, back }: Props) {
       {status.state === 'loading' ? (
         <LoadProgress style={styles.inner} />
       ) : (
-        <LoadFailure message={status.message} retryLabel="重试" onRetry={onRetry} style={styles.inner}>
-          <PillButton
-            label={back.label}
-            tone="dark"
-            size="compact"
-            onPress={back.onPress}
-            style={styles.back}
-          />
-        </LoadFailure>
+        <LoadFailure
+          message={status.message}
+          retryLabel="重试"
+          onRetry={onRetry}
+          also={back}
+          style={styles.inner}
+        />
       )}
     </View>
   );
@@ -39,5 +36,4 @@ const styles = StyleSheet.create({
   // The stack header lies over the top of this page: the block starts below it.
   box: { paddingTop: spacing(140), paddingBottom: spacing(40), paddingHorizontal: spacing(30) },
   inner: { paddingVertical: 0 },
-  back: { width: spacing(110) },
 });
