@@ -68,6 +68,8 @@ export function usablePackets(ctx: ShopContext, memberId: number, total: number)
 
 /** Red packets chosen for an order: the member's own, usable, and each within its least order total. */
 export function chosenPackets(ctx: ShopContext, memberId: number, ids: number[], total: number): PacketRow[] {
+  // A packet named twice would count twice towards the deduction and be spent once.
+  if (new Set(ids).size !== ids.length) throw new Refused('所选红包有重复，请重新选择');
   const find = ctx.db.prepare('SELECT * FROM red_packets WHERE id = ? AND member_id = ?');
   return ids.map((id) => {
     const packet = find.get(id, memberId) as PacketRow | undefined;
@@ -82,12 +84,29 @@ export function chosenPackets(ctx: ShopContext, memberId: number, ids: number[],
   });
 }
 
-/** The member's usable packets among `ids` are used on the order. */
+/** Said when a chosen packet would be spent without taking anything off; the packet sheet shows it. */
+export const PACKET_NOT_NEEDED = '该订单用不完所选红包，请少选一个';
+
+/**
+ * What the chosen packets take off an order that comes to `due` (goods and postage, fen): their sum, at most
+ * `due`. A packet is spent whole, so every chosen packet must count: one without which the others would take
+ * off as much (they already cover the order, or it is worth nothing) would be spent for nothing, and the
+ * choice is refused rather than spending it. The rule does not depend on the order the packets were chosen in.
+ */
+export function packetDeduction(packets: readonly PacketRow[], due: number): number {
+  const sum = packets.reduce((total, packet) => total + packet.amount, 0);
+  const deduction = Math.min(sum, due);
+  if (packets.some((packet) => Math.min(sum - packet.amount, due) >= deduction))
+    throw new Refused(PACKET_NOT_NEEDED);
+  return deduction;
+}
+
+/** The packets priced on an order are used on it; each must still be usable, or nothing is spent. */
 export function spendPackets(ctx: ShopContext, memberId: number, orderId: string, ids: number[]) {
   const use = ctx.db.prepare(
     'UPDATE red_packets SET status = 1, order_id = ? WHERE id = ? AND member_id = ? AND status = 0',
   );
-  for (const id of ids) use.run(orderId, id, memberId);
+  for (const id of ids) if (use.run(orderId, id, memberId).changes !== 1) throw new Refused('红包不可用');
 }
 
 /** Red packets used on an order become usable again, or expired when their time has passed meanwhile. */

@@ -6,7 +6,7 @@ import { joinableGroup } from '../groups';
 import { parseJson } from '../json';
 import { yuan } from '../money';
 import type { PayType } from '../payments';
-import { chosenPackets, spendPackets, usablePackets, type PacketRow } from '../redPackets';
+import { chosenPackets, packetDeduction, spendPackets, usablePackets, type PacketRow } from '../redPackets';
 import { shopTimeParts } from '../shopTime';
 import { cartLineRecord, cartRows, dropOrderedLines, priceLine, stockMessage, type PricedLine } from './cart';
 import { addOrder, addOrderItem, orderById, type OrderKind, type OrderRow } from './orderRows';
@@ -42,11 +42,16 @@ function checkoutLines(ctx: ShopContext, memberId: number, ids: number[]): Price
   if (new Set(ids).size !== ids.length) throw new Refused('所选商品有重复，请返回购物车重新选择');
   const lines = cartRows(ctx, memberId, ids).map((row) => priceLine(ctx, row));
   for (const line of lines) {
-    const name = line.goods?.store_name ?? '商品';
-    if (line.problem) throw new Refused(`“${name}”${line.problem}`);
-    if (line.row.cart_num > line.limit) throw new Refused(`“${name}”${stockMessage(line)}`);
+    if (line.problem) throw new Refused(`“${line.goods?.store_name ?? '商品'}”${line.problem}`);
   }
   if (lines.length > 1 && lines.some((line) => line.activity)) throw new Refused('活动商品请单独下单');
+  // Lines of one spec (a buy-now line beside the cart's line of it) take from the same stock.
+  const units = new Map<string, number>();
+  for (const line of lines) {
+    const wanted = (units.get(line.row.unique_code) ?? 0) + line.row.cart_num;
+    units.set(line.row.unique_code, wanted);
+    if (wanted > line.limit) throw new Refused(`“${line.goods?.store_name ?? '商品'}”${stockMessage(line)}`);
+  }
   return lines;
 }
 
@@ -124,10 +129,8 @@ export function priceCheckout(
   const goods = goodsTotal(lines);
   const postage = postageFor(goods);
   const packets = chosenPackets(ctx, memberId, choice.packetIds, goods);
-  const packetAmount = Math.min(
-    packets.reduce((sum, packet) => sum + packet.amount, 0),
-    goods + postage,
-  );
+  // Refuses packets the order does not need, so that none is spent for nothing when the order is placed.
+  const packetAmount = packetDeduction(packets, goods + postage);
   return {
     kind: activity?.kind ?? 'common',
     activityId: activity?.id ?? 0,
