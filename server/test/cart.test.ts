@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import type { CartAdded } from '../../src/api/records/goods';
 import type { Id } from '../../src/api/types';
-import { addActivity, addGoods, addShopper, form, signInClient, shopForFile } from './support/orderFixtures';
+import {
+  addActivity,
+  addGoods,
+  addShopper,
+  form,
+  signInClient,
+  shopForFile,
+  stockOf,
+} from './support/orderFixtures';
 
 /** The id of the line an add made; an answer without one fails the test at once. */
 function idOf(added: CartAdded): Id {
@@ -80,8 +88,83 @@ describe('adding to the cart', () => {
         payload: { productId: goods.goodsId, uniqueId: '', cartNum: 2, new: 0 },
       })
       .catch((failure: unknown) => failure);
-    expect(refused).toMatchObject({ status: 400, msg: '库存不足，最多可购买4件' });
+    expect(refused).toMatchObject({ status: 400, msg: '库存不足，购物车中已有3件，最多还可加购1件' });
     expect((await cartOf(me)).valid.map((line) => line.cart_num)).toEqual([3]);
+  });
+
+  // 45 in stock, 2 already in the cart: adding merges with the cart's line, buying now and changing the
+  // line's number do not add to what the cart holds.
+  it.each([
+    ['adding 44 to the cart', { cartNum: 44, new: 0 }, '库存不足，购物车中已有2件，最多还可加购43件', 2],
+    ['adding 43 to the cart', { cartNum: 43, new: 0 }, null, 45],
+    [
+      'adding to an activity line',
+      { cartNum: 4, new: 0, activity: true },
+      '活动库存不足，购物车中已有2件，最多还可加购1件',
+      2,
+    ],
+    ['buying 46 now', { cartNum: 46, new: 1 }, '库存不足，最多可购买45件', 2],
+    ['buying 45 now', { cartNum: 45, new: 1 }, null, 2],
+  ])('%s with 2 in the cart', async (_case, purchase, msg, inCart) => {
+    const t = shop();
+    const me = addShopper(t);
+    const goods = addGoods(t, [{ suk: '', price: 500, stock: 45 }]);
+    const combinationId =
+      'activity' in purchase ? addActivity(t, goods, { kind: 'snap', price: 300, people: 1, quota: 3 }) : 0;
+    await signInClient(me);
+    const add = (cartNum: number, isNew: number) =>
+      t.fetch('/api/cart/add', {
+        method: 'POST',
+        token: me.token,
+        body: form({ productId: goods.goodsId, uniqueId: '', cartNum, new: isNew, combinationId }),
+      });
+    expect(await add(2, 0)).toMatchObject({ status: 200 });
+
+    const answer = await add(purchase.cartNum, purchase.new);
+    expect(answer).toMatchObject(msg ? { status: 400, msg } : { status: 200 });
+    expect((await cartOf(me)).valid.map((line) => line.cart_num)).toEqual([inCart]);
+  });
+
+  it('counts the cart line and a buy-now line of one spec together when they are ordered at once', async () => {
+    const t = shop();
+    const me = addShopper(t);
+    const goods = addGoods(t, [{ suk: '', price: 500, stock: 45 }], '同款');
+    const unique = Object.values(goods.skus)[0] ?? '';
+    const add = async (isNew: number) => {
+      const answer = await t.fetch('/api/cart/add', {
+        method: 'POST',
+        token: me.token,
+        body: form({ productId: goods.goodsId, uniqueId: '', cartNum: 30, new: isNew }),
+      });
+      return String((answer.data as { cartId: number }).cartId);
+    };
+    const cartIds = `${await add(0)},${await add(1)}`;
+    const answer = await t.fetch('/api/order/confirm', {
+      method: 'POST',
+      token: me.token,
+      body: form({ cartId: cartIds }),
+    });
+    expect(answer).toMatchObject({
+      status: 400,
+      msg: expect.stringMatching(/^“同款\d+”库存不足，最多可购买45件$/),
+    });
+    expect(stockOf(t, unique)).toBe(45);
+  });
+
+  it('tells a cart already at the stock that no more fit', async () => {
+    const t = shop();
+    const me = addShopper(t);
+    const goods = addGoods(t, [{ suk: '', price: 500, stock: 5 }]);
+    await signInClient(me);
+    const add = () =>
+      t.fetch('/api/cart/add', {
+        method: 'POST',
+        token: me.token,
+        body: form({ productId: goods.goodsId, uniqueId: '', cartNum: 5, new: 0 }),
+      });
+    await add();
+    t.shop.ctx.db.prepare('UPDATE goods_skus SET stock = 4 WHERE goods_id = ?').run(goods.goodsId);
+    expect(await add()).toMatchObject({ status: 400, msg: '库存不足，购物车中已有5件，不能再加购' });
   });
 
   it('asks for a spec when goods have several and none was chosen', async () => {

@@ -64,9 +64,19 @@ export function priceLine(ctx: ShopContext, row: CartRow): PricedLine {
   return line;
 }
 
-export function stockMessage(line: PricedLine): string {
+/**
+ * Why more than the line's limit cannot be bought. `inCart` is what the member's cart already holds of the
+ * line when more are being added to it: the shopper is told how many more fit, not the limit of the whole
+ * line, which the cart's units already count against.
+ */
+export function stockMessage(line: PricedLine, inCart = 0): string {
   if (line.limit <= 0) return '商品已售罄';
-  return line.activity ? `活动库存不足，最多可购买${line.limit}件` : `库存不足，最多可购买${line.limit}件`;
+  const short = line.activity ? '活动库存不足' : '库存不足';
+  if (inCart <= 0) return `${short}，最多可购买${line.limit}件`;
+  const more = line.limit - inCart;
+  return more > 0
+    ? `${short}，购物车中已有${inCart}件，最多还可加购${more}件`
+    : `${short}，购物车中已有${inCart}件，不能再加购`;
 }
 
 /** A cart line as the cart and confirm order show it. */
@@ -129,7 +139,10 @@ export interface AddToCart {
   cap?: boolean;
 }
 
-/** Adds goods to the cart (the same spec merges) or makes a buy-now line; returns the line id. */
+/**
+ * Adds goods to the cart (the same spec merges, so its units count against the stock together) or makes a
+ * buy-now line, which stands alone: what the cart holds is not bought with it. Returns the line id.
+ */
 export function addToCart(ctx: ShopContext, input: AddToCart): number {
   const now = ctx.clock.now();
   // Buy-now lines live for one checkout; old ones are of no further use.
@@ -156,7 +169,7 @@ export function addToCart(ctx: ShopContext, input: AddToCart): number {
   if (line.problem) throw new Refused(line.problem);
   let num = base.cart_num + input.num;
   if (num > line.limit) {
-    if (!input.cap || line.limit <= base.cart_num) throw new Refused(stockMessage(line));
+    if (!input.cap || line.limit <= base.cart_num) throw new Refused(stockMessage(line, base.cart_num));
     num = line.limit;
   }
   if (existing) {
