@@ -340,6 +340,42 @@ describe('ConfirmOrder red packets', () => {
     expect(screen.getByRole('button', { name: /^红包/ }).textContent).toBe(`红包${label}`);
   });
 
+  it('a packet the order does not need is refused: its tick goes, the packets taken before stay', async () => {
+    const NOT_NEEDED = '该订单用不完所选红包，请少选一个';
+    const answers: Record<string, () => Answer> = {
+      '0': () => priced('87.90'),
+      '11': () => priced('82.90', '5.00'),
+      '11,12': () => failure(400, NOT_NEEDED),
+    };
+    platformDoubles().http.respondWith(async (request) => {
+      const url = new URL(request.url);
+      const form = Object.fromEntries(request.form ?? []);
+      if (url.pathname === PATHS.computed) return (answers[String(form.packetId)] ?? answers['0'])();
+      if (url.pathname === PATHS.address) return (await afterConfirm(), ok(home));
+      if (url.pathname === PATHS.confirm) return ok(confirmAnswer());
+      return ok(null);
+    });
+    await openReady();
+    await choosePackets('新人红包');
+    expect(await screen.findByText('-¥5.00')).toBeTruthy();
+
+    await choosePackets('好友红包');
+    expect(await screen.findByText(NOT_NEEDED)).toBeTruthy();
+    await waitFor(() =>
+      expect(computedForms().map((form) => form.packetId)).toEqual(['0', '11', '11,12', '11']),
+    );
+    expect(screen.getByRole('button', { name: /^红包/ }).textContent).toBe('红包新人红包');
+    // The figures are the service's for the packets that count.
+    expect(screen.getByText('-¥5.00')).toBeTruthy();
+    expect(bar().getByText('￥82.90')).toBeTruthy();
+    tap(screen.getByRole('button', { name: /^红包/ }));
+    const ticks = sheet('选择红包').getAllByRole('checkbox');
+    expect(ticks.map((tick) => tick.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    tap(sheet('选择红包').getByRole('button', { name: '确认' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(computedForms()).toHaveLength(4);
+  });
+
   it('unticking all sends 0 again; the same set confirmed again and a cancel send nothing', async () => {
     shop();
     await openReady();

@@ -28,6 +28,10 @@ export function packetChoice(packets: readonly Packet[]): PacketChoice {
   };
 }
 
+/** Whether a choice names the packet (its ids are the ticked rows' ids joined with ","). */
+export const isChosen = (choice: PacketChoice, packet: Pick<Packet, 'id'>): boolean =>
+  choice.ids !== 0 && choice.ids.split(',').includes(String(packet.id));
+
 /** Postage is shown as an amount only when there is some to pay. */
 export const postageShown = (postage: string): string | null =>
   (parseFloat(postage) || 0) > 0 ? `￥${postage}` : null;

@@ -20,7 +20,14 @@ import { useFailureReport, type ShowToast } from '../../../features/requests/use
 import { useLoader } from '../../../features/requests/useLoader';
 import { events } from '../../../platform/events';
 import { orderRequest, type OrderFields, type OrderRequest } from './orderRequest';
-import { NO_PACKETS, firstTotal, packetChoice, postageShown, type PacketChoice } from './orderSummary';
+import {
+  NO_PACKETS,
+  firstTotal,
+  isChosen,
+  packetChoice,
+  postageShown,
+  type PacketChoice,
+} from './orderSummary';
 
 const REFUSED = { duration: 2000 };
 /** A summary refused without a message of its own (or answered empty) still needs a reason to show. */
@@ -65,35 +72,40 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
     [combinationId, pinkId],
   );
 
-  /** Unticks every row of the red packet sheet; set beside the ticking below, once the summary is there. */
-  const untickPackets = useRef<() => void>(() => undefined);
+  /** Ticks exactly the sheet's rows of a choice; set beside the ticking below, once the summary is there. */
+  const tickOnly = useRef<(choice: PacketChoice) => void>(() => undefined);
+  /** The red packets of the latest pricing the service took: what a refused choice falls back to. */
+  const accepted = useRef<PacketChoice>(NO_PACKETS);
 
   // Only the latest pricing answer counts; an earlier one arriving late would show stale figures.
   const pricing = useAction(
-    (order: OrderRequest) => dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
+    (order: OrderRequest, _priced: PacketChoice) =>
+      dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
     {
       mode: 'latest',
       report: { show, ...REFUSED },
-      onDone: (priced: Repricing | null) => {
+      onDone: (priced: Repricing | null, _order, chosen) => {
         if (!priced) return;
+        accepted.current = chosen;
         setTotal(priced.pay_price);
         setDeduction(priced.packet_price);
       },
-      onFailed: (reason) => {
-        // A refused red packet is dropped and the order priced again without it.
-        if (failureMessage(reason).includes('红包') && fields.current.packets.ids !== 0) {
-          fields.current.packets = NO_PACKETS;
-          setPackets(NO_PACKETS);
-          // The sheet follows the dropped choice, or its next "确认" would send the refused packets again.
-          untickPackets.current();
-          recompute();
-        }
+      onFailed: (reason, _order, refused) => {
+        if (!failureMessage(reason).includes('红包') || refused.ids === 0) return;
+        // The refused ticks go: the choice falls back to the packets last taken (an order they already
+        // cover refuses one more), or to none when those are what was refused, and is priced again.
+        const fallback = refused.ids === accepted.current.ids ? NO_PACKETS : accepted.current;
+        fields.current.packets = fallback;
+        setPackets(fallback);
+        // The sheet follows the choice, or its next "确认" would send the refused packets again.
+        tickOnly.current(fallback);
+        recompute();
       },
     },
   );
 
   const recompute = useCallback(() => {
-    if (fields.current.key) void pricing.run(payload());
+    if (fields.current.key) void pricing.run(payload(), fields.current.packets);
   }, [pricing, payload]);
 
   const choosePackets = useCallback(
@@ -231,9 +243,13 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
   );
 
   useLayoutEffect(() => {
-    untickPackets.current = () =>
+    tickOnly.current = (choice) =>
       updateSummary(
-        (was) => was && { ...was, packets: was.packets.map((packet) => ({ ...packet, ticked: false })) },
+        (was) =>
+          was && {
+            ...was,
+            packets: was.packets.map((packet) => ({ ...packet, ticked: isChosen(choice, packet) })),
+          },
       );
   }, [updateSummary]);
 
