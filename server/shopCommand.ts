@@ -1,6 +1,6 @@
-// `npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason]`:
-// the shop's side of orders, on the database in the data folder, through the same domain functions as the
-// development endpoints. A service running on the same folder sees the change on its next request.
+// `npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason] |
+// give-packet PHONE YUAN [title]`: the shop's side of orders and red packets, on the database in the data
+// folder, through the same domain functions as the development endpoints. A service running on the same folder sees the change on its next request.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,11 +10,12 @@ import type { ShopContext } from './context';
 import { openDatabase } from './db/open';
 import { expireGroup, fillGroup, shipOrder } from './domain/orders/shopSide';
 import { decideRefund } from './domain/orders/refunds';
+import { givePacket } from './domain/redPackets';
 import { Refused } from './domain/refusal';
 import { createShopContext } from './shopContext';
 
 export const USAGE =
-  'usage: npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason]';
+  'usage: npm run shop -- ship ORDER | expire-group ID | fill-group ID | refund approve|refuse ORDER [reason] | give-packet PHONE YUAN [title]';
 
 /** Thrown for input the command cannot act on; its message is the one line to print. */
 export class CommandError extends Error {}
@@ -72,6 +73,14 @@ export function runShopCommand(ctx: ShopContext, args: string[]): string {
         return action === 'approve'
           ? `已同意退款 / refund approved: ${result.order_id}`
           : `已拒绝退款 / refund refused: ${result.order_id} (${result.refund_reason})`;
+      });
+    }
+    case 'give-packet': {
+      const [phone, amount, ...title] = rest;
+      if (!phone || !amount) throw new CommandError(`缺少手机号或金额 / phone or amount missing\n${USAGE}`);
+      return run(() => {
+        const given = givePacket(ctx, { phone, amount, title: title.join(' ') });
+        return `已发放红包 / packet given: ${given.id} ¥${given.packet_price} ${given.title}`;
       });
     }
     default:

@@ -1,6 +1,7 @@
 import type { ShopContext } from '../context';
 import { prepared } from '../db/prepared';
-import { yuan } from './money';
+import { memberByPhone } from './members';
+import { fen, yuan } from './money';
 import type { OrderRow } from './orders/orderRows';
 import { Refused } from './refusal';
 import { shopDateTime } from './shopTime';
@@ -47,6 +48,36 @@ export function addPacket(ctx: ShopContext, packet: NewPacket): number {
     packet.expiresAt,
   );
   return Number(result.lastInsertRowid);
+}
+
+/** How long a packet the shop gives by hand stays usable. */
+const GIVEN_PACKET_DAYS = 30;
+/** The most a packet given by hand may be worth (fen): a typo should not mint a fortune. */
+const GIVEN_PACKET_MOST = 100_000;
+
+/**
+ * The shop gives a member a red packet by hand (development: `npm run shop -- give-packet`), usable on any
+ * order for the next 30 days.
+ */
+export function givePacket(ctx: ShopContext, input: { phone: string; amount: string; title?: string }) {
+  const member = memberByPhone(ctx, input.phone);
+  if (!member) throw new Refused('用户不存在');
+  const amount = fen(input.amount);
+  if (!(amount > 0 && amount <= GIVEN_PACKET_MOST))
+    throw new Refused(`红包金额须在0.01至${yuan(GIVEN_PACKET_MOST)}元之间`);
+  const title = input.title?.trim() || '店铺赠送红包';
+  if (title.length > 20) throw new Refused('红包名称最多20个字');
+  const now = ctx.clock.now();
+  const id = addPacket(ctx, {
+    memberId: member.id,
+    title,
+    amount,
+    minOrder: 0,
+    status: 0,
+    createdAt: now,
+    expiresAt: now + GIVEN_PACKET_DAYS * 86400,
+  });
+  return { id, title, packet_price: yuan(amount) };
 }
 
 /** The packets a checkout of `total` (fen) may use, the soonest to expire first, as the confirm screen lists them. */

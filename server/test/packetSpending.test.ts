@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { findAddress } from '../domain/addresses';
 import { placeUnpaidOrder } from '../domain/orders/shopSide';
 import { Refused } from '../domain/refusal';
+import { CommandError, runShopCommand } from '../shopCommand';
 import {
   addGoods,
   addPacket,
@@ -210,5 +211,56 @@ describe('red packets given back', () => {
       { status: 1, order_id: other.orderId },
       { status: 0, order_id: null },
     ]);
+  });
+});
+
+describe('red packets the shop gives by hand', () => {
+  const phoneOf = (t: T, me: Buyer) =>
+    (t.shop.ctx.db.prepare('SELECT phone FROM members WHERE id = ?').get(me.id) as { phone: string }).phone;
+
+  it('gives a usable packet through the command and the development endpoint', async () => {
+    const t = shop();
+    const me = addShopper(t);
+    const phone = phoneOf(t, me);
+    expect(runShopCommand(t.shop.ctx, ['give-packet', phone, '20', '周末', '红包'])).toMatch(
+      /^已发放红包 \/ packet given: \d+ ¥20\.00 周末 红包$/,
+    );
+    const given = await t.fetch('/dev/shop/give-packet', {
+      method: 'POST',
+      body: form({ phone, amount: '1.10' }),
+    });
+    expect(given).toMatchObject({ status: 200, data: { title: '店铺赠送红包', packet_price: '1.10' } });
+
+    await signInClient(me);
+    const list =
+      await t.sent<Array<{ title: string; packet_price: string; status: number }>>('/api/user/packet');
+    expect(list.map(({ title, packet_price, status }) => [title, packet_price, status]).sort()).toEqual([
+      ['周末 红包', '20.00', 0],
+      ['店铺赠送红包', '1.10', 0],
+    ]);
+  });
+
+  it.each([
+    [['give-packet'], /phone or amount missing/],
+    [['give-packet', '13900000000', '5'], /refused: 用户不存在$/],
+    [['give-packet', '$phone', '0'], /refused: 红包金额须在0\.01至1000\.00元之间$/],
+    [['give-packet', '$phone', '1000.01'], /红包金额须在/],
+    [['give-packet', '$phone', '1.234'], /红包金额须在/],
+    [['give-packet', '$phone', '5', '一'.repeat(21)], /refused: 红包名称最多20个字$/],
+  ])('the command refuses %j and gives nothing', (args, message) => {
+    const t = shop();
+    const me = addShopper(t);
+    const run = () =>
+      runShopCommand(
+        t.shop.ctx,
+        args.map((arg) => (arg === '$phone' ? phoneOf(t, me) : arg)),
+      );
+    expect(run).toThrow(CommandError);
+    expect(run).toThrow(message);
+    expect(
+      t.shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM red_packets WHERE member_id = ?').get(me.id),
+    ).toEqual({
+      n: 0,
+    });
   });
 });

@@ -342,15 +342,14 @@ describe('ConfirmOrder red packets', () => {
 
   it('a packet the order does not need is refused: its tick goes, the packets taken before stay', async () => {
     const NOT_NEEDED = '该订单用不完所选红包，请少选一个';
-    const answers: Record<string, () => Answer> = {
-      '0': () => priced('87.90'),
-      '11': () => priced('82.90', '5.00'),
-      '11,12': () => failure(400, NOT_NEEDED),
+    const answers: Record<string, Answer> = {
+      '11': priced('82.90', '5.00'),
+      '11,12': failure(400, NOT_NEEDED),
     };
     platformDoubles().http.respondWith(async (request) => {
       const url = new URL(request.url);
       const form = Object.fromEntries(request.form ?? []);
-      if (url.pathname === PATHS.computed) return (answers[String(form.packetId)] ?? answers['0'])();
+      if (url.pathname === PATHS.computed) return answers[String(form.packetId)] ?? priced('87.90');
       if (url.pathname === PATHS.address) return (await afterConfirm(), ok(home));
       if (url.pathname === PATHS.confirm) return ok(confirmAnswer());
       return ok(null);
