@@ -116,7 +116,7 @@ export function chosenPackets(ctx: ShopContext, memberId: number, ids: number[],
 }
 
 /** Said when a chosen packet would be spent without taking anything off; the packet sheet shows it. */
-export const PACKET_NOT_NEEDED = '该订单用不完所选红包，请少选一个';
+const PACKET_NOT_NEEDED = '该订单用不完所选红包，请少选一个';
 
 /**
  * What the chosen packets take off an order that comes to `due` (goods and postage, fen): their sum, at most

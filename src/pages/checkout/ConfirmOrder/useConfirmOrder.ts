@@ -77,9 +77,10 @@ export function useConfirmOrder(params: RouteParams<'ConfirmOrder'>, show: ShowT
   /** The red packets of the latest pricing the service took: what a refused choice falls back to. */
   const accepted = useRef<PacketChoice>(NO_PACKETS);
 
-  // Only the latest pricing answer counts; an earlier one arriving late would show stale figures.
+  // Only the latest pricing answer counts; an earlier one arriving late would show stale figures. The
+  // packets a request prices ride with it, so that its answer knows which choice it took or refused.
   const pricing = useAction(
-    (order: OrderRequest, _priced: PacketChoice) =>
+    (order: OrderRequest, _packets: PacketChoice) =>
       dispatch({ type: 'orderModel/postOrderComputed', payload: order }),
     {
       mode: 'latest',
