@@ -8,6 +8,7 @@ import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
 import { seedAll } from './seed/seedAll';
 import { createShopContext } from './shopContext';
+import { checkStart } from './startChecks';
 
 export interface Shop {
   ctx: ShopContext;
@@ -44,6 +45,12 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     notify: options.notify ?? ((message) => console.log(message)),
   });
   if (isEmpty(db)) seedAll(ctx);
+  try {
+    checkStart(ctx);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const app = await buildApp(ctx);
   return {
     ctx,
