@@ -44,13 +44,14 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     origin: () => origin,
     notify: options.notify ?? ((message) => console.log(message)),
   });
-  if (isEmpty(db)) seedAll(ctx);
+  // Before seeding, so that a refused start seeds nothing (no member ever gets a refused password).
   try {
     checkStart(ctx);
   } catch (error) {
     db.close();
     throw error;
   }
+  if (isEmpty(db)) seedAll(ctx);
   const app = await buildApp(ctx);
   return {
     ctx,

@@ -24,18 +24,21 @@ export function checkStart(ctx: ShopContext) {
       'VELMORA_CLIENT_WECHAT_APP_SECRET (appSecret) would be written into every page: leave it empty, the ' +
         "service's code exchange adds VELMORA_WECHAT_APP_SECRET",
     );
-  // A data folder seeded in development: its demo members take the password the README publishes.
-  if (config.demoPassword !== DEVELOPMENT_DEMO_PASSWORD) {
-    const open = DEMO_PHONES.filter((phone) => {
-      const hash = memberByPhone(ctx, phone)?.password_hash;
-      return !!hash && verifyPassword(DEVELOPMENT_DEMO_PASSWORD, hash);
-    });
-    if (open.length)
-      throw new StartRefused(
-        `The data folder ${config.dataDir} was seeded for development: members ${open.join(' and ')} sign in ` +
-          'with the published demo password. Start on a fresh folder (VELMORA_DATA_DIR) or with --reset',
-      );
-  }
+  // The README publishes the development password: no member of a shop open to anyone may have it.
+  if (config.demoPassword === DEVELOPMENT_DEMO_PASSWORD)
+    throw new StartRefused(
+      'VELMORA_DEMO_PASSWORD is the demo password the README publishes: choose another, or leave it unset',
+    );
+  // A data folder seeded in development: its demo members take that password.
+  const open = DEMO_PHONES.filter((phone) => {
+    const hash = memberByPhone(ctx, phone)?.password_hash;
+    return !!hash && verifyPassword(DEVELOPMENT_DEMO_PASSWORD, hash);
+  });
+  if (open.length)
+    throw new StartRefused(
+      `The data folder ${config.dataDir} was seeded for development: members ${open.join(' and ')} sign in ` +
+        'with the published demo password. Start on a fresh folder (VELMORA_DATA_DIR) or with --reset',
+    );
   const gaps = thirdPartySignInGaps(config, appSettingsOf(config, origin));
   if (gaps.length) ctx.notify(`WeChat and QQ sign-in are off: ${gaps.join(', ')} not set`);
 }

@@ -295,14 +295,13 @@ describe('a production start', () => {
     expect(await t.signIn(DEMO_PHONES[0], DEVELOPMENT_DEMO_PASSWORD)).toMatchObject({ status: 400 });
   });
 
-  it('starts on such a folder when the published password is the one configured', async () => {
-    const dataDir = newDataDir();
-    await start({}, { dataDir, memory: false });
-    await started.pop()?.close();
-    const t = await start(
-      { ...PRODUCTION, VELMORA_DEMO_PASSWORD: DEVELOPMENT_DEMO_PASSWORD },
-      { dataDir, memory: false },
+  it('refuses the published password as the one configured', async () => {
+    const refusal = await start({ ...PRODUCTION, VELMORA_DEMO_PASSWORD: DEVELOPMENT_DEMO_PASSWORD }).then(
+      () => undefined,
+      (error: unknown) => error,
     );
-    expect((await t.signIn(DEMO_PHONES[0], DEVELOPMENT_DEMO_PASSWORD)).status).toBe(200);
+    expect(refusal).toBeInstanceOf(StartRefused);
+    expect((refusal as Error).message).toContain('VELMORA_DEMO_PASSWORD');
+    expect((refusal as Error).message).not.toContain(DEVELOPMENT_DEMO_PASSWORD);
   });
 });
