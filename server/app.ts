@@ -3,7 +3,8 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
 import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
-import { injectAppConfig, preloadHomeData, readAppConfig } from './site/appConfig';
+import { injectAppConfig, preloadHomeData } from './site/appConfig';
+import { pageSettings } from './site/pageSettings';
 import { createPageDrawer, loadDrawing } from './site/drawnPage';
 import type { ShopContext } from './context';
 import { Refused } from './domain/refusal';
@@ -85,7 +86,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   const site = createStaticSite({
     dir: ctx.config.distDir,
     renderHtml: async (html: string) => {
-      const settings = readAppConfig({ origin: ctx.origin() });
+      const settings = pageSettings(ctx.config, ctx.origin());
       const withSettings = (page: string) => injectAppConfig(page, settings);
       if (drawnPage) {
         try {
@@ -98,7 +99,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
       }
       return withSettings(preloadHomeData(html, settings.serviceBaseUrl));
     },
-    pageHeaders: () => pageHeaders(appPagePolicy(readAppConfig({ origin: ctx.origin() }))),
+    pageHeaders: () => pageHeaders(appPagePolicy(pageSettings(ctx.config, ctx.origin()))),
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (/^\/(api|dev)(\/|$)/.test(request.url)) {

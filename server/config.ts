@@ -3,14 +3,20 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The password the development seed gives its demo members. The README publishes it: never production's. */
+export const DEVELOPMENT_DEMO_PASSWORD = 'velmora-demo';
+
 export interface ServiceConfig {
   port: number;
   host: string;
   dataDir: string;
   /** Development mode: SMS codes on the console, /dev/ endpoints, simulated payments. */
   dev: boolean;
-  /** Password of the seeded demo member: development data, not a secret. */
-  demoPassword: string;
+  /**
+   * Password of the seeded demo members: the configured one, else in development the published one.
+   * Outside development none is made up: without a setting they are seeded with no password.
+   */
+  demoPassword: string | undefined;
   /** Where the built web client lies; served from the same address. */
   distDir: string;
   /** Where the build put the service's drawing of the first screen; none, and pages get the static frame. */
@@ -50,7 +56,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     host: '127.0.0.1',
     dataDir: path.resolve(projectRoot, env.VELMORA_DATA_DIR || 'data'),
     dev,
-    demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
+    demoPassword: env.VELMORA_DEMO_PASSWORD || (dev ? DEVELOPMENT_DEMO_PASSWORD : undefined),
     distDir: path.resolve(projectRoot, 'dist'),
     drawingDir: path.resolve(projectRoot, 'dist-drawing'),
     unpaidOrderSeconds,

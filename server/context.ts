@@ -21,6 +21,8 @@ export interface ShopContext {
   providerApiBase(provider: OAuthProvider): string;
   /** The shop's WeChat application id, as the app page's settings give it. */
   wechatAppId(): string;
+  /** The settings WeChat and QQ sign-in still lack outside development; none when it is offered. */
+  thirdPartySignInGaps(): string[];
   /** Development messages (SMS codes, simulated payments) for the person running the service. */
   notify(message: string): void;
 }

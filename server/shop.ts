@@ -8,6 +8,7 @@ import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
 import { seedAll } from './seed/seedAll';
 import { createShopContext } from './shopContext';
+import { checkStart } from './startChecks';
 
 export interface Shop {
   ctx: ShopContext;
@@ -43,6 +44,13 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     origin: () => origin,
     notify: options.notify ?? ((message) => console.log(message)),
   });
+  // Before seeding, so that a refused start seeds nothing (no member ever gets a refused password).
+  try {
+    checkStart(ctx);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (isEmpty(db)) seedAll(ctx);
   const app = await buildApp(ctx);
   return {

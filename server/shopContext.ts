@@ -1,5 +1,6 @@
 import type { ShopContext } from './context';
-import { expandOrigins, peerOrigin, readAppConfig } from './site/appConfig';
+import { expandOrigins, peerOrigin } from './site/appConfig';
+import { appSettingsOf, thirdPartySignInGaps } from './site/pageSettings';
 
 /** What a context is made of; the settings the shop's rules read are derived from these. */
 export type ContextParts = Pick<ShopContext, 'db' | 'clock' | 'config' | 'origin' | 'notify'>;
@@ -16,6 +17,7 @@ export function createShopContext(parts: ContextParts): ShopContext {
     peerOrigin: () => peerOrigin(origin()),
     providerApiBase: (provider) =>
       expandOrigins(provider === 'wechat' ? config.wechatApiBase : config.qqApiBase, origin()),
-    wechatAppId: () => readAppConfig({ origin: origin() }).appid,
+    wechatAppId: () => appSettingsOf(config, origin()).appid,
+    thirdPartySignInGaps: () => thirdPartySignInGaps(config, appSettingsOf(config, origin())),
   };
 }

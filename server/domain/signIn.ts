@@ -10,11 +10,12 @@ import { endSessions } from './sessions';
 const LOCK = { tries: 5, seconds: 15 * 60 };
 
 /**
- * WeChat and QQ sign-in need the development stand-ins: a service without them does not offer it, and
- * refuses the sign-in and binding requests rather than trust an identity nobody vouched for.
+ * WeChat and QQ sign-in need someone to vouch for an account: the development stand-ins, or outside
+ * development the providers once every setting they need is given. A service without them does not offer
+ * it, and refuses the sign-in and binding requests rather than trust an identity nobody vouched for.
  */
 export function thirdPartySignInOffered(ctx: ShopContext): boolean {
-  return ctx.config.dev;
+  return ctx.thirdPartySignInGaps().length === 0;
 }
 
 export const THIRD_PARTY_OFF = '暂不支持微信、QQ 登录，请使用手机号登录';

@@ -9,16 +9,28 @@ import { addVipPlan } from '../domain/wallet';
 
 const DAY = 86400;
 
+/** The seeded members one signs in as: the demo member and the second member for trying scoping. */
+export const DEMO_PHONES = ['13800138000', '13800138001'] as const;
+
 /** The demo member, the second member for trying scoping, their addresses and red packets, the VIP plans. */
 export function seedAccount(ctx: ShopContext) {
   const now = ctx.clock.now();
   // Red packets run to the end of a shop day, as their "valid until" reads.
   const endOfDay = (days: number) => dayStart(now + days * DAY) + DAY - 1;
+  // No password at all rather than a made-up one: an empty hash matches nothing, and the members may still
+  // set one by resetting it with an SMS code.
+  const { demoPassword } = ctx.config;
+  const passwordHash = () => (demoPassword ? hashPassword(demoPassword) : '');
+  if (!demoPassword)
+    ctx.notify(
+      `Seeded members ${DEMO_PHONES.join(' and ')} have no password (VELMORA_DEMO_PASSWORD is not set): ` +
+        'they cannot sign in by password until they reset it by SMS code',
+    );
 
   // The simulated WeChat and QQ account A sign in as the demo member; account B is left to bind.
   const demo = addMember(ctx, {
-    phone: '13800138000',
-    passwordHash: hashPassword(ctx.config.demoPassword),
+    phone: DEMO_PHONES[0],
+    passwordHash: passwordHash(),
     nickname: '陈思远',
     avatar: '/pictures/avatar/demo-1.svg',
     inviteCode: 'VMR8K6',
@@ -27,8 +39,8 @@ export function seedAccount(ctx: ShopContext) {
     createdAt: now - 120 * DAY,
   });
   const friend = addMember(ctx, {
-    phone: '13800138001',
-    passwordHash: hashPassword(ctx.config.demoPassword),
+    phone: DEMO_PHONES[1],
+    passwordHash: passwordHash(),
     nickname: '周一航',
     avatar: '/pictures/avatar/demo-2.svg',
     inviteCode: 'QP7H3N',

@@ -41,6 +41,72 @@ describe('readAppConfig e2eHooks', () => {
   });
 });
 
+describe('readAppConfig outside development', () => {
+  const committed = {
+    serviceBaseUrl: '{origin}',
+    appid: 'wxdevelop',
+    alipayAppId: '2099000000000000',
+    alipayScheme: 'velmoraalipay',
+    wechatAccessTokenUrl: '{origin}/api/wechat/accessToken',
+    qqMeUrl: '{peerOrigin}/oauth/qq/oauth2.0/me',
+  };
+  const origin = 'http://127.0.0.1:8080';
+  const readIn = (local: object | undefined, env: Record<string, string>, development: boolean) => {
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+    fs.writeFileSync(path.join(own, 'velmora.config.json'), JSON.stringify(committed));
+    if (local) fs.writeFileSync(path.join(own, 'velmora.local.json'), JSON.stringify(local));
+    try {
+      return readAppConfig({ origin, env, dir: own, development });
+    } finally {
+      fs.rmSync(own, { recursive: true, force: true });
+    }
+  };
+  const made = { appid: '', alipayAppId: '', qqMeUrl: '' };
+
+  it.each([
+    [
+      'takes the committed development values in development',
+      undefined,
+      {},
+      true,
+      {
+        appid: 'wxdevelop',
+        alipayAppId: '2099000000000000',
+        qqMeUrl: 'http://localhost:8080/oauth/qq/oauth2.0/me',
+      },
+    ],
+    ['leaves out the committed development values outside it', undefined, {}, false, made],
+    [
+      'takes them from the local file',
+      { appid: 'wxshop', qqMeUrl: 'https://graph.qq.example/oauth2.0/me' },
+      {},
+      false,
+      { ...made, appid: 'wxshop', qqMeUrl: 'https://graph.qq.example/oauth2.0/me' },
+    ],
+    [
+      'takes them from the variables',
+      undefined,
+      { VELMORA_WECHAT_APPID: 'wxenv', VELMORA_ALIPAY_APP_ID: '2021000000000001' },
+      false,
+      { ...made, appid: 'wxenv', alipayAppId: '2021000000000001' },
+    ],
+  ])('%s', (_case, local, env, development, expected) => {
+    const config = readIn(local, env, development);
+    expect(config).toMatchObject(expected);
+    // The settings that are right everywhere stay as committed.
+    expect(config).toMatchObject({
+      serviceBaseUrl: origin,
+      alipayScheme: 'velmoraalipay',
+      wechatAccessTokenUrl: `${origin}/api/wechat/accessToken`,
+    });
+  });
+
+  it('never opens the page hook', () => {
+    expect(readIn(undefined, { VELMORA_E2E_HOOKS: '1' }, false)).not.toHaveProperty('e2eHooks');
+    expect(readIn(undefined, { VELMORA_E2E_HOOKS: '1' }, true).e2eHooks).toBe(true);
+  });
+});
+
 describe('readAppConfig requestTimeoutSeconds', () => {
   const at = (files: Record<string, object>) => {
     const own = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));

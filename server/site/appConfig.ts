@@ -64,22 +64,36 @@ export function expandOrigins(address: string, origin: string): string {
     .replace(/\/+$/, '');
 }
 
+/**
+ * Settings whose committed values are made up for development: the development WeChat application id, the
+ * QQ "me" address of the stand-in and a placeholder Alipay id. Outside development only the local file or a
+ * variable gives them, so a production page never names an application or an address nobody configured.
+ */
+export const DEVELOPMENT_VALUES: ReadonlySet<keyof typeof settingEnv> = new Set([
+  'appid',
+  'qqMeUrl',
+  'alipayAppId',
+]);
+
 export function readAppConfig({
   origin,
   env = process.env,
   dir = projectRoot,
+  development = true,
 }: {
   origin: string;
   env?: Record<string, string | undefined>;
   dir?: string;
+  /** False for a service outside development: the committed development values and the page hook go. */
+  development?: boolean;
 }): AppConfig {
-  const merged = {
-    ...readJson(path.join(dir, 'velmora.config.json')),
-    ...readJson(path.join(dir, 'velmora.local.json')),
-  };
+  const committed = readJson(path.join(dir, 'velmora.config.json'));
+  const local = readJson(path.join(dir, 'velmora.local.json'));
+  const merged = { ...committed, ...local };
   const out = {} as AppConfig;
   for (const [name, envName] of Object.entries(settingEnv) as Array<[keyof typeof settingEnv, string]>) {
-    const raw = env[envName] ?? merged[name] ?? '';
+    const fromFiles = development || !DEVELOPMENT_VALUES.has(name) ? merged[name] : local[name];
+    const raw = env[envName] ?? fromFiles ?? '';
     if (typeof raw !== 'string') throw new Error(`setting ${name} must be a text`);
     out[name] = expandOrigins(raw, origin);
   }
@@ -90,7 +104,7 @@ export function readAppConfig({
     out[name] = seconds(name, env[envName] ?? merged[name], secondsDefaults[name]);
   }
   // Development only: opens the page hook that browser journeys drive. Absent, not false, on every other page.
-  if (env.VELMORA_E2E_HOOKS === '1') out.e2eHooks = true;
+  if (development && env.VELMORA_E2E_HOOKS === '1') out.e2eHooks = true;
   return out;
 }
 

@@ -435,9 +435,8 @@ describe('WeChat and QQ sign-in outside development', () => {
   ])('refuses %s and changes nothing', async (_label, pathname, init) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prod-'));
     const config = {
-      ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
+      ...readServiceConfig({ NODE_ENV: 'production', PORT: '0', VELMORA_DATA_DIR: dataDir }),
       drawingDir: undefined,
-      dev: false,
     };
     const production = await createShop({ config, memory: true, notify: () => {} });
     try {

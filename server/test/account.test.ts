@@ -26,7 +26,7 @@ import {
   sendCode,
   shopForFile,
 } from './support/accountFixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/harness';
+import { DEMO_PHONE } from './support/harness';
 
 const shop = shopForFile();
 
@@ -580,10 +580,8 @@ describe('a shop outside development mode', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prod-'));
     const notes: string[] = [];
     const config = {
-      ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
+      ...readServiceConfig({ NODE_ENV: 'production', PORT: '0', VELMORA_DATA_DIR: dataDir }),
       drawingDir: undefined,
-      dev: false,
-      demoPassword: DEMO_PASSWORD,
     };
     const production = await createShop({ config, memory: true, notify: (message) => notes.push(message) });
     try {

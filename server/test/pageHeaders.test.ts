@@ -158,9 +158,8 @@ describe("the service's own pages", () => {
 
   it('is framed by no development client outside development', async () => {
     const config = {
-      ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'prod') }),
+      ...readServiceConfig({ NODE_ENV: 'production', PORT: '0', VELMORA_DATA_DIR: path.join(root, 'prod') }),
       drawingDir: undefined,
-      dev: false,
     };
     const production = await createShop({ config, memory: true, notify: () => {} });
     try {
