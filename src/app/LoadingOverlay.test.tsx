@@ -8,7 +8,7 @@ import { headerBackCorner } from '../navigation/headerOptions';
 import { ok } from '../platform/http/transport.double';
 import { platformDoubles } from '../platform/testing';
 import { pxToDp } from '../utils/pxToDp';
-import { serve } from '../../test/screenHarness';
+import { requestsTo, serve } from '../../test/screenHarness';
 
 const os = Platform.OS;
 afterEach(() => {
@@ -57,19 +57,23 @@ describe('the loading overlay’s touches', () => {
 describe('leaving a screen while the overlay shows', () => {
   const waiting: Array<(answer: ReturnType<typeof ok>) => void> = [];
   afterEach(() => waiting.splice(0).forEach((answer) => answer(ok([]))));
+  const overlayGone = () => expect(screen.queryByText('请稍后...')).toBeNull();
 
   /** The app on the address book, whose list never comes: "请稍后..." stays over it. */
   async function waitingOnAddresses() {
     serve({ '/api/address/list': () => new Promise((resolve) => waiting.push(resolve)) });
     render(<App />);
     await screen.findByTestId('screen-Home');
+    // One flag, not a count: the home tab's data, asked once its code has come, would hide the address
+    // book's overlay with its answer. Let it be asked and answered first.
+    await waitFor(() => expect(requestsTo('/api/tp/index')).toBe(1));
+    await waitFor(overlayGone);
     await act(async () => navigationRef.navigate('AddressList'));
     await screen.findByTestId('screen-AddressList');
     await waitFor(() => expect(waiting).toHaveLength(1));
-    expect(screen.getByRole('progressbar', { name: '请稍后...' })).toBeTruthy();
+    // Shown by a state update React schedules outside the request's own tick: wait for it to be drawn.
+    expect(await screen.findByRole('progressbar', { name: '请稍后...' })).toBeTruthy();
   }
-
-  const overlayGone = () => expect(screen.queryByText('请稍后...')).toBeNull();
 
   it('by the header’s back arrow closes the overlay with the screen', async () => {
     await waitingOnAddresses();
