@@ -119,7 +119,6 @@ export function joinableGroup(
   activityId: number,
   memberId: number,
 ): PinkRow {
-  settleExpiredGroups(ctx);
   const pink = pinkRow(ctx, pinkId);
   const refusal = askRefusal(ctx, pink, activityId, memberId);
   if (refusal || !pink) throw new Refused(refusal ?? '拼团不存在');
