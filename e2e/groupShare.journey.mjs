@@ -1,9 +1,11 @@
 // @ts-check
 // The group-buying page of a flash sale on the demo service: countdown, members, the sheet and joining into
-// confirm order; and the reviews of a goods item: rating classes, paging and the picture viewer.
+// confirm order; what a group buy offers for the member's own group and for one that filled; and the
+// reviews of a goods item: rating classes, paging and the picture viewer.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { api, journey, openApp, poll, screenshot, signInDemo } from './support/browser.mjs';
+import { api, baseUrl, journey, openApp, poll, screenshot, signInDemo } from './support/browser.mjs';
+import { placePaidOrder } from './support/shop.mjs';
 
 /** The seeded flash sale whose group has 4 of 5 members (see the seed's table of cases). */
 const FLASH_SALE = 7;
@@ -130,5 +132,113 @@ journey(
     assert.equal(await pictures(page, '空位').count(), places);
     await screenshot(page, 'group-share-group-buy');
     await assertAccessible(page, 'the group-buying page of a group buy');
+  },
+);
+
+/** A group buy whose goods no other journey buys: its groups may be led, filled and refused here. */
+const OWN_GROUP_BUY = 16;
+
+/**
+ * Completes a forming group at once, as the shop's fill-group operation does.
+ * @param {number} id
+ */
+async function fillGroup(id) {
+  const body = new FormData();
+  body.append('id', String(id));
+  const answer = await (await fetch(`${baseUrl()}/dev/shop/fill-group`, { method: 'POST', body })).json();
+  assert.equal(answer.status, 200, `group ${id} filled: ${answer.msg}`);
+}
+
+journey(
+  'the member’s own group is not offered for joining, and a join of a group that filled is refused at once',
+  async ({ page }) => {
+    const detail = (await api(`/api/combination/detail/${OWN_GROUP_BUY}`)).data;
+    const spec = Object.values(detail.productValue).find((value) => value.stock > 0);
+    assert.ok(spec, `group buy ${OWN_GROUP_BUY} has a spec in stock`);
+    const others = detail.pink.map((/** @type {{ id: number }} */ group) => group.id);
+    assert.ok(others.length > 0, 'the seeded group buy has open groups of other members');
+
+    await openApp(page, { returning: true });
+    await signInDemo(page);
+    // The member leads a group of their own.
+    const orderId = await placePaidOrder(page, {
+      productId: Number(detail.storeInfo.product_id),
+      uniqueId: spec.unique,
+      combinationId: OWN_GROUP_BUY,
+    });
+    const order = await page.evaluate(
+      (id) => window.__velmora.dispatch({ type: 'orderModel/getOrderDetail', payload: { id } }),
+      orderId,
+    );
+    const own = Number(order?.pink_id);
+    assert.ok(own > 0 && !others.includes(own), 'the paid order opened a group of its own');
+
+    await page.evaluate(
+      (id) => window.__velmora.navigate('GoodsDetail', { type: 'group', id }),
+      OWN_GROUP_BUY,
+    );
+    const goods = page.getByTestId('screen-GoodsDetail');
+    await goods.getByRole('link', { name: '查看更多' }).click();
+    const sheet = page.getByRole('dialog', { name: '全部拼团' });
+    const ownRow = sheet.getByTestId(`open-group-${own}`);
+    await ownRow.waitFor();
+    assert.equal(await sheet.getByTestId(`open-group-${own}-closed`).textContent(), '已参团');
+    assert.equal(await ownRow.getByRole('button', { name: '加入拼团' }).count(), 0);
+    const otherRow = sheet.getByTestId(`open-group-${others[0]}`);
+    assert.equal(await otherRow.getByRole('button', { name: '加入拼团' }).count(), 1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-buy-own-group');
+
+    await page.evaluate((id) => window.__velmora.navigate('GoodsShare', { type: 'group', id }), own);
+    const share = page.getByTestId('screen-GoodsShare');
+    await share.getByText('您已参加该拼团，邀请好友一起参团吧').waitFor();
+    assert.equal(await share.getByRole('button', { name: '我要参团' }).count(), 0);
+    await share.getByRole('button', { name: '复制拼团链接' }).click();
+    await page.getByText('复制成功').waitFor();
+    await screenshot(page, 'group-share-own-group');
+    await assertAccessible(page, 'the group-buying page of the member’s own group');
+
+    // Another member's group fills while the page shows it open. (Back on the goods page first: the
+    // group-buying page loads its group once, when it opens.)
+    const target = others[0];
+    await page.evaluate(
+      (id) => window.__velmora.navigate('GoodsDetail', { type: 'group', id }),
+      OWN_GROUP_BUY,
+    );
+    await share.waitFor({ state: 'detached' });
+    await page.evaluate((id) => window.__velmora.navigate('GoodsShare', { type: 'group', id }), target);
+    const join = page.getByTestId('screen-GoodsShare').getByRole('button', { name: '我要参团' });
+    await join.waitFor();
+    await fillGroup(target);
+    /** @type {string[]} */
+    const checkouts = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/order/')) checkouts.push(request.url());
+    });
+    await join.click();
+    const added = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/cart/add');
+    await page.getByRole('dialog', { name: '选择数量' }).getByRole('button', { name: '立即抢购' }).click();
+    const answer = await (await added).json();
+    assert.deepEqual(
+      [answer.status, answer.msg],
+      [400, '该拼团已结束'],
+      'the purchase is refused as it is added',
+    );
+    assert.match(
+      (await added).request().postData() ?? '',
+      new RegExp(`name="pinkId"\\r\\n\\r\\n${target}\\r\\n`),
+    );
+    await page.getByText('该拼团已结束').waitFor();
+    // The page asks again and shows the group as it now is, with nothing to join.
+    const refreshed = page.getByTestId('screen-GoodsShare');
+    await refreshed.getByText('拼团已成功').waitFor();
+    await refreshed.getByText('该拼团已满员').waitFor();
+    assert.equal(await refreshed.getByRole('button', { name: '我要参团' }).count(), 0);
+    assert.equal((await page.evaluate(() => window.__velmora.route()))?.name, 'GoodsShare');
+    assert.deepEqual(checkouts, [], 'no checkout was opened');
+    await page.getByRole('dialog', { name: '选择数量' }).waitFor({ state: 'detached' });
+    // The sheet slides away after it has left the accessibility tree.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-share-refused-join');
   },
 );

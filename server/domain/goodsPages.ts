@@ -127,7 +127,7 @@ function groupBuyDetail(ctx: ShopContext, activityId: number, memberId: number) 
     storeInfo: activityInfo(ctx, activity, goods, memberId),
     productAttr: attributesOf(ctx, goods.id),
     productValue: specMap(activityValues(ctx, activity, goods)),
-    pink: openGroups(ctx, activity.id),
+    pink: openGroups(ctx, activity.id, memberId),
     ...replySummary(ctx, goods.id),
   };
 }

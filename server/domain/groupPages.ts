@@ -1,7 +1,7 @@
 import type { ShopContext } from '../context';
 import { activityRow, type ActivityRow } from './activityOffers';
 import { goodsRow, sliderImages } from './goods';
-import { pinkRow, type PinkRow } from './groups';
+import { isInGroup, pinkRow, type PinkRow } from './groups';
 import { yuan } from './money';
 import { pictureUrl } from './pictureUrl';
 import { Refused } from './refusal';
@@ -28,8 +28,11 @@ function pinkMembers(ctx: ShopContext, pinkId: number): PinkMemberRow[] {
     .all(pinkId) as PinkMemberRow[];
 }
 
-/** Groups of a group buy still forming and still open to join, the soonest to end first. */
-export function openGroups(ctx: ShopContext, activityId: number) {
+/**
+ * Groups of a group buy still forming and still open to join, the soonest to end first. `userBool` marks
+ * the groups the member is already in (or waiting to pay into), so the page offers no join it would refuse.
+ */
+export function openGroups(ctx: ShopContext, activityId: number, memberId: number) {
   const rows = ctx.db
     .prepare(
       `SELECT p.*, m.nickname, m.avatar, (SELECT COUNT(*) FROM pink_members pm WHERE pm.pink_id = p.id) AS joined
@@ -50,6 +53,7 @@ export function openGroups(ctx: ShopContext, activityId: number) {
       count: row.people - row.joined,
       stop_time: row.stop_time,
       add_time: shopDateTime(row.created_at),
+      userBool: isInGroup(ctx, row.id, memberId) ? 1 : 0,
     }));
 }
 
@@ -120,6 +124,6 @@ export function groupMessage(ctx: ShopContext, pinkId: number, memberId: number)
     count: Math.max(0, pink.people - joined),
     status: pink.status,
     is_ok: pink.status === 2 ? 1 : 0,
-    userBool: memberId && members.some((m) => m.member_id === memberId) ? 1 : 0,
+    userBool: isInGroup(ctx, pink.id, memberId) ? 1 : 0,
   };
 }

@@ -1,7 +1,7 @@
 import type { ShopContext } from '../context';
 import { prepared } from '../db/prepared';
 import { activityRow, type ActivityRow } from './activityOffers';
-import { orderByOrderId, setOrderGroup, type OrderRow } from './orders/orderRows';
+import { ORDER_STATUS, orderByOrderId, setOrderGroup, type OrderRow } from './orders/orderRows';
 import { refundOrder } from './orders/refundOrder';
 import { pictureUrl } from './pictureUrl';
 import { addPacket } from './redPackets';
@@ -78,7 +78,8 @@ function joinRefusal(
   activityId: number,
   memberId: number,
 ): string | null {
-  if (!pink || pink.activity_id !== activityId) return '拼团不存在';
+  if (!pink) return '拼团不存在';
+  if (pink.activity_id !== activityId) return '该拼团不属于此商品';
   if (pink.status !== GROUP_STATUS.forming || pink.stop_time <= ctx.clock.now()) return '该拼团已结束';
   const members = membersOf(ctx, pink.id);
   if (members.some((m) => m.member_id === memberId)) return '您已参加该拼团';
@@ -86,7 +87,32 @@ function joinRefusal(
   return null;
 }
 
-/** The group a checkout asks to join; refused with the reason when it cannot be joined. */
+/*
+ * An unpaid order already asking for the group holds the member's place in it: a second one could only end
+ * in a group of its own once both are paid.
+ */
+function waitingToJoin(ctx: ShopContext, pinkId: number, memberId: number): boolean {
+  return (
+    prepared(
+      ctx.db,
+      'SELECT 1 FROM orders WHERE member_id = ? AND pink_id = ? AND paid = 0 AND status = ? LIMIT 1',
+    ).get(memberId, pinkId, ORDER_STATUS.unpaid) !== undefined
+  );
+}
+
+/** Why a member may not ask to join a group (adding the purchase, placing the order), or null when it may. */
+function askRefusal(ctx: ShopContext, pink: PinkRow | undefined, activityId: number, memberId: number) {
+  // A flash sale's groups are not chosen: its buyers are placed in the one forming when they pay.
+  if (pink && activityRow(ctx, pink.activity_id)?.kind !== 'pink') return '拼团不存在';
+  const refusal = joinRefusal(ctx, pink, activityId, memberId);
+  if (refusal || !pink) return refusal ?? '拼团不存在';
+  return waitingToJoin(ctx, pink.id, memberId) ? '您已参加该拼团，请到订单中完成支付' : null;
+}
+
+/**
+ * The group a purchase asks to join; refused with the reason when it cannot be joined. Asked both when the
+ * purchase is added and when its order is placed, since the group can fill or end in between.
+ */
 export function joinableGroup(
   ctx: ShopContext,
   pinkId: number,
@@ -94,9 +120,29 @@ export function joinableGroup(
   memberId: number,
 ): PinkRow {
   const pink = pinkRow(ctx, pinkId);
-  const refusal = joinRefusal(ctx, pink, activityId, memberId);
+  const refusal = askRefusal(ctx, pink, activityId, memberId);
   if (refusal || !pink) throw new Refused(refusal ?? '拼团不存在');
   return pink;
+}
+
+/** A purchase that joins a group: a buy-now of that group's own group buy, in a group the member can join. */
+export function checkJoinPurchase(
+  ctx: ShopContext,
+  purchase: { pinkId: number; activityId: number; memberId: number; isNew: boolean },
+) {
+  joinableGroup(ctx, purchase.pinkId, purchase.activityId, purchase.memberId);
+  // The cart keeps no group: a line put there to join one would later open a group of its own.
+  if (!purchase.isNew) throw new Refused('参团请直接购买');
+}
+
+/** Whether the member is in the group, or has an order waiting to join it: nothing to offer them there. */
+export function isInGroup(ctx: ShopContext, pinkId: number, memberId: number): boolean {
+  if (!memberId) return false;
+  const paid = prepared(ctx.db, 'SELECT 1 FROM pink_members WHERE pink_id = ? AND member_id = ?').get(
+    pinkId,
+    memberId,
+  );
+  return paid !== undefined || waitingToJoin(ctx, pinkId, memberId);
 }
 
 /** A group forming from `createdAt` until `stopTime`, led by its first member. */

@@ -20,7 +20,8 @@ export function registerCart(app: FastifyInstance, ctx: ShopContext) {
     const activityId = int(body, 'combinationId', { min: 0, optional: true });
     const goods = goodsToBuy(ctx, activityId, activityId ? 0 : int(body, 'productId', { min: 1 }));
     const unique = text(body, 'uniqueId', { max: 64, optional: true });
-    const cartId = putInCart(ctx, { memberId, goods, unique, activityId, num, isNew });
+    const pinkId = int(body, 'pinkId', { min: 0, optional: true });
+    const cartId = putInCart(ctx, { memberId, goods, unique, activityId, num, isNew, pinkId });
     return answer({ cartId }, isNew ? 'ok' : '添加购物车成功');
   });
 

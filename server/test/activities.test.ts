@@ -304,6 +304,8 @@ describe('one group', () => {
         openPlaces: 1,
         avatars: [expect.stringContaining('/pictures/'), expect.stringContaining('/pictures/')],
       },
+      standing: 'forming',
+      joined: true,
     });
     const group = await shop().sent<{
       pinkT: Row;

@@ -192,6 +192,201 @@ describe('group buys', () => {
   });
 });
 
+/** The group an activity's first order opened. */
+const firstGroupOf = (activity: number) =>
+  (
+    shop().shop.ctx.db.prepare('SELECT id FROM pinks WHERE activity_id = ? ORDER BY id').get(activity) as {
+      id: number;
+    }
+  ).id;
+
+const cartLinesOf = (memberId: number) =>
+  (
+    shop().shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE member_id = ?').get(memberId) as {
+      n: number;
+    }
+  ).n;
+
+interface OpenGroupSent {
+  id: number;
+  count: number;
+  userBool: number;
+}
+
+/** The open groups of a group-buy page, as the service sends them to this shopper. */
+async function openGroupsFor(shopper: { token: string }, activity: number) {
+  await signInClient(shopper);
+  return (await shop().sent<{ pink: OpenGroupSent[] }>(`/api/combination/detail/${activity}`)).pink;
+}
+
+describe('joining a group', () => {
+  type Situation =
+    | 'open'
+    | 'own'
+    | 'unpaid'
+    | 'completed'
+    | 'expired'
+    | 'ended by the shop'
+    | 'other goods'
+    | 'unknown'
+    | 'flash sale'
+    | 'into the cart';
+
+  /** A group of two led by a paid member, and a shopper asking to join the group `situation` names. */
+  async function askToJoin(situation: Situation) {
+    const { t, goods, activity, unique, join } = groupBuy({ people: 2, groupSeconds: 3600 });
+    const leader = addShopper(t);
+    await join(leader);
+    let pinkId = firstGroupOf(activity);
+    const shopper = situation === 'own' ? leader : addShopper(t);
+    if (situation === 'completed') await join(addShopper(t), pinkId);
+    if (situation === 'expired') t.clock.advance(3600);
+    if (situation === 'ended by the shop') runShopCommand(t.shop.ctx, ['expire-group', String(pinkId)]);
+    if (situation === 'unknown') pinkId = 999999;
+    if (situation === 'unpaid')
+      await buyNow(
+        t,
+        shopper,
+        { productId: goods.goodsId, uniqueId: unique, cartNum: 1, combinationId: activity },
+        { pinkId },
+      );
+    if (situation === 'other goods') {
+      const other = groupBuy({ people: 3 });
+      await other.join(addShopper(t));
+      pinkId = firstGroupOf(other.activity);
+    }
+    if (situation === 'flash sale') {
+      const sale = groupBuy({ people: 3, kind: 'snap' });
+      await sale.join(addShopper(t));
+      pinkId = firstGroupOf(sale.activity);
+    }
+    await signInClient(shopper);
+    const linesBefore = cartLinesOf(shopper.id);
+    const added = await t
+      .client()
+      .dispatch({
+        type: 'goodsModel/addCart',
+        payload: {
+          productId: goods.goodsId,
+          uniqueId: unique,
+          cartNum: 1,
+          combinationId: activity,
+          pinkId,
+          new: situation === 'into the cart' ? 0 : 1,
+        },
+      })
+      .then(
+        (answer) => ({ cartId: answer.cartId }),
+        (failure: { status: number; msg: string }) => ({ status: failure.status, msg: failure.msg }),
+      );
+    return { added, linesAdded: cartLinesOf(shopper.id) - linesBefore };
+  }
+
+  it.each<[Situation, string]>([
+    ['own', '您已参加该拼团'],
+    ['unpaid', '您已参加该拼团，请到订单中完成支付'],
+    ['completed', '该拼团已结束'],
+    ['expired', '该拼团已结束'],
+    ['ended by the shop', '该拼团已结束'],
+    ['other goods', '该拼团不属于此商品'],
+    ['unknown', '拼团不存在'],
+    ['flash sale', '拼团不存在'],
+    ['into the cart', '参团请直接购买'],
+  ])('refuses a join of a group (%s) as the purchase is added, adding nothing', async (situation, msg) => {
+    const { added, linesAdded } = await askToJoin(situation);
+    expect(added).toEqual({ status: 400, msg });
+    expect(linesAdded).toBe(0);
+  });
+
+  it('adds the purchase of a shopper joining an open group', async () => {
+    const { added, linesAdded } = await askToJoin('open');
+    expect(added).toEqual({ cartId: expect.any(Number) });
+    expect(linesAdded).toBe(1);
+  });
+
+  it('still refuses the order when the group filled after the purchase was added', async () => {
+    const { t, goods, activity, unique, join } = groupBuy({ people: 2 });
+    await join(addShopper(t));
+    const pinkId = firstGroupOf(activity);
+    const late = addShopper(t);
+    await signInClient(late);
+    const client = t.client();
+    const { cartId } = await client.dispatch({
+      type: 'goodsModel/addCart',
+      payload: {
+        productId: goods.goodsId,
+        uniqueId: unique,
+        cartNum: 1,
+        combinationId: activity,
+        pinkId,
+        new: 1,
+      },
+    });
+    const summary = await client.dispatch({
+      type: 'orderModel/confirmOrder',
+      payload: { cartId: String(cartId) },
+    });
+    await join(addShopper(t), pinkId);
+    const stockBefore = stockOf(t, unique);
+
+    await signInClient(late);
+    await expect(
+      t.client().dispatch({
+        type: 'orderModel/createOrder',
+        payload: {
+          key: String(summary.orderKey),
+          addressId: late.addressId,
+          payType: 'weixin',
+          mark: '',
+          combinationId: activity,
+          pinkId,
+          packetId: '0',
+        },
+      }),
+    ).rejects.toMatchObject({ status: 400, msg: '该拼团已结束' });
+    const orders = t.shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(late.id);
+    expect(orders).toEqual({ n: 0 });
+    expect(stockOf(t, unique)).toBe(stockBefore);
+  });
+
+  it('lists only groups that can still be joined, marking those the shopper is in', async () => {
+    const { t, goods, activity, unique, join } = groupBuy({ people: 2, groupSeconds: 3600 });
+    const [leader, waiting, outsider] = [addShopper(t), addShopper(t), addShopper(t)];
+    await join(leader);
+    const leaders = firstGroupOf(activity);
+    // A second group that completes, and a third that runs out of time: neither can be joined.
+    t.clock.advance(60);
+    await join(addShopper(t));
+    const completed = (
+      t.shop.ctx.db.prepare('SELECT MAX(id) AS id FROM pinks WHERE activity_id = ?').get(activity) as {
+        id: number;
+      }
+    ).id;
+    await join(addShopper(t), completed);
+    await buyNow(
+      t,
+      waiting,
+      { productId: goods.goodsId, uniqueId: unique, cartNum: 1, combinationId: activity },
+      { pinkId: leaders },
+    );
+
+    expect(await openGroupsFor(leader, activity)).toEqual([
+      expect.objectContaining({ id: leaders, count: 1, userBool: 1 }),
+    ]);
+    expect(await openGroupsFor(waiting, activity)).toEqual([
+      expect.objectContaining({ id: leaders, userBool: 1 }),
+    ]);
+    expect(await openGroupsFor(outsider, activity)).toEqual([
+      expect.objectContaining({ id: leaders, userBool: 0 }),
+    ]);
+    await signInClient(waiting);
+    expect((await t.sent<{ userBool: number }>(`/api/pinkMsg?id=${leaders}`)).userBool).toBe(1);
+
+    t.clock.advance(3600);
+    expect(await openGroupsFor(outsider, activity)).toEqual([]);
+  });
+});
+
 describe('flash sales', () => {
   it('gives the goods to the earliest payers of a completed group and refunds the others', async () => {
     const { t, activity, join } = groupBuy({ people: 3, kind: 'snap', winners: 1 });

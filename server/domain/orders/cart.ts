@@ -2,6 +2,7 @@ import type { ShopContext } from '../../context';
 import { Refused } from '../refusal';
 import { activityOffer, activityRefusal, activityRow, type ActivityRow } from '../activityOffers';
 import { goodsRow, skusOf, sukLabel, type GoodsRow, type SkuRow } from '../goods';
+import { checkJoinPurchase } from '../groups';
 import { pictureUrl } from '../pictureUrl';
 import { yuan } from '../money';
 import { settleOverdue } from './overdue';
@@ -233,9 +234,12 @@ export function putInCart(
     activityId: number;
     num: number;
     isNew: boolean;
+    /** The open group this purchase joins (0: none); refused here, not only once the order is placed. */
+    pinkId?: number;
   },
 ): number {
   settleOverdue(ctx);
+  if (input.pinkId) checkJoinPurchase(ctx, { ...input, pinkId: input.pinkId });
   const sku = chooseSku(ctx, input.goods.id, input.unique, input.activityId);
   return addToCart(ctx, {
     memberId: input.memberId,

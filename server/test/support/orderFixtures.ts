@@ -212,7 +212,10 @@ export async function buyNow(
 ): Promise<Placed> {
   await signInClient(shopper);
   const client = t.client();
-  const { cartId } = await client.dispatch({ type: 'goodsModel/addCart', payload: { ...purchase, new: 1 } });
+  const { cartId } = await client.dispatch({
+    type: 'goodsModel/addCart',
+    payload: { ...purchase, new: 1, ...(choice.pinkId ? { pinkId: choice.pinkId } : {}) },
+  });
   const summary = await client.dispatch({
     type: 'orderModel/confirmOrder',
     payload: { cartId: String(cartId) },

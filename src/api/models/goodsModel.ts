@@ -53,6 +53,8 @@ export interface AddCartPayload {
   /** 1 buys at once, 0 puts the goods into the cart. */
   new: 0 | 1;
   combinationId?: Id;
+  /** The open group joined, so that a group the member cannot join is refused before the checkout. */
+  pinkId?: Id;
   image?: string;
   price?: number | string;
   stock?: number;

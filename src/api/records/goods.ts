@@ -92,6 +92,8 @@ export type OpenGroup = {
   count?: number;
   /** End in Unix seconds; 0 (passed) when unreadable. */
   stop_time: number;
+  /** True when the signed-in member is already in the group (`userBool`): there is nothing to join. */
+  joined?: true;
 };
 
 /** A flash sale's own group, as `readDetail` reads it. */

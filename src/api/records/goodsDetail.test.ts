@@ -134,6 +134,29 @@ describe('readDetail', () => {
       { pink: [{ id: 61, avatar: '', nickname: '', count: 2, stop_time: 0 }] },
     ],
     [
+      'open groups the member is in, as 1, "1" or true, and those it is not in',
+      {
+        pink: [
+          { id: 1, userBool: 1 },
+          { id: 2, userBool: '1' },
+          { id: 3, userBool: true },
+          { id: 4, userBool: 0 },
+          { id: 5, userBool: 'yes' },
+          { id: 6 },
+        ],
+      },
+      {
+        pink: [
+          { id: 1, avatar: '', nickname: '', stop_time: 0, joined: true },
+          { id: 2, avatar: '', nickname: '', stop_time: 0, joined: true },
+          { id: 3, avatar: '', nickname: '', stop_time: 0, joined: true },
+          { id: 4, avatar: '', nickname: '', stop_time: 0 },
+          { id: 5, avatar: '', nickname: '', stop_time: 0 },
+          { id: 6, avatar: '', nickname: '', stop_time: 0 },
+        ],
+      },
+    ],
+    [
       'an open group whose members still needed are missing or unreadable',
       {
         pink: [

@@ -6,7 +6,7 @@
  */
 import type { Id } from '../types';
 import type { ServiceRecord } from './serviceRecord';
-import { isRecord, items, number, optional, record, text } from './decode';
+import { flag, isRecord, items, number, optional, record, text } from './decode';
 import {
   specValues,
   starList,
@@ -95,6 +95,7 @@ const openGroupOf = (value: unknown): OpenGroup => {
     nickname: text(group.nickname),
     ...(count === undefined ? {} : { count }),
     stop_time: stopTimeOf(group.stop_time),
+    ...(flag(group.userBool) ? { joined: true as const } : {}),
   };
 };
 

@@ -418,7 +418,7 @@ describe('goods page purchase', () => {
         isNew: 1 as const,
         pinkId: 41,
       },
-      payload: { ...chosen, cartNum: '3', combinationId: 12, new: 1, productId: 5 },
+      payload: { ...chosen, cartNum: '3', combinationId: 12, new: 1, productId: 5, pinkId: 41 },
       confirm: { cartId: '88', combinationId: 12, pinkId: 41 },
     },
     {
@@ -515,7 +515,7 @@ describe('group-buying page purchase', () => {
     {
       case: 'joining a group buy sends no spec, the activity and its goods, and joins the route group',
       input: { routeKind: 'group', routeId: 64, record: { id: 20, product_id: 48 } },
-      payload: { cartNum: '4', combinationId: 20, new: 1, productId: 48 },
+      payload: { cartNum: '4', combinationId: 20, new: 1, productId: 48, pinkId: 64 },
       confirm: { cartId: '7', combinationId: 20, pinkId: 64 },
     },
   ])('$case', ({ input, payload, confirm }) => {

@@ -263,6 +263,8 @@ export function goodsPagePurchase(input: {
     ...(inActivity ? { combinationId } : {}),
     new: input.isNew,
     productId: goodsIdOf(input.record),
+    // Named when joining, so that a group that cannot be joined is refused before the checkout.
+    ...(input.pinkId === undefined || input.pinkId === '' ? {} : { pinkId: input.pinkId }),
   };
   return {
     payload,
@@ -292,6 +294,7 @@ export function groupPagePurchase(input: {
         combinationId,
         new: 1,
         productId: input.record.product_id ?? '',
+        pinkId: input.routeId,
       },
       confirm: (cartId) => ({ cartId: String(cartId), combinationId, pinkId: input.routeId }),
     };

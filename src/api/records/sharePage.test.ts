@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readDetail } from './goodsDetail';
-import { readGroupPage, rushPageOf, type GroupFigures } from './sharePage';
+import { groupShareLink, readGroupPage, rushPageOf, type GroupFigures, type GroupPage } from './sharePage';
 
 /** A flash sale's detail answer with only what a case sets; the service types it loosely. */
 const rush = (fields: Record<string, unknown>) => ({
@@ -123,7 +123,46 @@ describe('readGroupPage', () => {
       kind: 'group',
       record: activity,
       group: { stopTime: 1700000000, groupSize: 5, openPlaces: 2, avatars: ['first.png', 'b.png'] },
+      standing: 'forming',
+      joined: false,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, Pick<GroupPage, 'standing' | 'joined'>]>([
+    [
+      'a forming group the member is not in',
+      { status: 1, userBool: 0 },
+      { standing: 'forming', joined: false },
+    ],
+    ['a forming group the member is in', { status: 1, userBool: 1 }, { standing: 'forming', joined: true }],
+    ['the member marked as text', { userBool: '1' }, { standing: 'forming', joined: true }],
+    ['a completed group', { status: 2, userBool: 0 }, { standing: 'completed', joined: false }],
+    [
+      'a completed group of the member',
+      { status: '2', userBool: 1 },
+      { standing: 'completed', joined: true },
+    ],
+    ['a failed group', { status: 3 }, { standing: 'failed', joined: false }],
+    [
+      'an unknown status and an odd mark',
+      { status: 'x', userBool: 'yes' },
+      { standing: 'forming', joined: false },
+    ],
+  ])('reads where %s stands', (_name, fields, expected) => {
+    const page = readGroupPage({ combinationOne: activity, pinkT: first, ...fields });
+    expect({ standing: page?.standing, joined: page?.joined }).toEqual(expected);
+  });
+
+  it("reads the group's own status before the answer's", () => {
+    const page = readGroupPage({ combinationOne: activity, pinkT: { ...first, status: 3 }, status: 1 });
+    expect(page?.standing).toBe('failed');
+  });
+
+  it('writes the link to the group as the tab shell reads it', () => {
+    const page = readGroupPage({ combinationOne: activity, pinkT: first });
+    expect(page && groupShareLink(page, 64, 'https://h5.test/')).toBe(
+      'https://h5.test/sharePro.html?type=group&id=64&title=拼团&price=39.00&img=g.png',
+    );
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown]>([

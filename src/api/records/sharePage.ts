@@ -3,9 +3,9 @@
  * sale's own, or one group of a group buy. Both come down to the same group figures.
  */
 import type { Id } from '../types';
-import type { SpecAttribute, SpecValue, StoreInfo } from './goods';
+import { writeGoodsLink, type SpecAttribute, type SpecValue, type StoreInfo } from './goods';
 import { timeOf, type DetailRecord } from './goodsDetail';
-import { isRecord, items, number, record as fieldsOf, text } from './decode';
+import { flag, isRecord, items, number, record as fieldsOf, text } from './decode';
 
 /** The figures of the group being formed. */
 export interface GroupFigures {
@@ -40,11 +40,19 @@ export interface GroupRecord {
   people: number;
 }
 
+/** Where a group stands: still forming, completed (every place taken) or failed (its time ran out). */
+export type GroupStanding = 'forming' | 'completed' | 'failed';
+
 export interface GroupPage {
   kind: 'group';
   record: GroupRecord;
   group: GroupFigures;
+  standing: GroupStanding;
+  /** The signed-in member is in the group already (`userBool`), or has an order waiting to join it. */
+  joined: boolean;
 }
+
+const STANDINGS: Record<number, GroupStanding> = { 2: 'completed', 3: 'failed' };
 
 export type SharePage = RushPage | GroupPage;
 
@@ -106,5 +114,19 @@ export function readGroupPage(data: unknown): GroupPage | null {
       openPlaces: Math.max(0, countOf(first.people) - members.length),
       avatars: avatarsOf(members),
     },
+    // The group's own status, else the answer's; anything unknown is taken as forming.
+    standing: STANDINGS[countOf(first.status ?? answer.status)] ?? 'forming',
+    joined: flag(answer.userBool),
   };
+}
+
+/** The link that brings a friend to this group's page, as the tab shell recognises it on the clipboard. */
+export function groupShareLink(page: GroupPage, groupId: Id, h5Url: string): string {
+  return writeGoodsLink(h5Url, 'sharePro.html', {
+    type: 'group',
+    id: groupId,
+    title: page.record.title,
+    price: page.record.price,
+    img: page.record.image,
+  });
 }

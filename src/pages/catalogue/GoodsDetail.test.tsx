@@ -600,6 +600,7 @@ describe('open groups', () => {
       new: '1',
       combinationId: '13',
       productId: '5',
+      pinkId: '63',
     });
     expect(view.current()).toEqual({
       name: 'ConfirmOrder',
@@ -618,6 +619,39 @@ describe('open groups', () => {
     await later(1000);
     expect(within(screen.getByTestId('open-group-61')).getByText('剩余00:00:00')).toBeTruthy();
     expect(within(screen.getByTestId('open-group-62')).getByText('剩余00:01:00')).toBeTruthy();
+  });
+
+  it('offers no join of a group the member is in, that is full or whose time ran out, on the page or in the sheet', async () => {
+    const groups = [
+      { ...openGroup(61, 3600), userBool: 1 },
+      { ...openGroup(62, 3600), count: 0 },
+      openGroup(63, 2),
+      openGroup(64, 3600),
+    ];
+    shop({ [PATHS.group(13)]: () => ok(groupBuy(groups)) });
+    renderGoods(ROUTES.group);
+    await loaded();
+    await later(1000);
+    const joinIn = (where: ReturnType<typeof within>, id: number) =>
+      within(where.getByTestId(`open-group-${id}`)).queryByRole('button', { name: '加入拼团' });
+    const page = within(screen.getByTestId('screen-GoodsDetail'));
+    expect(page.getByTestId('open-group-61-closed').textContent).toBe('已参团');
+    expect(page.getByTestId('open-group-62-closed').textContent).toBe('已满员');
+    expect(joinIn(page, 61)).toBeNull();
+    expect(joinIn(page, 62)).toBeNull();
+    // Open when the page came, group 63 ends while it is shown.
+    expect(joinIn(page, 63)).toBeTruthy();
+    await later(1000);
+    expect(page.getByTestId('open-group-63-closed').textContent).toBe('已结束');
+    expect(joinIn(page, 63)).toBeNull();
+
+    tap(screen.getByRole('link', { name: '查看更多' }));
+    const sheet = within(screen.getByRole('dialog', { name: '全部拼团' }));
+    expect([61, 62, 63].map((id) => joinIn(sheet, id))).toEqual([null, null, null]);
+    expect(sheet.getByTestId('open-group-61-closed').textContent).toBe('已参团');
+    tap(joinIn(sheet, 64) as HTMLElement);
+    await later(0);
+    expect(sentForm(PATHS.addCart)).toEqual([expect.objectContaining({ pinkId: '64' })]);
   });
 
   it('a group buy without open groups shows no section, not even after a tick', async () => {

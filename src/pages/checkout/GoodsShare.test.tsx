@@ -189,6 +189,52 @@ describe('the group', () => {
   });
 });
 
+describe('what the page offers', () => {
+  it.each([
+    ['a completed group', { status: 2 }, {}, '拼团已成功', '该拼团已满员'],
+    ['a completed group of the member', { status: 2 }, { userBool: 1 }, '拼团已成功', '您已参加该拼团'],
+    ['a failed group', { status: 3 }, {}, '拼团已结束', '该拼团已结束'],
+    ['a group whose time ran out', { status: 1, stop_time: NOW - 5 }, {}, '拼团已结束', '该拼团已结束'],
+  ])('%s: says so and offers no join', async (_, first, fields, headline, note) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: NOW * 1000 });
+    openShare('group', () => ok({ ...groupAnswer(first), ...fields }));
+    expect(await screen.findByText(headline)).toBeTruthy();
+    expect(screen.getByTestId('group-closed').textContent).toBe(note);
+    expect(screen.queryByText(/拼团中，还差/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '我要参团' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即抢购' })).toBeNull();
+  });
+
+  it('a member already in the forming group is offered its link to share, not a join', async () => {
+    openShare('group', () => ok({ ...groupAnswer({ status: 1 }), userBool: 1 }));
+    expect(await screen.findByText('您已参加该拼团，邀请好友一起参团吧')).toBeTruthy();
+    expect(screen.getByText(whole('拼团中，还差2人拼团成功'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '我要参团' })).toBeNull();
+    tap('复制拼团链接');
+    expect(await screen.findByText('复制成功')).toBeTruthy();
+    expect(platformDoubles().clipboard.text()).toMatch(
+      /\/share-view\/sharePro\.html\?type=group&id=501&title=拼团茶叶&price=39\.90&img=https:\/\/img\.test\/group\.png$/,
+    );
+    expect(cartForms()).toEqual([]);
+  });
+
+  it('a refused join asks for the group again and shows it as it now is', async () => {
+    let asked = 0;
+    openShare(
+      'group',
+      () => ok(groupAnswer({ status: (asked += 1) === 1 ? 1 : 2 })),
+      () => failure(400, '该拼团已结束'),
+    );
+    await screen.findByText('我要参团');
+    tap('我要参团');
+    tap('立即抢购');
+    expect(await screen.findByText('该拼团已结束')).toBeTruthy();
+    expect(await screen.findByText('拼团已成功')).toBeTruthy();
+    expect(sent(GROUP_PATH)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '我要参团' })).toBeNull();
+  });
+});
+
 describe('the sheet', () => {
   it('starts on the first spec in stock and follows the chips', async () => {
     openShare('rush', () => ok(rushDetail()));
@@ -262,7 +308,7 @@ describe('joining', () => {
       'a group buy',
       'group',
       () => ok(groupAnswer()),
-      { cartNum: '1', combinationId: '21', new: '1', productId: '9' },
+      { cartNum: '1', combinationId: '21', new: '1', productId: '9', pinkId: '501' },
       { cartId: '77', combinationId: 21, pinkId: 501 },
     ],
     [

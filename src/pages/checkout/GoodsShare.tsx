@@ -8,7 +8,13 @@ import {
   type Choice,
   type SpecSource,
 } from '../../api/records/purchase';
-import { rushPageOf, type RushPage, type SharePage } from '../../api/records/sharePage';
+import {
+  groupShareLink,
+  rushPageOf,
+  type GroupPage,
+  type RushPage,
+  type SharePage,
+} from '../../api/records/sharePage';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
@@ -16,11 +22,12 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors } from '../../components/ui/theme';
-import { useCountdown } from '../../components/ui/useCountdown';
+import { ENDED, useCountdown } from '../../components/ui/useCountdown';
 import { useLoader } from '../../features/requests/useLoader';
 import { useToast } from '../../components/ui/useToast';
 import { clipboard } from '../../platform/clipboard';
-import { GroupBlock } from './GoodsShare/GroupBlock';
+import { h5Url } from '../../utils/settings';
+import { GroupBlock, type GroupOffer } from './GoodsShare/GroupBlock';
 import { JoinSheet } from './GoodsShare/JoinSheet';
 import { ShareGoodsRow } from './GoodsShare/ShareGoodsRow';
 
@@ -29,6 +36,19 @@ type Props = ScreenProps<'GoodsShare'>;
 const DETAIL_REFUSED = { duration: 1500 };
 // Joining needs a member: a guest or an expired session goes on to sign in once the message has faded.
 const JOIN_REFUSED = { duration: 2000, signIn: true };
+
+/**
+ * What the page offers for a group of a group buy: nothing to join in a group that completed, failed or ran
+ * out of time, nor in one the member is in already. A flash sale places its buyers itself, so its page
+ * always offers the purchase.
+ */
+function groupOfferOf(page: GroupPage, endTime: string | undefined, share: () => void): GroupOffer {
+  if (page.standing === 'completed')
+    return { kind: 'closed', headline: '拼团已成功', note: page.joined ? '您已参加该拼团' : '该拼团已满员' };
+  if (page.standing === 'failed' || endTime === ENDED)
+    return { kind: 'closed', headline: '拼团已结束', note: '该拼团已结束' };
+  return page.joined ? { kind: 'joined', onShare: share } : { kind: 'join' };
+}
 
 const sourceOf = (page: RushPage, choice: Choice | null): SpecSource => ({
   values: page.values,
@@ -81,6 +101,10 @@ export default function GoodsShare({ route }: Props) {
     {
       report: { show, ...JOIN_REFUSED },
       onDone: (confirm) => navigation.navigate('ConfirmOrder', confirm),
+      // The group may have filled or ended since the page came: show it as it now is.
+      onFailed: () => {
+        if (isGroup) void page.refresh();
+      },
     },
   );
 
@@ -95,6 +119,15 @@ export default function GoodsShare({ route }: Props) {
     },
     [shown],
   );
+
+  const share = useCallback(() => {
+    if (shown?.kind !== 'group') return;
+    clipboard.writeText(groupShareLink(shown, id, h5Url())).then(
+      () => show('复制成功'),
+      // A refused write copied nothing; saying it did would send the link nowhere.
+      () => show('复制失败'),
+    );
+  }, [shown, id, show]);
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -137,7 +170,12 @@ export default function GoodsShare({ route }: Props) {
           specText={shown.kind === 'rush' && choice ? attrValueText(choice.selection) : ''}
           groupSize={shown.group.groupSize}
         />
-        <GroupBlock group={shown.group} endTime={remaining?.[0] ?? ''} onJoin={openSheet} />
+        <GroupBlock
+          group={shown.group}
+          endTime={remaining?.[0] ?? ''}
+          offer={shown.kind === 'group' ? groupOfferOf(shown, remaining?.[0], share) : { kind: 'join' }}
+          onJoin={openSheet}
+        />
       </ScrollView>
       <JoinSheet
         visible={sheetOpen}

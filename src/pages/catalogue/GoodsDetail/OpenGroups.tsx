@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OpenGroup } from '../../../api/records/goods';
 import { Avatar } from '../../../components/ui/Avatar';
+import { ENDED } from '../../../components/ui/useCountdown';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 
@@ -15,8 +16,20 @@ interface RowProps {
   onJoin: (group: OpenGroup) => void;
 }
 
-/** One open group: its leader, members still needed, time left and the join button. */
+/**
+ * Why a listed group cannot be joined now, or null when it can: the member is in it already, its time ran
+ * out while the page was open, or its places are taken. The service would refuse such a join.
+ */
+function closedReason(group: OpenGroup, time: string): string | null {
+  if (group.joined) return '已参团';
+  if (time === ENDED) return '已结束';
+  if (group.count === 0) return '已满员';
+  return null;
+}
+
+/** One open group: its leader, members still needed, time left and the join button (or why there is none). */
 export const OpenGroupRow = memo(function OpenGroupRow({ group, time, onJoin }: RowProps) {
+  const closed = closedReason(group, time);
   return (
     <View style={styles.row} testID={`open-group-${group.id}`}>
       <Avatar uri={group.avatar} size={AVATAR} />
@@ -30,14 +43,20 @@ export const OpenGroupRow = memo(function OpenGroupRow({ group, time, onJoin }: 
         <View style={styles.divider} />
         <Text style={styles.left}>{`剩余${time}`}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="加入拼团"
-        onPress={() => onJoin(group)}
-        style={styles.join}
-      >
-        <Text style={styles.joinText}>加入拼团</Text>
-      </Pressable>
+      {closed ? (
+        <View style={styles.closed} testID={`open-group-${group.id}-closed`}>
+          <Text style={styles.closedText}>{closed}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="加入拼团"
+          onPress={() => onJoin(group)}
+          style={styles.join}
+        >
+          <Text style={styles.joinText}>加入拼团</Text>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -112,4 +131,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   joinText: { fontSize: font(13), color: colors.white },
+  closed: {
+    height: spacing(30),
+    paddingHorizontal: spacing(12),
+    borderRadius: spacing(15),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { fontSize: font(13), color: colors.textSecondary },
 });

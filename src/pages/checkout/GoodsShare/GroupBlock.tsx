@@ -6,15 +6,23 @@ import { colors, font, spacing } from '../../../components/ui/theme';
 import emptyPlace from '../../../images/goods/emptyPlace.png';
 import type { GroupFigures } from '../../../api/records/sharePage';
 
+/**
+ * What the block offers below the members: the way in; for a member already in the group, the way to bring
+ * friends; for a group that can no longer be joined, why (the service would refuse the join).
+ */
+export type GroupOffer =
+  { kind: 'join' } | { kind: 'joined'; onShare(): void } | { kind: 'closed'; headline: string; note: string };
+
 interface Props {
   group: GroupFigures;
   /** The remaining time, "hh:mm:ss"; empty until the countdown has a figure. */
   endTime: string;
+  offer: GroupOffer;
   onJoin(): void;
 }
 
 /** The group being formed: time left, places open, its members and the way in. */
-export function GroupBlock({ group, endTime, onJoin }: Props) {
+export function GroupBlock({ group, endTime, offer, onJoin }: Props) {
   const places = Array.from({ length: group.openPlaces }, (_, index) => index);
   return (
     <View style={styles.block}>
@@ -22,9 +30,13 @@ export function GroupBlock({ group, endTime, onJoin }: Props) {
         剩余 <Text style={styles.clock}>{endTime}</Text>
         {'  结束'}
       </Text>
-      <Text style={styles.short}>
-        拼团中，还差<Text style={styles.count}>{group.openPlaces}</Text>人拼团成功
-      </Text>
+      {offer.kind === 'closed' ? (
+        <Text style={styles.short}>{offer.headline}</Text>
+      ) : (
+        <Text style={styles.short}>
+          拼团中，还差<Text style={styles.count}>{group.openPlaces}</Text>人拼团成功
+        </Text>
+      )}
       <View style={styles.members}>
         {group.avatars.map((avatar, index) => (
           <Avatar key={`member-${index}`} uri={avatar} size={AVATAR} label="团员" />
@@ -33,7 +45,20 @@ export function GroupBlock({ group, endTime, onJoin }: Props) {
           <Avatar key={`place-${place}`} uri={emptyPlace} size={AVATAR} label="空位" />
         ))}
       </View>
-      <PillButton label="我要参团" size="large" onPress={onJoin} style={styles.join} />
+      {offer.kind === 'join' && (
+        <PillButton label="我要参团" size="large" onPress={onJoin} style={styles.join} />
+      )}
+      {offer.kind === 'joined' && (
+        <>
+          <Text style={styles.note}>您已参加该拼团，邀请好友一起参团吧</Text>
+          <PillButton label="复制拼团链接" size="large" onPress={offer.onShare} style={styles.join} />
+        </>
+      )}
+      {offer.kind === 'closed' && (
+        <View style={styles.closed} testID="group-closed">
+          <Text style={styles.note}>{offer.note}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -61,4 +86,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(8),
   },
   join: { alignSelf: 'stretch', marginTop: spacing(8) },
+  note: { fontSize: font(14), color: colors.textSecondary },
+  closed: {
+    alignSelf: 'stretch',
+    height: spacing(44),
+    marginTop: spacing(8),
+    borderRadius: spacing(22),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
