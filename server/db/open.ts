@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { BLOCKING_WAIT_MS } from './busy';
 
 export type Db = Database.Database;
 
@@ -53,18 +54,23 @@ function addMissingColumns(db: Db): string[] {
   return fills;
 }
 
-/** Opens (and creates when new) the database; `:memory:` for tests. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens (and creates when new) the database; `:memory:` for tests. Opening waits for another program's write
+ * lock; afterwards a statement waits `busyWaitMs` (the service passes 0: it must not stop answering while
+ * another program writes, and waits for the lock asynchronously instead).
+ */
+export function openDatabase(file: string, { busyWaitMs = BLOCKING_WAIT_MS } = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  db.pragma(`busy_timeout = ${BLOCKING_WAIT_MS}`);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.transaction(() => {
     const fills = addMissingColumns(db);
     db.exec(schemaSql());
     for (const fill of fills) db.exec(fill);
   }).immediate();
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyWaitMs))}`);
   return db;
 }
 
