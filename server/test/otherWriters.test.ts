@@ -7,7 +7,7 @@ import { setTimeout as pause } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BUSY_MESSAGE, BUSY_STATUS } from '../http/transactions';
+import { BUSY_MESSAGE, BUSY_STATUS, LOCK_WAIT_MS } from '../http/transactions';
 import { DEMO_PASSWORD, DEMO_PHONE, shopForFile, type TestShop } from './support/harness';
 import { systemClock } from '../clock';
 import { openDatabase } from '../db/open';
@@ -75,14 +75,18 @@ describe('another program writing to the database', () => {
   });
 });
 
-/** Fails the test when the answer does not come within two seconds: a detector of a held thread, no measure. */
-async function answered<T>(what: string, pending: Promise<T>): Promise<T> {
+/**
+ * Fails the test when the answer does not come within two seconds (and the wait for the lock a write makes
+ * by design): a detector of a held thread, no measure.
+ */
+async function answered<T>(what: string, pending: Promise<T>, { waitsForLock = false } = {}): Promise<T> {
   const stop = new AbortController();
+  const limit = 2000 + (waitsForLock ? LOCK_WAIT_MS : 0);
   try {
     return await Promise.race([
       pending,
-      pause(2000, undefined, { signal: stop.signal }).then(() => {
-        throw new Error(`${what}: no answer within 2 s`);
+      pause(limit, undefined, { signal: stop.signal }).then(() => {
+        throw new Error(`${what}: no answer within ${limit} ms`);
       }),
     ]);
   } finally {
@@ -109,7 +113,7 @@ const raw = (t: TestShop, pathname: string) =>
   }));
 
 describe('another program holding the write lock', () => {
-  it('leaves reads, pages and files answering, refuses a write at once with a message, and writes once it is let go', async () => {
+  it('leaves reads, pages and files answering, refuses a write with a message when its wait is over, and writes once let go', async () => {
     const t = shop();
     const me = addShopper(t);
     const goods = addGoods(t, [{ suk: '', price: 1000, stock: 10 }]);
@@ -135,6 +139,7 @@ describe('another program holding the write lock', () => {
         addToCart().finally(() => {
           writeAnswered = true;
         }),
+        { waitsForLock: true },
       );
       // All of these come back while the write still waits for the lock: nothing holds the thread.
       expect(await raw(t, '/assets/index.js')).toEqual({ status: 200, body: SCRIPT });
@@ -162,6 +167,7 @@ describe('another program holding the write lock', () => {
             method: 'POST',
             body: form({ account: DEMO_PHONE, password: DEMO_PASSWORD }),
           }),
+          { waitsForLock: true },
         ),
       ).toEqual({ status: BUSY_STATUS, msg: BUSY_MESSAGE });
       expect(cartLines()).toEqual({ n: 0 });
@@ -190,7 +196,11 @@ describe('another program holding the write lock', () => {
     const lock = holdLock(t);
     try {
       expect(await answered('the home data', t.fetch('/api/tp/index'))).toEqual(kept);
-      expect(await answered('the list', t.fetch('/api/order/list?type=0', { token: me.token }))).toEqual({
+      expect(
+        await answered('the list', t.fetch('/api/order/list?type=0', { token: me.token }), {
+          waitsForLock: true,
+        }),
+      ).toEqual({
         status: BUSY_STATUS,
         msg: BUSY_MESSAGE,
       });
