@@ -35,7 +35,8 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
     fs.rmSync(path.join(config.dataDir, 'uploads'), { recursive: true, force: true });
   }
-  const db = openDatabase(file);
+  // Requests wait for another program's write lock without holding up the others (http/transactions).
+  const db = openDatabase(file, { busyWaitMs: 0 });
   let origin = `http://${config.host}:${config.port}`;
   const ctx = createShopContext({
     db,

@@ -40,7 +40,8 @@ export function runShopCommand(ctx: ShopContext, args: string[]): string {
   const [command, ...rest] = args;
   const run = (work: () => string) => {
     try {
-      // Immediate, as the service's requests: each waits for the other's write instead of failing.
+      // The lock first, waiting for a write of the service in progress (this program answers no one else);
+      // the service's requests wait for this one's without holding up the rest (server/http/transactions).
       return ctx.db.transaction(work).immediate();
     } catch (error) {
       if (error instanceof Refused) throw new CommandError(`无法执行 / refused: ${error.message}`);

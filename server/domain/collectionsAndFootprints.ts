@@ -1,4 +1,6 @@
 import type { ShopContext } from '../context';
+import { isDatabaseBusy } from '../db/busy';
+import { prepared } from '../db/prepared';
 import { activityRow } from './activityOffers';
 import { isOnSale, knownGoods, type GoodsRow } from './goods';
 import { yuan } from './money';
@@ -67,15 +69,24 @@ export function uncollectAll(
   for (const ref of refs) remove.run(memberId, ref.goodsId, ref.category);
 }
 
-/** A visit of a goods page by a signed-in member; one entry per page, moved to the front on every visit. */
+/**
+ * A visit of a goods page by a signed-in member; one entry per page, moved to the front on every visit. The
+ * page is what was asked for: while another program holds the database's write lock, the visit goes
+ * unrecorded rather than the page waiting (its own savepoint, so the page's read goes on).
+ */
 export function recordFootprint(ctx: ShopContext, memberId: number, target: CollectTarget) {
   if (!memberId) return;
-  ctx.db
-    .prepare(
-      `INSERT INTO footprints (member_id, goods_id, category, cid, visited_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (member_id, goods_id, category, cid) DO UPDATE SET visited_at = excluded.visited_at`,
-    )
-    .run(memberId, target.goodsId, target.category, target.cid, ctx.clock.now());
+  try {
+    ctx.db.transaction(() =>
+      prepared(
+        ctx.db,
+        `INSERT INTO footprints (member_id, goods_id, category, cid, visited_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (member_id, goods_id, category, cid) DO UPDATE SET visited_at = excluded.visited_at`,
+      ).run(memberId, target.goodsId, target.category, target.cid, ctx.clock.now()),
+    )();
+  } catch (error) {
+    if (!isDatabaseBusy(error)) throw error;
+  }
 }
 
 /** A goods row joined with the activity an entry points at (for group buys and flash sales). */

@@ -5,6 +5,7 @@ import { memberOfAuthorization } from './auth';
 import { envelopeOf } from './envelope';
 import { readForm, type UploadedFile } from './forms';
 import type { Fields } from './input';
+import { inTransactionWaiting } from './transactions';
 
 export interface Call {
   query: Fields;
@@ -22,12 +23,15 @@ export interface RouteOptions {
   auth?: Auth;
   /** Takes one file part (the picture upload); every other route refuses file parts. */
   takesFile?: boolean;
+  /** A GET that writes every time it is asked: it takes the write lock first, as a POST does. */
+  writes?: boolean;
 }
 
 /**
  * Registers one endpoint. The handler runs inside a database transaction, so a failure it throws (bad input,
  * a rule of the shop) leaves nothing behind; a KeptRefusal it returns keeps what it wrote and still fails.
- * Its result becomes the envelope.
+ * Its result becomes the envelope. A GET reads beside another program's write; the rest wait for its lock
+ * (http/transactions).
  */
 export function api(
   app: FastifyInstance,
@@ -76,7 +80,8 @@ export function apiAfter<Asked>(
         request,
       };
       const asked = await ask(call);
-      const result = inTransaction(ctx, () => {
+      const kind = method === 'GET' && !options.writes ? 'read' : 'write';
+      const result = await inTransactionWaiting(ctx, kind, () => {
         const out = handler(call, asked);
         // A promise would let the transaction commit before the work is done.
         if (out instanceof Promise) throw new Error(`${method} ${path}: handlers must be synchronous`);
@@ -89,10 +94,9 @@ export function apiAfter<Asked>(
 }
 
 /**
- * Runs a handler's work in one transaction, for endpoints that answer in another service's format rather
- * than an envelope. Immediate: the write lock is taken first. A transaction that read first and writes later
- * cannot wait for another program's write on the same file (the shop command); SQLite refuses it at once.
+ * Runs a handler's work in one transaction that takes the write lock first, for endpoints that answer in
+ * another service's format rather than an envelope.
  */
-export function inTransaction<T>(ctx: ShopContext, work: () => T): T {
-  return ctx.db.transaction(work).immediate();
+export function inTransaction<T>(ctx: ShopContext, work: () => T): Promise<T> {
+  return inTransactionWaiting(ctx, 'write', work);
 }

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { compressQuick, MIN_COMPRESSED_BYTES, type Encoding } from '../site/precompress';
 import { pickEncoding } from '../site/staticSite';
+import { isDatabaseBusy } from '../db/busy';
 import { envelopeOf } from './envelope';
+import { whileBusy } from './transactions';
 
 interface Kept {
   /** What the answer was read under: the service's address (pictures carry it) and the data's version. */
@@ -36,7 +38,16 @@ export function sharedApi(
     const body = Buffer.from(JSON.stringify(envelopeOf(data)));
     return (kept = { key, data, body, copies: {} });
   });
-  const read = () => (kept?.key === keyNow() ? kept : current.immediate());
+  // Read beside another program's write. When what it holds must be waited for (settling what ran out of
+  // time writes), the answer last kept goes out: no shopper waits for the lock over it.
+  const read = (): Kept => {
+    try {
+      return kept?.key === keyNow() ? kept : current.deferred();
+    } catch (error) {
+      if (kept && isDatabaseBusy(error)) return kept;
+      throw error;
+    }
+  };
 
   app.route({
     method: 'GET',
@@ -45,7 +56,7 @@ export function sharedApi(
     compress: false,
     handler: async (request, reply) => {
       // A single read needs no transaction of its own; the answer is only read inside one when it moved.
-      const answer = read();
+      const answer = await whileBusy(read);
       const encoding =
         answer.body.length >= MIN_COMPRESSED_BYTES
           ? pickEncoding(request.headers['accept-encoding'])

@@ -57,12 +57,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'GET', '/api/searchHistory', { auth: 'member' }, (call) => searchHistory(ctx, call.memberId));
 
-  api(app, ctx, 'GET', '/api/del_history', { auth: 'member' }, (call) => {
+  api(app, ctx, 'GET', '/api/del_history', { auth: 'member', writes: true }, (call) => {
     forgetSearch(ctx, call.memberId, int(call.query, 'id', { min: 1 }));
     return answer(null, '删除成功');
   });
 
-  api(app, ctx, 'GET', '/api/delAllHistory', { auth: 'member' }, (call) => {
+  api(app, ctx, 'GET', '/api/delAllHistory', { auth: 'member', writes: true }, (call) => {
     clearSearchHistory(ctx, call.memberId);
     return answer(null, '删除成功');
   });

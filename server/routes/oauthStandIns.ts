@@ -52,7 +52,7 @@ export function registerOAuthStandIns(app: FastifyInstance, ctx: ShopContext) {
     allowPage(request, reply);
     const query = (request.query ?? {}) as Fields;
     // The code is used up and a token issued together, or neither.
-    const exchange = inTransaction(ctx, () =>
+    const exchange = await inTransaction(ctx, () =>
       exchangeWechatCode(ctx, {
         appid: field(query, 'appid'),
         secret: field(query, 'secret'),

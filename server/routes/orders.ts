@@ -15,7 +15,7 @@ import {
   payAgain,
   receiveOrder,
 } from '../domain/orders/memberActions';
-import { LIST_CODES, listOrders, orderDetail, statusCounts } from '../domain/orders/orderRecords';
+import { isListCode, listOrders, orderDetail, statusCounts } from '../domain/orders/orderRecords';
 import { applyRefund, REFUND_REASONS } from '../domain/orders/refunds';
 import type { PayType } from '../domain/payments';
 import { withdrawalSettings } from '../domain/walletRules';
@@ -86,7 +86,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext) {
 
   api(app, ctx, 'GET', '/api/order/list', { auth: 'member' }, ({ query, memberId }) => {
     const code = int(query, 'type', { fallback: 0 });
-    if (!(LIST_CODES as readonly number[]).includes(code)) throw new Refused('订单类型错误');
+    if (!isListCode(code)) throw new Refused('订单类型错误');
     return listOrders(ctx, memberId, code, paging(query, { limit: 6 }));
   });
 

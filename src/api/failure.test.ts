@@ -23,6 +23,13 @@ describe('reportFailure', () => {
   it.each([
     ['a failure envelope', { status: 400, msg: '库存不足' }, true, ['toast 库存不足'], ['toast 库存不足']],
     [
+      'the service busy behind another program',
+      { status: 503, msg: '服务繁忙，请稍后再试' },
+      true,
+      ['toast 服务繁忙，请稍后再试'],
+      ['toast 服务繁忙，请稍后再试'],
+    ],
+    [
       'sign-in required, on a screen that sends guests to login',
       { status: 410000, msg: '请先登录' },
       true,

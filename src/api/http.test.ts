@@ -29,6 +29,7 @@ describe('envelope check', () => {
     ['the number 200', { status: 200, msg: 'ok', data: 1 }, 'resolves'],
     ['the text "200"', { status: '200', msg: 'ok', data: 1 }, 'rejects'],
     ['a failure status', { status: 400, msg: '库存不足' }, 'rejects'],
+    ['the busy status', { status: 503, msg: '服务繁忙，请稍后再试' }, 'rejects'],
     ['an outside answer without status', { access_token: 'x', openid: 'o' }, 'rejects'],
     ['a plain text body', 'Bad Gateway', 'rejects'],
   ])('a body with %s %s with the body itself', async (_label, body, outcome) => {

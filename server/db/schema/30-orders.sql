@@ -62,11 +62,47 @@ CREATE TABLE IF NOT EXISTS orders (
   shipped_at INTEGER,
   received_at INTEGER,
   finished_at INTEGER,
-  refunded_at INTEGER
+  refunded_at INTEGER,
+  list_code INTEGER
 );
 CREATE INDEX IF NOT EXISTS orders_by_member ON orders(member_id);
 -- Unpaid orders by age, for settling those past their time on every read.
 CREATE INDEX IF NOT EXISTS orders_unpaid_by_age ON orders(status, paid, created_at);
+
+-- list_code: the tab of the member's order lists the order is under (0 unpaid, -4 group forming, 1 awaiting
+-- shipment, 2 shipped, 3 awaiting review, 4 finished; NULL while a refund application waits). It is derived
+-- from the order's state and its group's, here, once; the triggers below keep it in step with every write
+-- to either table, so a list page and the counts are index ranges however many orders the member has.
+CREATE VIEW IF NOT EXISTS order_list_codes AS
+  SELECT o.id AS id,
+    CASE
+      WHEN o.status = 4 THEN 4
+      WHEN o.refund_status = 2 THEN 4
+      WHEN o.refund_status = 1 THEN NULL
+      WHEN o.status = 0 THEN 0
+      WHEN o.kind <> 'common' AND (o.paid = 0 OR p.status IS NULL OR p.status = 1) THEN -4
+      WHEN o.status IN (1, 2, 3) THEN o.status
+      ELSE 4
+    END AS list_code
+  FROM orders o LEFT JOIN pinks p ON p.id = o.pink_id;
+CREATE TRIGGER IF NOT EXISTS orders_list_code_placed AFTER INSERT ON orders
+  BEGIN UPDATE orders SET list_code = (SELECT list_code FROM order_list_codes WHERE id = NEW.id) WHERE id = NEW.id; END;
+CREATE TRIGGER IF NOT EXISTS orders_list_code_moved AFTER UPDATE OF kind, status, paid, refund_status, pink_id ON orders
+  BEGIN UPDATE orders SET list_code = (SELECT list_code FROM order_list_codes WHERE id = NEW.id) WHERE id = NEW.id; END;
+CREATE TRIGGER IF NOT EXISTS orders_list_code_group_moved AFTER UPDATE OF status ON pinks
+  BEGIN
+    UPDATE orders SET list_code = (SELECT list_code FROM order_list_codes WHERE id = orders.id)
+    WHERE pink_id = NEW.id;
+  END;
+-- A tab's page: the member's orders under one tab, newest first. The returns tab (every order a refund was
+-- ever applied for) has its own, over those orders only; the spending summary reads paid orders, listed or
+-- deleted, from the third.
+CREATE INDEX IF NOT EXISTS orders_by_member_tab ON orders(member_id, is_del, list_code, created_at, id);
+CREATE INDEX IF NOT EXISTS orders_returns_by_member ON orders(member_id, is_del, created_at, id)
+  WHERE refund_num > 0;
+CREATE INDEX IF NOT EXISTS orders_spent_by_member ON orders(member_id, paid, refund_status, pay_price);
+-- The orders of a group, for moving their tab when the group completes or fails.
+CREATE INDEX IF NOT EXISTS orders_by_group ON orders(pink_id);
 
 -- The goods of an order as they were bought. line_unique is what a review is posted against; the review
 -- itself goes to the catalogue's goods_replies.

@@ -32,8 +32,12 @@ export function lapseUnpaidOrders(ctx: ShopContext) {
   }
 }
 
-/** Settles everything whose time ran out; the one call before reading or changing orders, goods or groups. */
+/**
+ * Settles everything whose time ran out; the one call before reading or changing orders, goods or groups.
+ * It writes only when something is due, so a read that settles first stays a read.
+ */
 export function settleOverdue(ctx: ShopContext) {
+  if (!anythingOverdue(ctx)) return;
   settleExpiredGroups(ctx);
   lapseUnpaidOrders(ctx);
 }
