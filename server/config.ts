@@ -15,6 +15,8 @@ export interface ServiceConfig {
   distDir: string;
   /** Where the build put the service's drawing of the first screen; none, and pages get the static frame. */
   drawingDir?: string;
+  /** How long a page waits for that drawing before it goes out with the frame instead. */
+  drawingLimitMs: number;
   /** How long a placed order may stay unpaid before it lapses and gives back what it took. */
   unpaidOrderSeconds: number;
   /**
@@ -45,6 +47,10 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
   const smsPerClientMinute = perMinute === undefined || perMinute === '' ? 5 : Number(perMinute);
   if (!Number.isSafeInteger(smsPerClientMinute) || smsPerClientMinute < 1)
     throw new Error(`VELMORA_SMS_PER_CLIENT_MINUTE must be a whole number, not "${perMinute}"`);
+  const drawingLimit = env.VELMORA_DRAWING_LIMIT_MS;
+  const drawingLimitMs = drawingLimit === undefined || drawingLimit === '' ? 2000 : Number(drawingLimit);
+  if (!Number.isSafeInteger(drawingLimitMs) || drawingLimitMs < 1)
+    throw new Error(`VELMORA_DRAWING_LIMIT_MS must be a whole number of milliseconds, not "${drawingLimit}"`);
   return {
     port,
     host: '127.0.0.1',
@@ -53,6 +59,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     demoPassword: env.VELMORA_DEMO_PASSWORD || 'velmora-demo',
     distDir: path.resolve(projectRoot, 'dist'),
     drawingDir: path.resolve(projectRoot, 'dist-drawing'),
+    drawingLimitMs,
     unpaidOrderSeconds,
     // Outside development there are no stand-ins, and no outside service is asked until one is configured.
     wechatApiBase: env.VELMORA_WECHAT_API_BASE || (dev ? '{peerOrigin}/oauth/wechat' : ''),
