@@ -32,6 +32,20 @@ export interface ServiceConfig {
    * browsers, an office network) share it.
    */
   smsPerClientMinute: number;
+  /** Pictures, and bytes of pictures, one member may upload in an hour. */
+  uploadsPerHour: number;
+  uploadBytesPerHour: number;
+  /** How long an uploaded picture nothing uses (no avatar, review or refund) is kept before it is removed. */
+  uploadGraceSeconds: number;
+}
+
+/** A whole number of at least 1 from the environment, or the fallback when the variable is unset. */
+function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  const value = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isSafeInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return value;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -66,5 +80,8 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     qqApiBase: env.VELMORA_QQ_API_BASE || (dev ? '{peerOrigin}/oauth/qq' : ''),
     wechatAppSecret: env.VELMORA_WECHAT_APP_SECRET ?? '',
     smsPerClientMinute,
+    uploadsPerHour: wholeSetting(env, 'VELMORA_UPLOADS_PER_HOUR', 30),
+    uploadBytesPerHour: wholeSetting(env, 'VELMORA_UPLOAD_MB_PER_HOUR', 40) * 1024 * 1024,
+    uploadGraceSeconds: wholeSetting(env, 'VELMORA_UPLOAD_GRACE_HOURS', 24) * 3600,
   };
 }

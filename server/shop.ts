@@ -6,6 +6,7 @@ import { systemClock, type Clock } from './clock';
 import type { ServiceConfig } from './config';
 import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
+import { removeUnusedUploads } from './domain/uploads';
 import { seedAll } from './seed/seedAll';
 import { createShopContext } from './shopContext';
 
@@ -44,6 +45,8 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     notify: options.notify ?? ((message) => console.log(message)),
   });
   if (isEmpty(db)) seedAll(ctx);
+  // Uploads also clear out the unused pictures as they come; this catches those left since the last start.
+  db.transaction(() => removeUnusedUploads(ctx)).immediate();
   const app = await buildApp(ctx);
   return {
     ctx,

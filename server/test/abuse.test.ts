@@ -5,15 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readServiceConfig } from '../config';
 import { createShop } from '../shop';
-import {
-  addGoods,
-  addShopper,
-  buyNow,
-  confirmPayment,
-  shopForFile,
-  type Placed,
-  type Shopper,
-} from './support/orderFixtures';
+import { addGoods, addShopper, lineOf, paidOrder, shopForFile, type Shopper } from './support/orderFixtures';
 import { DEMO_PHONE, type TestShop } from './support/harness';
 
 /*
@@ -63,32 +55,7 @@ interface World {
   orderKey: string;
 }
 
-/** An order placed and paid; `stage` received also ships and takes it. */
-async function order(t: TestShop, me: World['me'], stage: 'paid' | 'received') {
-  const goods = addGoods(t, [{ suk: '', price: 3990, stock: 10 }], '拖鞋');
-  const placed: Placed = await buyNow(t, me, {
-    productId: goods.goodsId,
-    uniqueId: Object.values(goods.skus)[0] ?? '',
-    cartNum: 1,
-  });
-  await confirmPayment(t, placed);
-  const orderId = placed.orderId;
-  if (stage === 'received') {
-    await t.fetch('/dev/shop/ship', { method: 'POST', body: formOf({ order_id: orderId }) });
-    await post('/api/order/take', me.token, { uni: orderId });
-  }
-  return orderId;
-}
-
-function lineOf(t: TestShop, orderId: string): string {
-  return (
-    t.shop.ctx.db
-      .prepare(
-        'SELECT i.line_unique FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.order_id = ?',
-      )
-      .get(orderId) as { line_unique: string }
-  ).line_unique;
-}
+const order = paidOrder;
 
 let made: Promise<World> | undefined;
 

@@ -9,7 +9,7 @@ import { createFetchTransport } from '../../../src/platform/http/transport';
 import { storage } from '../../../src/platform/storage';
 import { initSettings } from '../../../src/utils/settings';
 import { manualClock } from '../../clock';
-import { readServiceConfig } from '../../config';
+import { readServiceConfig, type ServiceConfig } from '../../config';
 import { createShop, type Shop } from '../../shop';
 
 export interface TestShop {
@@ -80,13 +80,17 @@ export function fetchFrom(localAddress: string): typeof fetch {
   };
 }
 
-/** A fresh demo shop on an ephemeral port with its own temporary data folder and a clock tests move. */
-export async function startTestShop(): Promise<TestShop> {
+/**
+ * A fresh demo shop on an ephemeral port with its own temporary data folder and a clock tests move;
+ * `settings` changes the service's settings from their defaults (small limits, short periods).
+ */
+export async function startTestShop(settings: Partial<ServiceConfig> = {}): Promise<TestShop> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
   const config = {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
     drawingDir: undefined,
     demoPassword: DEMO_PASSWORD,
+    ...settings,
   };
   const clock = manualClock(Math.floor(Date.now() / 1000));
   const notes: string[] = [];
@@ -153,10 +157,10 @@ export async function startTestShop(): Promise<TestShop> {
  * One test shop for the whole file, started before its first test and closed after its last. The client is
  * pointed back at it before every test (the test setup installs doubles; see startTestShop).
  */
-export function shopForFile(): () => TestShop {
+export function shopForFile(settings: Partial<ServiceConfig> = {}): () => TestShop {
   let t: TestShop | undefined;
   beforeAll(async () => {
-    t = await startTestShop();
+    t = await startTestShop(settings);
   });
   afterAll(() => t?.close());
   return () => {
