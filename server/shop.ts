@@ -6,7 +6,7 @@ import { systemClock, type Clock } from './clock';
 import type { ServiceConfig } from './config';
 import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
-import { removeUnusedUploads } from './domain/uploads';
+import { recordUntrackedUploads, removeUnusedUploads } from './domain/uploads';
 import { seedAll } from './seed/seedAll';
 import { createShopContext } from './shopContext';
 
@@ -46,7 +46,10 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
   });
   if (isEmpty(db)) seedAll(ctx);
   // Uploads also clear out the unused pictures as they come; this catches those left since the last start.
-  db.transaction(() => removeUnusedUploads(ctx)).immediate();
+  db.transaction(() => {
+    recordUntrackedUploads(ctx);
+    removeUnusedUploads(ctx);
+  }).immediate();
   const app = await buildApp(ctx);
   return {
     ctx,

@@ -75,22 +75,43 @@ export function storeUpload(ctx: ShopContext, memberId: number, data: Buffer) {
 /** Pictures looked at in one clean-up, so no upload waits long on it; the rest wait for the next. */
 const SWEEP_BATCH = 200;
 
-/** The stored paths (/uploads/...) that avatars, reviews and refund applications name. */
-function picturesInUse(ctx: ShopContext): Set<string> {
-  const used = new Set<string>();
-  const avatars = ctx.db.prepare("SELECT avatar FROM members WHERE avatar LIKE '/uploads/%'").all() as Array<{
-    avatar: string;
-  }>;
-  for (const { avatar } of avatars) used.add(avatar);
-  const lists = ctx.db
+/** The stored paths (/uploads/...) that avatars, reviews and refund applications name, with whose they are. */
+function picturesInUse(ctx: ShopContext): Map<string, number> {
+  const used = new Map<string, number>();
+  const rows = ctx.db
     .prepare(
-      `SELECT pics AS list FROM goods_replies WHERE pics LIKE '%/uploads/%'
-       UNION ALL SELECT refund_images FROM orders WHERE refund_images LIKE '%/uploads/%'`,
+      `SELECT id AS member_id, json_array(avatar) AS list FROM members WHERE avatar LIKE '/uploads/%'
+       UNION ALL SELECT member_id, pics FROM goods_replies WHERE pics LIKE '%/uploads/%'
+       UNION ALL SELECT member_id, refund_images FROM orders WHERE refund_images LIKE '%/uploads/%'`,
     )
-    .all() as Array<{ list: string }>;
-  for (const { list } of lists)
-    for (const picture of parseJson<unknown[]>(list, [])) used.add(String(picture));
+    .all() as Array<{ member_id: number; list: string }>;
+  for (const row of rows)
+    for (const picture of parseJson<unknown[]>(row.list, [])) used.set(String(picture), row.member_id);
   return used;
+}
+
+/**
+ * Takes in the pictures of the folder that have no row, stored before uploads were recorded: each becomes
+ * the upload of the member who uses it, and one nobody uses goes after the grace period like any other.
+ */
+export function recordUntrackedUploads(ctx: ShopContext): number {
+  const dir = uploadsDir(ctx);
+  if (!fs.existsSync(dir)) return 0;
+  const known = ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ?');
+  const untracked = fs.readdirSync(dir).filter((name) => STORED_NAME.test(name) && !known.get(name));
+  if (untracked.length === 0) return 0;
+  const used = picturesInUse(ctx);
+  const add = ctx.db.prepare(
+    'INSERT INTO uploads (name, member_id, bytes, created_at, checked_at) VALUES (?, ?, ?, 0, ?)',
+  );
+  for (const name of untracked)
+    add.run(
+      name,
+      used.get(`/uploads/${name}`) ?? null,
+      fs.statSync(filePath(ctx, name)).size,
+      ctx.clock.now(),
+    );
+  return untracked.length;
 }
 
 /**
@@ -131,8 +152,8 @@ export function readUpload(ctx: ShopContext, name: string): { type: string; data
  * The stored path of a picture a member names (an avatar, a review picture, refund evidence): an upload of
  * this service, theirs, that is still there, given as its address at this service or as its path.
  * `elsewhere` is anything else, so that nothing a member sends points other members' devices at an outside
- * host; `others` is another member's upload (or one kept from before uploads had owners): taking it would
- * put up someone else's picture as the member's own.
+ * host; `others` is another member's upload, or one of nobody's: taking it would put up someone else's
+ * picture as the member's own.
  */
 export function uploadedPicture(
   ctx: ShopContext,

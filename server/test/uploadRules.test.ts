@@ -1,8 +1,12 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { manualClock } from '../clock';
+import { readServiceConfig } from '../config';
 import { uploadsDir } from '../domain/uploads';
+import { createShop } from '../shop';
 import type { TestShop } from './support/harness';
 import { addShopper, form, lineOf, paidOrder, shopForFile, type Shopper } from './support/orderFixtures';
 
@@ -212,5 +216,44 @@ describe('clearing out unused pictures', () => {
     await upload(t, me);
     expect(storedFiles(t)).not.toContain(nameOf(first));
     expect(rowsOf(t, me)).not.toContainEqual({ name: nameOf(first) });
+  });
+
+  it('takes in at start the pictures stored before uploads were recorded, and clears out the unused ones', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-uploads-'));
+    const config = {
+      ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: dataDir }),
+      drawingDir: undefined,
+      uploadGraceSeconds: GRACE,
+    };
+    const clock = manualClock();
+    const start = () => createShop({ config, clock, notify: () => {} });
+    const [used, unused] = [`${'d'.repeat(32)}.png`, `${'e'.repeat(32)}.jpg`];
+    const dir = path.join(dataDir, 'uploads');
+    try {
+      const before = await start();
+      const memberId = (
+        before.ctx.db.prepare('SELECT id FROM members ORDER BY id LIMIT 1').get() as { id: number }
+      ).id;
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, used), png());
+      fs.writeFileSync(path.join(dir, unused), png(10));
+      before.ctx.db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(`/uploads/${used}`, memberId);
+      await before.close();
+
+      const taken = await start();
+      expect(taken.ctx.db.prepare('SELECT name, member_id, bytes FROM uploads ORDER BY name').all()).toEqual([
+        { name: used, member_id: memberId, bytes: png().length },
+        { name: unused, member_id: null, bytes: png(10).length },
+      ]);
+      await taken.close();
+
+      clock.advance(GRACE + 1);
+      const later = await start();
+      expect(later.ctx.db.prepare('SELECT name FROM uploads').all()).toEqual([{ name: used }]);
+      expect(fs.readdirSync(dir)).toEqual([used]);
+      await later.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
