@@ -164,8 +164,9 @@ export function uploadedPicture(
   const name = path === undefined ? undefined : /^\/uploads\/([^/]+)$/.exec(path)?.[1];
   if (path === undefined || name === undefined || !STORED_NAME.test(name)) return { problem: 'elsewhere' };
   if (!fs.existsSync(filePath(ctx, name))) return { problem: 'missing' };
+  // No owner (null): stored before uploads were recorded, and used by nobody then.
   const owner = ctx.db.prepare('SELECT member_id FROM uploads WHERE name = ?').get(name) as
-    { member_id: number } | undefined;
+    { member_id: number | null } | undefined;
   return owner?.member_id === memberId ? { path } : { problem: 'others' };
 }
 
