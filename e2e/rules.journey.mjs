@@ -222,3 +222,39 @@ journey(
     await screenshot(page, 'rules-hostile');
   },
 );
+
+// Markup that would take the frame elsewhere without any script: a refresh (in capitals, unquoted, inside a
+// paragraph) and a base address under which the text's own picture would be fetched from another host.
+const MOVING = [
+  '<p>规则第一条<META HTTP-EQUIV=Refresh CONTENT="0;url=https://elsewhere.test/moved"></p>',
+  '<base href="https://elsewhere.test/">',
+  '<p>规则第二条</p><img src="rule.png" alt="">',
+].join('');
+
+journey('a rules text with a refresh or a base address keeps its frame on the text', async (session) => {
+  const { page } = session;
+  // The text's picture is not on the shop: the frame asks for it there, and hears it is missing.
+  session.allowConsoleError(/404/);
+  /** @type {string[]} */
+  const elsewhere = [];
+  await page.route('https://elsewhere.test/**', (route) => {
+    elsewhere.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>已被带走</p>' });
+  });
+  await page.route('**/api/tp/memberRule', (route) =>
+    route.fulfill({ json: { status: 200, msg: MOVING, data: null } }),
+  );
+  await openRules(page, { type: 2, name: '会员规则' });
+  const rules = await rulesFrame(page, '规则第二条');
+  await settledHeights(rules);
+  // A refresh of 0 seconds moves the frame as soon as it has loaded; give it that moment.
+  await page.waitForTimeout(300);
+  // The document's own script writes its height into the address fragment.
+  assert.match(rules.frame.url(), /^about:srcdoc(#\d+)?$/, 'the frame still shows the text it was given');
+  assert.deepEqual(
+    await rules.frame.evaluate(() => [...document.querySelectorAll('p')].map((p) => p.textContent)),
+    ['规则第一条', '规则第二条'],
+  );
+  assert.deepEqual(elsewhere, [], 'nothing was fetched from the other host');
+  await screenshot(page, 'rules-refresh');
+});

@@ -82,7 +82,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   }
 
   const draw = ctx.config.drawingDir ? await loadDrawing(ctx.config.drawingDir) : undefined;
-  const drawnPage = draw ? createPageDrawer(draw) : undefined;
+  const drawnPage = draw ? createPageDrawer(draw, { limitMs: ctx.config.drawingLimitMs }) : undefined;
   const site = createStaticSite({
     dir: ctx.config.distDir,
     renderHtml: async (html: string) => {

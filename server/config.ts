@@ -21,6 +21,8 @@ export interface ServiceConfig {
   distDir: string;
   /** Where the build put the service's drawing of the first screen; none, and pages get the static frame. */
   drawingDir?: string;
+  /** How long a page waits for that drawing before it goes out with the frame instead. */
+  drawingLimitMs: number;
   /** How long a placed order may stay unpaid before it lapses and gives back what it took. */
   unpaidOrderSeconds: number;
   /**
@@ -36,6 +38,20 @@ export interface ServiceConfig {
    * browsers, an office network) share it.
    */
   smsPerClientMinute: number;
+  /** Pictures, and bytes of pictures, one member may upload in an hour. */
+  uploadsPerHour: number;
+  uploadBytesPerHour: number;
+  /** How long an uploaded picture nothing uses (no avatar, review or refund) is kept before it is removed. */
+  uploadGraceSeconds: number;
+}
+
+/** A whole number of at least 1 from the environment, or the fallback when the variable is unset. */
+function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  const value = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isSafeInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return value;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -51,6 +67,10 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
   const smsPerClientMinute = perMinute === undefined || perMinute === '' ? 5 : Number(perMinute);
   if (!Number.isSafeInteger(smsPerClientMinute) || smsPerClientMinute < 1)
     throw new Error(`VELMORA_SMS_PER_CLIENT_MINUTE must be a whole number, not "${perMinute}"`);
+  const drawingLimit = env.VELMORA_DRAWING_LIMIT_MS;
+  const drawingLimitMs = drawingLimit === undefined || drawingLimit === '' ? 2000 : Number(drawingLimit);
+  if (!Number.isSafeInteger(drawingLimitMs) || drawingLimitMs < 1)
+    throw new Error(`VELMORA_DRAWING_LIMIT_MS must be a whole number of milliseconds, not "${drawingLimit}"`);
   return {
     port,
     host: '127.0.0.1',
@@ -59,11 +79,15 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     demoPassword: env.VELMORA_DEMO_PASSWORD || (dev ? DEVELOPMENT_DEMO_PASSWORD : undefined),
     distDir: path.resolve(projectRoot, 'dist'),
     drawingDir: path.resolve(projectRoot, 'dist-drawing'),
+    drawingLimitMs,
     unpaidOrderSeconds,
     // Outside development there are no stand-ins, and no outside service is asked until one is configured.
     wechatApiBase: env.VELMORA_WECHAT_API_BASE || (dev ? '{peerOrigin}/oauth/wechat' : ''),
     qqApiBase: env.VELMORA_QQ_API_BASE || (dev ? '{peerOrigin}/oauth/qq' : ''),
     wechatAppSecret: env.VELMORA_WECHAT_APP_SECRET ?? '',
     smsPerClientMinute,
+    uploadsPerHour: wholeSetting(env, 'VELMORA_UPLOADS_PER_HOUR', 30),
+    uploadBytesPerHour: wholeSetting(env, 'VELMORA_UPLOAD_MB_PER_HOUR', 40) * 1024 * 1024,
+    uploadGraceSeconds: wholeSetting(env, 'VELMORA_UPLOAD_GRACE_HOURS', 24) * 3600,
   };
 }

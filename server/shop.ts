@@ -6,6 +6,7 @@ import { systemClock, type Clock } from './clock';
 import type { ServiceConfig } from './config';
 import type { ShopContext } from './context';
 import { isEmpty, openDatabase } from './db/open';
+import { recordUntrackedUploads, removeUnusedUploads } from './domain/uploads';
 import { seedAll } from './seed/seedAll';
 import { createShopContext } from './shopContext';
 import { checkStart } from './startChecks';
@@ -53,6 +54,11 @@ export async function createShop(options: ShopOptions): Promise<Shop> {
     throw error;
   }
   if (isEmpty(db)) seedAll(ctx);
+  // Uploads also clear out the unused pictures as they come; this catches those left since the last start.
+  db.transaction(() => {
+    recordUntrackedUploads(ctx);
+    removeUnusedUploads(ctx);
+  }).immediate();
   const app = await buildApp(ctx);
   return {
     ctx,

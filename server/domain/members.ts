@@ -5,7 +5,7 @@ import { hashPassword } from './passwords';
 import { pictureUrl, servicePath } from './pictureUrl';
 import { endSessions } from './sessions';
 import { shopDateTime } from './shopTime';
-import { uploadedPicture } from './uploads';
+import { pictureRefusal, uploadedPicture } from './uploads';
 
 /*
  * Owns members and spread_banners: who the members are (phone, password hash, profile, membership, the
@@ -167,20 +167,24 @@ export function memberRecord(ctx: ShopContext, memberId: number) {
 
 /**
  * An avatar address as the upload answered it, kept as a path of this service; the seed's drawn avatars
- * are pictures of this service too. Addresses elsewhere are refused: the member record must not point
- * members' devices at outside hosts.
+ * are pictures of this service too. The member's own uploads only, and the avatar they have now (the
+ * profile form sends it back when only the nickname changes). Addresses elsewhere are refused: the member
+ * record must not point members' devices at outside hosts.
  */
-function avatarPath(ctx: ShopContext, value: string): string {
+function avatarPath(ctx: ShopContext, memberId: number, value: string): string {
   if (value === '') return '';
   const path = servicePath(ctx, value);
   if (path !== undefined && /^\/pictures\/avatar\/[\w-]+\.svg$/.test(path)) return path;
-  const upload = uploadedPicture(ctx, value);
+  if (path !== undefined && path === memberById(ctx, memberId).avatar) return path;
+  const upload = uploadedPicture(ctx, memberId, value);
   if ('path' in upload) return upload.path;
-  throw new Refused(upload.problem === 'missing' ? '头像图片不存在，请重新上传' : '头像地址无效');
+  throw upload.problem === 'elsewhere'
+    ? new Refused('头像地址无效')
+    : pictureRefusal('头像图片', upload.problem);
 }
 
 export function editProfile(ctx: ShopContext, memberId: number, input: { nickname: string; avatar: string }) {
-  const avatar = avatarPath(ctx, input.avatar);
+  const avatar = avatarPath(ctx, memberId, input.avatar);
   ctx.db
     .prepare('UPDATE members SET nickname = ?, avatar = ? WHERE id = ?')
     .run(input.nickname, avatar, memberId);

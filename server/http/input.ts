@@ -28,12 +28,67 @@ export function text(
   return out;
 }
 
-// Control characters (NUL and the rest of C0, DEL, C1) and the marks that reorder the text shown after them
-// (direction embeddings, overrides and isolates): invisible in a name, they can disguise what others read.
+// Control characters (NUL and the rest of C0, DEL, C1): invisible in a name, they can disguise what others read.
 // eslint-disable-next-line no-control-regex -- finding control characters is what the pattern is for
-const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
-// eslint-disable-next-line no-control-regex -- as above
-const HIDDEN_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/u;
+// eslint-disable-next-line no-control-regex -- as above; a text area keeps its tabs and line breaks
+const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/u;
+
+/*
+ * Format characters reorder the text shown after them (direction marks, embeddings, overrides, isolates),
+ * break lines where the screen expects none (the line and paragraph separators), or show as nothing (zero
+ * widths, word joiners, the byte order mark, the soft hyphen): each lets a name look like another one. The
+ * Arabic and Syriac signs that stand before a number are drawn, so they stay.
+ */
+const FORMAT = /[\p{Cf}\u2028\u2029](?<![\u0600-\u0605\u06dd\u070f\u0890\u0891\u08e2\u{110bd}\u{110cd}])/u;
+
+/* eslint-disable no-misleading-character-class -- the classes below list selectors, joiners and modifiers
+   one by one on purpose: none is meant to combine with its neighbour */
+const VARIATION_SELECTOR = '\\ufe00-\\ufe0f\\u{e0100}-\\u{e01ef}';
+const PICTOGRAPH = `\\p{Extended_Pictographic}[${VARIATION_SELECTOR}\\u{1f3fb}-\\u{1f3ff}]?`;
+const JOINING_SCRIPTS =
+  '\\p{sc=Arabic}\\p{sc=Syriac}\\p{sc=Devanagari}\\p{sc=Bengali}\\p{sc=Gurmukhi}\\p{sc=Gujarati}' +
+  '\\p{sc=Oriya}\\p{sc=Tamil}\\p{sc=Telugu}\\p{sc=Kannada}\\p{sc=Malayalam}\\p{sc=Sinhala}';
+
+/*
+ * The format characters that belong to what they sit in: the joiner between the pictographs of one emoji
+ * (👨‍👩‍👧), the joiner and non-joiner between letters of the scripts that shape by them, and the tag letters
+ * of a subdivision flag (🏴 England). They are set aside before the text is checked.
+ */
+const MEANT_JOINS = new RegExp(
+  [
+    `(?<=${PICTOGRAPH})\\u200d(?=\\p{Extended_Pictographic})`,
+    `(?<=[${JOINING_SCRIPTS}]\\p{M}*)[\\u200c\\u200d](?=[${JOINING_SCRIPTS}])`,
+    '(?<=\\u{1f3f4})[\\u{e0020}-\\u{e007e}]+\\u{e007f}',
+  ].join('|'),
+  'gu',
+);
+
+/** A variation selector chooses how the character before it is drawn; one anywhere else only hides data. */
+const LOOSE_VARIATION_SELECTOR = new RegExp(
+  `(?:^|[\\s\\p{Cc}\\p{Cf}${VARIATION_SELECTOR}])[${VARIATION_SELECTOR}]`,
+  'u',
+);
+
+/*
+ * What draws nothing: spaces, controls and format characters, variation selectors and tags, the Hangul
+ * fillers, the braille blank, the combining grapheme joiner and the Khmer and Mongolian signs that show as
+ * nothing. A text made only of these shows as a blank.
+ */
+const DRAWS_NOTHING = new RegExp(
+  `[\\s\\p{Z}\\p{Cc}\\p{Cf}${VARIATION_SELECTOR}\\u{e0000}-\\u{e007f}\\u034f\\u115f\\u1160\\u17b4\\u17b5\\u180b-\\u180f\\u2800\\u3164\\uffa0]`,
+  'gu',
+);
+
+/* eslint-enable no-misleading-character-class */
+
+/** Why a text others read cannot be shown as it was written, or undefined when it can. */
+export function shownTextProblem(value: string, multiline = false): 'blank' | 'hidden' | undefined {
+  if (value.replace(DRAWS_NOTHING, '') === '') return 'blank';
+  const rest = value.replace(MEANT_JOINS, '');
+  if ((multiline ? CONTROLS_BUT_LINES : CONTROLS).test(rest) || FORMAT.test(rest)) return 'hidden';
+  return LOOSE_VARIATION_SELECTOR.test(rest) ? 'hidden' : undefined;
+}
 
 /**
  * A text a member writes that others or the shop will read (a nickname, an address, a review). `label` names
@@ -45,9 +100,25 @@ export function shownText(
   options: { label: string; max?: number; optional?: boolean; multiline?: boolean },
 ): string {
   const out = text(fields, name, options);
-  if ((options.multiline ? HIDDEN_BUT_LINES : HIDDEN).test(out))
-    throw bad(`${options.label}含有无法显示的字符，请删除后重试`);
+  if (out === '') return out;
+  const problem = shownTextProblem(out, options.multiline);
+  if (problem === 'blank') throw bad(`${options.label}不能只有空白或看不见的字符，请重新输入`);
+  if (problem === 'hidden') throw bad(`${options.label}含有无法显示的字符，请删除后重试`);
   return out;
+}
+
+/** A joiner that belongs where it is, kept as it is, or (captured) any other control or format character. */
+// eslint-disable-next-line no-misleading-character-class -- as above
+const LOOSE_FORMAT = new RegExp(`${MEANT_JOINS.source}|([\\p{Cc}\\p{Cf}\\u2028\\u2029])`, 'gu');
+
+/**
+ * A text only its sender reads back (a search keyword): what would not show is dropped rather than
+ * refused, so a keyword pasted with a stray mark still searches, and nothing hidden is kept.
+ */
+export function ownText(fields: Fields, name: string, options: { max?: number; optional?: boolean } = {}) {
+  return text(fields, name, options)
+    .replace(LOOSE_FORMAT, (found, loose?: string) => (loose === undefined ? found : ''))
+    .trim();
 }
 
 export function int(

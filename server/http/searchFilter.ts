@@ -1,5 +1,5 @@
 import type { SearchFilter } from '../domain/catalogue';
-import { int, oneOf, paging, text, type Fields } from './input';
+import { int, oneOf, ownText, paging, type Fields } from './input';
 
 /** The search screen's filter as the goods list and the group-buy list are sent it. */
 export function searchFilter(query: Fields): SearchFilter {
@@ -8,7 +8,7 @@ export function searchFilter(query: Fields): SearchFilter {
   return {
     sid: int(query, 'sid', { min: 0, fallback: 0 }),
     cid: int(query, 'cid', { min: 0, fallback: 0 }),
-    keyword: text(query, 'keyword', { max: 50, optional: true }),
+    keyword: ownText(query, 'keyword', { max: 50, optional: true }),
     priceOrder: direction('priceOrder'),
     salesOrder: direction('salesOrder'),
     ...paging(query, { limit: 10 }),

@@ -7,12 +7,19 @@ import { oneOf } from '../http/input';
 import { api } from '../http/routing';
 
 export function registerUploads(app: FastifyInstance, ctx: ShopContext) {
-  api(app, ctx, 'POST', '/api/upload/image', { auth: 'member', takesFile: true }, ({ body, files }) => {
-    oneOf(body, 'type', ['avatar']);
-    const file = files.find((f) => f.field === 'file');
-    if (!file || file.data.length === 0) throw new Refused('请选择要上传的图片');
-    return answer(storeUpload(ctx, file.data), '上传成功');
-  });
+  api(
+    app,
+    ctx,
+    'POST',
+    '/api/upload/image',
+    { auth: 'member', takesFile: true },
+    ({ body, files, memberId }) => {
+      oneOf(body, 'type', ['avatar']);
+      const file = files.find((f) => f.field === 'file');
+      if (!file || file.data.length === 0) throw new Refused('请选择要上传的图片');
+      return answer(storeUpload(ctx, memberId, file.data), '上传成功');
+    },
+  );
 
   // Only names this service made are served, so no path can reach outside the folder.
   app.get('/uploads/:name', async (request, reply) => {

@@ -81,12 +81,28 @@ export function drawnAppPage(html: string, drawing: Drawing, homeData: unknown):
   return `${page.slice(0, at)}    ${head}\n  ${page.slice(at)}`;
 }
 
+/** A drawing that has not settled within its time limit; the page then goes out with its frame. */
+export class DrawingTooSlow extends Error {
+  constructor(limitMs: number) {
+    super(`the first screen was not drawn within ${limitMs} ms`);
+  }
+}
+
 /**
  * Draws the page for the current home data, keeping the drawing for as long as the data's version and the
- * settings stay the same: the home data changes far less often than the page is asked for.
+ * settings stay the same: the home data changes far less often than the page is asked for. A drawing gets
+ * `limitMs` from its start: every page waiting on it then goes out without it, and it is no longer kept, so
+ * a drawing that hangs holds no page past its limit and the next page draws afresh.
  */
-export function createPageDrawer(draw: DrawFirstScreen) {
+export function createPageDrawer(draw: DrawFirstScreen, options: { limitMs: number }) {
   let kept: { key: string; drawing: Promise<Drawing> } | undefined;
+  const drawWithin = (input: Parameters<DrawFirstScreen>[0]) =>
+    new Promise<Drawing>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new DrawingTooSlow(options.limitMs)), options.limitMs);
+      draw(input)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
   return async function drawnPage(
     html: string,
     home: { key: string; data: unknown },
@@ -94,9 +110,9 @@ export function createPageDrawer(draw: DrawFirstScreen) {
   ): Promise<string | undefined> {
     const key = `${home.key}\n${JSON.stringify(settings)}`;
     if (kept?.key !== key) {
-      const drawing = draw({ settings, homeData: home.data });
+      const drawing = drawWithin({ settings, homeData: home.data });
       kept = { key, drawing };
-      // A failed drawing is not kept: the next page tries again.
+      // A failed or late drawing is not kept: the next page tries again.
       drawing.catch(() => {
         if (kept?.drawing === drawing) kept = undefined;
       });

@@ -5,15 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readServiceConfig } from '../config';
 import { createShop } from '../shop';
-import {
-  addGoods,
-  addShopper,
-  buyNow,
-  confirmPayment,
-  shopForFile,
-  type Placed,
-  type Shopper,
-} from './support/orderFixtures';
+import { addGoods, addShopper, lineOf, paidOrder, shopForFile, type Shopper } from './support/orderFixtures';
 import { DEMO_PHONE, type TestShop } from './support/harness';
 
 /*
@@ -63,32 +55,7 @@ interface World {
   orderKey: string;
 }
 
-/** An order placed and paid; `stage` received also ships and takes it. */
-async function order(t: TestShop, me: World['me'], stage: 'paid' | 'received') {
-  const goods = addGoods(t, [{ suk: '', price: 3990, stock: 10 }], '拖鞋');
-  const placed: Placed = await buyNow(t, me, {
-    productId: goods.goodsId,
-    uniqueId: Object.values(goods.skus)[0] ?? '',
-    cartNum: 1,
-  });
-  await confirmPayment(t, placed);
-  const orderId = placed.orderId;
-  if (stage === 'received') {
-    await t.fetch('/dev/shop/ship', { method: 'POST', body: formOf({ order_id: orderId }) });
-    await post('/api/order/take', me.token, { uni: orderId });
-  }
-  return orderId;
-}
-
-function lineOf(t: TestShop, orderId: string): string {
-  return (
-    t.shop.ctx.db
-      .prepare(
-        'SELECT i.line_unique FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.order_id = ?',
-      )
-      .get(orderId) as { line_unique: string }
-  ).line_unique;
-}
+const order = paidOrder;
 
 let made: Promise<World> | undefined;
 
@@ -288,6 +255,56 @@ describe('requests the screens never send', () => {
       (w) => create(w, { mark: '尽快\u001b[2J' }),
       '订单备注含有无法显示的字符，请删除后重试',
     ],
+    [
+      'a nickname of a zero-width space alone',
+      () => ['/api/user/edit', { nickname: '\u200b', avatar: '' }],
+      '昵称不能只有空白或看不见的字符，请重新输入',
+    ],
+    [
+      'a nickname of a Hangul filler alone',
+      () => ['/api/user/edit', { nickname: '\u3164', avatar: '' }],
+      '昵称不能只有空白或看不见的字符，请重新输入',
+    ],
+    [
+      'a nickname with a right-to-left mark',
+      () => ['/api/user/edit', { nickname: '客服\u200f01', avatar: '' }],
+      '昵称含有无法显示的字符，请删除后重试',
+    ],
+    [
+      'a consignee name of braille blanks',
+      () => address({ real_name: '\u2800\u2800' }),
+      '收货人姓名不能只有空白或看不见的字符，请重新输入',
+    ],
+    [
+      'an address detail with a line separator',
+      () => address({ detail: '科技园\u2028南区' }),
+      '详细地址含有无法显示的字符，请删除后重试',
+    ],
+    [
+      'a review comment with the Arabic letter mark',
+      (w) => review(w, { comment: '好评\u061c返现' }),
+      '评价内容含有无法显示的字符，请删除后重试',
+    ],
+    [
+      'a review comment that shows nothing',
+      (w) => review(w, { comment: '\u200b\u3164\ufe0f' }),
+      '评价内容不能只有空白或看不见的字符，请重新输入',
+    ],
+    [
+      'a refund reason with a left-to-right mark',
+      (w) => refund(w, { text: '其它原因\u200e' }),
+      '退款原因含有无法显示的字符，请删除后重试',
+    ],
+    [
+      'a refund explanation with a paragraph separator',
+      (w) => refund(w, { refund_reason_wap_explain: '尺寸\u2029不合适' }),
+      '退款说明含有无法显示的字符，请删除后重试',
+    ],
+    [
+      'an order remark with a byte order mark',
+      (w) => create(w, { mark: '尽快\ufeff发货' }),
+      '订单备注含有无法显示的字符，请删除后重试',
+    ],
   ])('refuses %s and changes nothing', async (_label, request, msg) => {
     const t = shop();
     const w = await world();
@@ -378,6 +395,19 @@ describe('what members send as the screens send it', () => {
       `${t.origin}/pictures/goods/1/1.svg`,
       `${t.origin}${NO_UPLOAD}`,
     ]);
+  });
+
+  it('keeps a nickname of emoji sequences and full-width text as it was written', async () => {
+    const t = shop();
+    const me = addShopper(t);
+    const nickname = '👩‍💻小明❤️！';
+    expect(await post('/api/user/edit', me.token, { nickname, avatar: '' })).toMatchObject({
+      status: 200,
+      msg: '修改成功',
+    });
+    expect(t.shop.ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(me.id)).toEqual({
+      nickname,
+    });
   });
 
   it('collapses a repeated id where taking it twice changes nothing', async () => {

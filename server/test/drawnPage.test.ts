@@ -3,11 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readServiceConfig } from '../config';
 import { createShop, type Shop } from '../shop';
 import { insertAppShell } from '../site/appShell';
-import { createPageDrawer, drawnAppPage, DRAWING_FILE, type Drawing } from '../site/drawnPage';
+import {
+  createPageDrawer,
+  drawnAppPage,
+  DRAWING_FILE,
+  DrawingTooSlow,
+  type Drawing,
+} from '../site/drawnPage';
 
 /*
  * The app page with the service's drawing of the home tab: from a built folder and a drawing module made here
@@ -25,6 +31,8 @@ const builtPage = insertAppShell(
 const DRAWING_MODULE = `
 let draws = 0;
 export async function drawFirstScreen({ settings, homeData }) {
+  // A drawing that never settles, as one stuck on something outside it would.
+  if (globalThis.__velmoraDrawingHangs) return new Promise(() => {});
   draws += 1;
   const names = homeData.best.map((goods) => goods.store_name);
   if (names.includes('画不出来')) throw new Error('the drawing failed');
@@ -74,6 +82,8 @@ beforeAll(async () => {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
     distDir: dist,
     drawingDir,
+    // Short, so the page that waits for a stuck drawing comes within the test's time.
+    drawingLimitMs: 200,
   };
   shop = await createShop({ config, memory: true, notify: (note) => notes.push(note) });
 });
@@ -118,6 +128,25 @@ describe('the app page the service draws', () => {
     shop.ctx.db.prepare("UPDATE goods SET store_name = '画得出来' WHERE id = ?").run(id);
     expect((await appPage()).names).toContain('画得出来');
   });
+
+  it('sends the frame when the drawing does not settle in time, and draws afresh for the next page', async () => {
+    const hangs = globalThis as { __velmoraDrawingHangs?: boolean };
+    shop.ctx.db.prepare("UPDATE goods SET store_name = '画得很慢' WHERE id = ?").run(bestGoodsId());
+    hangs.__velmoraDrawingHangs = true;
+    try {
+      const [late, alsoLate] = await Promise.all([appPage(), appPage()]);
+      for (const page of [late, alsoLate]) {
+        expect(page.doc.getElementById('shell')?.textContent).toBe('frame');
+        expect(page.drawn).toBeUndefined();
+        expect(page.preloadsHomeData).toBe(true);
+      }
+      expect(notes.some((note) => note.includes('was not drawn within 200 ms'))).toBe(true);
+    } finally {
+      hangs.__velmoraDrawingHangs = false;
+    }
+    // The same home data: the stuck drawing is not kept, so this page is drawn.
+    expect((await appPage()).names).toContain('画得很慢');
+  });
 });
 
 const drawing = (html: string): Drawing => ({
@@ -153,11 +182,14 @@ describe('the kept drawing', () => {
   it('is drawn once per home data and settings, and a failed one is drawn again', async () => {
     const asked: string[] = [];
     let fail = true;
-    const drawPage = createPageDrawer(async ({ homeData, settings }) => {
-      asked.push(`${String(homeData)} ${String(settings.serviceBaseUrl)}`);
-      if (fail) throw new Error('no drawing');
-      return drawing(`<p>${String(homeData)}</p>`);
-    });
+    const drawPage = createPageDrawer(
+      async ({ homeData, settings }) => {
+        asked.push(`${String(homeData)} ${String(settings.serviceBaseUrl)}`);
+        if (fail) throw new Error('no drawing');
+        return drawing(`<p>${String(homeData)}</p>`);
+      },
+      { limitMs: 2000 },
+    );
     const a = { serviceBaseUrl: 'http://a.test' };
     await expect(drawPage(builtPage, { key: '1', data: 'v1' }, a)).rejects.toThrow('no drawing');
     fail = false;
@@ -167,5 +199,40 @@ describe('the kept drawing', () => {
     const page = await drawPage(builtPage, { key: '2', data: 'v2' }, a);
     expect(asked).toEqual(['v1 http://a.test', 'v1 http://a.test', 'v1 http://b.test', 'v2 http://a.test']);
     expect(page).toContain('<p>v2</p>');
+  });
+
+  describe('within its time limit', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('lets every waiting page go at the limit, keeps nothing of it, and draws afresh', async () => {
+      vi.useFakeTimers();
+      let stuck = true;
+      let started = 0;
+      const drawPage = createPageDrawer(
+        ({ homeData }) => {
+          started += 1;
+          return stuck
+            ? new Promise<Drawing>(() => {})
+            : Promise.resolve(drawing(`<p>${String(homeData)}</p>`));
+        },
+        { limitMs: 2000 },
+      );
+      const home = { key: '1', data: 'v1' };
+      const first = drawPage(builtPage, home, {});
+      const outcome = Promise.allSettled([first, drawPage(builtPage, home, {})]);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(started).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      const [a, b] = await outcome;
+      expect([a?.status, b?.status]).toEqual(['rejected', 'rejected']);
+      expect((a as PromiseRejectedResult).reason).toBeInstanceOf(DrawingTooSlow);
+      // Drawing works again, for the same home data: the next page does not wait on the stuck one.
+      stuck = false;
+      expect(await drawPage(builtPage, home, {})).toContain('<p>v1</p>');
+      expect(started).toBe(2);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

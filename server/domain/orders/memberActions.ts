@@ -78,7 +78,7 @@ export function commentLine(
     throw new Refused('该订单暂不能评价');
   if (input.score < 1) throw new Refused('请为商品评分');
   // Reviews are public: they show only pictures members uploaded here.
-  const pics = attachedPictures(ctx, input.pics, '评价图片');
+  const pics = attachedPictures(ctx, memberId, input.pics, '评价图片');
   setItemReviewed(ctx, item.id);
   addReply(ctx, {
     memberId,

@@ -45,7 +45,7 @@ export function applyRefund(
   if (order.status === ORDER_STATUS.completed) throw new Refused('订单已完成，不能申请退款');
   if (order.kind !== 'common' && groupOutcome(ctx, order) === 1)
     throw new Refused('拼团中的订单不能申请退款');
-  const images = attachedPictures(ctx, input.images, '凭证图片');
+  const images = attachedPictures(ctx, memberId, input.images, '凭证图片');
   setRefundApplied(ctx, order.id, { reason: input.reason, explain: input.explain, images });
   return { order_id: order.order_id, refund_num: order.refund_num + 1 };
 }

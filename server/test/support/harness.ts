@@ -82,7 +82,7 @@ export function fetchFrom(localAddress: string): typeof fetch {
 
 /**
  * A fresh demo shop on an ephemeral port with its own temporary data folder and a clock tests move;
- * `settings` replace the service's own (a built client folder of the test's).
+ * `settings` changes the service's settings from their defaults (small limits, short periods).
  */
 export async function startTestShop(settings: Partial<ServiceConfig> = {}): Promise<TestShop> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));

@@ -242,3 +242,38 @@ export async function confirmPayment(t: TestShop, placed: Placed) {
   });
   if (answer.status !== 200) throw new Error(`payment refused: ${answer.msg}`);
 }
+
+/** An order of goods of its own, placed and paid; `stage` received also ships it and takes it. */
+export async function paidOrder(
+  t: TestShop,
+  shopper: Shopper & { addressId: number },
+  stage: 'paid' | 'received',
+): Promise<string> {
+  const goods = addGoods(t, [{ suk: '', price: 3990, stock: 10 }], '拖鞋');
+  const placed = await buyNow(t, shopper, {
+    productId: goods.goodsId,
+    uniqueId: Object.values(goods.skus)[0] ?? '',
+    cartNum: 1,
+  });
+  await confirmPayment(t, placed);
+  if (stage === 'received') {
+    await t.fetch('/dev/shop/ship', { method: 'POST', body: form({ order_id: placed.orderId }) });
+    await t.fetch('/api/order/take', {
+      method: 'POST',
+      token: shopper.token,
+      body: form({ uni: placed.orderId }),
+    });
+  }
+  return placed.orderId;
+}
+
+/** The unique of the (only) goods line of an order, which a review names. */
+export function lineOf(t: TestShop, orderId: string): string {
+  return (
+    t.shop.ctx.db
+      .prepare(
+        'SELECT i.line_unique FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.order_id = ?',
+      )
+      .get(orderId) as { line_unique: string }
+  ).line_unique;
+}

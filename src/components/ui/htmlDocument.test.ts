@@ -52,6 +52,42 @@ describe('the document around a fragment', () => {
   });
 });
 
+describe('markup in the fragment that would move the frame', () => {
+  const REFRESH = 'content="0;url=https://evil.test/"';
+  it.each([
+    ['a meta refresh', `<p>前</p><meta http-equiv="refresh" ${REFRESH}><p>后</p>`],
+    ['in capitals', `<p>前</p><META HTTP-EQUIV="REFRESH" ${REFRESH.toUpperCase()}><p>后</p>`],
+    ['in mixed case, content first', `<p>前</p><MeTa ${REFRESH} Http-Equiv='Refresh'><p>后</p>`],
+    ['without quotes', '<p>前</p><meta http-equiv=refresh content=0;url=https://evil.test/><p>后</p>'],
+    ['self-closed, split over lines', `<p>前</p><meta\nhttp-equiv="refresh"\t${REFRESH}/><p>后</p>`],
+    ['with a slash for a space', `<p>前</p><meta/http-equiv="refresh"/${REFRESH}><p>后</p>`],
+    ['inside a paragraph', `<p>前<meta http-equiv="refresh" ${REFRESH}></p><p>后</p>`],
+    ['let out of an svg', `<p>前</p><svg><meta http-equiv="refresh" ${REFRESH}></svg><p>后</p>`],
+    [
+      'inside a table',
+      `<p>前</p><table><tr><td><meta http-equiv="refresh" ${REFRESH}></td></tr></table><p>后</p>`,
+    ],
+    ['after a closed body', `<p>前</p></body></html><meta http-equiv="refresh" ${REFRESH}><p>后</p>`],
+    ['a base address', '<p>前</p><base href="https://evil.test/"><p>后</p>'],
+    ['a base address in capitals', '<p>前</p><BASE HREF=https://evil.test/ TARGET=_top><p>后</p>'],
+  ])('neutralises %s and keeps the text around it', (_case, fragment) => {
+    const page = parse(htmlDocument(fragment, 'description', 340));
+    expect(page.querySelectorAll('meta[http-equiv], base')).toHaveLength(0);
+    // Only the document's own metas, in its head: the character set and the viewport.
+    expect([...page.querySelectorAll('meta')].map((meta) => meta.parentElement?.tagName)).toEqual([
+      'HEAD',
+      'HEAD',
+    ]);
+    expect(page.baseURI).not.toContain('evil.test');
+    expect([...page.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['前', '后']);
+  });
+
+  it('leaves a text that only mentions the tags as it is', () => {
+    const fragment = '<p>metadata &lt;meta&gt; 和 baseline</p><metal-box>x</metal-box><basement>y</basement>';
+    expect(parse(htmlDocument(fragment, 'rules', 340)).body.innerHTML).toBe(fragment);
+  });
+});
+
 /*
  * The script as the frame runs it: a parsed document, a window that records what is posted together with
  * the page title at that moment (as the web view's bridge passes it), and made-up heights where jsdom lays

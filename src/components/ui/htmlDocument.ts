@@ -66,6 +66,20 @@ const VARIANT_STYLE: Record<HtmlDocumentVariant, string> = {
 /** Two decimals at most: the attribute is read back as CSS pixels. */
 const cssPixels = (value: number) => String(Math.round(value * 100) / 100);
 
+/*
+ * A <meta http-equiv="refresh"> sends the frame to another address with no script at all, and a <base href>
+ * points every relative address of the text (pictures, links) elsewhere; anywhere in the fragment, the
+ * parser obeys them, even inside other markup (an <svg> lets a <meta> out). The tag's name is what the
+ * parser goes by, whatever its casing, attributes or quotes, so the tag is renamed to <wbr>: a void element
+ * that draws nothing and obeys no attribute, leaving the text around it as it was.
+ */
+const NAVIGATING_TAG = /<(meta|base)(?=[\t\n\f\r />])/gi;
+
+/** The fragment with the tags that would move or redirect the frame made inert. */
+export function inertFragment(html: string): string {
+  return html.replace(NAVIGATING_TAG, '<wbr data-was="$1"');
+}
+
 /**
  * The whole document for a fragment of service HTML. `pictureWidth` is the width every picture gets, in the
  * view's units (the design width scaled to this screen).
@@ -79,7 +93,7 @@ export function htmlDocument(html: string, variant: HtmlDocumentVariant, picture
     '<title></title>' +
     `<style>${COMMON_STYLE}${VARIANT_STYLE[variant]}</style>` +
     `<script>${HTML_DOCUMENT_SCRIPT}</script>` +
-    `</head><body>${html}</body></html>`
+    `</head><body>${inertFragment(html)}</body></html>`
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { htmlDocument } from '../../components/ui/htmlDocument';
 import { BrowserWebView, sandboxFor, withBridge } from './WebView.web';
 
 function post(source: MessageEventSource | null, data: unknown) {
@@ -46,6 +47,23 @@ describe('browser web view', () => {
     expect(frame.getAttribute('srcdoc')).toContain('<body>规则</body>');
     rerender(<BrowserWebView source={{ uri: 'https://kefu.test/chat?id=1' }} />);
     expect(frame.getAttribute('src')).toBe('https://kefu.test/chat?id=1');
+  });
+});
+
+describe('a service text that would move its frame', () => {
+  it.each([
+    ['a meta refresh', '<p>规则</p><META content=0;url=https://evil.test/ HTTP-EQUIV=Refresh><p>第二条</p>'],
+    ['a base address', '<p>规则</p><base href="https://evil.test/"><p>第二条</p>'],
+  ])('reaches the frame with %s made inert and its text kept', (_case, fragment) => {
+    const { container } = render(<BrowserWebView source={{ html: htmlDocument(fragment, 'rules', 340) }} />);
+    const shown = new DOMParser().parseFromString(
+      container.querySelector('iframe')!.getAttribute('srcdoc') ?? '',
+      'text/html',
+    );
+    expect(shown.querySelectorAll('meta[http-equiv], base')).toHaveLength(0);
+    expect([...shown.body.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['规则', '第二条']);
+    // The bridge and the document's own script still run in it.
+    expect(shown.scripts).toHaveLength(2);
   });
 });
 
