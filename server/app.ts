@@ -11,6 +11,7 @@ import { refusalEnvelope } from './http/envelope';
 import { appPagePolicy, pageHeaders } from './http/pagePolicy';
 import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
 import { LIMITS, parseQuery, registerForms } from './http/forms';
+import { limitConnections, requestTimeLimits } from './http/connections';
 import { registerCatalogue } from './routes/catalogue';
 import { registerActivities } from './routes/activities';
 import { registerCart } from './routes/cart';
@@ -37,7 +38,9 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     routerOptions: { querystringParser: (text: string) => parseQuery(text) },
     frameworkErrors: answerRoutingFailure,
     clientErrorHandler: answerClientError,
+    ...requestTimeLimits(ctx.config.connections),
   });
+  limitConnections(app.server, ctx.config.connections, ctx.notify);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refused) {
