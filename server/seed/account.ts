@@ -2,7 +2,7 @@ import type { ShopContext } from '../context';
 import { addAddress, type PostalAddress } from '../domain/addresses';
 import { addMember, addSpreadBanner } from '../domain/members';
 import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
-import { hashPassword } from '../domain/passwords';
+import { hashPasswordSync } from '../domain/passwords';
 import { addPacket } from '../domain/redPackets';
 import { dayStart } from '../domain/shopTime';
 import { addVipPlan } from '../domain/wallet';
@@ -18,7 +18,7 @@ export function seedAccount(ctx: ShopContext) {
   // The simulated WeChat and QQ account A sign in as the demo member; account B is left to bind.
   const demo = addMember(ctx, {
     phone: '13800138000',
-    passwordHash: hashPassword(ctx.config.demoPassword),
+    passwordHash: hashPasswordSync(ctx.config.demoPassword),
     nickname: '陈思远',
     avatar: '/pictures/avatar/demo-1.svg',
     inviteCode: 'VMR8K6',
@@ -28,7 +28,7 @@ export function seedAccount(ctx: ShopContext) {
   });
   const friend = addMember(ctx, {
     phone: '13800138001',
-    passwordHash: hashPassword(ctx.config.demoPassword),
+    passwordHash: hashPasswordSync(ctx.config.demoPassword),
     nickname: '周一航',
     avatar: '/pictures/avatar/demo-2.svg',
     inviteCode: 'QP7H3N',
