@@ -41,6 +41,10 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     ...requestTimeLimits(ctx.config.connections),
   });
   limitConnections(app.server, ctx.config.connections, ctx.notify);
+  // Every answer is read as the type it says it is: a JSON answer echoing a shopper's text is never a page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refused) {
