@@ -36,6 +36,18 @@ export function passwordSignInLocked(ctx: ShopContext, phone: string): boolean {
   return recent.n >= LOCK.tries;
 }
 
+/**
+ * Refuses a password try while the phone is locked or the address held back; reads only, so that a flood
+ * of refused tries writes nothing. startPasswordTry checks again as it records the try.
+ */
+export function refusePasswordTry(ctx: ShopContext, phone: string, client: string) {
+  if (passwordSignInLocked(ctx, phone)) throw new Refused(PHONE_LOCKED);
+  const recent = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM signin_failures WHERE client = ? AND at > ?')
+    .get(client, ctx.clock.now() - CLIENT_MINUTE) as { n: number };
+  if (recent.n >= ctx.config.signInPerClientMinute) throw new Refused(CLIENT_HELD_BACK);
+}
+
 /** One password try, counted as wrong from its start until it proves right. */
 export interface PasswordTry {
   phone: string;
@@ -48,13 +60,9 @@ export interface PasswordTry {
  * password takes a while off the request thread, and tries under way together must not all pass the count.
  */
 export function startPasswordTry(ctx: ShopContext, phone: string, client: string): PasswordTry {
-  if (passwordSignInLocked(ctx, phone)) throw new Refused(PHONE_LOCKED);
+  refusePasswordTry(ctx, phone, client);
   const now = ctx.clock.now();
   ctx.db.prepare('DELETE FROM signin_failures WHERE at <= ?').run(now - CLIENT_MINUTE);
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM signin_failures WHERE client = ? AND at > ?')
-    .get(client, now - CLIENT_MINUTE) as { n: number };
-  if (recent.n >= ctx.config.signInPerClientMinute) throw new Refused(CLIENT_HELD_BACK);
   ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, now);
   const failure = ctx.db.prepare('INSERT INTO signin_failures (client, at) VALUES (?, ?)').run(client, now);
   return { phone, clientFailure: Number(failure.lastInsertRowid) };

@@ -12,6 +12,7 @@ import {
   bindIdentity,
   memberOfIdentity,
   passwordTryWasRight,
+  refusePasswordTry,
   resetPassword,
   startPasswordTry,
   THIRD_PARTY_NOT_VOUCHED,
@@ -146,6 +147,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
       const password = passwordField(body, 'password');
       if (password === '') refuse('密码不能为空');
       // The connection's own address: a header naming another could be written by anyone.
+      refusePasswordTry(ctx, phone, request.ip);
       const tried = inTransaction(ctx, () => startPasswordTry(ctx, phone, request.ip));
       const member = memberByPhone(ctx, phone);
       // The same answer, and about the same time, whether the phone is unknown or the password wrong.
