@@ -103,7 +103,7 @@ async function bindingPassword(ctx: ShopContext, body: Fields): Promise<BindingP
   return { hash: await hashPassword(password) };
 }
 
-/** Tried again when the form changed under a request, as when a code became right only after its hash was skipped. */
+/** For a code that became right only after its hash was skipped (a new code sent meanwhile): rare, so ask again. */
 const TRY_AGAIN = '提交失败，请重试';
 
 /** Registration, sign-in (password, SMS code, WeChat and QQ), password reset and SMS codes. */
