@@ -2,6 +2,9 @@
 // (override with --connections, --seconds): home data as autocannon asks (no Accept-Encoding) and as a browser
 // asks (compressed), a goods list page, add to cart, and a whole order (buy-now line → confirm → create). Reports requests per second and p99 latency, fails on any failed request,
 // and checks that no accepted write was lost: the cart and order rows in the database match what was accepted.
+// Then new shoppers asking for the home data (a connection each time) alone, during a flood of wrong-password
+// sign-ins (200 at once, from one address and from 200), and during a flood of 1,100 connections that trickle
+// their bodies; the service runs with the open-file limit a server commonly has (--open-files, 1024).
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -9,12 +12,21 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { startShopService } from '../scripts/shopService.mjs';
 import { resultsFile, writeResults } from './support/results.mjs';
+import {
+  browseHomeData,
+  settle,
+  signInFlood,
+  slowBodyFlood,
+  type Browsing,
+  type Flood,
+} from './support/floods';
 
 const { values } = parseArgs({
   options: {
     connections: { type: 'string', default: '50' },
     seconds: { type: 'string', default: '10' },
     out: { type: 'string' },
+    'open-files': { type: 'string', default: '1024' },
   },
 });
 const connections = Number(values.connections);
@@ -89,7 +101,7 @@ function envelopeCounter(accept: { count: number; refused: string[] }) {
   };
 }
 
-const service = await startShopService();
+const service = await startShopService({}, { openFiles: Number(values['open-files']) });
 const { url: origin, dataDir } = service;
 const db = new Database(path.join(dataDir, 'shop.sqlite'), { readonly: true });
 try {
@@ -261,12 +273,42 @@ try {
     db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(memberId) as { n: number }
   ).n;
 
+  // Browsing while others abuse the service: what new shoppers wait for the home data.
+  const SHOPPERS = 10;
+  const browsing: Array<Browsing & { title: string; flood?: Record<string, number> }> = [];
+  const browseDuring = async (title: string, start?: () => Flood) => {
+    const flood = start?.();
+    if (flood) await settle(2000);
+    const outcome = await browseHomeData(origin, SHOPPERS, duration);
+    await flood?.stop();
+    browsing.push({ title, ...outcome, ...(flood ? { flood: flood.tally } : {}) });
+  };
+  await browseDuring('alone');
+  await browseDuring('sign-in flood, one address', () => signInFlood(origin, ['127.0.0.2'], 200));
+  const manyAddresses = Array.from(
+    { length: 200 },
+    (_, n) => `127.0.${Math.floor(n / 250) + 2}.${(n % 250) + 1}`,
+  );
+  await browseDuring('sign-in flood, 200 addresses', () => signInFlood(origin, manyAddresses, 200));
+  await browseDuring('slow-body flood', () => slowBodyFlood(origin, '127.0.0.3', 1100));
+
   console.log(
     `Load on ${origin} — ${connections} connections, ${duration} s each (Node ${process.version}, ${os.cpus().length} cores)`,
   );
   for (const o of outcomes) {
     console.log(
       `  ${o.title.padEnd(13)} ${o.rps.toFixed(0).padStart(6)} req/s   p99 ${String(o.p99).padStart(4)} ms   ${o.requests} requests, ${o.failed} failed, ${refusals[o.title]?.length ?? 0} refused`,
+    );
+  }
+  console.log(`  home data for ${SHOPPERS} new shoppers at once (a connection each):`);
+  for (const b of browsing) {
+    const flood = b.flood
+      ? `   flood: ${Object.entries(b.flood)
+          .map(([k, v]) => `${v} ${k}`)
+          .join(', ')}`
+      : '';
+    console.log(
+      `    ${b.title.padEnd(28)} p50 ${String(b.p50).padStart(5)} ms   p99 ${String(b.p99).padStart(5)} ms   ${b.requests} requests, ${b.failed} failed${flood}`,
     );
   }
   const lostCart = cart.count - (cartAfter - cartBefore);
@@ -276,6 +318,7 @@ try {
   );
   const problems = [
     ...outcomes.filter((o) => o.failed > 0).map((o) => `${o.title}: ${o.failed} failed requests`),
+    ...browsing.filter((b) => b.failed > 0).map((b) => `home data, ${b.title}: ${b.failed} failed requests`),
     ...Object.entries(refusals)
       .filter(([, msgs]) => msgs.length > 0)
       .map(
@@ -291,6 +334,7 @@ try {
     connections,
     duration,
     outcomes,
+    browsing,
     problems,
   });
   console.log(`  results in ${written}`);

@@ -24,8 +24,14 @@ async function main() {
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   // A fresh demo shop for every run, with the journey hooks.
   // Every journey's browser reaches the shop from the one loopback address, so it may send more codes a
-  // minute than a single phone user would.
-  const server = await startShopService({ VELMORA_E2E_HOOKS: '1', VELMORA_SMS_PER_CLIENT_MINUTE: '30' });
+  // minute, mistype more passwords and hold more connections (a dozen browsers at once) than a single
+  // phone user would.
+  const server = await startShopService({
+    VELMORA_E2E_HOOKS: '1',
+    VELMORA_SMS_PER_CLIENT_MINUTE: '30',
+    VELMORA_SIGNIN_PER_CLIENT_MINUTE: '100',
+    VELMORA_CONNECTIONS_PER_CLIENT: '1000',
+  });
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let runner;
   const interrupt = () => {

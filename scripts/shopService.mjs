@@ -8,11 +8,17 @@ import { projectRoot } from './buildIfNeeded.mjs';
 /**
  * Resolves once the service prints its address. `stop()` ends it and removes its data folder.
  * @param {Record<string, string>} [env] added to this process's environment
+ * @param {{ openFiles?: number }} [options] `openFiles`: the service's open-file limit, as a server's
+ *   `ulimit -n` would set it (through util-linux's prlimit)
  * @returns {Promise<{ url: string, dataDir: string, stop: () => Promise<void> }>}
  */
-export async function startShopService(env = {}) {
+export async function startShopService(env = {}, options = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server', 'main.ts')], {
+  const node = [process.execPath, '--import', 'tsx', path.join(projectRoot, 'server', 'main.ts')];
+  const [command, ...args] = options.openFiles
+    ? ['prlimit', `--nofile=${options.openFiles}:${options.openFiles}`, '--', ...node]
+    : node;
+  const child = spawn(command, args, {
     cwd: projectRoot,
     env: { ...process.env, ...env, PORT: '0', VELMORA_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],

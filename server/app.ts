@@ -12,6 +12,7 @@ import { refusalEnvelope } from './http/envelope';
 import { appPagePolicy, pageHeaders } from './http/pagePolicy';
 import { answerClientError, answerRoutingFailure, failure, messageOf } from './http/requestErrors';
 import { LIMITS, parseQuery, registerForms } from './http/forms';
+import { limitConnections, requestTimeLimits } from './http/connections';
 import { registerCatalogue } from './routes/catalogue';
 import { registerActivities } from './routes/activities';
 import { registerCart } from './routes/cart';
@@ -38,6 +39,12 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     routerOptions: { querystringParser: (text: string) => parseQuery(text) },
     frameworkErrors: answerRoutingFailure,
     clientErrorHandler: answerClientError,
+    ...requestTimeLimits(ctx.config.connections),
+  });
+  limitConnections(app.server, ctx.config.connections, ctx.notify);
+  // Every answer is read as the type it says it is: a JSON answer echoing a shopper's text is never a page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.setErrorHandler((error, request, reply) => {

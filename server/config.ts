@@ -43,15 +43,56 @@ export interface ServiceConfig {
   uploadBytesPerHour: number;
   /** How long an uploaded picture nothing uses (no avatar, review or refund) is kept before it is removed. */
   uploadGraceSeconds: number;
+  /** Wrong passwords one client address may try in a minute, to any phones; right ones do not count. */
+  signInPerClientMinute: number;
+  connections: ConnectionLimits;
 }
 
-/** A whole number of at least 1 from the environment, or the fallback when the variable is unset. */
-function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+/**
+ * How long a client may take to send a request and how many connections it may hold: a client that
+ * trickles its request, or opens connections by the hundred, must not use up the open files every other
+ * shopper needs.
+ */
+export interface ConnectionLimits {
+  /**
+   * The whole request, headers and body, received within this; otherwise answered 408 and closed. Long
+   * enough for the largest picture upload (5 MB) at about 0.7 Mbit/s, a slow phone uplink.
+   */
+  requestSeconds: number;
+  /** The request line and headers received within this. */
+  headersSeconds: number;
+  /** A connection on which nothing moves for this long is closed, whatever it is doing. */
+  idleSeconds: number;
+  /** An idle connection kept open for the client's next request this long. */
+  keepAliveSeconds: number;
+  /** Open connections from one client address; more are closed as they come. */
+  perClient: number;
+  /** Open connections from all clients together, kept below the process's open-file limit. */
+  total: number;
+}
+
+/** A whole number from the environment; `fallback` when unset or empty. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 1): number {
   const raw = env[name];
   const value = raw === undefined || raw === '' ? fallback : Number(raw);
-  if (!Number.isSafeInteger(value) || value < 1)
-    throw new Error(`${name} must be a whole number, not "${raw}"`);
+  if (!Number.isSafeInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${raw}"`);
   return value;
+}
+
+export function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const limits = {
+    requestSeconds: wholeNumber(env, 'VELMORA_REQUEST_SECONDS', 60),
+    headersSeconds: wholeNumber(env, 'VELMORA_HEADERS_SECONDS', 10),
+    idleSeconds: wholeNumber(env, 'VELMORA_IDLE_SECONDS', 30),
+    keepAliveSeconds: wholeNumber(env, 'VELMORA_KEEP_ALIVE_SECONDS', 5),
+    perClient: wholeNumber(env, 'VELMORA_CONNECTIONS_PER_CLIENT', 64),
+    total: wholeNumber(env, 'VELMORA_MAX_CONNECTIONS', 900),
+  };
+  // Node refuses a headers time-out past the whole request's.
+  if (limits.headersSeconds > limits.requestSeconds)
+    throw new Error('VELMORA_HEADERS_SECONDS must not be longer than VELMORA_REQUEST_SECONDS');
+  return limits;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -86,8 +127,10 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     qqApiBase: env.VELMORA_QQ_API_BASE || (dev ? '{peerOrigin}/oauth/qq' : ''),
     wechatAppSecret: env.VELMORA_WECHAT_APP_SECRET ?? '',
     smsPerClientMinute,
-    uploadsPerHour: wholeSetting(env, 'VELMORA_UPLOADS_PER_HOUR', 30),
-    uploadBytesPerHour: wholeSetting(env, 'VELMORA_UPLOAD_MB_PER_HOUR', 40) * 1024 * 1024,
-    uploadGraceSeconds: wholeSetting(env, 'VELMORA_UPLOAD_GRACE_HOURS', 24) * 3600,
+    uploadsPerHour: wholeNumber(env, 'VELMORA_UPLOADS_PER_HOUR', 30),
+    uploadBytesPerHour: wholeNumber(env, 'VELMORA_UPLOAD_MB_PER_HOUR', 40) * 1024 * 1024,
+    uploadGraceSeconds: wholeNumber(env, 'VELMORA_UPLOAD_GRACE_HOURS', 24) * 3600,
+    signInPerClientMinute: wholeNumber(env, 'VELMORA_SIGNIN_PER_CLIENT_MINUTE', 10),
+    connections: readConnectionLimits(env),
   };
 }

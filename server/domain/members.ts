@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { ShopContext } from '../context';
 import { Refused } from './refusal';
-import { hashPassword } from './passwords';
 import { pictureUrl, servicePath } from './pictureUrl';
 import { endSessions } from './sessions';
 import { shopDateTime } from './shopTime';
@@ -103,15 +102,15 @@ export function addMember(ctx: ShopContext, member: NewMember): number {
   return Number(result.lastInsertRowid);
 }
 
-/** A member who signs up with their phone and a password. */
+/** A member who signs up with their phone and a password (hashed beforehand, off the request thread). */
 export function createMember(
   ctx: ShopContext,
-  input: { phone: string; password: string; spreadMemberId: number | null },
+  input: { phone: string; passwordHash: string; spreadMemberId: number | null },
 ): number {
   if (memberByPhone(ctx, input.phone)) throw new Refused('该手机号已注册，请直接登录');
   return addMember(ctx, {
     phone: input.phone,
-    passwordHash: hashPassword(input.password),
+    passwordHash: input.passwordHash,
     nickname: `用户${input.phone.slice(-4)}`,
     inviteCode: newInviteCode(ctx),
     spreadMemberId: input.spreadMemberId,
@@ -195,14 +194,19 @@ export function setPhone(ctx: ShopContext, memberId: number, phone: string) {
 }
 
 /** A new password; other devices signed in with the old one are signed out, the one asking stays. */
-export function changePassword(ctx: ShopContext, memberId: number, password: string, currentToken: string) {
-  setPassword(ctx, memberId, password);
+export function changePassword(
+  ctx: ShopContext,
+  memberId: number,
+  passwordHash: string,
+  currentToken: string,
+) {
+  setPassword(ctx, memberId, passwordHash);
   endSessions(ctx, memberId, currentToken);
 }
 
 /** Only the password's hash is kept. Who is signed out with the old one is the caller's rule. */
-export function setPassword(ctx: ShopContext, memberId: number, password: string) {
-  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), memberId);
+export function setPassword(ctx: ShopContext, memberId: number, passwordHash: string) {
+  ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
 }
 
 /** The WeChat account tied to the member; `unionid` null when it cannot be kept as theirs. */

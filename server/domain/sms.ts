@@ -108,6 +108,33 @@ interface CodeRow {
   expires_at: number;
 }
 
+function latestCode(ctx: ShopContext, phone: string, type: SmsType): CodeRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = ? ORDER BY id DESC LIMIT 1')
+    .get(phone, type) as CodeRow | undefined;
+}
+
+function codeMatches(row: CodeRow, phone: string, type: SmsType, captcha: string): boolean {
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const actual = Buffer.from(codeHash(row.salt, phone, type, captcha.trim()), 'hex');
+  return crypto.timingSafeEqual(expected, actual);
+}
+
+/**
+ * True when checkCode would take `captcha` now; nothing is counted or used up. For work worth doing only
+ * for a right code (hashing a password), done before the check proper.
+ */
+export function codeWouldPass(ctx: ShopContext, phone: string, type: SmsType, captcha: string): boolean {
+  const row = latestCode(ctx, phone, type);
+  return (
+    !!row &&
+    row.used_at === null &&
+    !row.dead &&
+    row.expires_at > ctx.clock.now() &&
+    codeMatches(row, phone, type, captcha)
+  );
+}
+
 /**
  * Checks and uses up the code. A wrong code counts as a try; the answer is then a KeptRefusal, so that the route
  * keeps the count (see api). Undefined means the code was right.
@@ -118,9 +145,7 @@ export function checkCode(
   type: SmsType,
   captcha: string,
 ): KeptRefusal | undefined {
-  const row = ctx.db
-    .prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = ? ORDER BY id DESC LIMIT 1')
-    .get(phone, type) as CodeRow | undefined;
+  const row = latestCode(ctx, phone, type);
   if (!row) return keptRefusal('请先获取验证码');
   if (row.used_at !== null) return keptRefusal('验证码已使用，请重新获取');
   if (row.dead)
@@ -129,9 +154,7 @@ export function checkCode(
     );
   if (row.expires_at <= ctx.clock.now()) return keptRefusal('验证码已过期，请重新获取');
 
-  const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = Buffer.from(codeHash(row.salt, phone, type, captcha.trim()), 'hex');
-  if (!crypto.timingSafeEqual(expected, actual)) {
+  if (!codeMatches(row, phone, type, captcha)) {
     const tries = row.tries + 1;
     const dead = tries >= SMS_RULES.maxTries;
     ctx.db.prepare('UPDATE sms_codes SET tries = ?, dead = ? WHERE id = ?').run(tries, dead ? 1 : 0, row.id);

@@ -43,6 +43,8 @@ const ROUTING_FAILURES: Record<string, [number, string]> = {
 /** An address the router could not take apart (a broken percent escape, a path part too long). */
 export function answerRoutingFailure(error: { code?: string }, request: FastifyRequest, reply: FastifyReply) {
   const [status, msg] = ROUTING_FAILURES[error.code ?? ''] ?? [400, '请求格式错误'];
+  // Sent before the hooks that add it to every other answer.
+  reply.header('X-Content-Type-Options', 'nosniff');
   return reply.code(httpStatusFor(request.url, status)).send(failure(status, msg));
 }
 
@@ -63,7 +65,8 @@ export function answerClientError(error: Error & { code?: string; rawPacket?: un
   if (socket.writable)
     socket.end(
       `HTTP/1.1 ${code} ${http.STATUS_CODES[code] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n` +
+        body,
     );
   else socket.destroy();
 }

@@ -64,9 +64,11 @@ export function apiAfter<Asked>(
   app.route({
     method,
     url: path,
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const memberId = auth === 'none' ? 0 : (memberOfAuthorization(ctx, request.headers.authorization) ?? 0);
       if (auth === 'member' && !memberId) throw signInRequired();
+      // A member's answer is theirs alone: no cache on the way, nor the device's, may keep it.
+      if (memberId) reply.header('Cache-Control', 'no-store');
       // Read only now: a request that needs a member and names none is answered before its body.
       const form = request.isMultipart()
         ? await readForm(request, { takesFile: options.takesFile === true })

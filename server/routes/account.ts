@@ -1,14 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { createMember, inviterOf, memberById, memberByPhone } from '../domain/members';
-import { burnPasswordCheck, checkNewPassword, passwordField, verifyPassword } from '../domain/passwords';
+import {
+  burnPasswordCheck,
+  checkNewPassword,
+  hashPassword,
+  passwordField,
+  verifyPassword,
+} from '../domain/passwords';
 import {
   bindIdentity,
-  forgetWrongPasswords,
   memberOfIdentity,
-  passwordSignInLocked,
-  recordWrongPassword,
+  passwordTryWasRight,
+  refusePasswordTry,
   resetPassword,
+  startPasswordTry,
   THIRD_PARTY_NOT_VOUCHED,
   THIRD_PARTY_OFF,
   THIRD_PARTY_UNREACHABLE,
@@ -18,18 +24,20 @@ import {
 import { exchangeWechatCode, vouchForIdentity } from '../domain/oauthProviders';
 import {
   checkCode,
+  codeWouldPass,
   issueSmsKey,
   lastDevCode,
   sendCode,
   SMS_TYPES,
+  smsKeyIsLive,
   takeSmsKey,
   type SmsType,
 } from '../domain/sms';
-import { keptRefusal, refuse, Refused, signInRequired } from '../domain/refusal';
+import { refuse, Refused, signInRequired } from '../domain/refusal';
 import { issueToken } from '../domain/sessions';
 import { answer } from '../http/envelope';
 import { mobile, oneOf, text, type Fields } from '../http/input';
-import { api, apiAfter } from '../http/routing';
+import { api, apiAfter, inTransaction } from '../http/routing';
 
 function captchaOf(fields: Fields, name = 'captcha') {
   const captcha = text(fields, name, { max: 10, optional: true });
@@ -57,38 +65,105 @@ async function vouchedIdentity(ctx: ShopContext, fields: Fields): Promise<ThirdI
   return vouched.identity;
 }
 
+/** What a binding's password comes to, worked out before its transaction (see bindingPassword). */
+interface BindingPassword {
+  /** An existing member's: the hash it was checked against, and whether it matched. */
+  checked?: { against: string; right: boolean };
+  /** A new member's: its hash. */
+  hash?: string;
+}
+
+/**
+ * The password check or hash a binding needs, worked out off the request thread before the handler runs.
+ * Only for a binding with a right code: one the handler refuses anyway costs no hash.
+ */
+async function bindingPassword(ctx: ShopContext, body: Fields): Promise<BindingPassword> {
+  let phone: string;
+  let captcha: string;
+  let password: string;
+  try {
+    phone = mobile(body, 'account');
+    captcha = captchaOf(body);
+    password = passwordField(body, 'password');
+    if (!codeWouldPass(ctx, phone, 'third', captcha)) return {};
+    const member = memberByPhone(ctx, phone);
+    if (member)
+      return {
+        checked: {
+          against: member.password_hash,
+          right: await verifyPassword(password, member.password_hash),
+        },
+      };
+    checkNewPassword(password);
+  } catch (error) {
+    // The handler says what is wrong with the form, in the order it checks.
+    if (error instanceof Refused) return {};
+    throw error;
+  }
+  return { hash: await hashPassword(password) };
+}
+
+/** For a code that became right only after its hash was skipped (a new code sent meanwhile): rare, so ask again. */
+const TRY_AGAIN = '提交失败，请重试';
+
 /** Registration, sign-in (password, SMS code, WeChat and QQ), password reset and SMS codes. */
 export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
-  api(app, ctx, 'POST', '/api/register', {}, ({ body }) => {
-    const phone = mobile(body, 'account');
-    const captcha = captchaOf(body);
-    const password = passwordField(body, 'password');
-    checkNewPassword(password);
-    const spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
-    if (memberByPhone(ctx, phone)) refuse('该手机号已注册，请直接登录');
-    const refused = checkCode(ctx, phone, 'register', captcha);
-    if (refused) return refused;
-    const uid = createMember(ctx, { phone, password, spreadMemberId });
-    return answer({ uid }, '注册成功');
-  });
+  // Passwords are hashed and checked before the transaction, off the request thread (see ../domain/passwords).
+  apiAfter(
+    app,
+    ctx,
+    'POST',
+    '/api/register',
+    {},
+    async ({ body }) => {
+      const phone = mobile(body, 'account');
+      const captcha = captchaOf(body);
+      const password = passwordField(body, 'password');
+      checkNewPassword(password);
+      // A wrong code costs no hash; the handler counts it.
+      return codeWouldPass(ctx, phone, 'register', captcha) ? hashPassword(password) : '';
+    },
+    ({ body }, passwordHash) => {
+      const phone = mobile(body, 'account');
+      const captcha = captchaOf(body);
+      const spreadMemberId = inviterOf(ctx, text(body, 'spread', { max: 20, optional: true }));
+      if (memberByPhone(ctx, phone)) refuse('该手机号已注册，请直接登录');
+      const refused = checkCode(ctx, phone, 'register', captcha);
+      if (refused) return refused;
+      if (!passwordHash) refuse(TRY_AGAIN);
+      const uid = createMember(ctx, { phone, passwordHash, spreadMemberId });
+      return answer({ uid }, '注册成功');
+    },
+  );
 
-  api(app, ctx, 'POST', '/api/login', {}, ({ body }) => {
-    const phone = mobile(body, 'account', '账号不能为空');
-    const password = passwordField(body, 'password');
-    if (password === '') refuse('密码不能为空');
-    if (passwordSignInLocked(ctx, phone)) refuse('密码错误次数过多，请15分钟后再试，或使用验证码登录');
-    const member = memberByPhone(ctx, phone);
-    // The same answer, and about the same time, whether the phone is unknown or the password wrong.
-    let right = false;
-    if (member?.password_hash) right = verifyPassword(password, member.password_hash);
-    else burnPasswordCheck(password);
-    if (!member || !right) {
-      recordWrongPassword(ctx, phone);
-      return keptRefusal('账号或密码错误');
-    }
-    forgetWrongPasswords(ctx, phone);
-    return answer({ token: issueToken(ctx, member.id) }, '登录成功');
-  });
+  apiAfter(
+    app,
+    ctx,
+    'POST',
+    '/api/login',
+    {},
+    async ({ body, request }) => {
+      const phone = mobile(body, 'account', '账号不能为空');
+      const password = passwordField(body, 'password');
+      if (password === '') refuse('密码不能为空');
+      // The connection's own address: a header naming another could be written by anyone.
+      refusePasswordTry(ctx, phone, request.ip);
+      const tried = await inTransaction(ctx, () => startPasswordTry(ctx, phone, request.ip));
+      const member = memberByPhone(ctx, phone);
+      // The same answer, and about the same time, whether the phone is unknown or the password wrong.
+      const right = member?.password_hash
+        ? await verifyPassword(password, member.password_hash)
+        : await burnPasswordCheck(password);
+      return { tried, member: right ? member : undefined };
+    },
+    (_call, { tried, member }) => {
+      // Right for the password the member had when it was checked, not one set since.
+      if (!member || memberById(ctx, member.id).password_hash !== member.password_hash)
+        throw new Refused('账号或密码错误');
+      passwordTryWasRight(ctx, tried);
+      return answer({ token: issueToken(ctx, member.id) }, '登录成功');
+    },
+  );
 
   api(app, ctx, 'POST', '/api/login/mobile', {}, ({ body }) => {
     const phone = mobile(body, 'phone');
@@ -100,18 +175,36 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     return answer({ token: issueToken(ctx, member.id) }, '登录成功');
   });
 
-  api(app, ctx, 'POST', '/api/register/reset', {}, ({ body }) => {
+  const resetKey = (body: Fields) => {
     const phone = mobile(body, 'account');
     const key = text(body, 'code', { max: 100, optional: true });
     if (key === '') refuse('请先验证手机号');
-    const password = passwordField(body, 'password');
-    checkNewPassword(password);
-    const member = memberByPhone(ctx, phone);
-    if (!member) throw new Refused('该手机号未注册，请先注册');
-    takeSmsKey(ctx, key, phone, 'forget');
-    resetPassword(ctx, member, password);
-    return answer(null, '密码重置成功，请重新登录');
-  });
+    return { phone, key };
+  };
+  apiAfter(
+    app,
+    ctx,
+    'POST',
+    '/api/register/reset',
+    {},
+    async ({ body }) => {
+      const { phone, key } = resetKey(body);
+      const password = passwordField(body, 'password');
+      checkNewPassword(password);
+      if (!memberByPhone(ctx, phone)) throw new Refused('该手机号未注册，请先注册');
+      // Checked again, and used up, in the handler; a dead key costs no hash.
+      if (!smsKeyIsLive(ctx, key, phone, 'forget')) refuse('验证已失效，请重新获取验证码');
+      return hashPassword(password);
+    },
+    ({ body }, passwordHash) => {
+      const { phone, key } = resetKey(body);
+      const member = memberByPhone(ctx, phone);
+      if (!member) throw new Refused('该手机号未注册，请先注册');
+      takeSmsKey(ctx, key, phone, 'forget');
+      resetPassword(ctx, member, passwordHash);
+      return answer(null, '密码重置成功，请重新登录');
+    },
+  );
 
   api(app, ctx, 'POST', '/api/sms/verify', { auth: 'optional' }, ({ body, memberId, request }) => {
     const phone = mobile(body, 'phone');
@@ -182,8 +275,11 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     'POST',
     '/api/wechat/appBind',
     {},
-    ({ body }) => vouchedIdentity(ctx, body),
-    ({ body }, identity) => {
+    async ({ body }) => ({
+      identity: await vouchedIdentity(ctx, body),
+      passwordWork: await bindingPassword(ctx, body),
+    }),
+    ({ body }, { identity, passwordWork }) => {
       const label = identity.platform === 'wechat' ? '微信' : 'QQ';
       if (memberOfIdentity(ctx, identity)) refuse(`该${label}账号已绑定其他手机号`);
       const phone = mobile(body, 'account');
@@ -202,9 +298,15 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
       if (refused) return refused;
       if (member) {
         // Tying an outside account to an existing member asks for that member's password as well.
-        if (!verifyPassword(password, member.password_hash)) refuse('密码错误，请输入该手机号的登录密码');
+        const { checked } = passwordWork;
+        if (checked?.against !== member.password_hash) throw new Refused(TRY_AGAIN);
+        if (!checked.right) refuse('密码错误，请输入该手机号的登录密码');
       } else {
-        member = memberById(ctx, createMember(ctx, { phone, password, spreadMemberId }));
+        if (!passwordWork.hash) throw new Refused(TRY_AGAIN);
+        member = memberById(
+          ctx,
+          createMember(ctx, { phone, passwordHash: passwordWork.hash, spreadMemberId }),
+        );
       }
       bindIdentity(ctx, member.id, identity);
       return answer(null, '绑定成功');

@@ -23,13 +23,13 @@ import {
   memberRecord,
   setPhone,
 } from '../domain/members';
-import { checkNewPassword, passwordField } from '../domain/passwords';
+import { checkNewPassword, hashPassword, passwordField } from '../domain/passwords';
 import { isKnownRegion, regionTree } from '../domain/regions';
 import { checkCode, issueSmsKey, smsKeyIsLive, takeSmsKey } from '../domain/sms';
 import { refuse, Refused } from '../domain/refusal';
 import { answer } from '../http/envelope';
 import { flag, int, list, mobile, paging, shownText, text, type Fields } from '../http/input';
-import { api } from '../http/routing';
+import { api, apiAfter } from '../http/routing';
 
 const NICKNAME_MAX = 9;
 
@@ -102,18 +102,36 @@ export function registerMember(app: FastifyInstance, ctx: ShopContext) {
     return answer(null, '修改成功');
   });
 
-  api(app, ctx, 'POST', '/api/user/changePasswd', { auth: 'member' }, ({ body, memberId, request }) => {
-    const member = memberById(ctx, memberId);
+  const passwordKey = (body: Fields) => {
     const key = text(body, 'code', { max: 100, optional: true });
     if (key === '') refuse('请先验证手机号');
-    const password = passwordField(body, 'password');
-    if (password !== passwordField(body, 'verify_password')) refuse('两次输入的密码不一致');
-    checkNewPassword(password);
-    takeSmsKey(ctx, key, member.phone, 'password');
-    const current = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
-    changePassword(ctx, memberId, password, current);
-    return answer(null, '修改成功');
-  });
+    return key;
+  };
+  // The new password is hashed before the transaction, off the request thread (see ../domain/passwords).
+  apiAfter(
+    app,
+    ctx,
+    'POST',
+    '/api/user/changePasswd',
+    { auth: 'member' },
+    async ({ body, memberId }) => {
+      const member = memberById(ctx, memberId);
+      const key = passwordKey(body);
+      const password = passwordField(body, 'password');
+      if (password !== passwordField(body, 'verify_password')) refuse('两次输入的密码不一致');
+      checkNewPassword(password);
+      // Checked again, and used up, in the handler; a dead key costs no hash.
+      if (!smsKeyIsLive(ctx, key, member.phone, 'password')) refuse('验证已失效，请重新获取验证码');
+      return hashPassword(password);
+    },
+    ({ body, memberId, request }, passwordHash) => {
+      const member = memberById(ctx, memberId);
+      takeSmsKey(ctx, passwordKey(body), member.phone, 'password');
+      const current = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+      changePassword(ctx, memberId, passwordHash, current);
+      return answer(null, '修改成功');
+    },
+  );
 
   api(app, ctx, 'GET', '/api/address/list', { auth: 'member' }, ({ query, memberId }) =>
     listAddresses(ctx, memberId, paging(query, { limit: 10 })),

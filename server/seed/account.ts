@@ -2,7 +2,7 @@ import type { ShopContext } from '../context';
 import { addAddress, type PostalAddress } from '../domain/addresses';
 import { addMember, addSpreadBanner } from '../domain/members';
 import { STAND_IN_IDENTITIES } from '../domain/oauthGrants';
-import { hashPassword } from '../domain/passwords';
+import { hashPasswordSync } from '../domain/passwords';
 import { addPacket } from '../domain/redPackets';
 import { dayStart } from '../domain/shopTime';
 import { addVipPlan } from '../domain/wallet';
@@ -20,7 +20,7 @@ export function seedAccount(ctx: ShopContext) {
   // No password at all rather than a made-up one: an empty hash matches nothing, and the members may still
   // set one by resetting it with an SMS code.
   const { demoPassword } = ctx.config;
-  const passwordHash = () => (demoPassword ? hashPassword(demoPassword) : '');
+  const passwordHash = () => (demoPassword ? hashPasswordSync(demoPassword) : '');
   if (!demoPassword)
     ctx.notify(
       `Seeded members ${DEMO_PHONES.join(' and ')} have no password (VELMORA_DEMO_PASSWORD is not set): ` +

@@ -43,6 +43,15 @@ CREATE TABLE IF NOT EXISTS login_failures (
 );
 CREATE INDEX IF NOT EXISTS login_failures_by_phone ON login_failures(phone, at);
 
+-- Wrong passwords per client address, to any phones, for a minute: one address cannot guess through
+-- thousands of phones.
+CREATE TABLE IF NOT EXISTS signin_failures (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signin_failures_by_client ON signin_failures(client, at);
+
 -- Invitation banners of the member centre.
 CREATE TABLE IF NOT EXISTS spread_banners (
   id INTEGER PRIMARY KEY,

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { storage } from '../../../src/platform/storage';
 import type { AppStore } from '../../../src/api/appStore';
-import { hashPassword } from '../../domain/passwords';
+import { hashPasswordSync } from '../../domain/passwords';
 import { issueToken } from '../../domain/sessions';
 import { shopForFile as sharedShopForFile, type TestShop } from './harness';
 
@@ -49,7 +49,7 @@ export function addMember(t: TestShop, phone = newPhone()): Member {
       .prepare(
         'INSERT INTO members (phone, password_hash, nickname, invite_code, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(phone, hashPassword(PASSWORD), `测试会员${phone.slice(-4)}`, `T${phone}`, t.clock.now())
+      .run(phone, hashPasswordSync(PASSWORD), `测试会员${phone.slice(-4)}`, `T${phone}`, t.clock.now())
       .lastInsertRowid,
   );
   return { id, phone, token: issueToken(t.shop.ctx, id) };
