@@ -71,8 +71,8 @@ export function appPagePolicy(settings: AppConfig): string {
 
 /**
  * The service's own pages: inline styles and pictures of the service, no scripts, and framed only by the
- * app (the customer service page shows in its web view): the app at either loopback name, and in
- * development also the hot-reloading client on its own port.
+ * app (the customer service page shows in its web view): the app at the service's own address, and in
+ * development also at the other loopback name and the hot-reloading client on its own port.
  */
 export function servicePagePolicy(ctx: ShopContext): string {
   const origin = ctx.origin();
@@ -85,8 +85,7 @@ export function servicePagePolicy(ctx: ShopContext): string {
     'frame-ancestors': sources(
       "'self'",
       origin,
-      peerOrigin(origin),
-      ...(ctx.config.dev ? ['http://127.0.0.1:*', 'http://localhost:*'] : []),
+      ...(ctx.config.dev ? [peerOrigin(origin), 'http://127.0.0.1:*', 'http://localhost:*'] : []),
     ),
   });
 }

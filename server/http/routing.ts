@@ -25,6 +25,8 @@ export interface RouteOptions {
   takesFile?: boolean;
   /** A GET that writes every time it is asked: it takes the write lock first, as a POST does. */
   writes?: boolean;
+  /** Answers with something of one member's (a sign-in's token) though the request names no member. */
+  private?: boolean;
 }
 
 /**
@@ -68,7 +70,7 @@ export function apiAfter<Asked>(
       const memberId = auth === 'none' ? 0 : (memberOfAuthorization(ctx, request.headers.authorization) ?? 0);
       if (auth === 'member' && !memberId) throw signInRequired();
       // A member's answer is theirs alone: no cache on the way, nor the device's, may keep it.
-      if (memberId) reply.header('Cache-Control', 'no-store');
+      if (memberId || options.private) reply.header('Cache-Control', 'no-store');
       // Read only now: a request that needs a member and names none is answered before its body.
       const form = request.isMultipart()
         ? await readForm(request, { takesFile: options.takesFile === true })

@@ -141,7 +141,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     ctx,
     'POST',
     '/api/login',
-    {},
+    { private: true },
     async ({ body, request }) => {
       const phone = mobile(body, 'account', '账号不能为空');
       const password = passwordField(body, 'password');
@@ -165,7 +165,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     },
   );
 
-  api(app, ctx, 'POST', '/api/login/mobile', {}, ({ body }) => {
+  api(app, ctx, 'POST', '/api/login/mobile', { private: true }, ({ body }) => {
     const phone = mobile(body, 'phone');
     const captcha = captchaOf(body);
     const member = memberByPhone(ctx, phone);
@@ -260,7 +260,7 @@ export function registerAccount(app: FastifyInstance, ctx: ShopContext) {
     ctx,
     'GET',
     '/api/wechat/appAuth',
-    {},
+    { private: true },
     ({ query }) => vouchedIdentity(ctx, query),
     (_call, identity) => {
       const member = memberOfIdentity(ctx, identity);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { shopForFile } from './support/harness';
+import { DEMO_PASSWORD, DEMO_PHONE, shopForFile } from './support/harness';
 
 /*
  * The headers of the service's own answers: every one is read only as the type it says (a JSON answer that
@@ -52,7 +52,26 @@ const CASES: Case[] = [
     body: { account: '' },
     signedIn: false,
     status: 400,
-    noStore: false,
+    // A sign-in's answers are never kept, whether or not this one carries a token.
+    noStore: true,
+  },
+  {
+    label: 'a sign-in, whose answer is the new token',
+    path: '/api/login',
+    method: 'POST',
+    body: { account: DEMO_PHONE, password: DEMO_PASSWORD },
+    signedIn: false,
+    status: 200,
+    noStore: true,
+  },
+  {
+    label: 'a sign-in by SMS code, refused',
+    path: '/api/login/mobile',
+    method: 'POST',
+    body: { phone: DEMO_PHONE, captcha: '000000' },
+    signedIn: false,
+    status: 400,
+    noStore: true,
   },
   { label: 'an unknown API path', path: '/api/no-such-thing', signedIn: false, status: 404, noStore: false },
   {

@@ -168,7 +168,6 @@ describe("the service's own pages", () => {
       expect(policyOf(response.headers.get('content-security-policy'))['frame-ancestors']).toEqual([
         "'self'",
         at,
-        peerOrigin(at),
       ]);
     } finally {
       await production.close();

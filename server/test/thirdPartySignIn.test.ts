@@ -103,6 +103,11 @@ describe.each<Platform>(['wechat', 'qq'])('%s sign-in', (platform) => {
       expect(answer).toMatchObject({ status: 200, msg: '登录成功', data: { bind: false } });
       const { token } = answer.data as { token: string };
       expect((await t.fetch('/api/user', { token })).data).toMatchObject({ phone: DEMO_PHONE });
+      // The answer hands out a session: no cache on the way may keep it.
+      const again = await fetch(
+        `${t.origin}/api/wechat/appAuth?${new URLSearchParams(identityFields(platform, 'A', access_token))}`,
+      );
+      expect(again.headers.get('cache-control')).toBe('no-store');
     });
   });
 
