@@ -10,8 +10,14 @@ import { chromium } from 'playwright-core';
 
 export const artifactsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
+/** The phone's screen, 375×812 unless `E2E_VIEWPORT` names another as WIDTHxHEIGHT (say 412x915). */
+function phoneViewport() {
+  const named = /^(\d+)x(\d+)$/.exec(process.env.E2E_VIEWPORT ?? '');
+  return named ? { width: Number(named[1]), height: Number(named[2]) } : { width: 375, height: 812 };
+}
+
 export const phone = {
-  viewport: { width: 375, height: 812 },
+  viewport: phoneViewport(),
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
