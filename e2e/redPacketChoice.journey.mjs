@@ -3,6 +3,7 @@
 // the service's message, its tick does not stay, and the order takes only the packet that covers it; the
 // other stays usable on the red packets page.
 import assert from 'node:assert/strict';
+import { assertAccessible } from './support/axe.mjs';
 import { api, journey, openApp, screenshot } from './support/browser.mjs';
 import { shopCommand, signInNewMember } from './support/shop.mjs';
 
@@ -73,6 +74,7 @@ journey(
     await sheet.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText(NOT_NEEDED).first().waitFor();
     await screenshot(page, 'confirm-order-packet-refused');
+    await assertAccessible(page, 'confirm order with a red packet refused');
     await confirm.getByRole('button', { name: '红包 满额红包' }).waitFor();
     await confirm.getByText(`-¥${due.toFixed(2)}`).waitFor();
     await bar.getByText('￥0.00').waitFor();
