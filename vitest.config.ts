@@ -22,6 +22,8 @@ export default defineConfig((env) =>
         'scripts/**/*.test.{ts,mjs}',
         'server/**/*.test.ts',
         'test/*.test.ts',
+        // The benchmarks' own pieces that need no timing: their figures' arithmetic, their floor pages.
+        'bench/**/*.test.{ts,mjs}',
       ],
       setupFiles: ['./test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },

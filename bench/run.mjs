@@ -1,8 +1,12 @@
 // `npm run bench`: (a) the initial JavaScript (entry, static imports, modulepreloads) against the budget,
 // (b) cold start to the first screen in headless Chromium with 4× CPU throttling, interleaved with a static
-// floor page.
-// Options: --runs N (default 7), --ready SELECTOR (default [data-testid="screen-Home"]), --out FILE (the
-// results as JSON; default startup.json in velmora-bench under the system's temporary folder).
+// floor page;
+// (c) on the demo shop service, cold start to the home tab's first goods, then a tap on it the moment it shows
+//     until its goods page shows its name and "加入购物车", against a static floor made from the same data
+//     whose goods are plain links to static goods pages; at 4× CPU throttling, then with slow 4G added.
+// Options: --runs N (default 5), --ready SELECTOR (default [data-testid="screen-Home"]), --out FILE (the
+// results as JSON; default startup.json in velmora-bench under the system's temporary folder), --shots
+// (saves storefront-{app,floor}.png beside it, each just after its first goods showed).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -10,6 +14,7 @@ import { parseArgs } from 'node:util';
 import { phone } from '../e2e/support/browser.mjs';
 import { injectAppConfig, readAppConfig } from '../server/site/appConfig.ts';
 import { projectRoot, runViteBuild } from '../scripts/buildIfNeeded.mjs';
+import { startShopService } from '../scripts/shopService.mjs';
 import { copySuffix } from '../server/site/precompress.ts';
 import { createStaticSite } from '../server/site/staticSite.ts';
 import {
@@ -20,8 +25,18 @@ import {
   launchChromium,
   printAgainstFloor,
   runCount,
+  SLOW_4G,
 } from './support/startup.mjs';
 import { resultsFile, writeResults } from './support/results.mjs';
+import {
+  GOALS,
+  homeRowSelector,
+  measureStorefront,
+  printStorefront,
+  returningShopper,
+  startStorefrontFloor,
+} from './support/storefront.mjs';
+import { FLOOR_READY as STOREFRONT_FLOOR_READY } from './support/storefrontFloor.mjs';
 
 const distDir = path.join(projectRoot, 'dist');
 const benchDir = path.join(projectRoot, 'bench');
@@ -33,12 +48,14 @@ const BUDGET_GZIP = 150 * KB;
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: '5' },
     ready: { type: 'string', default: '[data-testid="screen-Home"]' },
     out: { type: 'string' },
+    shots: { type: 'boolean', default: false },
   },
 });
 const runs = runCount(options.runs);
+const outFile = resultsFile('startup.json', options.out);
 
 // ---- (a) bundle ----
 
@@ -131,22 +148,56 @@ async function serve() {
   return { server, origin };
 }
 
-async function measureStartup() {
+async function measureStartup(browser) {
   const { server, origin } = await serve();
-  const browser = await launchChromium();
   try {
-    const result = await appAgainstFloor(
+    return await appAgainstFloor(
       {
         app: () => coldStart(browser, `${origin}/`, options.ready),
         floor: () => coldStart(browser, origin + FLOOR_PATH, FLOOR_READY),
       },
       runs,
     );
-    return { browser: browser.version(), ...result };
   } finally {
-    await browser.close();
     server.closeAllConnections();
     server.close();
+  }
+}
+
+// ---- (c) the storefront: first goods, and a tap to its goods page ----
+
+/** One cold start each of the app and the floor, saved as pictures the moment their first goods show. */
+async function storefrontShots(browser, target) {
+  const dir = path.dirname(outFile);
+  fs.mkdirSync(dir, { recursive: true });
+  const shot = (label) => (page) =>
+    page.screenshot({ path: path.join(dir, `storefront-${label}.png`) }).then(() => {});
+  await coldStart(browser, target.appUrl, homeRowSelector(target.name), {
+    prepare: returningShopper,
+    onReady: shot('app'),
+  });
+  await coldStart(browser, target.floorUrl, STOREFRONT_FLOOR_READY, { onReady: shot('floor') });
+}
+
+async function measureStorefronts(browser) {
+  const service = await startShopService();
+  let floor;
+  try {
+    floor = await startStorefrontFloor(service.url);
+    const target = { appUrl: `${service.url}/`, floorUrl: floor.url, name: floor.firstGoodsName, runs };
+    if (options.shots) await storefrontShots(browser, target);
+    console.log(
+      `\nStorefront: cold start to the first goods ("${target.name}"), then a tap on it to its goods page (${runs} pairs, ${CPU_THROTTLING}× CPU throttling, 375×812, cache disabled)`,
+    );
+    const cpu = await measureStorefront(browser, target);
+    const cpuPass = printStorefront(cpu);
+    console.log(`\nThe same on a slow phone network (${SLOW_4G.label}; the floor too)`);
+    const slow = await measureStorefront(browser, { ...target, network: SLOW_4G });
+    const slowPass = printStorefront(slow);
+    return { cpu, slow, pass: cpuPass && slowPass };
+  } finally {
+    floor?.close();
+    await service.stop();
   }
 }
 
@@ -170,17 +221,35 @@ async function main() {
   );
   console.log(`  budget initial JS ≤ ${kb(BUDGET_GZIP)} gzip: ${bundle.budget.pass ? 'PASS' : 'FAIL'}`);
 
-  console.log(
-    `\nCold start to ${options.ready} (${runs} runs, ${CPU_THROTTLING}× CPU throttling, 375×812, cache disabled)`,
-  );
-  const startup = await measureStartup();
-  printAgainstFloor(startup);
+  const browser = await launchChromium();
+  const chromiumVersion = browser.version();
+  let startup;
+  let storefront;
+  try {
+    console.log(
+      `\nCold start to ${options.ready} (${runs} runs, ${CPU_THROTTLING}× CPU throttling, 375×812, cache disabled)`,
+    );
+    startup = await measureStartup(browser);
+    printAgainstFloor(startup);
+    storefront = await measureStorefronts(browser);
+  } finally {
+    await browser.close();
+  }
 
+  const storefrontResults = ({ firstGoods, tapToGoods, samples }, network) => ({
+    runs,
+    cpuThrottling: CPU_THROTTLING,
+    ...(network ? { network } : {}),
+    viewport: phone.viewport,
+    firstGoods,
+    tapToGoods,
+    samples,
+  });
   const results = {
     date: new Date().toISOString(),
     commit: commit(),
     node: process.version,
-    chromium: startup.browser,
+    chromium: chromiumVersion,
     bundle,
     startup: {
       readySelector: options.ready,
@@ -191,8 +260,14 @@ async function main() {
       floor: startup.floor,
       ratio: startup.ratio,
     },
+    storefront: {
+      goals: GOALS,
+      pass: storefront.pass,
+      cpu: storefrontResults(storefront.cpu),
+      slowNetwork: storefrontResults(storefront.slow, SLOW_4G),
+    },
   };
-  const written = writeResults(resultsFile('startup.json', options.out), results);
+  const written = writeResults(outFile, results);
   console.log(`\nWritten to ${written} in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
 }
 

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath, phone } from '../../e2e/support/browser.mjs';
 import { projectRoot } from '../../scripts/buildIfNeeded.mjs';
+import { ratio, summary } from './stats.mjs';
 
 export const CPU_THROTTLING = 4;
 const RUN_TIMEOUT = 30_000;
@@ -13,12 +14,53 @@ export function launchChromium() {
 }
 
 /**
- * Runs in the page (before its own scripts, or later): notes performance.now() as `window[key]` in the first
- * frame where `selector` shows, holding `text` when given, and hands the element's box to `window[notify]`
- * when named (a binding of the driver, so it learns at once rather than when it next polls).
- * @param {{ selector: string, key: string, text?: string, notify?: string }} probe
+ * Runs in every document of a cold start, before its scripts; tells the first apart from those a link leads
+ * to. The first notes its first contentful paint, in session storage, so it can be read after a link has
+ * been followed (`firstPaintOfRun`).
  */
-export function shownProbe({ selector, key, text, notify }) {
+export function runDocumentProbe() {
+  const STARTED = 'velmora-bench:started';
+  const PAINT = 'velmora-bench:first-contentful-paint';
+  const first = /^https?:$/.test(location.protocol) && sessionStorage.getItem(STARTED) === null;
+  window.__benchFirstDocument = first;
+  if (!first) return;
+  sessionStorage.setItem(STARTED, '1');
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint && sessionStorage.getItem(PAINT) === null)
+      sessionStorage.setItem(PAINT, String(paint.startTime));
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/**
+ * In the page: the first contentful paint of the run's first document, waited for there when it has not
+ * come yet (the element may show in the frame before it); null if it never comes.
+ */
+function firstPaintOfRun() {
+  const read = () => {
+    const paint = sessionStorage.getItem('velmora-bench:first-contentful-paint');
+    return paint === null ? null : Number(paint);
+  };
+  if (read() !== null || !window.__benchFirstDocument) return read();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(read()), 5000);
+    new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      clearTimeout(timer);
+      resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/**
+ * Runs in the page before its own scripts, in the run's first document only: in the first frame where
+ * `selector` shows, hands `window[notify]` (a binding of the driver, so it learns at once rather than when it
+ * next polls) the element's box and `at`, performance.now() then.
+ * @param {{ selector: string, notify: string }} probe
+ */
+export function shownProbe({ selector, notify }) {
+  if (window.__benchFirstDocument === false) return;
   const shownBox = () => {
     const el = document.querySelector(selector);
     if (!el) return null;
@@ -26,19 +68,20 @@ export function shownProbe({ selector, key, text, notify }) {
     const shown =
       box.width > 0 &&
       box.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      (text === undefined || (el.textContent ?? '').includes(text));
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     return shown ? box : null;
   };
+  let done = false;
   let pending = false;
   const frame = () => {
     pending = false;
-    if (window[key] !== undefined) return;
+    if (done) return;
     const box = shownBox();
     if (box) {
-      window[key] = performance.now();
+      done = true;
+      const at = performance.now();
       observer.disconnect();
-      if (notify) window[notify]?.({ x: box.x, y: box.y, width: box.width, height: box.height });
+      window[notify]?.({ x: box.x, y: box.y, width: box.width, height: box.height, at });
     } else schedule();
   };
   const schedule = () => {
@@ -65,7 +108,8 @@ export const SLOW_4G = {
 
 /**
  * One cold start in a fresh phone context: CPU throttled, cache disabled, timed from navigation to the first
- * frame where `selector` shows; with `network`, every request goes through that emulated link. `prepare(page)`
+ * frame where `selector` shows in the first document (a tap may lead to another); with `network`, every
+ * request goes through that emulated link. `prepare(page)`
  * runs before the page loads (e.g. to add init scripts), `onShown(page, box)` the moment the page reports the
  * element shown (with its box, e.g. to tap it at once), `onReady(page)` once the run has seen it ready (e.g.
  * for a screenshot, or to go on measuring: the fields of the object it returns join the run's figures).
@@ -96,27 +140,29 @@ export async function coldStart(browser, url, selector, { prepare, onShown, onRe
         uploadThroughput,
       });
     }
+    await page.addInitScript(runDocumentProbe);
     await prepare?.(page);
-    if (onShown) await page.exposeBinding('__benchShown', (_source, box) => onShown(page, box));
-    await page.addInitScript(shownProbe, {
-      selector,
-      key: '__benchReady',
-      notify: onShown ? '__benchShown' : undefined,
+    let reportShown;
+    const shown = new Promise((resolve) => {
+      reportShown = resolve;
     });
+    await page.exposeBinding('__benchShown', (_source, report) => {
+      reportShown(report);
+      onShown?.(page, report);
+    });
+    await page.addInitScript(shownProbe, { selector, notify: '__benchShown' });
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
-    // Polled slowly so the look itself takes next to no time from the throttled page.
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, {
-      polling: 200,
-      timeout: RUN_TIMEOUT,
-    });
+    let timer;
+    const report = await Promise.race([
+      shown,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`not shown in ${RUN_TIMEOUT / 1000} s`)), RUN_TIMEOUT);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const more = await onReady?.(page);
-    const figures = await page.evaluate(() => ({
-      ready: window.__benchReady,
-      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
-    return { ...figures, ...more };
+    return { ready: report.at, firstContentfulPaint: await page.evaluate(firstPaintOfRun), ...more };
   } catch (error) {
-    throw new Error(`${url}: "${selector}" did not show (${error.message.split('\n')[0]})`, { cause: error });
+    throw new Error(`${url} (until "${selector}" shows): ${error.message.split('\n')[0]}`, { cause: error });
   } finally {
     await context.close();
   }
@@ -137,43 +183,22 @@ export async function appAgainstFloor(targets, runs) {
     // Interleaved, alternating which goes first, so drift of the machine touches both alike.
     const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const name of order) samples[name].push(await targets[name]());
+    const figure = (sample) =>
+      `${sample.ready.toFixed(0)} ms${sample.tapToGoods === undefined ? '' : ` (goods page ${sample.tapToGoods.toFixed(0)} ms)`}`;
     process.stdout.write(
-      `  run ${run + 1}/${runs}: app ${samples.app.at(-1).ready.toFixed(0)} ms, floor ${samples.floor.at(-1).ready.toFixed(0)} ms\n`,
+      `  run ${run + 1}/${runs}: app ${figure(samples.app.at(-1))}, floor ${figure(samples.floor.at(-1))}\n`,
     );
   }
   const app = summary(samples.app);
   const floor = summary(samples.floor);
-  const ratioOf = (a, b) => (a === null || b === null ? null : Math.round((a / b) * 100) / 100);
   return {
     app,
     floor,
-    ratio: ratioOf(app.medianMs, floor.medianMs),
+    ratio: ratio(app.medianMs, floor.medianMs),
     // Whether the page shows something before its scripts ran, as the floor does.
-    firstPaintRatio: ratioOf(app.firstContentfulPaintMedianMs, floor.firstContentfulPaintMedianMs),
+    firstPaintRatio: ratio(app.firstContentfulPaintMedianMs, floor.firstContentfulPaintMedianMs),
     samples,
   };
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export function summary(samples) {
-  const ready = samples.map((s) => s.ready);
-  const paints = samples.map((s) => s.firstContentfulPaint).filter((value) => value !== null);
-  return {
-    medianMs: round(median(ready)),
-    minMs: round(Math.min(...ready)),
-    maxMs: round(Math.max(...ready)),
-    firstContentfulPaintMedianMs: paints.length ? round(median(paints)) : null,
-    runsMs: ready.map(round),
-  };
-}
-
-export function round(value) {
-  return Math.round(value * 10) / 10;
 }
 
 /** `--runs N`, a positive whole number. */
