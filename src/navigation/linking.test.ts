@@ -122,7 +122,7 @@ describe('route addresses', () => {
   });
 
   it.each([
-    ['the bare list of orders', '/orders', { name: 'OrderList', params: { type: 0 } }],
+    ['the bare list of orders, on its first tab', '/orders', { name: 'OrderList', params: { type: 0 } }],
     ['a trailing slash', '/goods/12/', { name: 'GoodsDetail', params: { type: 2, id: 12 } }],
     ['a hash', '/goods/12#reviews', { name: 'GoodsDetail', params: { type: 2, id: 12 } }],
     [

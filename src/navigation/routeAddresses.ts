@@ -254,7 +254,7 @@ export const routeAddresses: Table = {
   OrderList: {
     paths: ['orders'],
     write: ({ type }) => writePath(['orders'], { type }),
-    // The bare list is all orders.
+    // The bare list opens on its first tab.
     read: ({ query }) => ({ type: optional(query.get('type'), (text) => wholeNumber(text, 'type')) ?? 0 }),
   },
   // Never written as its own: the unknown address stays in the address bar as it was typed.
