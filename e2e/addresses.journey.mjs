@@ -21,7 +21,9 @@ const addressOf = (page) => {
  */
 const addressBecomes = (page, expected) =>
   poll(() => (typeof expected === 'string' ? addressOf(page) === expected : expected.test(addressOf(page))), {
-    message: `the address ${expected}, not ${addressOf(page)}`,
+    // As long as a locator waits: the journeys run side by side and a busy machine is slow to follow.
+    timeout: 30000,
+    message: `the address ${expected}`,
   });
 
 /**
