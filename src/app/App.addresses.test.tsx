@@ -66,6 +66,9 @@ describe('opening the app at an address', () => {
     expect(await screen.findByTestId('screen-cart-ShopCart')).toBeTruthy();
     fireEvent.click(await screen.findByRole('tab', { name: '商品' }));
     await waitFor(() => expect(here()).toBe('/category'));
+    // Writing the tab into the address is no second request for it: the tab is built once.
+    expect(await screen.findByTestId('screen-GoodsCategory')).toBeTruthy();
+    await waitFor(() => expect(sent('/api/category')).toHaveLength(1));
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await waitFor(() => expect(here()).toBe('/'));
   });
