@@ -103,7 +103,11 @@ journey(
     await failure.waitFor();
 
     await Promise.all([page.waitForEvent('load'), failure.getByRole('button', { name: '重新加载' }).click()]);
-    await page.getByTestId('screen-Home').waitFor();
+    // The fresh start opens the same address again, over the home tab, which its back arrow leads to.
+    await page.waitForFunction(() => typeof window.__velmora?.route === 'function');
     assert.equal(await page.evaluate(() => '__beforeRestart' in window), false);
+    assert.equal(new URL(page.url()).pathname, '/group-buys');
+    await page.getByRole('link', { name: '返回' }).last().click();
+    await page.getByTestId('screen-Home').waitFor();
   },
 );

@@ -92,10 +92,12 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   const drawnPage = draw ? createPageDrawer(draw, { limitMs: ctx.config.drawingLimitMs }) : undefined;
   const site = createStaticSite({
     dir: ctx.config.distDir,
-    renderHtml: async (html: string) => {
+    renderHtml: async (html: string, pathname: string) => {
       const settings = pageSettings(ctx.config, ctx.origin());
       const withSettings = (page: string) => injectAppConfig(page, settings);
-      if (drawnPage) {
+      // The drawing is of the home tab: a page for another screen's address gets the frame, which the app
+      // replaces with that screen, rather than a home that would show before it.
+      if (drawnPage && pathname === '/') {
         try {
           // The page carries the home data it shows: nothing to preload.
           const drawn = await drawnPage(html, catalogue.homeData(), { ...settings });

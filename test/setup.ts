@@ -19,6 +19,8 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
+  // The app follows the address bar: each test starts at the home address, whatever the last one left.
+  globalThis.window?.history.replaceState(null, '', '/');
   initSettings(testSettings);
   installPlatformDoubles();
   delete globalSlots.mloading;

@@ -103,8 +103,8 @@ export function createStaticSite({
   clientRoute = isClientRoute,
 }: {
   dir: string;
-  /** Rewrites the app page on every answer (the settings go in there). */
-  renderHtml?: (html: string) => string | Promise<string>;
+  /** Rewrites the app page on every answer (the settings go in there), for the path it answers. */
+  renderHtml?: (html: string, pathname: string) => string | Promise<string>;
   /** Headers of every HTML page (its content security policy). */
   pageHeaders?: () => Record<string, string>;
   clientRoute?: (pathname: string) => boolean;
@@ -116,7 +116,7 @@ export function createStaticSite({
     return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...extra }, body: `${text}\n` };
   }
 
-  async function appPage(req: RequestLike): Promise<Answer> {
+  async function appPage(req: RequestLike, pathname: string): Promise<Answer> {
     let html: string;
     try {
       html = await fs.readFile(path.join(root, 'index.html'), 'utf8');
@@ -126,7 +126,7 @@ export function createStaticSite({
     }
     // The page is rewritten on every answer (the settings go in), so no copy of the build fits it: it is
     // compressed here, quickly, which costs well under a millisecond at its size.
-    const page = Buffer.from(await renderHtml(html));
+    const page = Buffer.from(await renderHtml(html, pathname));
     const encoding =
       page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
     const body = encoding ? await compressQuick(page, encoding) : page;
@@ -198,10 +198,10 @@ export function createStaticSite({
       return plain(400, 'Bad request');
     }
     if (pathname.includes('\0') || pathname.includes('\\')) return plain(400, 'Bad request');
-    if (pathname === '/' || pathname === '/index.html') return appPage(req);
+    if (pathname === '/' || pathname === '/index.html') return appPage(req, '/');
 
     const found = await fileAt(pathname);
-    if (!found) return clientRoute(pathname) ? appPage(req) : plain(404, 'Not found');
+    if (!found) return clientRoute(pathname) ? appPage(req, pathname) : plain(404, 'Not found');
 
     const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
     const copies = await copiesOf(found);

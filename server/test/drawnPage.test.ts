@@ -108,6 +108,19 @@ describe('the app page the service draws', () => {
     expect(page.doc.querySelector('link[as="image"]')).toBeNull();
   });
 
+  it.each(['/goods/12', '/flash-sale/7', '/orders?type=1', '/search?keyword=%E8%8C%B6', '/nowhere'])(
+    'answers %s with the app page in its frame and the home data preloaded, never the drawn home',
+    async (url) => {
+      const answer = await shop.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(200);
+      const page = pageOf(answer.body);
+      expect(page.doc.getElementById('shell')?.textContent).toBe('frame');
+      expect(page.names).toEqual([]);
+      expect(page.drawn).toBeUndefined();
+      expect(page.preloadsHomeData).toBe(true);
+    },
+  );
+
   it('draws again only when the home data changed', async () => {
     const first = await appPage();
     expect((await appPage()).draws).toBe(first.draws);

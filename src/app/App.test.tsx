@@ -46,6 +46,7 @@ const openedWith: { [R in RouteName]: RouteParams<R> } = {
   ReturnOrderList: undefined,
   MemberRule: { type: 2, name: '会员规则' },
   OrderList: { type: 0 },
+  NotFound: undefined,
 };
 
 /** The group page draws nothing until its group has come, so it gets one; the others draw with empty answers. */

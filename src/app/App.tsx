@@ -13,6 +13,9 @@ import { globalSlots, type LoadingHandle } from '../utils/globalSlots';
 import { FirstScreenShownContext } from '../features/startup/firstScreenShown';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef } from '../navigation/appNavigation';
+import { linkPrefixes, linkingOptions } from '../navigation/linking';
+import { deepLinks } from '../platform/deepLinks';
+import { settings } from '../utils/settings';
 import { RootStack } from './RootStack';
 
 interface Props {
@@ -31,6 +34,8 @@ interface Props {
 export function App({ store: given, metrics: givenMetrics, onFirstScreenShown = ignore }: Props) {
   const store = useMemo(() => given ?? createAppStore(), [given]);
   const metrics = useMemo(() => givenMetrics ?? initialWindowMetrics(), [givenMetrics]);
+  // Read once: the settings do not change while the app runs.
+  const linking = useMemo(() => linkingOptions(linkPrefixes(settings()), deepLinks), []);
   const loading = useRef<LoadingHandle>(null);
   const toast = useRef<ToastHandle>(null);
 
@@ -51,7 +56,7 @@ export function App({ store: given, metrics: givenMetrics, onFirstScreenShown = 
             <PortalProvider>
               {(dialogHost) => (
                 <View style={styles.fill}>
-                  <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+                  <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                     <RootStack />
                   </NavigationContainer>
                   {dialogHost}

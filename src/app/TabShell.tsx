@@ -35,7 +35,7 @@ const clearClipboard = () => {
 };
 
 /** The app's main screen: the four tabs, the first-run consent and the offer of shared goods links. */
-export default function TabShell({ route }: Props) {
+export default function TabShell({ route, navigation: shellNavigation }: Props) {
   const navigation = useAppNavigation();
   const initialType = route.params?.type;
   const [selection, setSelection] = useState<Selection>(() => ({
@@ -49,13 +49,25 @@ export default function TabShell({ route }: Props) {
 
   const select = useCallback((tab: TabKey) => setSelection((s) => ({ tab, serial: s.serial + 1 })), []);
 
+  // The tab a tap chose is written into the route, so the address names it; that write is no new request.
+  const [written, setWritten] = useState<TabKey | null>(null);
+  const tapTab = useCallback(
+    (tab: TabKey) => {
+      select(tab);
+      setWritten(tab);
+      shellNavigation.setParams({ type: tab });
+    },
+    [select, shellNavigation],
+  );
+
   // Each new params object is a fresh request to show a tab, even the one already shown; a bare Home
   // (no type) leaves the tab as it is. Adjusted while rendering, so the old tab's screen never redraws.
   const [seenParams, setSeenParams] = useState(route.params);
   if (route.params !== seenParams) {
     setSeenParams(route.params);
     const tab = route.params?.type;
-    if (isTabKey(tab)) select(tab);
+    if (written !== null && written === tab) setWritten(null);
+    else if (isTabKey(tab)) select(tab);
   }
 
   const checkConsent = useCallback(async () => {
@@ -130,7 +142,7 @@ export default function TabShell({ route }: Props) {
       </View>
       <TabBar
         selected={selection.tab}
-        onSelect={select}
+        onSelect={tapTab}
         onSearch={() => navigation.navigate('Search', { type: 1 })}
       />
       {shared || consentShown ? (

@@ -20,7 +20,12 @@ export const goodsDetailScreen = lazyScreen(() => import('../pages/catalogue/Goo
 
 const routes = {
   Home: route({ params: params<{ type?: TabKey } | undefined>(), header: hidden(), screen: tabShellScreen }),
-  Login: route({ header: title(''), screen: lazyScreen(() => import('../pages/signin/Login')) }),
+  /** `next`: the address to continue to once signed in (a member screen opened by its address). */
+  Login: route({
+    params: params<{ next?: string } | undefined>(),
+    header: title(''),
+    screen: lazyScreen(() => import('../pages/signin/Login')),
+  }),
   AgreeMent: route({
     params: params<{ url: string; name?: string }>(),
     header: title('用户协议'),
@@ -176,6 +181,8 @@ const routes = {
     header: title('全部订单', { transparent: true }),
     screen: lazyScreen(() => import('../pages/orders/OrderList')),
   }),
+  /** An address that names no screen. */
+  NotFound: route({ header: title('页面不存在'), screen: lazyScreen(() => import('./NotFound')) }),
 };
 
 /** Every route of the stack with its parameters. */

@@ -4,6 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
 import { readHomeData } from '../api/records/home';
 import { appConfig } from '../platform/appConfig';
+import { deepLinks } from '../platform/deepLinks';
 import { firstPaint } from '../platform/firstPaint';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { wechat } from '../platform/wechat';
@@ -45,6 +46,7 @@ export function startApp(): StartedApp {
   const config = initSettings(raw);
   // A kit that cannot register (not linked, say) fails each later request with its own message.
   wechat.registerApp(config.appid, config.universalLinkBase).catch(() => undefined);
+  deepLinks.keepHomeBeneath();
   const drawn = firstPaint.drawnPage();
   const metrics = initialWindowMetrics();
   const store = createAppStore(drawn ? { pageHomeData: readHomeData(drawn.homeData) } : {});

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { stateOfAddress } from './linking';
 import type { RouteName, RouteParams } from './screenProps';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -21,6 +22,8 @@ export interface AppNavigation {
    * new parameters (the navigator's plain navigate would push a second copy).
    */
   navigate<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  /** Opens the screen an address names over the home tab, as a link would, in place of the whole stack. */
+  openAddress(address: string): void;
   /** Replaces the current screen. */
   replace<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   goBack(): void;
@@ -34,6 +37,8 @@ export function toAppNavigation(navigation: StackNavigation): AppNavigation {
   const untyped = navigation as unknown as Untyped;
   return {
     navigate: (route, ...params) => untyped.navigate(route, params[0], { pop: true }),
+    openAddress: (address) =>
+      navigation.reset(stateOfAddress(address) as Parameters<StackNavigation['reset']>[0]),
     replace: (route, ...params) =>
       untyped.dispatch({ type: 'REPLACE', payload: { name: route, params: params[0] } }),
     goBack: () => navigation.goBack(),

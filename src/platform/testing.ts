@@ -32,6 +32,8 @@ import { qqSeam } from './qq';
 import { createQQDouble } from './qq/qq.double';
 import { firstPaintSeam } from './firstPaint';
 import { createFirstPaintDouble } from './firstPaint/firstPaint.double';
+import { deepLinksSeam } from './deepLinks';
+import { createDeepLinksDouble } from './deepLinks/deepLinks.double';
 import { alipaySeam } from './alipay';
 import { createAlipayDouble } from './alipay/alipay.double';
 
@@ -53,6 +55,7 @@ function createDoubles() {
     qq: createQQDouble(),
     alipay: createAlipayDouble(),
     firstPaint: createFirstPaintDouble(),
+    deepLinks: createDeepLinksDouble(),
   };
 }
 
@@ -78,6 +81,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   qqSeam.replace(doubles.qq.qq);
   alipaySeam.replace(doubles.alipay.alipay);
   firstPaintSeam.replace(doubles.firstPaint.firstPaint);
+  deepLinksSeam.replace(doubles.deepLinks.deepLinks);
   installed = doubles;
   return doubles;
 }

@@ -6,6 +6,7 @@ import { useDispatch } from '../../api/store/StoreProvider';
 import type { OutsideAccount } from '../../api/records/outsideAccount';
 import { qqAccount, wechatAccount } from '../../api/thirdPartySignIn';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
 import { useToast } from '../../components/ui/useToast';
@@ -38,7 +39,7 @@ const SHORT = { duration: 1500 };
 const globalToast = (text: string) => globalSlots.toast?.(text);
 
 /** Password, SMS-code, WeChat and QQ login; an outside account not yet tied to a member goes to binding. */
-export default function Login() {
+export default function Login({ route }: ScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
@@ -53,8 +54,13 @@ export default function Login() {
 
   const change = (key: keyof Form) => (value: string) => setForm((was) => ({ ...was, [key]: value }));
 
-  // Back to the tab shell at the bottom of the stack, its tab as it was.
-  const home = useCallback(() => navigation.navigate('Home'), [navigation]);
+  // On to the screen that asked for the sign-in when its address came with it, else back to the tab shell
+  // at the bottom of the stack, its tab as it was.
+  const next = route.params?.next;
+  const home = useCallback(
+    () => (next ? navigation.openAddress(next) : navigation.navigate('Home')),
+    [navigation, next],
+  );
 
   const signedIn = useCallback(
     async (token: string) => {
