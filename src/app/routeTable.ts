@@ -123,7 +123,7 @@ const routes = {
     screen: lazyScreen(() => import('../pages/profile/UserInfo')),
   }),
   ChangePhone: route({
-    params: params<{ type: 1 | 2; phone: string }>(),
+    params: params<{ type: 1 | 2; phone?: string }>(),
     header: title('改绑手机号'),
     screen: lazyScreen(() => import('../pages/profile/ChangePhone')),
   }),

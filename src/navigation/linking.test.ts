@@ -67,7 +67,7 @@ const addresses: { [R in RouteName]: Array<[RouteParams<R>, string]> } = {
     [{ id: 31 }, '/addresses/31'],
   ],
   UserInfo: [[undefined, '/me/info']],
-  ChangePhone: [[{ type: 2, phone: '13800138000' }, '/me/phone?type=2&phone=13800138000']],
+  ChangePhone: [[{ type: 2 }, '/me/phone?type=2']],
   ShareFriend: [[undefined, '/me/invite']],
   MyRedPaper: [[undefined, '/red-packets']],
   TransferRedPaper: [[undefined, '/red-packets/withdraw']],
@@ -114,6 +114,8 @@ describe('route addresses', () => {
       '/register',
       { code: 0 },
     ],
+    // The member's phone number never goes into an address: the screen asks for it.
+    ['ChangePhone', { type: 1, phone: '13800138000' }, '/me/phone?type=1', { type: 1 }],
     // A goods kind the paths do not name travels in the query.
     ['GoodsDetail', { type: 5, id: 12 }, '/goods/12?kind=5', { type: 5, id: 12 }],
   ] as const)('%s %o is written %s and read back as its own', (name, params, address, read) => {
@@ -145,7 +147,7 @@ describe('route addresses', () => {
     ['an id too large to be exact', '/goods/12345678901234567890'],
     ['a broken escape', '/search/%E4%'],
     ['an order list of no number', '/orders?type=all'],
-    ['a phone change of another kind', '/me/phone?type=3&phone=13800138000'],
+    ['a phone change of another kind', '/me/phone?type=3'],
     ['a checkout without its cart', '/checkout'],
     ['a page screen of another scheme', '/web?url=javascript%3Aalert(1)'],
     ['a page screen without its address', '/web'],

@@ -203,12 +203,11 @@ export const routeAddresses: Table = {
   },
   UserInfo: plain('me/info'),
   ChangePhone: {
+    // The member's phone number stays out of the address (and so out of the browser's history): the screen
+    // asks the service for it when opened by its address.
     paths: ['me/phone'],
-    write: ({ type, phone }) => writePath(['me', 'phone'], { type, phone }),
-    read: ({ query }) => ({
-      type: oneOf(wholeNumber(query.get('type')), [1, 2] as const),
-      phone: someText(query.get('phone'), 'phone'),
-    }),
+    write: ({ type }) => writePath(['me', 'phone'], { type }),
+    read: ({ query }) => ({ type: oneOf(wholeNumber(query.get('type')), [1, 2] as const) }),
   },
   ShareFriend: plain('me/invite'),
   MyRedPaper: plain('red-packets'),

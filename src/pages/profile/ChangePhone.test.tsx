@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
-import { mountGlobalToast, renderScreen, sentForm, serve } from '../../../test/screenHarness';
+import { mountGlobalToast, renderScreen, requestsTo, sentForm, serve } from '../../../test/screenHarness';
 import ChangePhone from './ChangePhone';
 
 const PATHS = {
@@ -20,7 +20,8 @@ const KEY = 'SMS-KEY-0042';
 type Kind = RouteParams<'ChangePhone'>['type'];
 type Routes = Parameters<typeof serve>[0];
 
-function openChangePhone(type: Kind, routes: Routes = {}, phone = CURRENT) {
+/** `phone` null: opened by its address, without the phone personal information hands over. */
+function openChangePhone(type: Kind, routes: Routes = {}, phone: string | null = CURRENT) {
   mountGlobalToast();
   serve({
     [PATHS.sms]: () => ok(null, '验证码已发送，5分钟内有效'),
@@ -29,7 +30,9 @@ function openChangePhone(type: Kind, routes: Routes = {}, phone = CURRENT) {
     [PATHS.password]: () => ok(null, '密码已修改'),
     ...routes,
   });
-  return renderScreen('ChangePhone', ChangePhone, { type, phone }, { below: 'UserInfo' });
+  return renderScreen('ChangePhone', ChangePhone, phone === null ? { type } : { type, phone }, {
+    below: 'UserInfo',
+  });
 }
 
 /** Through step 1 with a right code: the screen shows the change itself. */
@@ -49,6 +52,31 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const countdown = () => screen.queryByTestId('code-countdown')?.textContent;
 
 afterEach(() => vi.useRealTimers());
+
+describe('the current phone', () => {
+  it('handed over by personal information, is shown without asking the service', async () => {
+    openChangePhone(1, { '/api/user': () => ok({ uid: 1, phone: '13900000000' }) });
+    expect(await screen.findByText(`原手机号：${CURRENT}`)).toBeTruthy();
+    await settle();
+    expect(requestsTo('/api/user')).toBe(0);
+  });
+
+  it('opened by its address, is asked of the service, and the code goes to it', async () => {
+    openChangePhone(2, { '/api/user': () => ok({ uid: 1, phone: NEW_PHONE }) }, null);
+    expect(await screen.findByText(`原手机号：${NEW_PHONE}`)).toBeTruthy();
+    tap('获取验证码');
+    await waitFor(() => expect(sentForm(PATHS.sms)).toEqual([{ phone: NEW_PHONE, type: 'password' }]));
+  });
+
+  it('opened by its address by a guest, says so and leads to sign-in', async () => {
+    vi.useFakeTimers();
+    const view = openChangePhone(1, { '/api/user': () => failure(410000, '请先登录') }, null);
+    await advance(0);
+    expect(screen.getByText('请先登录')).toBeTruthy();
+    await advance(1200 + 1800);
+    expect(view.current().name).toBe('Login');
+  });
+});
 
 describe('step 1: proving the current phone', () => {
   it.each([

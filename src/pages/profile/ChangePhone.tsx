@@ -8,6 +8,9 @@ import { AccountField } from '../../components/account/AccountField';
 import { PhoneCodeFields } from '../../components/account/PhoneCodeFields';
 import { useSmsCode } from '../../features/account/useSmsCode';
 import { useAction } from '../../features/requests/useAction';
+import { useFailureReport } from '../../features/requests/useFailureReport';
+import { useLoader } from '../../features/requests/useLoader';
+import { LoadStatus } from '../../components/ui/LoadStatus';
 import { PillButton } from '../../components/ui/PillButton';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
@@ -40,10 +43,19 @@ const REFUSED = { duration: 2000 };
  */
 export default function ChangePhone({ route }: Props) {
   const changesPassword = String(route.params.type) === '2';
-  const currentPhone = route.params.phone ?? '';
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
+  const reportLoad = useFailureReport(show, { duration: 1200, signIn: true });
+  // The personal information screen hands the phone over; opened by its address, the screen asks for it.
+  const given = route.params.phone || undefined;
+  const member = useLoader<string>({
+    initial: given ?? '',
+    answered: given,
+    load: async () => (await dispatch({ type: 'userModel/getUserInfo' })).phone,
+    onFailed: reportLoad,
+  });
+  const currentPhone = member.data;
   const [verified, setVerified] = useState(false);
   const [form, setForm] = useState<Form>(EMPTY);
   const firstStepType = changesPassword ? 'password' : 'phone';
@@ -122,6 +134,7 @@ export default function ChangePhone({ route }: Props) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        <LoadStatus state={member.state} onRetry={() => void member.reload()} />
         {!verified ? (
           <>
             <Text style={styles.current}>{`原手机号：${currentPhone}`}</Text>
