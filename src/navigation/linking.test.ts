@@ -16,8 +16,8 @@ const addresses: { [R in RouteName]: Array<[RouteParams<R>, string]> } = {
   ],
   AgreeMent: [
     [
-      { url: 'https://kf.shop.test/chat?a=1', name: '在线客服' },
-      '/web?url=https%3A%2F%2Fkf.shop.test%2Fchat%3Fa%3D1&name=%E5%9C%A8%E7%BA%BF%E5%AE%A2%E6%9C%8D',
+      { url: 'https://shop.test/customer-service?a=1', name: '在线客服' },
+      '/web?url=https%3A%2F%2Fshop.test%2Fcustomer-service%3Fa%3D1&name=%E5%9C%A8%E7%BA%BF%E5%AE%A2%E6%9C%8D',
     ],
   ],
   ForgetPassword: [[undefined, '/forgot-password']],
@@ -150,6 +150,11 @@ describe('route addresses', () => {
     ['a phone change of another kind', '/me/phone?type=3'],
     ['a checkout without its cart', '/checkout'],
     ['a page screen of another scheme', '/web?url=javascript%3Aalert(1)'],
+    [
+      'a page screen of another site',
+      '/web?url=https%3A%2F%2Fevil.test%2Flogin&name=%E5%9C%A8%E7%BA%BF%E5%AE%A2%E6%9C%8D',
+    ],
+    ['a page screen of a look-alike host', '/web?url=https%3A%2F%2Fshop.test.evil.test%2F'],
     ['a page screen without its address', '/web'],
     ['a payment result without its code', '/orders/wx1/paid'],
   ])('names no route with %s', (_, address) => {

@@ -10,6 +10,7 @@ import {
   type RouteAddress,
 } from './addressParts';
 import type { RouteName, RouteParams } from './screenProps';
+import { isServiceAddress } from '../utils/settings';
 
 /*
  * The address of every route, the browser's and the phone's deep links alike: one entry per route of the
@@ -52,10 +53,15 @@ function readKinded(pattern: string, query: URLSearchParams): number | string {
 
 const goodsPaths = (suffix = '') => Object.keys(KIND_PATHS).map((path) => `${path}/:id${suffix}`);
 
-/** Only a web address may be opened in the page screen: never a script or another app's scheme. */
-function webAddress(text: string | null): string {
+/**
+ * Only a page of the shop's own service may be opened in the page screen by an address: the frame shows
+ * under the shop's header, so an address from outside (a link anyone can make) must not put another site's
+ * page there, nor a script or another app's scheme. The app's own taps may still open what the service
+ * names (its customer service); such a page comes back after a reload only when it is the service's.
+ */
+function servicePage(text: string | null): string {
   const url = someText(text, 'url');
-  if (!/^https?:\/\//i.test(url)) throw new Malformed('url');
+  if (!/^https?:\/\//i.test(url) || !isServiceAddress(url)) throw new Malformed('url');
   return url;
 }
 
@@ -92,7 +98,8 @@ export const routeAddresses: Table = {
   AgreeMent: {
     paths: ['web'],
     write: ({ url, name }) => writePath(['web'], { url, name }),
-    read: ({ query }) => defined({ url: webAddress(query.get('url')), name: query.get('name') ?? undefined }),
+    read: ({ query }) =>
+      defined({ url: servicePage(query.get('url')), name: query.get('name') ?? undefined }),
   },
   ForgetPassword: plain('forgot-password'),
   // An outside account's binding carries its token, which no address may show: only the plain
