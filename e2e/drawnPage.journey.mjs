@@ -1,10 +1,20 @@
 // @ts-check
 // The page the service draws: the home tab with the shop's goods before any script has run, taken over in
-// place by the app once its code is in; a tap made before then is made again once it can be, and a phone of
-// another size gets the app's own first screen, from the goods the page brought.
+// place by the app once its code is in; a tap made before then is made again once it can be. The page is
+// drawn for the window the browser reports, so a phone of another size takes it over too, from its first
+// visit on; and the shopper may zoom it.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { api, asReturningShopper, baseUrl, hold, journey, open, screenshot } from './support/browser.mjs';
+import {
+  api,
+  asReturningShopper,
+  baseUrl,
+  hold,
+  journey,
+  launchPhone,
+  open,
+  screenshot,
+} from './support/browser.mjs';
 
 const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 const HOME_DATA = /\/api\/tp\/index(?:\?|$)/;
@@ -112,7 +122,7 @@ journey('a goods tapped before the app is up opens once it is, and only once', a
 });
 
 journey(
-  'a phone of another size gets the app’s own first screen, with the goods the page brought',
+  'a phone of another size gets a first screen drawn for it, with the goods the page brought',
   async ({ page }) => {
     const best = await bestGoods();
     await page.setViewportSize({ width: 414, height: 896 });
@@ -127,5 +137,64 @@ journey(
     assert.ok(box && box.width > 375, `the search bar is ${box?.width} wide`);
     assert.equal(homeRequests.count, 0);
     await screenshot(page, 'drawn-page-414');
+  },
+);
+
+journey(
+  'a 412 px phone takes the drawing over without redrawing it, keeps a tap made before the app is up, and may zoom',
+  async (session) => {
+    const best = await bestGoods();
+    const goods = best[0];
+    assert.ok(goods);
+    // A phone of its own beside the journey's, whatever size that one is: Lighthouse's, and most Android
+    // phones', on its first visit.
+    const wide = await launchPhone({ viewport: { width: 412, height: 915 } });
+    try {
+      const { page } = wide;
+      await asReturningShopper(page);
+      const homeRequests = countHomeDataRequests(page);
+      const scripts = await hold(page, SCRIPTS);
+      try {
+        await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+        const row = rowOf(page, goods.store_name);
+        await row.waitFor({ state: 'visible' });
+        const drawn = await page.evaluate(() => {
+          const block = document.getElementById('velmora-drawn')?.textContent;
+          const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
+          // Marked before the app runs: the same element must be the one on screen after.
+          const marked = document.querySelector(
+            '[data-testid="screen-storefront-Home"] [role="button"][aria-label*="，"]',
+          );
+          Object.assign(window, { __drawnRow: marked });
+          return { frame: block ? JSON.parse(block).metrics.frame : null, viewport };
+        });
+        assert.deepEqual(drawn.frame, { x: 0, y: 0, width: 412, height: 915 }, 'drawn for this phone');
+        assert.ok(drawn.viewport, 'the page has a viewport');
+        assert.doesNotMatch(drawn.viewport, /maximum-scale|user-scalable\s*=\s*(no|0)/, 'zoom is allowed');
+        await screenshot(page, 'drawn-page-412-before-scripts');
+        // Tapped while the scripts are held: the app makes the tap once it is up.
+        await row.tap();
+        scripts.release();
+        const detail = page.getByTestId('screen-GoodsDetail');
+        await detail.getByText(goods.store_name, { exact: true }).first().waitFor();
+        const takenOver = await page.evaluate(() => {
+          const marked = /** @type {{ __drawnRow?: Element }} */ (/** @type {unknown} */ (window)).__drawnRow;
+          return Boolean(marked?.isConnected);
+        });
+        assert.equal(takenOver, true, 'the drawn row is the app’s own: taken over, not redrawn');
+        assert.equal(homeRequests.count, 0, 'the home data came with the page');
+        await page.getByRole('link', { name: '返回' }).click();
+        await row.waitFor({ state: 'visible' });
+        await assertAccessible(page, 'the drawn home tab at 412, taken over');
+        await screenshot(page, 'drawn-page-412-taken-over');
+      } finally {
+        scripts.release();
+      }
+      wide.assertClean();
+    } finally {
+      await wide.close();
+    }
+    // The journey's own phone is not used: nothing of it may have failed either.
+    session.assertClean();
   },
 );

@@ -4,7 +4,7 @@
 // that runs no script of its own, reads nothing of the app and has no say over its height.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { asReturningShopper, journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, journey, open, phone, poll, screenshot } from './support/browser.mjs';
 
 const consentTitle = '用户协议与隐私协议';
 
@@ -59,13 +59,21 @@ async function settledHeights({ element, frame }) {
   return { view, text };
 }
 
+/** One design unit on the journey's phone: a 375th of its width, as the app's `pxToDp` scales. */
+const designUnit = phone.viewport.width / 375;
+
 /**
- * Asserts the view is as tall as its text (the page is 375 wide: design units are pixels).
+ * Asserts the view is as tall as its text, counted in design units: the view takes the text's height in
+ * design units (on a 375 wide phone, pixels).
  * @param {Awaited<ReturnType<typeof settledHeights>>} heights
  */
 function assertAsTallAsText({ view, text }) {
   assert.ok(text.scroll > 400, `the text has a height: ${JSON.stringify(text)}`);
-  assert.ok(Math.abs(view - text.scroll) <= 1, `the view (${view}) is as tall as its text (${text.scroll})`);
+  const expected = text.scroll * designUnit;
+  assert.ok(
+    Math.abs(view - expected) <= 1,
+    `the view (${view}) is as tall as its text (${text.scroll} design units, ${expected} px)`,
+  );
 }
 
 journey(
@@ -150,7 +158,11 @@ journey(
       );
     });
     assert.ok(picture?.loaded, `the picture loaded from the service: ${JSON.stringify(picture)}`);
-    assert.equal(picture.width, 340);
+    // The design width 340, scaled to the phone (kept to two decimals, as the page writes it).
+    assert.ok(
+      Math.abs(picture.width - 340 * designUnit) < 0.01,
+      `the picture is ${picture.width} wide, not ${340 * designUnit}`,
+    );
     await screenshot(page, 'rules-member-rules');
   },
 );
@@ -177,7 +189,7 @@ journey(
     const rules = await rulesFrame(page, '恶意规则正文');
     const before = await settledHeights(rules);
     assert.ok(before.view < 200, `the view is the height of one line, not a posted figure: ${before.view}`);
-    assert.ok(Math.abs(before.view - before.text.scroll) <= 1, 'as tall as its text');
+    assert.ok(Math.abs(before.view - before.text.scroll * designUnit) <= 1, 'as tall as its text');
     assert.equal(
       await rules.frame.evaluate(() => document.documentElement.dataset.ran ?? 'nothing'),
       'nothing',

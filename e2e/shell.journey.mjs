@@ -2,11 +2,11 @@
 // The app shell in a real browser: first screen, the loading overlay around a request, the global toast.
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
-import { asReturningShopper, journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, journey, open, phone, poll, screenshot } from './support/browser.mjs';
 
 const emptyEnvelope = { status: 200, msg: 'ok', data: {} };
-const WIDTH = 375;
-const HEIGHT = 812;
+// The journey's phone (375×812 unless E2E_VIEWPORT names another).
+const { width: WIDTH, height: HEIGHT } = phone.viewport;
 
 /**
  * Opens the app with a service that answers every call at once with an empty envelope, then waits for Home.

@@ -1,11 +1,14 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createStaticSite } from './site/staticSite';
 import { ENCODINGS, MIN_COMPRESSED_BYTES } from './site/precompress';
 import { injectAppConfig, preloadHomeData } from './site/appConfig';
 import { pageSettings } from './site/pageSettings';
-import { createPageDrawer, loadDrawing } from './site/drawnPage';
+import { createDrawingWorkers } from './site/drawingWorkers';
+import { createPageDrawer, DRAWING_FILE, drawInAnyWindow, loadDrawing } from './site/drawnPage';
+import { pageWindowHeaders, pageWindowOf } from './site/pageWindow';
 import type { ShopContext } from './context';
 import { Refused } from './domain/refusal';
 import { refusalEnvelope } from './http/envelope';
@@ -88,11 +91,19 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     registerDevPayments(app, ctx);
   }
 
-  const draw = ctx.config.drawingDir ? await loadDrawing(ctx.config.drawingDir) : undefined;
-  const drawnPage = draw ? createPageDrawer(draw, { limitMs: ctx.config.drawingLimitMs }) : undefined;
+  const drawingDir = ctx.config.drawingDir;
+  const draw = drawingDir ? await loadDrawing(drawingDir) : undefined;
+  // Other window sizes than the module's own are drawn in worker threads, a few kept (drawingWorkers.ts).
+  const workers =
+    draw && drawingDir ? createDrawingWorkers(path.join(drawingDir, DRAWING_FILE), { keep: 3 }) : undefined;
+  if (workers) app.addHook('onClose', () => workers.close());
+  const drawnPage =
+    draw && workers
+      ? createPageDrawer(drawInAnyWindow(draw, workers), { limitMs: ctx.config.drawingLimitMs })
+      : undefined;
   const site = createStaticSite({
     dir: ctx.config.distDir,
-    renderHtml: async (html: string, pathname: string) => {
+    renderHtml: async (html, req, pathname) => {
       const settings = pageSettings(ctx.config, ctx.origin());
       const withSettings = (page: string) => injectAppConfig(page, settings);
       // The drawing is of the home tab: a page for another screen's address gets the frame, which the app
@@ -100,7 +111,8 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
       if (drawnPage && pathname === '/') {
         try {
           // The page carries the home data it shows: nothing to preload.
-          const drawn = await drawnPage(html, catalogue.homeData(), { ...settings });
+          const shownIn = pageWindowOf(req.headers);
+          const drawn = await drawnPage(html, catalogue.homeData(), { ...settings }, shownIn);
           if (drawn) return withSettings(drawn);
         } catch (error) {
           ctx.notify(`drawing the first screen failed: ${(error as Error).stack ?? error}`);
@@ -109,6 +121,8 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
       return withSettings(preloadHomeData(html, settings.serviceBaseUrl));
     },
     pageHeaders: () => pageHeaders(appPagePolicy(pageSettings(ctx.config, ctx.origin()))),
+    // Drawn for the page's window: the page asks for its viewport's size with its first answer.
+    appPageHeaders: () => (drawnPage ? pageWindowHeaders() : {}),
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (/^\/(api|dev)(\/|$)/.test(request.url)) {

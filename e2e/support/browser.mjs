@@ -46,14 +46,16 @@ export function baseUrl() {
 /**
  * A fresh phone browser (its own temporary profile) with one page. Page errors and console errors are
  * collected; `assertClean` fails on any that the journey did not declare with `allowConsoleError`.
+ * @param {{ viewport?: { width: number, height: number } }} [other] another phone's screen
  */
-export async function launchPhone() {
+export async function launchPhone(other = {}) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     headless: true,
     args: chromiumArgs,
     ...phone,
+    ...other,
     // The app reads the clipboard at start (shared goods links) as a phone app may.
     permissions: ['clipboard-read', 'clipboard-write'],
   });

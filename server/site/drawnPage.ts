@@ -8,6 +8,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Metrics } from 'react-native-safe-area-context';
 import { replaceFirstPaint } from './appShell';
+import type { DrawingWorkers } from './drawingWorkers';
+import { windowKey, type PageWindow } from './pageWindow';
 
 export interface Drawing {
   html: string;
@@ -15,10 +17,25 @@ export interface Drawing {
   metrics: Metrics;
 }
 
+/** The drawing module's own function: it draws for the window size it was loaded for, with these insets. */
 export type DrawFirstScreen = (input: {
   settings: Record<string, unknown>;
   homeData: unknown;
+  insets?: PageWindow['insets'];
 }) => Promise<Drawing>;
+
+/** Draws the first screen for a page shown in `window`. */
+export type DrawInWindow = (input: {
+  settings: Record<string, unknown>;
+  homeData: unknown;
+  window: PageWindow;
+}) => Promise<Drawing>;
+
+/** The window drawn for when the page says none: the one the service's own copy of the module draws for. */
+export const DEFAULT_WINDOW: PageWindow = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The module's file under the drawing's output folder. */
 export const DRAWING_FILE = 'drawFirstScreen.js';
@@ -46,6 +63,25 @@ export async function loadDrawing(dir: string): Promise<DrawFirstScreen | undefi
   const module = (await import(pathToFileURL(file).href)) as { drawFirstScreen?: DrawFirstScreen };
   if (typeof module.drawFirstScreen !== 'function') throw new Error(`${file} draws nothing`);
   return module.drawFirstScreen;
+}
+
+/**
+ * Draws with the service's own copy of the module for the window size it was loaded for, and with a worker's
+ * copy for any other. A drawing made for another window than the one asked for is refused: the app could not
+ * take it over, and the page is better off with its frame.
+ */
+export function drawInAnyWindow(draw: DrawFirstScreen, workers: DrawingWorkers): DrawInWindow {
+  const sameFrame = (a: PageWindow['frame'], b: Metrics['frame']) =>
+    a.width === b.width && a.height === b.height;
+  return async ({ settings, homeData, window }) => {
+    const input = { settings, homeData, insets: window.insets };
+    const drawing = sameFrame(window.frame, DEFAULT_WINDOW.frame)
+      ? await draw(input)
+      : ((await workers.draw(window.frame, input)) as Drawing);
+    if (!sameFrame(window.frame, drawing.metrics.frame))
+      throw new Error(`the drawing for ${windowKey(window)} was made for another window`);
+    return drawing;
+  };
 }
 
 // JSON inside a script element: no "<" may end the element or open a comment.
@@ -88,15 +124,20 @@ export class DrawingTooSlow extends Error {
   }
 }
 
+/** How many windows' drawings are kept for the current home data. */
+const KEPT_WINDOWS = 16;
+
 /**
- * Draws the page for the current home data, keeping the drawing for as long as the data's version and the
- * settings stay the same: the home data changes far less often than the page is asked for. A drawing gets
- * `limitMs` from its start: every page waiting on it then goes out without it, and it is no longer kept, so
- * a drawing that hangs holds no page past its limit and the next page draws afresh.
+ * Draws the page for the current home data and the page's window, keeping each window's drawing for as long
+ * as the data's version and the settings stay the same: the home data changes far less often than the page
+ * is asked for. A drawing gets `limitMs` from its start: every page waiting on it then goes out without it,
+ * and it is no longer kept, so a drawing that hangs holds no page past its limit and the next page draws
+ * afresh.
  */
-export function createPageDrawer(draw: DrawFirstScreen, options: { limitMs: number }) {
-  let kept: { key: string; drawing: Promise<Drawing> } | undefined;
-  const drawWithin = (input: Parameters<DrawFirstScreen>[0]) =>
+export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number }) {
+  // The drawings of the current home data and settings, by window, the most recently drawn last.
+  let kept: { key: string; drawings: Map<string, Promise<Drawing>> } | undefined;
+  const drawWithin = (input: Parameters<DrawInWindow>[0]) =>
     new Promise<Drawing>((resolve, reject) => {
       const timer = setTimeout(() => reject(new DrawingTooSlow(options.limitMs)), options.limitMs);
       draw(input)
@@ -107,16 +148,26 @@ export function createPageDrawer(draw: DrawFirstScreen, options: { limitMs: numb
     html: string,
     home: { key: string; data: unknown },
     settings: Record<string, unknown>,
+    window: PageWindow = DEFAULT_WINDOW,
   ): Promise<string | undefined> {
     const key = `${home.key}\n${JSON.stringify(settings)}`;
-    if (kept?.key !== key) {
-      const drawing = drawWithin({ settings, homeData: home.data });
-      kept = { key, drawing };
+    if (kept?.key !== key) kept = { key, drawings: new Map() };
+    const drawings = kept.drawings;
+    const shape = windowKey(window);
+    let drawing = drawings.get(shape);
+    if (!drawing) {
+      drawing = drawWithin({ settings, homeData: home.data, window });
+      drawings.set(shape, drawing);
+      for (const oldest of drawings.keys()) {
+        if (drawings.size <= KEPT_WINDOWS) break;
+        drawings.delete(oldest);
+      }
       // A failed or late drawing is not kept: the next page tries again.
-      drawing.catch(() => {
-        if (kept?.drawing === drawing) kept = undefined;
+      const made = drawing;
+      made.catch(() => {
+        if (drawings.get(shape) === made) drawings.delete(shape);
       });
     }
-    return drawnAppPage(html, await kept.drawing, home.data);
+    return drawnAppPage(html, await drawing, home.data);
   };
 }

@@ -100,13 +100,16 @@ export function createStaticSite({
   dir,
   renderHtml = (html) => html,
   pageHeaders = () => ({}),
+  appPageHeaders = () => ({}),
   clientRoute = isClientRoute,
 }: {
   dir: string;
-  /** Rewrites the app page on every answer (the settings go in there), for the path it answers. */
-  renderHtml?: (html: string, pathname: string) => string | Promise<string>;
+  /** Rewrites the app page on every answer (the settings go in there), for the request and path it answers. */
+  renderHtml?: (html: string, req: RequestLike, pathname: string) => string | Promise<string>;
   /** Headers of every HTML page (its content security policy). */
   pageHeaders?: () => Record<string, string>;
+  /** Headers of the app page alone; a `Vary` among them adds to the page's own. */
+  appPageHeaders?: () => Record<string, string>;
   clientRoute?: (pathname: string) => boolean;
 }) {
   const root = path.resolve(dir);
@@ -126,7 +129,8 @@ export function createStaticSite({
     }
     // The page is rewritten on every answer (the settings go in), so no copy of the build fits it: it is
     // compressed here, quickly, which costs well under a millisecond at its size.
-    const page = Buffer.from(await renderHtml(html, pathname));
+    const page = Buffer.from(await renderHtml(html, req, pathname));
+    const { Vary: varies, ...ownHeaders } = appPageHeaders();
     const encoding =
       page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
     const body = encoding ? await compressQuick(page, encoding) : page;
@@ -135,10 +139,11 @@ export function createStaticSite({
       headers: {
         'Content-Type': contentTypes['.html'] as string,
         'Cache-Control': REVALIDATE,
-        Vary: 'Accept-Encoding',
+        Vary: varies ? `Accept-Encoding, ${varies}` : 'Accept-Encoding',
         ...(encoding ? { 'Content-Encoding': encoding } : {}),
         'Content-Length': String(body.length),
         ...pageHeaders(),
+        ...ownHeaders,
       },
       body,
     };

@@ -14,6 +14,7 @@ import {
   DrawingTooSlow,
   type Drawing,
 } from '../site/drawnPage';
+import type { PageWindow } from '../site/pageWindow';
 
 /*
  * The app page with the service's drawing of the home tab: from a built folder and a drawing module made here
@@ -28,9 +29,12 @@ const builtPage = insertAppShell(
   SHELL,
 );
 
+// As the built module does, it draws for the window size the service loaded it for (the usual phone when
+// none was said), with the insets of each drawing.
 const DRAWING_MODULE = `
+const frame = globalThis.__velmoraDrawingWindow ?? { width: 375, height: 812 };
 let draws = 0;
-export async function drawFirstScreen({ settings, homeData }) {
+export async function drawFirstScreen({ settings, homeData, insets }) {
   // A drawing that never settles, as one stuck on something outside it would.
   if (globalThis.__velmoraDrawingHangs) return new Promise(() => {});
   draws += 1;
@@ -38,9 +42,10 @@ export async function drawFirstScreen({ settings, homeData }) {
   if (names.includes('画不出来')) throw new Error('the drawing failed');
   return {
     html: '<link rel="preload" as="image" href="/p.svg"/><ul data-draws="' + draws + '" data-base="' +
-      settings.serviceBaseUrl + '">' + names.map((name) => '<li>' + name + '</li>').join('') + '</ul>',
+      settings.serviceBaseUrl + '" data-width="' + frame.width + '">' +
+      names.map((name) => '<li>' + name + '</li>').join('') + '</ul>',
     styleElement: '<style id="react-native-stylesheet">.r{flex:1}</style>',
-    metrics: { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } },
+    metrics: { frame: { x: 0, y: 0, ...frame }, insets: insets ?? { top: 0, left: 0, right: 0, bottom: 0 } },
   };
 }`;
 
@@ -55,12 +60,26 @@ function pageOf(html: string) {
     doc,
     names: [...doc.querySelectorAll('#root li')].map((item) => item.textContent),
     draws: doc.querySelector('#root ul')?.getAttribute('data-draws'),
-    drawn: drawn ? (JSON.parse(drawn) as { homeData: { best: Array<{ store_name: string }> } }) : undefined,
+    drawn: drawn
+      ? (JSON.parse(drawn) as { homeData: { best: Array<{ store_name: string }> }; metrics: PageWindow })
+      : undefined,
+    drawnWidth: doc.querySelector('#root ul')?.getAttribute('data-width'),
     preloadsHomeData: doc.querySelector('link[rel="preload"][as="fetch"]') !== null,
   };
 }
 
-const appPage = async () => pageOf((await shop.app.inject({ method: 'GET', url: '/' })).body);
+const appPage = async (headers: Record<string, string> = {}) =>
+  pageOf((await shop.app.inject({ method: 'GET', url: '/', headers })).body);
+
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+const hints = (width: number, height: number) => ({
+  'sec-ch-viewport-width': String(width),
+  'sec-ch-viewport-height': String(height),
+});
+const framed = (width: number, height: number, insets = NO_INSETS) => ({
+  frame: { x: 0, y: 0, width, height },
+  insets,
+});
 const bestGoodsId = () =>
   (
     shop.ctx.db
@@ -159,6 +178,75 @@ describe('the app page the service draws', () => {
     }
     // The same home data: the stuck drawing is not kept, so this page is drawn.
     expect((await appPage()).names).toContain('画得很慢');
+  });
+});
+
+describe('the window the page is drawn for', () => {
+  it.each([
+    ['the hints of a 320 px phone', hints(320, 568), framed(320, 568)],
+    ['the hints of a 375 px phone', hints(375, 812), framed(375, 812)],
+    ['the hints of a 412 px phone', hints(412, 915), framed(412, 915)],
+    ['the hints of a 480 px phone', hints(480, 853), framed(480, 853)],
+    [
+      'the older hint of the width',
+      { 'viewport-width': '412', 'sec-ch-viewport-height': '915' },
+      framed(412, 915),
+    ],
+    [
+      'the page’s note with its insets, of the size the hints say',
+      { ...hints(390, 844), cookie: 'a=1; velmora-window=390x844_47_0_0_34.5' },
+      framed(390, 844, { top: 47, left: 0, right: 0, bottom: 34.5 }),
+    ],
+    [
+      'the page’s note alone, from a browser without hints',
+      { cookie: 'velmora-window=412x915_0_0_0_20' },
+      framed(412, 915, { ...NO_INSETS, bottom: 20 }),
+    ],
+    [
+      'the hints over an old note of another size, without its insets',
+      { ...hints(412, 915), cookie: 'velmora-window=375x812_44_0_0_34' },
+      framed(412, 915),
+    ],
+    ['nothing: the usual phone', {}, framed(375, 812)],
+    ['a desktop’s window: the usual phone', hints(1280, 800), framed(375, 812)],
+    [
+      'a note that is no window: the usual phone',
+      { cookie: 'velmora-window=412x915_-1_0_0_0' },
+      framed(375, 812),
+    ],
+    [
+      'a width that is no plain length: the usual phone',
+      { 'sec-ch-viewport-width': '4e2', 'sec-ch-viewport-height': '915' },
+      framed(375, 812),
+    ],
+  ])('is the one of %s', async (_case, headers, expected) => {
+    const page = await appPage(headers);
+    expect(page.drawn?.metrics).toEqual(expected);
+    // Drawn by the module loaded for that size.
+    expect(page.drawnWidth).toBe(String(expected.frame.width));
+  });
+
+  it('is asked for with the page’s first answer, which varies with it', async () => {
+    const answer = await shop.app.inject({ method: 'GET', url: '/' });
+    expect(answer.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
+    // Chromium asks again at once with them, so a first visit is drawn for its window too.
+    expect(answer.headers['critical-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
+    expect(String(answer.headers.vary).split(/,\s*/)).toEqual([
+      'Accept-Encoding',
+      'Sec-CH-Viewport-Width',
+      'Sec-CH-Viewport-Height',
+      'Cookie',
+    ]);
+  });
+
+  it('keeps each window’s drawing apart, each drawn once for the same home data', async () => {
+    shop.ctx.db.prepare("UPDATE goods SET store_name = '各自的耳机' WHERE id = ?").run(bestGoodsId());
+    const wide = await appPage(hints(412, 915));
+    const usual = await appPage();
+    expect((await appPage(hints(412, 915))).draws).toBe(wide.draws);
+    expect((await appPage()).draws).toBe(usual.draws);
+    expect([wide.drawnWidth, usual.drawnWidth]).toEqual(['412', '375']);
+    for (const page of [wide, usual]) expect(page.names).toContain('各自的耳机');
   });
 });
 

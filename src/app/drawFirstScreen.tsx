@@ -1,8 +1,10 @@
 // The service's side of the first screen: the home tab with the shop's current home data, drawn to HTML the
 // page carries, which the app then takes over in place (src/main.tsx). Built on its own for the service
-// (`vite build --ssr`), with the browser's files of every package.
+// (`vite build --ssr`), with the browser's files of every package. One loaded module draws for one window
+// size (src/app/drawnWindow.ts); the insets come with each drawing.
 import { DRAWN_METRICS } from './drawnWindow';
 import { renderToString } from 'react-dom/server';
+import type { Metrics } from 'react-native-safe-area-context';
 import { AppRegistry } from 'react-native-web';
 import { createAppStore } from '../api/appStore';
 import { readHomeData } from '../api/records/home';
@@ -17,15 +19,33 @@ export interface FirstScreenDrawing {
   /** react-native-web's style element, as the app's own style sheet will find and keep it. */
   styleElement: string;
   /** The window it was drawn for. */
-  metrics: typeof DRAWN_METRICS;
+  metrics: Metrics;
+}
+
+type Insets = Metrics['insets'];
+
+/** The insets asked for, where each is a length; the others none. */
+function insetsOf(asked: Partial<Record<keyof Insets, unknown>> | undefined): Insets {
+  const length = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+  return {
+    top: length(asked?.top),
+    left: length(asked?.left),
+    right: length(asked?.right),
+    bottom: length(asked?.bottom),
+  };
 }
 
 let registered = false;
 
-/** Draws the home tab showing `homeData` (the service's answer's data), as the app's first render draws it. */
+/**
+ * Draws the home tab showing `homeData` (the service's answer's data), as the app's first render draws it in
+ * this module's window with `insets` (none when not said).
+ */
 export async function drawFirstScreen(input: {
   settings: Record<string, unknown>;
   homeData: unknown;
+  insets?: Partial<Insets>;
 }): Promise<FirstScreenDrawing> {
   // Its code must be in before drawing: the drawing does not wait for code that loads later.
   await preloadFirstScreen();
@@ -36,13 +56,14 @@ export async function drawFirstScreen(input: {
     registered = true;
   }
   const store = createAppStore({ pageHomeData: readHomeData(input.homeData) });
+  const metrics: Metrics = { frame: DRAWN_METRICS.frame, insets: insetsOf(input.insets) };
   const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {
-    initialProps: { store, metrics: DRAWN_METRICS },
+    initialProps: { store, metrics },
   });
   const release = firstPaint.picturesShownAtOnce();
   try {
     const html = renderToString(element);
-    return { html, styleElement: renderToString(getStyleElement()), metrics: DRAWN_METRICS };
+    return { html, styleElement: renderToString(getStyleElement()), metrics };
   } finally {
     release();
   }

@@ -49,6 +49,8 @@ export function startApp(): StartedApp {
   deepLinks.keepHomeBeneath();
   const drawn = firstPaint.drawnPage();
   const metrics = initialWindowMetrics();
+  // The next page is drawn for this window, whatever this one was drawn for.
+  firstPaint.noteWindow(metrics);
   const store = createAppStore(drawn ? { pageHomeData: readHomeData(drawn.homeData) } : {});
   const warm = () => goodsDetailScreen.preload();
   if (!drawn) warmAfterHomeData(store, warm);

@@ -28,4 +28,9 @@ export interface FirstPaint {
    * up, if there was one; it does nothing when the tapped element has been replaced since.
    */
   takeEarlyTap(): (() => void) | undefined;
+  /**
+   * Tells the service the window the app draws for (its size and insets), so it draws the next page for
+   * this window and the app can take that drawing over.
+   */
+  noteWindow(metrics: Metrics): void;
 }

@@ -1,3 +1,4 @@
+import type { Metrics } from 'react-native-safe-area-context';
 import type { DrawnPage, FirstPaint } from './FirstPaint';
 
 /** A page with nothing drawn unless a test says what the service drew; early taps are set by the test. */
@@ -5,6 +6,7 @@ export function createFirstPaintDouble() {
   let drawn: DrawnPage | undefined;
   let earlyTap: (() => void) | undefined;
   const shown = { count: 0, kept: 0 };
+  const noted: Metrics[] = [];
   const firstPaint: FirstPaint = {
     drawnPage: () => drawn,
     picturesShownAtOnce() {
@@ -21,6 +23,9 @@ export function createFirstPaintDouble() {
       earlyTap = undefined;
       return tap;
     },
+    noteWindow(metrics) {
+      noted.push(metrics);
+    },
   };
   return {
     firstPaint,
@@ -34,5 +39,7 @@ export function createFirstPaintDouble() {
     picturesHeld: () => shown.count > 0,
     /** How often the app kept the drawing's pictures. */
     keptPictures: () => shown.kept,
+    /** The windows the app told the service of, in order. */
+    notedWindows: () => [...noted],
   };
 }

@@ -7,5 +7,6 @@ export function createFirstPaint(): FirstPaint {
     picturesShownAtOnce: () => () => {},
     keepPagePictures: () => {},
     takeEarlyTap: () => undefined,
+    noteWindow: () => {},
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EARLY_TAP_SCRIPT } from '../../../server/site/drawnPage';
+import { pageWindowOf } from '../../../server/site/pageWindow';
 import { createBrowserFirstPaint, keepPagePictures, picturesShownAtOnce } from './firstPaint.web';
 
 const METRICS = {
@@ -112,5 +113,23 @@ describe('the drawing’s pictures', () => {
     release();
     expect(cache.has('https://shop.test/p/1.svg')).toBe(false);
     expect(cache.has('known')).toBe(true);
+  });
+});
+
+describe('the window the app tells the service of', () => {
+  it.each([
+    ['without insets', { top: 0, left: 0, right: 0, bottom: 0 }],
+    ['with insets as a phone measures them', { top: 47.333333333333336, left: 0, right: 0, bottom: 34 }],
+  ])('is read back by the service as it is, %s', (_case, insets) => {
+    const doc = document.implementation.createHTMLDocument('velmora');
+    const written: string[] = [];
+    Object.defineProperty(doc, 'cookie', { set: (value: string) => written.push(value) });
+    const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets };
+    createBrowserFirstPaint({ document: doc } as Window).noteWindow(metrics);
+    expect(written).toHaveLength(1);
+    const [pair = '', ...attributes] = (written[0] ?? '').split('; ');
+    expect(attributes).toEqual(['Path=/', 'Max-Age=31536000', 'SameSite=Lax']);
+    // What the browser sends back with the next request for the page.
+    expect(pageWindowOf({ cookie: `other=1; ${pair}` })).toEqual(metrics);
   });
 });

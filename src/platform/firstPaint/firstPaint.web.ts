@@ -1,8 +1,20 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader/index.js';
+import type { Metrics } from 'react-native-safe-area-context';
 import type { DrawnPage, FirstPaint } from './FirstPaint';
 
 /** The page's block that says what the service drew (server/site/drawnPage.ts writes it). */
 export const DRAWN_PAGE_ID = 'velmora-drawn';
+
+/** The cookie the service reads the page's window from (server/site/pageWindow.ts). */
+export const WINDOW_COOKIE = 'velmora-window';
+
+// A year: a phone keeps its size; a page in another window writes it anew at its start.
+const NOTE_LIFETIME_S = 365 * 24 * 3600;
+
+/** The window as the service reads it: `412x915_0_0_0_24` (width x height, then top, left, right, bottom). */
+export function windowNote({ frame, insets }: Metrics): string {
+  return [`${frame.width}x${frame.height}`, insets.top, insets.left, insets.right, insets.bottom].join('_');
+}
 
 /** What the page's own early script keeps: the first tapped element, and how to stop listening. */
 interface EarlyTapRecord {
@@ -68,6 +80,10 @@ export function createBrowserFirstPaint(win: Window & { __velmoraEarlyTap?: Earl
         // that is no longer there, so it is dropped rather than landing on whatever is there now.
         if (target.isConnected && target instanceof HTMLElement) target.click();
       };
+    },
+    noteWindow(metrics) {
+      // Nothing secret: only the size, sent with the next request for the page.
+      win.document.cookie = `${WINDOW_COOKIE}=${windowNote(metrics)}; Path=/; Max-Age=${NOTE_LIFETIME_S}; SameSite=Lax`;
     },
   };
 }
