@@ -43,11 +43,38 @@ export interface DrawingWorkers {
   close(): Promise<void>;
 }
 
-export function createDrawingWorkers(moduleFile: string, options: { keep: number }): DrawingWorkers {
+/**
+ * Refused when a window size would need a worker of its own but too many were started in the last minute:
+ * the sizes come from the request, and a client that makes up a new one for every page must not have the
+ * service load the drawing module afresh each time. The page is then drawn for the usual phone.
+ */
+export class TooManyWindows extends Error {
+  constructor(key: string) {
+    super(`no drawing worker started for ${key}: too many window sizes in the last minute`);
+  }
+}
+
+const MINUTE_MS = 60_000;
+
+export function createDrawingWorkers(
+  moduleFile: string,
+  options: { keep: number; startsPerMinute?: number; now?: () => number },
+): DrawingWorkers {
   const moduleUrl = pathToFileURL(moduleFile).href;
+  const startsPerMinute = options.startsPerMinute ?? 12;
+  const now = options.now ?? Date.now;
   // In order of use, the most recent last.
   const workers = new Map<string, SizeWorker>();
+  /** When each worker of the last minute was started. */
+  let started: number[] = [];
   let nextId = 0;
+
+  function mayStart(key: string) {
+    const at = now();
+    started = started.filter((time) => at - time < MINUTE_MS);
+    if (started.length >= startsPerMinute) throw new TooManyWindows(key);
+    started.push(at);
+  }
 
   function end(key: string, entry: SizeWorker, error: Error) {
     if (workers.get(key) === entry) workers.delete(key);
@@ -80,6 +107,7 @@ export function createDrawingWorkers(moduleFile: string, options: { keep: number
     let entry = workers.get(key);
     if (entry) workers.delete(key);
     else {
+      mayStart(key);
       entry = start(key, frame);
       for (const [oldKey, old] of workers) {
         if (workers.size < options.keep) break;
@@ -92,7 +120,7 @@ export function createDrawingWorkers(moduleFile: string, options: { keep: number
   }
 
   return {
-    draw(frame, input) {
+    async draw(frame, input) {
       const entry = workerFor(frame);
       const id = nextId++;
       return new Promise((resolve, reject) => {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Metrics } from 'react-native-safe-area-context';
 import { replaceFirstPaint } from './appShell';
-import type { DrawingWorkers } from './drawingWorkers';
+import { TooManyWindows, type DrawingWorkers } from './drawingWorkers';
 import { windowKey, type PageWindow } from './pageWindow';
 
 export interface Drawing {
@@ -75,13 +75,20 @@ export function drawInAnyWindow(draw: DrawFirstScreen, workers: DrawingWorkers):
     a.width === b.width && a.height === b.height;
   return async ({ settings, homeData, window }) => {
     const input = { settings, homeData, insets: window.insets };
-    const drawing = sameFrame(window.frame, DEFAULT_WINDOW.frame)
-      ? await draw(input)
-      : ((await workers.draw(window.frame, input)) as Drawing);
+    if (sameFrame(window.frame, DEFAULT_WINDOW.frame)) return checked(window, await draw(input));
+    try {
+      return checked(window, (await workers.draw(window.frame, input)) as Drawing);
+    } catch (error) {
+      // Too many sizes of late: the usual phone's drawing, which the app draws anew at its own size.
+      if (error instanceof TooManyWindows) return draw({ ...input, insets: DEFAULT_WINDOW.insets });
+      throw error;
+    }
+  };
+  function checked(window: PageWindow, drawing: Drawing): Drawing {
     if (!sameFrame(window.frame, drawing.metrics.frame))
       throw new Error(`the drawing for ${windowKey(window)} was made for another window`);
     return drawing;
-  };
+  }
 }
 
 // JSON inside a script element: no "<" may end the element or open a comment.
