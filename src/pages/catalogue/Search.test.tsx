@@ -386,7 +386,7 @@ describe('opening goods', () => {
     const answer = () => ok(goods(1, 100, { store_name: undefined, title: '活动100', ...extra }));
     serve({ [PATHS.groups]: answer, [PATHS.goods]: answer });
     renderSearch({ type });
-    const card = await screen.findByRole('button', { name: /活动100，/ });
+    const card = await screen.findByRole('link', { name: /活动100，/ });
     expect(card.textContent).toContain('¥19.90');
     expect(card.textContent).toContain('已售3件');
     if (tag) expect(card.textContent).toContain(tag);
