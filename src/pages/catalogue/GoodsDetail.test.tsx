@@ -855,7 +855,9 @@ describe('reviews, pictures, recommendations and the description', () => {
     shop({ [PATHS.goods(32)]: () => ok(plainGoods({ id: 32, store_name: '保温杯' })) });
     const view = renderGoods(ROUTES.ordinary);
     await loaded();
-    tap(screen.getByRole('link', { name: '推荐32，¥9.90' }));
+    const recommended = screen.getByRole('link', { name: '推荐32，¥9.90' });
+    expect(recommended.getAttribute('href')).toBe('/goods/32');
+    tap(recommended);
     expect(await screen.findByText('保温杯')).toBeTruthy();
     expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 32 } });
     expect(screen.queryByRole('link', { name: BACK })).toBeNull();

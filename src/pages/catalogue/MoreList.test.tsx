@@ -51,7 +51,9 @@ describe('MoreList', () => {
     expect(screen.queryByRole('link', { name: '轮播图1' })).toBeNull();
     expect(view.current().name).toBe('MoreList');
 
-    fireEvent.click(screen.getByRole('link', { name: '轮播图2' }));
+    const banner = screen.getByRole('link', { name: '轮播图2' });
+    expect(banner.getAttribute('href')).toBe('/goods/8');
+    fireEvent.click(banner);
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: '8' } }),
     );
@@ -59,7 +61,9 @@ describe('MoreList', () => {
 
   it('opens the goods of a row', async () => {
     const view = await openList();
-    fireEvent.click(await screen.findByRole('link', { name: /^热门乙，/ }));
+    const row = await screen.findByRole('link', { name: /^热门乙，/ });
+    expect(row.getAttribute('href')).toBe('/goods/32');
+    fireEvent.click(row);
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 32 } }));
   });
 

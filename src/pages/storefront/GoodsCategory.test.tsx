@@ -67,12 +67,14 @@ describe('GoodsCategory', () => {
   });
 
   it.each([
-    ['"更多" of a category', 'link', '数码，更多', { type: 2, cid: 2 }],
-    ['a sub-category picture', 'link', '手机', { type: 2, cid: 2, sid: 21 }],
-    ['the search bar', 'button', '搜索商品，搜索', { type: 0 }],
-  ] as const)('%s opens Search', async (_name, role, label, params) => {
+    ['"更多" of a category', 'link', '数码，更多', { type: 2, cid: 2 }, '/categories/2'],
+    ['a sub-category picture', 'link', '手机', { type: 2, cid: 2, sid: 21 }, '/categories/2?sid=21'],
+    ['the search bar', 'button', '搜索商品，搜索', { type: 0 }, null],
+  ] as const)('%s opens Search', async (_name, role, label, params, href) => {
     const view = await openCategories();
-    fireEvent.click(screen.getByRole(role, { name: label }));
+    const control = screen.getByRole(role, { name: label });
+    expect(control.getAttribute('href')).toBe(href);
+    fireEvent.click(control);
     await waitFor(() => expect(view.current()).toEqual({ name: 'Search', params }));
   });
 

@@ -109,9 +109,44 @@ describe('Home blocks', () => {
     ['an offer row', '促销甲', 41],
   ])('touching %s opens its goods as ordinary goods', async (_form, name, id) => {
     const view = await openHome();
-    // Rows speak all their texts, starting with the name.
-    fireEvent.click(await screen.findByRole('link', { name: new RegExp(`^${name}`) }));
+    // Rows speak all their texts, starting with the name. The browser does not load the address too.
+    expect(fireEvent.click(await screen.findByRole('link', { name: new RegExp(`^${name}`) }))).toBe(false);
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id } }));
+  });
+
+  it.each([
+    ['ctrl', { ctrlKey: true }],
+    ['meta', { metaKey: true }],
+  ])(
+    'a %s-click on a row is the browser’s (a new tab): the app stays on the home tab',
+    async (_key, keys) => {
+      const view = await openHome();
+      const row = await screen.findByRole('link', { name: /^精品甲，/ });
+      expect(fireEvent.click(row, keys)).toBe(true);
+      // A plain click afterwards still opens it in place: nothing was left half done.
+      expect(view.current().name).toBe('Home');
+      fireEvent.click(row);
+      await waitFor(() =>
+        expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 11 } }),
+      );
+    },
+  );
+});
+
+describe('the addresses of the home tab’s links', () => {
+  const listOf = (title: string, type: number) => `/list/${type}?${new URLSearchParams({ title })}`;
+  it.each([
+    ['a row', /^精品甲，/, '/goods/11'],
+    ['a tile', /^热门乙/, '/goods/22'],
+    ['an offer row', /^促销甲，/, '/goods/41'],
+    ['a banner with goods', '轮播图2', '/goods/7'],
+    ['"查看更多" of a row block', '精品推荐，查看更多', listOf('精品推荐', 1)],
+    ['"查看更多" of a tile block', '新品首发，查看更多', listOf('新品首发', 3)],
+  ])('%s is an anchor with the address of what it opens', async (_link, name, href) => {
+    await openHome();
+    const link = await screen.findByRole('link', { name });
+    expect(link.tagName).toBe('A');
+    expect(link.getAttribute('href')).toBe(href);
   });
 });
 

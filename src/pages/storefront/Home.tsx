@@ -69,10 +69,6 @@ export default function Home() {
     [linkTo],
   );
   const openSearch = useCallback(() => navigation.navigate('Search', { type: 0 }), [navigation]);
-  const openMore = useCallback(
-    (block: HomeBlock) => navigation.navigate('MoreList', { title: block.title, type: block.type }),
-    [navigation],
-  );
 
   const entries = useMemo(() => entriesOf(home), [home]);
 
@@ -85,7 +81,7 @@ export default function Home() {
               title={entry.block.title}
               icon={entry.block.icon}
               arrowInTouch={entry.block.arrowInTouch}
-              onMore={() => openMore(entry.block)}
+              more={linkTo('MoreList', { title: entry.block.title, type: entry.block.type })}
             />
           );
         case 'tiles':
@@ -100,7 +96,7 @@ export default function Home() {
         }
       }
     },
-    [goodsLink, openMore],
+    [goodsLink, linkTo],
   );
 
   const header = useMemo(
