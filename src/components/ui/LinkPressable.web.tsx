@@ -10,9 +10,7 @@ type ClickLike = Partial<Pick<MouseEvent, 'button' | 'metaKey' | 'ctrlKey' | 'sh
  * is the browser's: the shopper asked for what the browser does with a link.
  */
 export function isPlainClick(event: ClickLike): boolean {
-  return (
-    (event.button ?? 0) === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey
-  );
+  return (event.button ?? 0) === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
 
 /**

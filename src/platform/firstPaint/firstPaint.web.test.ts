@@ -91,9 +91,9 @@ describe('a tap made before the app was up', () => {
       followed(event.defaultPrevented);
       event.preventDefault();
     });
-    doc.getElementById('name')?.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, ...modifiers }),
-    );
+    doc
+      .getElementById('name')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...modifiers }));
     expect(followed).toHaveBeenCalledWith(false);
     expect(firstPaint.takeEarlyTap()).toBeUndefined();
   });
