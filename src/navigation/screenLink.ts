@@ -30,12 +30,3 @@ export function useScreenLinks(opening: LinkOpening = 'navigate'): LinkTo {
   const navigation = useAppNavigation();
   return useMemo(() => screenLinkOf(navigation, opening), [navigation, opening]);
 }
-
-/** The link to one route with `params`. */
-export function useScreenLink<R extends RouteName>(route: R, ...params: ParamsArg<R>): ScreenLink {
-  const linkTo = useScreenLinks();
-  const address = addressOf(route, params[0] as RouteParams<R>);
-  // Keyed by the address, which writes every parameter: a new object of the same values is the same link.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => linkTo(route, ...params), [linkTo, route, address]);
-}

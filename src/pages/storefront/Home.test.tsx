@@ -147,6 +147,8 @@ describe('the addresses of the home tab’s links', () => {
     const link = await screen.findByRole('link', { name });
     expect(link.tagName).toBe('A');
     expect(link.getAttribute('href')).toBe(href);
+    // Nothing around it is a link or a button too: a press has one meaning.
+    expect(link.parentElement?.closest('a, button, [role="button"], [role="link"]')).toBeNull();
   });
 });
 
