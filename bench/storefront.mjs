@@ -58,7 +58,7 @@ function domSample(grid) {
   return {
     document: document.getElementsByTagName('*').length,
     grid: el ? el.getElementsByTagName('*').length : 0,
-    cards: el ? el.querySelectorAll('[role="button"]').length : 0,
+    cards: el ? el.querySelectorAll('[role="link"]').length : 0,
     atEnd: scroller ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : false,
   };
 }
@@ -89,7 +89,7 @@ async function measureSearch(browser, service, home) {
     await page.waitForFunction(() => typeof window.__velmora?.navigate === 'function');
     await page.evaluate(() => window.__velmora.navigate('Search', { type: 2, cid: 1 }));
     const grid = page.locator(GRID);
-    await grid.locator('[role="button"]').first().waitFor();
+    await grid.locator('[role="link"]').first().waitFor();
 
     // The first screenful: counted once the grid has stopped adding nodes.
     let first = await page.evaluate(domSample, GRID);
@@ -117,7 +117,7 @@ async function measureSearch(browser, service, home) {
         cards: Math.max(max.cards, sample.cards),
       };
       const lastShown = await page
-        .locator(`${GRID} [role="button"][aria-label^=${JSON.stringify(`${lastName}，`)}]`)
+        .locator(`${GRID} [role="link"][aria-label^=${JSON.stringify(`${lastName}，`)}]`)
         .count();
       if (asked.includes(PAGES + 1) && lastShown > 0 && sample.atEnd) break;
       if (Date.now() - began > SCROLL_TIMEOUT)

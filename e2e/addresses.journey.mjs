@@ -32,7 +32,7 @@ const addressBecomes = (page, expected) =>
  */
 const rowOf = (page, name) =>
   page.locator(
-    `[data-testid="screen-storefront-Home"] [role="button"][aria-label^=${JSON.stringify(`${name}，`)}]`,
+    `[data-testid="screen-storefront-Home"] [role="link"][aria-label^=${JSON.stringify(`${name}，`)}]`,
   );
 
 /**
@@ -157,3 +157,52 @@ journey('a member screen opened by its address asks for sign-in and then opens',
   await page.getByTestId('screen-Home').waitFor();
   await addressBecomes(page, '/');
 });
+
+journey(
+  'a goods row is a link: a ctrl+click opens its goods in a new tab while the first stays; the share page opens its goods',
+  async ({ page, context }) => {
+    const best = (await api('/api/tp/index')).data.best;
+    const goods = /** @type {{ id: number, store_name: string }} */ (best[0]);
+    assert.ok(goods, 'the demo shop has best goods');
+    await asReturningShopper(page);
+    await open(page, '/');
+    await appIsUp(page);
+
+    const row = rowOf(page, goods.store_name);
+    assert.equal(await row.evaluate((element) => element.tagName), 'A');
+    assert.equal(await row.getAttribute('href'), `/goods/${goods.id}`);
+
+    // The browser's own link: a new tab at the goods' address, drawn there by the app; this tab stays home.
+    const opened = context.waitForEvent('page');
+    await row.click({ modifiers: ['ControlOrMeta'] });
+    const tab = await opened;
+    /** @type {string[]} */
+    const problems = [];
+    tab.on('pageerror', (error) => problems.push(error.message));
+    tab.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await tab.waitForURL(`${baseUrl()}/goods/${goods.id}`, { waitUntil: 'commit' });
+    await goodsPageShows(tab, goods.store_name);
+    await screenshot(tab, 'links-new-tab-goods');
+    assert.equal(addressOf(page), '/');
+    assert.equal(await page.getByTestId('screen-GoodsDetail').count(), 0, 'the first tab opened nothing');
+    await row.waitFor({ state: 'visible' });
+    assert.deepEqual(problems, [], 'the new tab reported no errors');
+    await tab.close();
+
+    // A plain click opens it in place, without loading another page.
+    await page.evaluate(() => Object.assign(window, { __samePage: true }));
+    await row.click();
+    await goodsPageShows(page, goods.store_name);
+    await addressBecomes(page, `/goods/${goods.id}`);
+    assert.equal(await page.evaluate(() => '__samePage' in window), true, 'the same page, not a load');
+
+    // The page a shared link opens leads into the shop at that goods.
+    await page.goto(`${baseUrl()}/share-view/detail.html?type=2&id=${goods.id}`);
+    await page.getByRole('link', { name: '进入 Velmora 商城' }).click();
+    await addressBecomes(page, `/goods/${goods.id}`);
+    await goodsPageShows(page, goods.store_name);
+    await assertAccessible(page, 'the goods page a share page leads to');
+  },
+);

@@ -34,7 +34,7 @@ async function bestGoods() {
  */
 const rowOf = (page, name) =>
   page.locator(
-    `[data-testid="screen-storefront-Home"] [role="button"][aria-label^=${JSON.stringify(`${name}，`)}]`,
+    `[data-testid="screen-storefront-Home"] [role="link"][aria-label^=${JSON.stringify(`${name}，`)}]`,
   );
 
 /**
@@ -66,7 +66,7 @@ journey(
       await screenshot(page, 'drawn-page-before-scripts');
       await page.evaluate(() => {
         const row = document.querySelector(
-          '[data-testid="screen-storefront-Home"] [role="button"][aria-label*="，"]',
+          '[data-testid="screen-storefront-Home"] [role="link"][aria-label*="，"]',
         );
         Object.assign(window, { __drawnRow: row });
       });
@@ -96,30 +96,36 @@ journey(
   },
 );
 
-journey('a goods tapped before the app is up opens once it is, and only once', async ({ page }) => {
-  const best = await bestGoods();
-  const goods = best[1] ?? best[0];
-  assert.ok(goods);
-  await asReturningShopper(page);
-  const scripts = await hold(page, SCRIPTS);
-  try {
-    await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
-    const row = rowOf(page, goods.store_name);
-    await row.waitFor({ state: 'visible' });
-    // Twice, as an impatient shopper does: it still opens one goods page.
-    await row.tap();
-    await row.tap();
-    scripts.release();
-    const detail = page.getByTestId('screen-GoodsDetail');
-    await detail.getByText(goods.store_name, { exact: true }).first().waitFor();
-    // A second goods page would show once this one is left.
-    await page.getByRole('link', { name: '返回' }).click();
-    await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
-    await page.getByTestId('screen-GoodsDetail').waitFor({ state: 'detached' });
-  } finally {
-    scripts.release();
-  }
-});
+journey(
+  'a goods tapped before the app is up is followed as a link: its page opens once, at its address',
+  async ({ page }) => {
+    const best = await bestGoods();
+    const goods = best[1] ?? best[0];
+    assert.ok(goods);
+    await asReturningShopper(page);
+    const scripts = await hold(page, SCRIPTS);
+    try {
+      await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+      const row = rowOf(page, goods.store_name);
+      await row.waitFor({ state: 'visible' });
+      assert.equal(await row.getAttribute('href'), `/goods/${goods.id}`, 'the drawn row links to its goods');
+      // Twice, as an impatient shopper does: it still opens one goods page. The browser follows the link; the
+      // app started at that address does not make the tap again.
+      await row.tap();
+      await row.tap().catch(() => {}); // the page may be on its way to the goods already
+      await page.waitForURL(`${baseUrl()}/goods/${goods.id}`, { waitUntil: 'commit' });
+      scripts.release();
+      const detail = page.getByTestId('screen-GoodsDetail');
+      await detail.getByText(goods.store_name, { exact: true }).first().waitFor();
+      // A second goods page would show once this one is left.
+      await page.getByRole('link', { name: '返回' }).click();
+      await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
+      await page.getByTestId('screen-GoodsDetail').waitFor({ state: 'detached' });
+    } finally {
+      scripts.release();
+    }
+  },
+);
 
 journey(
   'a phone of another size gets a first screen drawn for it, with the goods the page brought',
@@ -141,7 +147,7 @@ journey(
 );
 
 journey(
-  'a 412 px phone takes the drawing over without redrawing it, keeps a tap made before the app is up, and may zoom',
+  'a 412 px phone takes the drawing over without redrawing it, keeps a tap on a control made before the app is up, and may zoom',
   async (session) => {
     const best = await bestGoods();
     const goods = best[0];
@@ -163,7 +169,7 @@ journey(
           const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
           // Marked before the app runs: the same element must be the one on screen after.
           const marked = document.querySelector(
-            '[data-testid="screen-storefront-Home"] [role="button"][aria-label*="，"]',
+            '[data-testid="screen-storefront-Home"] [role="link"][aria-label*="，"]',
           );
           Object.assign(window, { __drawnRow: marked });
           return { frame: block ? JSON.parse(block).metrics.frame : null, viewport };
@@ -172,11 +178,11 @@ journey(
         assert.ok(drawn.viewport, 'the page has a viewport');
         assert.doesNotMatch(drawn.viewport, /maximum-scale|user-scalable\s*=\s*(no|0)/, 'zoom is allowed');
         await screenshot(page, 'drawn-page-412-before-scripts');
-        // Tapped while the scripts are held: the app makes the tap once it is up.
-        await row.tap();
+        // Tapped while the scripts are held: the app makes the tap once it is up. (A goods row is a link,
+        // which the browser follows at once; the search bar is a control only the app answers.)
+        await page.getByRole('button', { name: '搜索商品，搜索' }).tap();
         scripts.release();
-        const detail = page.getByTestId('screen-GoodsDetail');
-        await detail.getByText(goods.store_name, { exact: true }).first().waitFor();
+        await page.getByTestId('screen-Search').waitFor();
         const takenOver = await page.evaluate(() => {
           const marked = /** @type {{ __drawnRow?: Element }} */ (/** @type {unknown} */ (window)).__drawnRow;
           return Boolean(marked?.isConnected);

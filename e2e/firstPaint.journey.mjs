@@ -191,7 +191,7 @@ for (const viewport of [
         assert.ok(share < 0.002, `${(share * 100).toFixed(2)} % of the pixels changed when the app came in`);
 
         homeData.release();
-        await page.locator(`${APP_HOME} [role="button"][aria-label*="，"]`).first().waitFor();
+        await page.locator(`${APP_HOME} [role="link"][aria-label*="，"]`).first().waitFor();
         await assertAccessible(page, 'the home tab after the first paint');
         await page.getByRole('tab', { name: '商品' }).click();
         await page.getByTestId('screen-GoodsCategory').waitFor();

@@ -138,6 +138,6 @@ journey('the home tab refreshes on every mouse pull and on a touch pull', async 
 
   // A click on a row after all that is still a tap that opens the goods.
   const home = (await (await fetch(baseUrl() + HOME_DATA)).json()).data;
-  await page.getByRole('button', { name: home.best[0].store_name }).first().click();
+  await page.getByRole('link', { name: home.best[0].store_name }).first().click();
   await page.getByTestId(/GoodsDetail$/).waitFor();
 });

@@ -121,7 +121,7 @@ journey('a sub-category opens its goods; sorting by price and paging work', asyn
   await assertAccessible(page, 'the category tab');
 
   await page.getByRole('tab', { name: top.cate_name, exact: true }).first().click();
-  await page.getByRole('button', { name: sub.cate_name, exact: true }).first().click();
+  await page.getByRole('link', { name: sub.cate_name, exact: true }).first().click();
   await page.getByTestId('search-grid').waitFor();
   const expected = (await api(`/api/products?cid=${top.id}&sid=${sub.id}&page=1&limit=10`)).data;
   await page.getByText(expected[0].store_name).first().waitFor();
@@ -194,7 +194,7 @@ journey('a keyword search finds goods and a tap opens the goods page', async ({ 
   await page.getByTestId('search-grid').getByText(goods.store_name).first().waitFor();
   await screenshot(page, 'storefront-search-keyword');
 
-  await page.getByTestId('search-grid').getByRole('button', { name: goods.store_name }).first().click();
+  await page.getByTestId('search-grid').getByRole('link', { name: goods.store_name }).first().click();
   const detail = page.getByTestId('screen-GoodsDetail');
   await detail.waitFor();
   await detail.getByText(goods.store_name).first().waitFor();

@@ -46,10 +46,24 @@ function page(title: string, body: string): string {
 <body><main>${body}</main></body></html>`;
 }
 
-const OPEN_APP = `<a class="open" href="/">进入 Velmora 商城</a><p class="hint">在 Velmora App 中打开此链接，即可下单购买</p>`;
+/** The first segment of the shop's address of a goods page by the link's kind (the app's route addresses). */
+const KIND_PATHS: Readonly<Record<string, string>> = { group: 'group-buy', rush: 'flash-sale' };
+
+/**
+ * The shop's own address of what a shared link names: the goods page (`/goods/12`, `/group-buy/16`), or with
+ * `group` its group-buying page (`/group-buy/16/group`). Any kind but a group buy or a flash sale is shown as
+ * ordinary goods, as the page itself is.
+ */
+export function shopAddressOf(kind: string, id: number, group = false): string {
+  return `/${KIND_PATHS[kind] ?? 'goods'}/${id}${group ? '/group' : ''}`;
+}
+
+const openApp = (address: string) =>
+  `<a class="open" href="${escapeHtml(address)}">进入 Velmora 商城</a><p class="hint">在 Velmora App 中打开此链接，即可下单购买</p>`;
 
 export function notFound(message: string): string {
-  return page(message, `<p class="empty">${escapeHtml(message)}</p>${OPEN_APP}`);
+  // Nothing to open: the shop's home.
+  return page(message, `<p class="empty">${escapeHtml(message)}</p>${openApp('/')}`);
 }
 
 interface Shown {
@@ -93,7 +107,13 @@ export function detailPage(ctx: ShopContext, kind: string, id: number): { status
     const activity = activityRow(ctx, id, kind === 'group' ? 'pink' : 'snap');
     const refusal = activityRefusal(ctx, activity);
     if (!activity || refusal) return { status: 404, html: notFound(refusal ?? '活动不存在') };
-    return { status: 200, html: page(activity.title, goodsSection(activityShown(ctx, activity)) + OPEN_APP) };
+    return {
+      status: 200,
+      html: page(
+        activity.title,
+        goodsSection(activityShown(ctx, activity)) + openApp(shopAddressOf(kind, id)),
+      ),
+    };
   }
   const goods = goodsRow(ctx, id);
   if (!goods || goods.is_del) return { status: 404, html: notFound('商品不存在') };
@@ -107,7 +127,10 @@ export function detailPage(ctx: ShopContext, kind: string, id: number): { status
     sold: goods.sales + goods.ficti,
     extra: `<span>库存 ${escapeHtml(goods.stock)} ${escapeHtml(goods.unit_name)}</span>`,
   };
-  return { status: 200, html: page(goods.store_name, goodsSection(shown) + OPEN_APP) };
+  return {
+    status: 200,
+    html: page(goods.store_name, goodsSection(shown) + openApp(shopAddressOf(kind, id))),
+  };
 }
 
 function groupBlock(
@@ -147,7 +170,10 @@ export function groupPage(ctx: ShopContext, kind: string, id: number): { status:
     );
     return {
       status: 200,
-      html: page(activity.title, goodsSection(activityShown(ctx, activity)) + block + OPEN_APP),
+      html: page(
+        activity.title,
+        goodsSection(activityShown(ctx, activity)) + block + openApp(shopAddressOf(kind, id, true)),
+      ),
     };
   }
   let group;
@@ -163,6 +189,9 @@ export function groupPage(ctx: ShopContext, kind: string, id: number): { status:
   const block = groupBlock(group.pinkT.people, avatars, group.pinkT.stop_time, group.status, now);
   return {
     status: 200,
-    html: page(activity.title, goodsSection(activityShown(ctx, activity)) + block + OPEN_APP),
+    html: page(
+      activity.title,
+      goodsSection(activityShown(ctx, activity)) + block + openApp(shopAddressOf('group', id, true)),
+    ),
   };
 }

@@ -46,12 +46,13 @@ const DRAWN_PAGE_ID = 'velmora-drawn';
 /**
  * Notes the first tap on a control of the drawing, made before the app is up; the app makes it again once it
  * has taken the drawing over (and stops this listening then). Inline, so it listens from the first paint on;
- * the page's policy names it by its hash.
+ * the page's policy names it by its hash. A link with an address is not noted: the browser follows it to the
+ * drawn page of its address at once, and the app making the tap again as well would open it twice.
  */
 export const EARLY_TAP_SCRIPT =
   '(function(){var d=document,r={target:null,stop:function(){d.removeEventListener("click",n,true)}};' +
   'function n(e){if(r.target)return;var t=e.target,c=t&&t.closest&&t.closest(\'[role="button"],[role="link"],a\'),' +
-  'o=d.getElementById("root");if(c&&o&&o.contains(c))r.target=c}' +
+  'o=d.getElementById("root");if(c&&o&&o.contains(c)&&!c.hasAttribute("href"))r.target=c}' +
   'd.addEventListener("click",n,true);window.__velmoraEarlyTap=r})();';
 
 export const EARLY_TAP_HASH = `'sha256-${crypto.createHash('sha256').update(EARLY_TAP_SCRIPT).digest('base64')}'`;

@@ -5,6 +5,7 @@ import { storage } from '../../src/platform/storage';
 import { issueToken } from '../domain/sessions';
 import { ACTIVITIES, ADDED_ACTIVITIES } from '../seed/data/activities';
 import { shopForFile } from './support/harness';
+import { routeOfAddress } from '../../src/navigation/linking';
 
 type Row = Record<string, unknown>;
 interface Activity {
@@ -23,6 +24,15 @@ const shop = shopForFile();
 const db = () => shop().shop.ctx.db;
 const activity = (title: string) =>
   db().prepare('SELECT * FROM activities WHERE title LIKE ?').get(`%${title}%`) as Activity;
+const shownGoods = () =>
+  (db().prepare('SELECT id FROM goods WHERE is_show = 1 AND is_del = 0 ORDER BY id').get() as { id: number })
+    .id;
+const firstOf = (kind: 'pink' | 'snap') =>
+  (
+    db().prepare('SELECT id FROM activities WHERE kind = ? AND is_show = 1 ORDER BY id').get(kind) as {
+      id: number;
+    }
+  ).id;
 const shopperId = (n: number) =>
   (
     db()
@@ -367,6 +377,61 @@ describe('one group', () => {
       .slice(0, 16)
       .replace('T', ' ');
     expect(html).toContain(`结束时间 ${end}`);
+  });
+
+  it.each([
+    [
+      'a shared goods page',
+      'detail',
+      () => ({ type: '2', id: shownGoods() }),
+      'GoodsDetail',
+      (id: number) => ({ type: 2, id }),
+    ],
+    [
+      'a shared group buy',
+      'detail',
+      () => ({ type: 'group', id: firstOf('pink') }),
+      'GoodsDetail',
+      (id: number) => ({ type: 'group', id }),
+    ],
+    [
+      'a shared flash sale',
+      'detail',
+      () => ({ type: 'rush', id: firstOf('snap') }),
+      'GoodsDetail',
+      (id: number) => ({ type: 'rush', id }),
+    ],
+    [
+      'a shared group',
+      'sharePro',
+      () => ({ type: 'group', id: addGroup(firstOf('pink'), 3, [16]) }),
+      'GoodsShare',
+      (id: number) => ({ type: 'group', id }),
+    ],
+    [
+      'a shared flash sale’s group',
+      'sharePro',
+      () => ({ type: 'rush', id: firstOf('snap') }),
+      'GoodsShare',
+      (id: number) => ({ type: 'rush', id }),
+    ],
+  ] as const)(
+    '%s leads into the shop at the screen the app opens for it',
+    async (_case, page, link, route, params) => {
+      const { type, id } = link();
+      const html = await (
+        await fetch(`${shop().origin}/share-view/${page}.html?type=${type}&id=${id}`)
+      ).text();
+      const href = /<a class="open" href="([^"]*)">进入 Velmora 商城<\/a>/.exec(html)?.[1];
+      expect(href).toBeDefined();
+      // The app reads the address back as the screen the shared-goods popup opens for the same link.
+      expect(routeOfAddress(href ?? '')).toEqual({ name: route, params: params(id) });
+    },
+  );
+
+  it('leads home from a page about a link that names nothing', async () => {
+    const html = await (await fetch(`${shop().origin}/share-view/detail.html?type=2&id=99999`)).text();
+    expect(html).toContain('<a class="open" href="/">进入 Velmora 商城</a>');
   });
 
   it('answers a shared link to a missing group with a page saying so', async () => {

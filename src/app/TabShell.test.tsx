@@ -365,7 +365,7 @@ describe('shared goods on the clipboard', () => {
     await settle();
     clipboard.set(GROUP_LINK);
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-    expect(await screen.findByRole('button', { name: '去参团' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: '去参团' })).toBeTruthy();
     // The picture takes its source one render after it appears.
     await waitFor(() =>
       expect(screen.getByTestId('shared-goods-picture').innerHTML).toContain('https://img.test/pot.png'),
@@ -387,7 +387,7 @@ describe('shared goods on the clipboard', () => {
     expect(reads).toHaveBeenCalledTimes(2);
     await act(async () => answerFirst(GOODS_LINK));
     await settle();
-    expect(screen.queryByRole('button', { name: '查看商品' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '查看商品' })).toBeNull();
 
     // Unrelated text would be wiped from the clipboard, but not by a shell that has gone.
     let answerLast: (text: string) => void = () => undefined;
@@ -405,37 +405,51 @@ describe('shared goods on the clipboard', () => {
       GOODS_LINK,
       '查看商品',
       { name: 'GoodsDetail', params: { type: 2, id: '5' } },
+      '/goods/5',
     ],
     [
       'a goods link of a flash sale',
       'https://shop.test/share-view/detail.html?type=rush&id=12&title=秒杀&price=1&img=x',
       '查看商品',
       { name: 'GoodsDetail', params: { type: 'rush', id: '12' } },
+      '/flash-sale/12',
     ],
-    ['a group link', GROUP_LINK, '去参团', { name: 'GoodsShare', params: { type: 'group', id: '7' } }],
-  ])('for %s, "%s" opens the page it names and leaves the clipboard', async (_case, text, button, target) => {
-    await agreeAlready();
-    const { clipboard } = platformDoubles();
-    clipboard.set(text);
-    renderShell();
-    fireEvent.click(await screen.findByRole('button', { name: button }));
-    await settle();
-    expect(current()).toEqual(target);
-    expect(screen.queryByRole('button', { name: button })).toBeNull();
-    expect(clipboard.writes).toEqual([]);
-  });
+    [
+      'a group link',
+      GROUP_LINK,
+      '去参团',
+      { name: 'GoodsShare', params: { type: 'group', id: '7' } },
+      '/group-buy/7/group',
+    ],
+  ])(
+    'for %s, "%s" opens the page it names and leaves the clipboard',
+    async (_case, text, button, target, href) => {
+      await agreeAlready();
+      const { clipboard } = platformDoubles();
+      clipboard.set(text);
+      renderShell();
+      const link = await screen.findByRole('link', { name: button });
+      // A link to the page's address, for a new tab; a plain click opens it in place.
+      expect(link.getAttribute('href')).toBe(href);
+      expect(fireEvent.click(link)).toBe(false);
+      await settle();
+      expect(current()).toEqual(target);
+      expect(screen.queryByRole('link', { name: button })).toBeNull();
+      expect(clipboard.writes).toEqual([]);
+    },
+  );
 
   it('reads the clipboard again on opening, and clears a text that is no longer a link', async () => {
     await agreeAlready();
     const { clipboard } = platformDoubles();
     clipboard.set(GOODS_LINK);
     renderShell();
-    const open = await screen.findByRole('button', { name: '查看商品' });
+    const open = await screen.findByRole('link', { name: '查看商品' });
     clipboard.set('别的内容');
     fireEvent.click(open);
     await settle();
     expect(current().name).toBe('Home');
-    expect(screen.queryByRole('button', { name: '查看商品' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '查看商品' })).toBeNull();
     expect(clipboard.writes).toEqual(['']);
   });
 

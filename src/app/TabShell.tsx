@@ -11,6 +11,7 @@ import { events } from '../platform/events';
 import { exitApp } from '../platform/exitApp';
 import { splashScreen } from '../platform/splashScreen';
 import { useAppNavigation } from '../navigation/appNavigation';
+import { addressOf } from '../navigation/linking';
 import { ScreenBoundary } from '../navigation/ScreenBoundary';
 import type { ScreenProps } from '../navigation/screenProps';
 import { tabScreens, type TabKey } from './tabScreens';
@@ -148,7 +149,14 @@ export default function TabShell({ route, navigation: shellNavigation }: Props) 
       {shared || consentShown ? (
         // One mount point for both, so the consent always lies above the popup whichever came first.
         <Portal>
-          {shared ? <SharedGoodsPopup goods={shared} onClose={closeShared} onOpen={openShared} /> : null}
+          {shared ? (
+            <SharedGoodsPopup
+              goods={shared}
+              onClose={closeShared}
+              onOpen={() => void openShared()}
+              href={shared.target ? addressOf(shared.target.route, shared.target.params) : undefined}
+            />
+          ) : null}
           {consentShown ? (
             <ConsentDialog onOpen={openAgreement} onRefuse={() => exitApp.exit()} onAgree={agree} />
           ) : null}

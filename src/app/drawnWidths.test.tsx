@@ -99,7 +99,7 @@ async function startedOn(
   // The browser has the drawing's pictures already, as the page's own first paint keeps them for the app.
   const { ImageUriCache } = await import('react-native-web/dist/modules/ImageLoader/index.js');
   for (const img of root.querySelectorAll('img')) ImageUriCache.add(img.getAttribute('src') ?? '');
-  const drawnRow = root.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+  const drawnRow = root.querySelector('[role="link"][aria-label^="页面里的耳机，"]');
   expect(drawnRow).not.toBeNull();
   // As the page's entry does: the first screen's code is in before the app draws.
   const started = startApp();
@@ -119,7 +119,7 @@ async function startedOn(
   } finally {
     window.removeEventListener('error', onError);
   }
-  const rowNow = root.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+  const rowNow = root.querySelector('[role="link"][aria-label^="页面里的耳机，"]');
   return {
     reported,
     takeOver: started.takeOver,

@@ -29,7 +29,7 @@ const homeData = readHomeData({
   benefit: [],
 });
 
-const row = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}，`) });
+const row = (name: string) => screen.findByRole('link', { name: new RegExp(`^${name}，`) });
 
 let root: HTMLElement | undefined;
 let running: RunningApp | undefined;
@@ -67,7 +67,7 @@ describe('starting on a page the service drew', () => {
   it('takes the drawing over in place, without asking for the home data it shows', async () => {
     serve({ [HOME]: () => ok(readHomeData({})) });
     const page = await drawnPage();
-    const drawnRow = page.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+    const drawnRow = page.querySelector('[role="link"][aria-label^="页面里的耳机，"]');
     expect(drawnRow).not.toBeNull();
     // React reports a drawing it could not take over on the console and as an error of the window.
     const errors = vi.spyOn(console, 'error');
@@ -97,7 +97,7 @@ describe('starting on a page the service drew', () => {
   it('draws its own first screen for another window, from the data the page brought', async () => {
     serve({ [HOME]: () => ok(readHomeData({})) });
     const page = await drawnPage();
-    const drawnRow = page.querySelector('[role="button"][aria-label^="页面里的耳机，"]');
+    const drawnRow = page.querySelector('[role="link"][aria-label^="页面里的耳机，"]');
     running = runApp(page, started(false));
     await waitFor(() => expect(drawnRow?.isConnected).toBe(false));
     expect(await row('页面里的耳机')).not.toBe(drawnRow);

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { bannerTarget, type BannerEntry } from '../api/records/goods';
-import type { Id } from '../api/types';
+import type { LinkTarget } from './ui/LinkPressableProps';
 import { Carousel } from './ui/Carousel';
 import { colors, spacing } from './ui/theme';
 
@@ -11,8 +11,8 @@ interface Props {
   pictureField: 'pic' | 'img';
   /** Milliseconds per banner. */
   interval: number;
-  /** Opens the ordinary goods page of a banner's goods; banners without goods ignore taps. */
-  onOpen(id: Id): void;
+  /** The link to the ordinary goods page of a banner's goods; banners without goods ignore taps. */
+  goodsLink(target: { type: 2; id: number | string }): LinkTarget;
 }
 
 /** The 335 × 150 banner carousel of the storefront lists. */
@@ -20,14 +20,14 @@ export const BannerCarousel = memo(function BannerCarousel({
   banners,
   pictureField,
   interval,
-  onOpen,
+  goodsLink,
 }: Props) {
-  const actionOf = useCallback(
+  const linkOf = useCallback(
     (banner: BannerEntry) => {
       const target = bannerTarget(banner);
-      return target ? () => onOpen(target.id) : null;
+      return target ? goodsLink(target) : null;
     },
-    [onOpen],
+    [goodsLink],
   );
   return (
     <Carousel
@@ -35,7 +35,7 @@ export const BannerCarousel = memo(function BannerCarousel({
       keyOf={(banner) => String(banner.id)}
       pictureOf={(banner) => banner[pictureField] ?? ''}
       labelOf={(_banner, index) => `轮播图${index + 1}`}
-      actionOf={actionOf}
+      linkOf={linkOf}
       width={spacing(335)}
       height={spacing(150)}
       interval={interval}

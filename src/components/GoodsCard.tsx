@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { groupItemKind, nameOf, type GoodsListItem } from '../api/records/goods';
 import { pxToDp } from '../utils/pxToDp';
 import { spokenLabel } from './ui/a11y';
+import { LinkPressable } from './ui/LinkPressable';
 import { PriceText, priceText } from './PriceText';
 import { Text } from './ui/Text';
 import { colors, font, spacing } from './ui/theme';
@@ -20,19 +21,21 @@ interface Props {
   item: GoodsListItem;
   /** Group-list cards carry the "拼团" or "抢购" tag. */
   tagged: boolean;
-  onOpen: (item: GoodsListItem) => void;
+  /** The goods page's address, and the press that opens it. */
+  href: string;
+  onPress(): void;
 }
 
 /** A goods card of a two-column grid: picture, name, price and units sold. */
-export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props) {
+export const GoodsCard = memo(function GoodsCard({ item, tagged, href, onPress }: Props) {
   const name = nameOf(item);
   const tag = tagged ? (groupItemKind(item) === 'rush' ? '抢购' : '拼团') : null;
   const sold = `已售${item.sales ?? 0}件`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LinkPressable
+      href={href}
+      onPress={onPress}
       accessibilityLabel={spokenLabel(tag, name, priceText(item.price), sold)}
-      onPress={() => onOpen(item)}
       style={styles.card}
     >
       <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -59,7 +62,7 @@ export const GoodsCard = memo(function GoodsCard({ item, tagged, onOpen }: Props
           </Text>
         </View>
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { nameOf, type GoodsListItem } from '../api/records/goods';
 import carIcon from '../images/home/car.png';
 import { spokenLabel } from './ui/a11y';
+import { LinkPressable } from './ui/LinkPressable';
 import { PriceText, priceText } from './PriceText';
 import { Text } from './ui/Text';
 import { colors, font, spacing } from './ui/theme';
@@ -14,11 +15,13 @@ const LIST_PRICE = { label: '原价:  ' } as const;
 
 type Props = {
   item: GoodsListItem;
-  onOpen(id: number): void;
+  /** The goods page's address, and the press that opens it. */
+  href: string;
+  onPress(): void;
 } & ({ kind: 'sold'; /** Units sold as the screen counts them. */ sold: number } | { kind: 'offer' });
 
 export const GoodsRow = memo(function GoodsRow(props: Props) {
-  const { item, onOpen } = props;
+  const { item, href, onPress } = props;
   const name = nameOf(item);
   const price = priceText(item.price, { spaced: true });
   const foot =
@@ -26,10 +29,10 @@ export const GoodsRow = memo(function GoodsRow(props: Props) {
       ? [`已售${props.sold}件`]
       : [priceText(item.ot_price, LIST_PRICE), `仅剩${item.stock ?? 0}件`];
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LinkPressable
+      href={href}
+      onPress={onPress}
       accessibilityLabel={spokenLabel(name, price, ...foot)}
-      onPress={() => onOpen(item.id)}
       style={styles.row}
     >
       <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -51,7 +54,7 @@ export const GoodsRow = memo(function GoodsRow(props: Props) {
           </View>
         )}
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

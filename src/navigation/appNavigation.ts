@@ -11,7 +11,7 @@ import type { RouteName, RouteParams } from './screenProps';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
-type ParamsArg<R extends RouteName> =
+export type ParamsArg<R extends RouteName> =
   undefined extends RouteParams<R> ? [params?: RouteParams<R>] : [params: RouteParams<R>];
 
 type StackNavigation = NavigationProp<ReactNavigation.RootParamList>;

@@ -10,10 +10,12 @@ interface Props {
   goods: SharedGoods;
   onClose(): void;
   onOpen(): void;
+  /** The address of what the link opens, for a new tab or a copy. */
+  href?: string;
 }
 
 /** Offers the goods or the group purchase of a link someone shared; touching outside closes it. */
-export function SharedGoodsPopup({ goods, onClose, onOpen }: Props) {
+export function SharedGoodsPopup({ goods, onClose, onOpen, href }: Props) {
   const openLabel = goods.kind === 'share' ? '去参团' : '查看商品';
   return (
     <CentredDialog label={goods.title} onClose={onClose} style={styles.box}>
@@ -33,7 +35,7 @@ export function SharedGoodsPopup({ goods, onClose, onOpen }: Props) {
       </View>
       <DialogButtons
         secondary={{ label: '残忍放弃', onPress: onClose }}
-        primary={{ label: openLabel, onPress: onOpen }}
+        primary={{ label: openLabel, onPress: onOpen, href }}
         secondaryLook="outlined"
         style={styles.buttons}
       />

@@ -10,6 +10,8 @@ export interface SharedGoods {
   title: string;
   price: string;
   img: string;
+  /** What the link opens, for the popup's link to it. */
+  target: SharedTarget | null;
 }
 
 /** The kind of a shared link, or null for a text that is not one (it has no share address). */
@@ -27,7 +29,13 @@ export function inspectSharedText(text: string): SharedGoods | 'keep' | 'clear' 
   if (!kind) return 'clear';
   if (!text.includes('?')) return 'keep';
   const field = (name: string) => readLinkField(text, name) ?? '';
-  return { kind, title: field('title'), price: field('price'), img: field('img') };
+  return {
+    kind,
+    title: field('title'),
+    price: field('price'),
+    img: field('img'),
+    target: sharedLinkTarget(text),
+  };
 }
 
 export interface SharedTarget {

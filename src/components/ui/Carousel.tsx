@@ -11,6 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { LinkPressable } from './LinkPressable';
+import type { LinkTarget } from './LinkPressableProps';
 import { createDragResponder, type Release } from './gestures/dragResponder';
 import { isSideways, lockedDirection, resistBeyond, settleStep } from './gestures/dragRules';
 import { CAROUSEL_EDGE_RESISTANCE, CAROUSEL_TURN } from './gestures/gestureTuning';
@@ -24,6 +26,8 @@ export interface CarouselProps<T> {
   labelOf(item: T, index: number): string;
   /** The action of a picture, or null when touching it does nothing. */
   actionOf?(item: T): (() => void) | null;
+  /** The screen a picture opens, a link on the web; taken over `actionOf` where it gives one. */
+  linkOf?(item: T): LinkTarget | null;
   width: number;
   height: number;
   /** Time each picture stays before the next turns in, in ms. */
@@ -171,6 +175,7 @@ function Track<T>({
   pictureOf,
   labelOf,
   actionOf,
+  linkOf,
   width,
   height,
   interval,
@@ -222,7 +227,8 @@ function Track<T>({
           const itemIndex = loops ? mod(page - 1, count) : page;
           // Copies are never on screen when still; they stay out of the accessibility tree.
           const copy = loops && (page === 0 || page === count + 1);
-          const action = actionOf?.(item) ?? null;
+          const link = linkOf?.(item) ?? null;
+          const action = link?.onPress ?? actionOf?.(item) ?? null;
           const picture =
             !allDrawn && page !== (loops ? 1 : 0) ? null : (
               <Image
@@ -248,18 +254,22 @@ function Track<T>({
               </View>
             );
           }
-          return (
-            <Pressable
-              key={key}
-              style={frame}
-              accessibilityRole="button"
-              accessibilityLabel={labelOf(item, itemIndex)}
-              aria-hidden={copy}
-              tabIndex={copy ? -1 : undefined}
-              onPress={() => {
-                if (!motion.wasDragged()) action();
-              }}
-            >
+          // A drag's end is no press: the picture stays (and the browser does not follow its link either).
+          const press = () => {
+            if (!motion.wasDragged()) action();
+          };
+          const shared = {
+            style: frame,
+            accessibilityLabel: labelOf(item, itemIndex),
+            'aria-hidden': copy,
+            tabIndex: copy ? (-1 as const) : undefined,
+          };
+          return link ? (
+            <LinkPressable key={key} {...shared} href={link.href} onPress={press}>
+              {picture}
+            </LinkPressable>
+          ) : (
+            <Pressable key={key} {...shared} accessibilityRole="button" onPress={press}>
               {picture}
             </Pressable>
           );

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LinkPressable } from './LinkPressable';
 import { Text } from './Text';
 import { colors, font, spacing } from './theme';
 
 interface Choice {
   label: string;
   onPress(): void;
+  /** The address of the screen the choice opens: it is then a link. */
+  href?: string;
 }
 
 interface Props {
@@ -29,14 +32,25 @@ export function DialogButtons({ secondary, primary, secondaryLook = 'filled', st
       >
         <Text style={styles.secondaryText}>{secondary.label}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={primary.label}
-        onPress={primary.onPress}
-        style={[styles.button, styles.primary]}
-      >
-        <Text style={styles.primaryText}>{primary.label}</Text>
-      </Pressable>
+      {primary.href ? (
+        <LinkPressable
+          href={primary.href}
+          accessibilityLabel={primary.label}
+          onPress={primary.onPress}
+          style={[styles.button, styles.primary]}
+        >
+          <Text style={styles.primaryText}>{primary.label}</Text>
+        </LinkPressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={primary.label}
+          onPress={primary.onPress}
+          style={[styles.button, styles.primary]}
+        >
+          <Text style={styles.primaryText}>{primary.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -246,8 +246,8 @@ describe('loading by kind', () => {
     expect(screen.getByRole('link', { name: '用户评价（12）' })).toBeTruthy();
     expect(screen.getByRole('img', { name: '4星' })).toBeTruthy();
     // Three of the four recommended goods.
-    expect(screen.getByRole('button', { name: '推荐33，¥9.90' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /推荐34/ })).toBeNull();
+    expect(screen.getByRole('link', { name: '推荐33，¥9.90' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /推荐34/ })).toBeNull();
   });
 
   it('a group buy shows the activity: its pictures, its quota and the goods’ price as the list price', async () => {
@@ -855,7 +855,9 @@ describe('reviews, pictures, recommendations and the description', () => {
     shop({ [PATHS.goods(32)]: () => ok(plainGoods({ id: 32, store_name: '保温杯' })) });
     const view = renderGoods(ROUTES.ordinary);
     await loaded();
-    tap(screen.getByRole('button', { name: '推荐32，¥9.90' }));
+    const recommended = screen.getByRole('link', { name: '推荐32，¥9.90' });
+    expect(recommended.getAttribute('href')).toBe('/goods/32');
+    tap(recommended);
     expect(await screen.findByText('保温杯')).toBeTruthy();
     expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 32 } });
     expect(screen.queryByRole('link', { name: BACK })).toBeNull();

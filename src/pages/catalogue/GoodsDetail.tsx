@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { goodsIdOf, type GoodsListItem, type OpenGroup } from '../../api/records/goods';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/ui/PictureViewer';
 import { colors } from '../../components/ui/theme';
@@ -62,9 +63,11 @@ export default function GoodsDetail({ route }: Props) {
     [purchase],
   );
 
-  const openRecommended = useCallback(
-    (item: GoodsListItem) => navigation.replace('GoodsDetail', { type: 2, id: item.id }),
-    [navigation],
+  // Another goods opens in this one's place, so back still leads where it led.
+  const replaceWith = useScreenLinks('replace');
+  const recommendedLink = useCallback(
+    (item: GoodsListItem) => replaceWith('GoodsDetail', { type: 2, id: item.id }),
+    [replaceWith],
   );
 
   // Opened first (a shared link), the page has nothing below it to go back to: the home tab is the way on.
@@ -108,7 +111,7 @@ export default function GoodsDetail({ route }: Props) {
                 onOpenPicture={(pictures, index) => setViewer({ pictures, index, visible: true })}
               />
             )}
-            <Recommendations items={model.recommendations} onOpen={openRecommended} />
+            <Recommendations items={model.recommendations} linkOf={recommendedLink} />
             <DescriptionBlock html={record?.description ?? ''} />
             <View style={styles.barRoom} />
           </>

@@ -38,20 +38,22 @@ describe('MoreList', () => {
 
   it('shows every goods with its price and the units sold without the shop addition', async () => {
     await openList();
-    const first = await screen.findByRole('button', { name: /^热门甲，/ });
+    const first = await screen.findByRole('link', { name: /^热门甲，/ });
     expect(within(first).getByText('¥ 31.50')).toBeTruthy();
     expect(within(first).getByText('已售10件')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: /^热门乙，/ })).getByText('已售2件')).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: /^热门乙，/ })).getByText('已售2件')).toBeTruthy();
     expect(screen.getByText('已加载全部')).toBeTruthy();
   });
 
   it('opens goods from a row and from a banner with goods; a banner with product_id "0" ignores touches', async () => {
     const view = await openList();
     fireEvent.click(await screen.findByRole('img', { name: '轮播图1' }));
-    expect(screen.queryByRole('button', { name: '轮播图1' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '轮播图1' })).toBeNull();
     expect(view.current().name).toBe('MoreList');
 
-    fireEvent.click(screen.getByRole('button', { name: '轮播图2' }));
+    const banner = screen.getByRole('link', { name: '轮播图2' });
+    expect(banner.getAttribute('href')).toBe('/goods/8');
+    fireEvent.click(banner);
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: '8' } }),
     );
@@ -59,7 +61,9 @@ describe('MoreList', () => {
 
   it('opens the goods of a row', async () => {
     const view = await openList();
-    fireEvent.click(await screen.findByRole('button', { name: /^热门乙，/ }));
+    const row = await screen.findByRole('link', { name: /^热门乙，/ });
+    expect(row.getAttribute('href')).toBe('/goods/32');
+    fireEvent.click(row);
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 32 } }));
   });
 
@@ -78,6 +82,7 @@ describe('MoreList', () => {
     expect(await screen.findByText('这里空空如也')).toBeTruthy();
     expect(screen.getByText('已加载全部')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   it('shows no message when the list fails, keeps the goods and lets a pull end', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
-import type { Id } from '../../api/types';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { EmptyState } from '../../components/ui/EmptyState';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -42,19 +42,27 @@ export default function MoreList({ route }: Props) {
 
   useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
 
-  const openGoods = useCallback(
-    (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
-    [navigation],
+  const linkTo = useScreenLinks();
+  const bannerLink = useCallback(
+    (target: { type: 2; id: number | string }) => linkTo('GoodsDetail', target),
+    [linkTo],
   );
 
   const renderRow: ListRenderItem<GoodsListItem> = useCallback(
-    ({ item }) => <GoodsRow kind="sold" item={item} sold={soldOf(item)} onOpen={openGoods} />,
-    [openGoods],
+    ({ item }) => (
+      <GoodsRow
+        kind="sold"
+        item={item}
+        sold={soldOf(item)}
+        {...linkTo('GoodsDetail', { type: 2, id: item.id })}
+      />
+    ),
+    [linkTo],
   );
 
   const header = useMemo(
-    () => <MoreListHeader title={title} banners={groom.banner} onOpen={openGoods} />,
-    [title, groom.banner, openGoods],
+    () => <MoreListHeader title={title} banners={groom.banner} goodsLink={bannerLink} />,
+    [title, groom.banner, bannerLink],
   );
 
   const footer = useMemo(

@@ -379,14 +379,15 @@ describe('empty states', () => {
 
 describe('opening goods', () => {
   it.each([
-    [1, { is_snap_up: 0 }, '拼团', { type: 'group', id: 100 }],
-    [1, { is_snap_up: 1 }, '抢购', { type: 'rush', id: 100 }],
-    [2, {}, null, { type: 2, id: 100 }],
-  ] as const)('kind %s item %j', async (type, extra, tag, params) => {
+    [1, { is_snap_up: 0 }, '拼团', { type: 'group', id: 100 }, '/group-buy/100'],
+    [1, { is_snap_up: 1 }, '抢购', { type: 'rush', id: 100 }, '/flash-sale/100'],
+    [2, {}, null, { type: 2, id: 100 }, '/goods/100'],
+  ] as const)('kind %s item %j', async (type, extra, tag, params, href) => {
     const answer = () => ok(goods(1, 100, { store_name: undefined, title: '活动100', ...extra }));
     serve({ [PATHS.groups]: answer, [PATHS.goods]: answer });
     renderSearch({ type });
-    const card = await screen.findByRole('button', { name: /活动100，/ });
+    const card = await screen.findByRole('link', { name: /活动100，/ });
+    expect(card.getAttribute('href')).toBe(href);
     expect(card.textContent).toContain('¥19.90');
     expect(card.textContent).toContain('已售3件');
     if (tag) expect(card.textContent).toContain(tag);

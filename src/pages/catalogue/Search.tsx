@@ -5,7 +5,7 @@ import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
 import type { PastKeyword } from '../../api/records/keywords';
 import { hasToken } from '../../api/session';
 import { useDispatch, useSelector } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { EmptyState } from '../../components/ui/EmptyState';
@@ -75,7 +75,6 @@ export default function Search({ navigation, route }: Props) {
   const grid = useRef<FlatList<GoodsListItem>>(null);
   const dispatch = useDispatch();
   const busy = useSelector((state) => state.loading.global);
-  const nav = useAppNavigation();
   const fling = useFlingTracker();
   const { toast, show } = useToast();
   const report = useFailureReport(show, TOAST);
@@ -186,17 +185,16 @@ export default function Search({ navigation, route }: Props) {
     void loadMore();
   }, [busy, fling, loadMore]);
 
-  const openGoods = useCallback(
-    (item: GoodsListItem) => {
-      if (kind === 1) nav.navigate('GoodsDetail', { type: groupItemKind(item), id: item.id });
-      else nav.navigate('GoodsDetail', { type: 2, id: item.id });
-    },
-    [kind, nav],
-  );
-
+  const linkTo = useScreenLinks();
   const renderItem = useCallback<ListRenderItem<GoodsListItem>>(
-    ({ item }) => <GoodsCard item={item} tagged={kind === 1} onOpen={openGoods} />,
-    [kind, openGoods],
+    ({ item }) => (
+      <GoodsCard
+        item={item}
+        tagged={kind === 1}
+        {...linkTo('GoodsDetail', { type: kind === 1 ? groupItemKind(item) : 2, id: item.id })}
+      />
+    ),
+    [kind, linkTo],
   );
 
   const hasResults = list.data.length > 0;

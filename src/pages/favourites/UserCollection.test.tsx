@@ -285,7 +285,11 @@ describe('opening the goods page', () => {
     const view = open(list, () => ok([entry]));
     const name = String(entry.store_name);
     await screen.findByText(name);
-    tap(screen.getByRole('link', { name }));
+    const link = screen.getByRole('link', { name });
+    // The address of the page it opens, whatever its kind.
+    const kindPath = { 2: 'goods', group: 'group-buy', rush: 'flash-sale' }[params.type];
+    expect(link.getAttribute('href')).toBe(`/${kindPath}/${params.id}`);
+    tap(link);
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params }));
   });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ListEntry } from '../../api/records/favourite';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -84,9 +85,10 @@ function ListScreen({ list }: { list: ListKind }) {
 
   useLayoutEffect(() => navigation.setTitle(words.title), [navigation, words.title]);
 
-  const open = useCallback(
-    (entry: ListEntry) => navigation.navigate('GoodsDetail', goodsPageOf(entry, list)),
-    [navigation, list],
+  const linkTo = useScreenLinks();
+  const goodsLink = useCallback(
+    (entry: ListEntry) => linkTo('GoodsDetail', goodsPageOf(entry, list)),
+    [linkTo, list],
   );
 
   const toggle = useCallback(
@@ -141,8 +143,8 @@ function ListScreen({ list }: { list: ListKind }) {
   };
 
   const renderItem = useCallback<ListRenderItem<ShownEntry>>(
-    ({ item }) => <EntryRow shown={item} list={list} onOpen={open} onToggle={toggle} />,
-    [list, open, toggle],
+    ({ item }) => <EntryRow shown={item} list={list} linkOf={goodsLink} onToggle={toggle} />,
+    [list, goodsLink, toggle],
   );
 
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);

@@ -51,7 +51,7 @@ describe('GoodsCategory', () => {
     ]);
     expect(selectedTabs()).toEqual(['服饰']);
     for (const name of ['上衣', '裤装', '裙装', '外套', '手机', '零食']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('link', { name })).toBeTruthy();
     }
   });
 
@@ -62,16 +62,19 @@ describe('GoodsCategory', () => {
     const block = screen.getByRole('group', { name: '家居' });
     expect(within(block).getByRole('link', { name: '家居，更多' })).toBeTruthy();
     expect(within(block).queryAllByRole('button')).toEqual([]);
-    expect(within(screen.getByRole('group', { name: '服饰' })).getAllByRole('button')).toHaveLength(4);
+    // Its four sub-categories and its "更多".
+    expect(within(screen.getByRole('group', { name: '服饰' })).getAllByRole('link')).toHaveLength(5);
   });
 
   it.each([
-    ['"更多" of a category', 'link', '数码，更多', { type: 2, cid: 2 }],
-    ['a sub-category picture', 'button', '手机', { type: 2, cid: 2, sid: 21 }],
-    ['the search bar', 'button', '搜索商品，搜索', { type: 0 }],
-  ] as const)('%s opens Search', async (_name, role, label, params) => {
+    ['"更多" of a category', 'link', '数码，更多', { type: 2, cid: 2 }, '/categories/2'],
+    ['a sub-category picture', 'link', '手机', { type: 2, cid: 2, sid: 21 }, '/categories/2?sid=21'],
+    ['the search bar', 'button', '搜索商品，搜索', { type: 0 }, null],
+  ] as const)('%s opens Search', async (_name, role, label, params, href) => {
     const view = await openCategories();
-    fireEvent.click(screen.getByRole(role, { name: label }));
+    const control = screen.getByRole(role, { name: label });
+    expect(control.getAttribute('href')).toBe(href);
+    fireEvent.click(control);
     await waitFor(() => expect(view.current()).toEqual({ name: 'Search', params }));
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
@@ -46,19 +47,19 @@ export default function GoodsCategory() {
   }, []);
 
   const openSearch = useCallback(() => navigation.navigate('Search', { type: 0 }), [navigation]);
-  const openCategory = useCallback(
-    (category: TopCategory) => navigation.navigate('Search', { type: 2, cid: category.id }),
-    [navigation],
+  const linkTo = useScreenLinks();
+  const categoryLink = useCallback(
+    (category: TopCategory) => linkTo('Search', { type: 2, cid: category.id }),
+    [linkTo],
   );
-  const openSub = useCallback(
-    (category: TopCategory, sub: SubCategory) =>
-      navigation.navigate('Search', { type: 2, cid: category.id, sid: sub.id }),
-    [navigation],
+  const subLink = useCallback(
+    (category: TopCategory, sub: SubCategory) => linkTo('Search', { type: 2, cid: category.id, sid: sub.id }),
+    [linkTo],
   );
 
   const renderBlock: ListRenderItem<TopCategory> = useCallback(
-    ({ item }) => <CategoryBlock category={item} onMore={openCategory} onSub={openSub} />,
-    [openCategory, openSub],
+    ({ item }) => <CategoryBlock category={item} moreLink={categoryLink} subLink={subLink} />,
+    [categoryLink, subLink],
   );
 
   return (

@@ -44,11 +44,11 @@ describe('the home data the page came with', () => {
       pageHomeData: readHomeData({ ...homeData, best: [goods(15, '页面里的精品', { sales: 1 })] }),
     });
     const first = renderScreen('Home', Home, undefined, { store });
-    expect(await screen.findByRole('button', { name: /^页面里的精品，/ })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: /^页面里的精品，/ })).toBeTruthy();
     expect(requestsTo(HOME)).toBe(0);
     first.unmount();
     renderScreen('Home', Home, undefined, { store });
-    expect(await screen.findByRole('button', { name: /^精品甲，/ })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: /^精品甲，/ })).toBeTruthy();
     expect(requestsTo(HOME)).toBe(1);
   });
 });
@@ -56,7 +56,7 @@ describe('the home data the page came with', () => {
 describe('Home blocks', () => {
   it('shows each block in its form: rows with units sold, tiles, and rows with list price and stock', async () => {
     await openHome();
-    const best = await screen.findByRole('button', { name: /^精品甲，/ });
+    const best = await screen.findByRole('link', { name: /^精品甲，/ });
     expect(within(best).getByText('¥ 11.00')).toBeTruthy();
     expect(within(best).getByText('已售15件')).toBeTruthy();
 
@@ -65,10 +65,10 @@ describe('Home blocks', () => {
       ['热门乙', '¥22.00'],
       ['新品甲', '¥31.00'],
     ] as const) {
-      expect(within(screen.getByRole('button', { name })).getByText(price)).toBeTruthy();
+      expect(within(screen.getByRole('link', { name })).getByText(price)).toBeTruthy();
     }
 
-    const offer = screen.getByRole('button', { name: /^促销甲，/ });
+    const offer = screen.getByRole('link', { name: /^促销甲，/ });
     expect(within(offer).getByText('¥ 41.00')).toBeTruthy();
     expect(within(offer).getByText('原价:  ¥99.00', exact)).toBeTruthy();
     expect(within(offer).getByText('仅剩3件')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('Home blocks', () => {
     ['a ficti that is no number counts 0', { sales: 10, ficti: 'x' }, '已售10件'],
   ])('boutique rows: %s', async (_name, figures, shown) => {
     await openHome({ ...homeData, best: [goods(11, '精品甲', figures)] });
-    const row = await screen.findByRole('button', { name: /^精品甲，/ });
+    const row = await screen.findByRole('link', { name: /^精品甲，/ });
     expect(within(row).getByText(shown)).toBeTruthy();
   });
 
@@ -109,9 +109,46 @@ describe('Home blocks', () => {
     ['an offer row', '促销甲', 41],
   ])('touching %s opens its goods as ordinary goods', async (_form, name, id) => {
     const view = await openHome();
-    // Rows speak all their texts, starting with the name.
-    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+    // Rows speak all their texts, starting with the name. The browser does not load the address too.
+    expect(fireEvent.click(await screen.findByRole('link', { name: new RegExp(`^${name}`) }))).toBe(false);
     await waitFor(() => expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id } }));
+  });
+
+  it.each([
+    ['ctrl', { ctrlKey: true }],
+    ['meta', { metaKey: true }],
+  ])(
+    'a %s-click on a row is the browser’s (a new tab): the app stays on the home tab',
+    async (_key, keys) => {
+      const view = await openHome();
+      const row = await screen.findByRole('link', { name: /^精品甲，/ });
+      expect(fireEvent.click(row, keys)).toBe(true);
+      // A plain click afterwards still opens it in place: nothing was left half done.
+      expect(view.current().name).toBe('Home');
+      fireEvent.click(row);
+      await waitFor(() =>
+        expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: 11 } }),
+      );
+    },
+  );
+});
+
+describe('the addresses of the home tab’s links', () => {
+  const listOf = (title: string, type: number) => `/list/${type}?${new URLSearchParams({ title })}`;
+  it.each([
+    ['a row', /^精品甲，/, '/goods/11'],
+    ['a tile', /^热门乙/, '/goods/22'],
+    ['an offer row', /^促销甲，/, '/goods/41'],
+    ['a banner with goods', '轮播图2', '/goods/7'],
+    ['"查看更多" of a row block', '精品推荐，查看更多', listOf('精品推荐', 1)],
+    ['"查看更多" of a tile block', '新品首发，查看更多', listOf('新品首发', 3)],
+  ])('%s is an anchor with the address of what it opens', async (_link, name, href) => {
+    await openHome();
+    const link = await screen.findByRole('link', { name });
+    expect(link.tagName).toBe('A');
+    expect(link.getAttribute('href')).toBe(href);
+    // Nothing around it is a link or a button too: a press has one meaning.
+    expect(link.parentElement?.closest('a, button, [role="button"], [role="link"]')).toBeNull();
   });
 });
 
@@ -121,11 +158,11 @@ describe('Home banners and search bar', () => {
     await screen.findByText('精品甲');
     // Banners without goods are pictures, not buttons; a click on one goes nowhere.
     fireEvent.click(screen.getByRole('img', { name: '轮播图1' }));
-    expect(screen.queryByRole('button', { name: '轮播图1' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '轮播图3' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '轮播图1' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '轮播图3' })).toBeNull();
     expect(view.current().name).toBe('Home');
 
-    fireEvent.click(screen.getByRole('button', { name: '轮播图2' }));
+    fireEvent.click(screen.getByRole('link', { name: '轮播图2' }));
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'GoodsDetail', params: { type: 2, id: '7' } }),
     );

@@ -3,9 +3,9 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { emptyHomeData, type HomeData } from '../../api/records/home';
 import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
-import type { Id } from '../../api/types';
 import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { useScreenLinks } from '../../navigation/screenLink';
 import { useFailureReport } from '../../features/requests/useFailureReport';
 import { GoodsRow } from '../../components/GoodsRow';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -59,15 +59,16 @@ export default function Home() {
   const home = loader.data;
   useFirstScreenShown();
 
-  const openGoods = useCallback(
-    (id: Id) => navigation.navigate('GoodsDetail', { type: 2, id }),
-    [navigation],
+  const linkTo = useScreenLinks();
+  const goodsLink = useCallback(
+    (item: Pick<GoodsListItem, 'id'>) => linkTo('GoodsDetail', { type: 2, id: item.id }),
+    [linkTo],
+  );
+  const bannerLink = useCallback(
+    (target: { type: 2; id: number | string }) => linkTo('GoodsDetail', target),
+    [linkTo],
   );
   const openSearch = useCallback(() => navigation.navigate('Search', { type: 0 }), [navigation]);
-  const openMore = useCallback(
-    (block: HomeBlock) => navigation.navigate('MoreList', { title: block.title, type: block.type }),
-    [navigation],
-  );
 
   const entries = useMemo(() => entriesOf(home), [home]);
 
@@ -80,30 +81,32 @@ export default function Home() {
               title={entry.block.title}
               icon={entry.block.icon}
               arrowInTouch={entry.block.arrowInTouch}
-              onMore={() => openMore(entry.block)}
+              more={linkTo('MoreList', { title: entry.block.title, type: entry.block.type })}
             />
           );
         case 'tiles':
-          return <TileRow items={entry.items} onOpen={openGoods} />;
-        case 'row':
+          return <TileRow items={entry.items} linkOf={goodsLink} />;
+        case 'row': {
+          const link = goodsLink(entry.item);
           return entry.block.form === 'sold' ? (
-            <GoodsRow kind="sold" item={entry.item} sold={unitsSold(entry.item)} onOpen={openGoods} />
+            <GoodsRow kind="sold" item={entry.item} sold={unitsSold(entry.item)} {...link} />
           ) : (
-            <GoodsRow kind="offer" item={entry.item} onOpen={openGoods} />
+            <GoodsRow kind="offer" item={entry.item} {...link} />
           );
+        }
       }
     },
-    [openGoods, openMore],
+    [goodsLink, linkTo],
   );
 
   const header = useMemo(
     () => (
       <View>
         <SearchBar onPress={openSearch} />
-        <HomeBanners banners={home.banner} onOpen={openGoods} />
+        <HomeBanners banners={home.banner} goodsLink={bannerLink} />
       </View>
     ),
-    [home.banner, openGoods, openSearch],
+    [home.banner, bannerLink, openSearch],
   );
 
   return (

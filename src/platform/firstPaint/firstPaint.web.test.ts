@@ -78,6 +78,26 @@ describe('a tap made before the app was up', () => {
     expect(firstPaint.takeEarlyTap()).toBeUndefined();
   });
 
+  it.each([
+    ['a plain tap', {}],
+    ['a tap for a new tab', { ctrlKey: true }],
+  ])('on a link with an address is left to the browser, which follows it: %s', (_case, modifiers) => {
+    const { doc, firstPaint } = servedPage(
+      '<div id="root"><a role="link" href="/goods/12" id="goods"><span id="name">耳机</span></a></div>',
+    );
+    const followed = vi.fn();
+    // Seen once every listener has run; jsdom itself loads no page.
+    doc.addEventListener('click', (event) => {
+      followed(event.defaultPrevented);
+      event.preventDefault();
+    });
+    doc
+      .getElementById('name')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...modifiers }));
+    expect(followed).toHaveBeenCalledWith(false);
+    expect(firstPaint.takeEarlyTap()).toBeUndefined();
+  });
+
   it('is dropped when the app drew its own screen over the tapped control', () => {
     const { doc, firstPaint } = servedPage(drawing);
     const row = doc.getElementById('row') as HTMLElement;

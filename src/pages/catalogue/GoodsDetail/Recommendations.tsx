@@ -1,13 +1,15 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { nameOf, type GoodsListItem } from '../../../api/records/goods';
 import { spokenLabel } from '../../../components/ui/a11y';
 import { PriceText, priceText } from '../../../components/PriceText';
+import { LinkPressable } from '../../../components/ui/LinkPressable';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 
 interface Props {
   items: readonly GoodsListItem[];
-  onOpen: (item: GoodsListItem) => void;
+  linkOf(item: GoodsListItem): LinkTarget;
 }
 
 const COLUMNS = 3;
@@ -15,7 +17,7 @@ const GAP = 10;
 const SIDE = (375 - 2 * 15 - (COLUMNS - 1) * GAP) / COLUMNS;
 
 /** "推荐商品": up to three goods side by side. */
-export function Recommendations({ items, onOpen }: Props) {
+export function Recommendations({ items, linkOf }: Props) {
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
@@ -25,11 +27,10 @@ export function Recommendations({ items, onOpen }: Props) {
         {items.map((item, i) => {
           const name = nameOf(item);
           return (
-            <Pressable
+            <LinkPressable
               key={`${item.id}-${i}`}
-              accessibilityRole="button"
+              {...linkOf(item)}
               accessibilityLabel={spokenLabel(name, priceText(item.price))}
-              onPress={() => onOpen(item)}
               style={[styles.item, i > 0 && styles.apart]}
             >
               <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -37,7 +38,7 @@ export function Recommendations({ items, onOpen }: Props) {
                 {name}
               </Text>
               <PriceText amount={item.price} size={13} numberOfLines={1} />
-            </Pressable>
+            </LinkPressable>
           );
         })}
       </View>

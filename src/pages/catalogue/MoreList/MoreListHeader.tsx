@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { Id } from '../../../api/types';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import headingLeft from '../../../images/goods/headingLeft.png';
@@ -11,17 +11,17 @@ import type { BannerEntry } from '../../../api/records/goods';
 interface Props {
   title: string;
   banners: readonly BannerEntry[];
-  onOpen(id: Id): void;
+  goodsLink(target: { type: 2; id: number | string }): LinkTarget;
 }
 
 /** One second per banner. */
 const TURN_EVERY = 1000;
 
 /** The banners and the heading band above the goods. */
-export const MoreListHeader = memo(function MoreListHeader({ title, banners, onOpen }: Props) {
+export const MoreListHeader = memo(function MoreListHeader({ title, banners, goodsLink }: Props) {
   return (
     <View style={styles.header}>
-      <BannerCarousel banners={banners} pictureField="img" interval={TURN_EVERY} onOpen={onOpen} />
+      <BannerCarousel banners={banners} pictureField="img" interval={TURN_EVERY} goodsLink={goodsLink} />
       <View style={styles.band}>
         <Image source={{ uri: headingLeft }} style={styles.ornament} accessible={false} />
         {/* The stack header already names the screen; this repeats it as decoration. */}

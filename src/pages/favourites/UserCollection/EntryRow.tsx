@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { unitsSold } from '../../../api/records/goods';
 import { spokenLabel } from '../../../components/ui/a11y';
+import { LinkPressable } from '../../../components/ui/LinkPressable';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import selectedIcon from '../../../images/login/ic_select_sel.png';
@@ -20,12 +22,13 @@ export interface ShownEntry {
 interface Props {
   shown: ShownEntry;
   list: ListKind;
-  onOpen(entry: ListEntry): void;
+  /** The goods page an entry opens. */
+  linkOf(entry: ListEntry): LinkTarget;
   onToggle(key: string): void;
 }
 
 /** Picture, name, price and units sold, and the selection circle at the right end. */
-export const EntryRow = memo(function EntryRow({ shown, list, onOpen, onToggle }: Props) {
+export const EntryRow = memo(function EntryRow({ shown, list, linkOf, onToggle }: Props) {
   const { entry, selected } = shown;
   const name = entry.store_name ?? '';
   const badge = badgeOf(entry, list);
@@ -33,30 +36,45 @@ export const EntryRow = memo(function EntryRow({ shown, list, onOpen, onToggle }
   const sold = `已售${unitsSold(entry)}件`;
   const price = entry.price === undefined || entry.price === null ? '' : String(entry.price);
   // An invalid entry cannot be opened; its circle stays usable, so it can still be deleted.
-  const open = invalid ? undefined : () => onOpen(entry);
-  const linkProps = invalid ? {} : ({ accessibilityRole: 'link' } as const);
+  const link = invalid ? null : linkOf(entry);
+  const picture = (
+    <>
+      <Image source={{ uri: entry.image }} style={styles.picture} accessibilityIgnoresInvertColors />
+      {badge ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+  const pictureLabel = spokenLabel(badge, `${name}图片`);
+  const nameText = (
+    <Text style={styles.name} numberOfLines={1}>
+      {name}
+    </Text>
+  );
   return (
     <View style={styles.row} testID="collection-entry">
       <View style={styles.goods}>
-        <Pressable
-          {...linkProps}
-          accessibilityLabel={spokenLabel(badge, `${name}图片`)}
-          disabled={invalid}
-          onPress={open}
-        >
-          <Image source={{ uri: entry.image }} style={styles.picture} accessibilityIgnoresInvertColors />
-          {badge ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-        <View style={styles.info}>
-          <Pressable {...linkProps} accessibilityLabel={name} disabled={invalid} onPress={open}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
+        {link ? (
+          <LinkPressable {...link} accessibilityLabel={pictureLabel}>
+            {picture}
+          </LinkPressable>
+        ) : (
+          <Pressable accessibilityLabel={pictureLabel} disabled>
+            {picture}
           </Pressable>
+        )}
+        <View style={styles.info}>
+          {link ? (
+            <LinkPressable {...link} accessibilityLabel={name}>
+              {nameText}
+            </LinkPressable>
+          ) : (
+            <Pressable accessibilityLabel={name} disabled>
+              {nameText}
+            </Pressable>
+          )}
           <View style={styles.figures}>
             <Text style={styles.price} numberOfLines={1}>
               {price}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { SubCategory, TopCategory } from '../../../api/records/category';
+import { LinkPressable } from '../../../components/ui/LinkPressable';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import moreIcon from '../../../images/home/more.png';
@@ -8,11 +10,12 @@ import { BLOCK_PADDING, blockHeight, CELL_HEIGHT, HEADER_HEIGHT, PER_ROW, rowsOf
 
 interface Props {
   category: TopCategory;
-  onMore(category: TopCategory): void;
-  onSub(category: TopCategory, sub: SubCategory): void;
+  /** The search of the whole category ("更多") and of one of its subcategories. */
+  moreLink(category: TopCategory): LinkTarget;
+  subLink(category: TopCategory, sub: SubCategory): LinkTarget;
 }
 
-export const CategoryBlock = memo(function CategoryBlock({ category, onMore, onSub }: Props) {
+export const CategoryBlock = memo(function CategoryBlock({ category, moreLink, subLink }: Props) {
   return (
     <View
       style={[styles.block, { height: blockHeight(category) }]}
@@ -23,32 +26,30 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onMore, onS
         <Text numberOfLines={1} style={styles.title} accessibilityRole="header" aria-level={2}>
           {category.cate_name}
         </Text>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
+          {...moreLink(category)}
           accessibilityLabel={`${category.cate_name}，更多`}
-          onPress={() => onMore(category)}
           style={styles.more}
           hitSlop={spacing(8)}
         >
           <Text style={styles.moreText}>更多</Text>
           <Image source={{ uri: moreIcon }} style={styles.moreIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </LinkPressable>
       </View>
       {rowsOf(category.children).map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((sub) => (
-            <Pressable
+            <LinkPressable
               key={sub.id}
-              accessibilityRole="button"
+              {...subLink(category, sub)}
               accessibilityLabel={sub.cate_name}
-              onPress={() => onSub(category, sub)}
               style={styles.cell}
             >
               <Image source={{ uri: sub.pic }} style={styles.picture} accessibilityIgnoresInvertColors />
               <Text numberOfLines={1} style={styles.name}>
                 {sub.cate_name}
               </Text>
-            </Pressable>
+            </LinkPressable>
           ))}
           {/* Keeps a short last row's cells as wide as the others. */}
           {Array.from({ length: PER_ROW - row.length }, (_, i) => (

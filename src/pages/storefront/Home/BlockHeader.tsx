@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { LinkPressable } from '../../../components/ui/LinkPressable';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import enterIcon from '../../../images/home/enter.png';
@@ -9,10 +11,11 @@ interface Props {
   icon: string;
   /** Whether the arrow belongs to the touch area of "查看更多" or only sits beside it. */
   arrowInTouch: boolean;
-  onMore(): void;
+  /** The block's full list. */
+  more: LinkTarget;
 }
 
-export const BlockHeader = memo(function BlockHeader({ title, icon, arrowInTouch, onMore }: Props) {
+export const BlockHeader = memo(function BlockHeader({ title, icon, arrowInTouch, more }: Props) {
   const arrow = <Image source={{ uri: enterIcon }} style={styles.arrow} accessibilityIgnoresInvertColors />;
   return (
     <View style={styles.header}>
@@ -23,16 +26,15 @@ export const BlockHeader = memo(function BlockHeader({ title, icon, arrowInTouch
         </Text>
       </View>
       <View style={styles.more}>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
+          {...more}
           accessibilityLabel={`${title}，查看更多`}
-          onPress={onMore}
           style={styles.more}
           hitSlop={spacing(8)}
         >
           <Text style={styles.moreText}>查看更多</Text>
           {arrowInTouch ? arrow : null}
-        </Pressable>
+        </LinkPressable>
         {arrowInTouch ? null : arrow}
       </View>
     </View>

@@ -1,27 +1,29 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { PriceText } from '../../../components/PriceText';
+import { LinkPressable } from '../../../components/ui/LinkPressable';
+import type { LinkTarget } from '../../../components/ui/LinkPressableProps';
 import { Text } from '../../../components/ui/Text';
 import { colors, font, spacing } from '../../../components/ui/theme';
 import { nameOf, type GoodsListItem } from '../../../api/records/goods';
 
 interface Props {
   items: readonly GoodsListItem[];
-  onOpen(id: number): void;
+  /** The goods page each tile opens. */
+  linkOf(item: GoodsListItem): LinkTarget;
 }
 
 /** Every entry of a block side by side, sharing the width; the row neither scrolls nor wraps. */
-export const TileRow = memo(function TileRow({ items, onOpen }: Props) {
+export const TileRow = memo(function TileRow({ items, linkOf }: Props) {
   return (
     <View style={styles.row}>
       {items.map((item, index) => {
         const name = nameOf(item);
         return (
-          <Pressable
+          <LinkPressable
             key={`${item.id}-${index}`}
-            accessibilityRole="button"
+            {...linkOf(item)}
             accessibilityLabel={name}
-            onPress={() => onOpen(item.id)}
             style={styles.tile}
           >
             <Image source={{ uri: item.image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -31,7 +33,7 @@ export const TileRow = memo(function TileRow({ items, onOpen }: Props) {
               </Text>
               <PriceText amount={item.price} size={14} weight="bold" numberOfLines={1} style={styles.price} />
             </View>
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </View>
