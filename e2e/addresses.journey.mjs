@@ -45,6 +45,20 @@ async function goodsPageShows(page, name) {
   await detail.getByText('加入购物车').first().waitFor();
 }
 
+/**
+ * Resolves once the app has written the history entry of its last navigation: React Navigation writes it in
+ * an effect after the screen shows, and a browser back taken before that is lost against it (the address
+ * and the screen then stay where they were). Two frames and a task let the effect run.
+ * @param {import('playwright-core').Page} page
+ */
+const historyWritten = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
 /** The app's hooks are up once the first screen is. */
 const appIsUp = (/** @type {import('playwright-core').Page} */ page) =>
   page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
@@ -84,12 +98,15 @@ journey(
     await page.evaluate((id) => window.__velmora.navigate('GoodsReviews', { id }), goods.id);
     await page.getByTestId('screen-GoodsReviews').waitFor();
     await addressBecomes(page, `/goods/${goods.id}/reviews`);
+    await historyWritten(page);
     await page.goBack();
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
+    await historyWritten(page);
     await page.goBack();
     await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
     await addressBecomes(page, '/');
+    await historyWritten(page);
     await page.goForward();
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
