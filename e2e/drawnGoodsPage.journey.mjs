@@ -103,3 +103,40 @@ journey(
     session.assertClean();
   },
 );
+
+journey(
+  'a reload on a goods’ reviews shows the drawn reviews, which the app takes over in place',
+  async ({ page }) => {
+    const goods = await someGoods();
+    const first = (await api(`/api/reply/list/${goods.id}?type=0&page=1&limit=7`)).data[0];
+    assert.ok(first?.comment, 'the goods has reviews');
+    await asReturningShopper(page);
+    let reviewRequests = 0;
+    page.on('request', (request) => {
+      if (/\/api\/reply\//.test(request.url())) reviewRequests += 1;
+    });
+    const scripts = await hold(page, SCRIPTS);
+    try {
+      await page.goto(`${baseUrl()}/goods/${goods.id}/reviews`, { waitUntil: 'commit' });
+      const comment = page
+        .getByTestId('screen-GoodsReviews')
+        .getByText(first.comment, { exact: true })
+        .first();
+      await comment.waitFor({ state: 'visible' });
+      await comment.evaluate((element) => Object.assign(window, { __drawnComment: element }));
+      scripts.release();
+      await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+      const takenOver = await page.evaluate(() => {
+        const marked = /** @type {{ __drawnComment?: Element }} */ (/** @type {unknown} */ (window))
+          .__drawnComment;
+        return Boolean(marked?.isConnected && marked.checkVisibility());
+      });
+      assert.equal(takenOver, true, 'the drawn review is the app’s own: taken over, not redrawn');
+      assert.equal(reviewRequests, 0, 'the reviews came with the page');
+      await assertAccessible(page, 'the drawn reviews, taken over');
+      await screenshot(page, 'drawn-reviews-taken-over');
+    } finally {
+      scripts.release();
+    }
+  },
+);

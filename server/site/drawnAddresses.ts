@@ -3,7 +3,9 @@
 // without an entry is not drawn: its address gets the frame, which the app fills.
 import type { ShopContext } from '../context';
 import { Refused } from '../domain/refusal';
+import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
+import { replyCounts, replyList } from '../domain/reviews';
 import { envelopeOf } from '../http/envelope';
 import { inTransactionWaiting } from '../http/transactions';
 
@@ -67,9 +69,28 @@ const goodsPage: Reader = (ctx, { type, id }) => {
   return { answers, key: `goods:${String(type)}:${id}`, status: 200 };
 };
 
+/** How many reviews the reviews page asks for at a time (its own page size). */
+const REVIEWS_PAGE = 7;
+
+/** A goods' reviews: their counts, and the first page of all of them. */
+const reviewsPage: Reader = (ctx, { id }) => {
+  if (typeof id !== 'number') return undefined;
+  const configPath = `/api/reply/config/${id}`;
+  const config = guestAnswer(() => replyCounts(ctx, knownGoods(ctx, id)));
+  if ('refused' in config)
+    return { answers: { [configPath]: config }, key: `reviews:refused:${config.refused}`, status: 404 };
+  const first = guestAnswer(() => replyList(ctx, knownGoods(ctx, id), 0, { limit: REVIEWS_PAGE, offset: 0 }));
+  return {
+    answers: { [configPath]: config, [`/api/reply/list/${id}?type=0&page=1&limit=${REVIEWS_PAGE}`]: first },
+    key: `reviews:${id}`,
+    status: 200,
+  };
+};
+
 /** The routes the service draws, each with what its screen shows. */
 const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
   GoodsDetail: goodsPage,
+  GoodsReviews: reviewsPage,
 };
 
 /**

@@ -153,6 +153,28 @@ describe('a goods page the service draws at its address', () => {
     }
   }, 60000);
 
+  it('draws a goods’ reviews with the first of them, and carries their answers', async () => {
+    const id = firstId('goods');
+    const counts = (await shop.app.inject({ method: 'GET', url: `/api/reply/config/${id}` })).json() as {
+      data: unknown;
+    };
+    const listPath = `/api/reply/list/${id}?type=0&page=1&limit=7`;
+    const first = (await shop.app.inject({ method: 'GET', url: listPath })).json() as {
+      data: Array<{ comment: string }>;
+    };
+    expect(first.data.length).toBeGreaterThan(0);
+    const page = await pageAt(`/goods/${id}/reviews`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(first.data[0]?.comment);
+    expect(page.drawn?.answers).toEqual({
+      [`/api/reply/config/${id}`]: { data: counts.data },
+      [listPath]: { data: first.data },
+    });
+    const gone = await pageAt('/goods/987654/reviews');
+    expect(gone.status).toBe(404);
+    expect(gone.homeLinks).toBeGreaterThan(0);
+  }, 60000);
+
   it('shows the goods as they are now: a renamed goods is drawn anew', async () => {
     const id = firstId('goods');
     shop.ctx.db.prepare("UPDATE goods SET store_name = '改名后的杯子' WHERE id = ?").run(id);

@@ -37,6 +37,30 @@ const DETAIL = {
 
 const GONE = '商品不存在';
 
+const REPLY_CONFIG = {
+  sum_count: 1,
+  good_count: 1,
+  in_count: 0,
+  poor_count: 0,
+  reply_chance: '100',
+  reply_star: 5,
+};
+const REVIEWS = [
+  {
+    id: 31,
+    nickname: '页面里的买家',
+    avatar: 'https://img.test/a.png',
+    comment: '页面里的好评',
+    pics: [],
+    add_time: '2026-12-24 14:19',
+    product_score: 5,
+    service_score: 5,
+    suk: '白色',
+  },
+];
+
+const DETAIL_ASKED = /\/api\/(product|combination|snapUp)\/detail\//;
+
 async function freshModules() {
   vi.resetModules();
   const { Dimensions } = await import('react-native');
@@ -76,7 +100,7 @@ function nodeShowing(root: Element, text: string): Element | null {
 }
 
 /** The browser's side: the app started at `address` on the page the service drew, with its answers. */
-async function startedOn(address: string, drawing: Drawing, answers: Answers, marker: string) {
+async function startedOn(address: string, drawing: Drawing, answers: Answers, marker: string, asks: RegExp) {
   await freshModules();
   window.history.replaceState(null, '', address);
   const { installPlatformDoubles } = await import('../platform/testing');
@@ -118,38 +142,47 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
     reported,
     takeOver: started.takeOver,
     sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
-    detailAsked: doubles.http.requests.some((request) =>
-      /\/api\/(product|combination|snapUp)\/detail\//.test(request.url),
-    ),
+    askedAgain: doubles.http.requests.some((request) => asks.test(request.url)),
   };
 }
 
-describe('a goods page the service drew at its address', () => {
+describe('a page the service drew at its address', () => {
   it.each([
     {
       case: 'known goods',
       drawnAt: '/goods/7',
       openedAt: '/goods/7',
       answers: (id: number): Answers => ({ [`/api/product/detail/${id}`]: { data: DETAIL } }),
-      id: 7,
       marker: '页面里的茶杯',
+      asks: DETAIL_ASKED,
     },
     {
-      case: 'an unknown id, drawn at another unknown one',
+      case: 'an unknown goods, drawn at another unknown one',
       drawnAt: '/goods/404',
       openedAt: '/goods/405',
       answers: (id: number): Answers => ({ [`/api/product/detail/${id}`]: { refused: GONE } }),
-      id: 405,
       marker: GONE,
+      asks: DETAIL_ASKED,
+    },
+    {
+      case: 'a goods’ reviews',
+      drawnAt: '/goods/7/reviews',
+      openedAt: '/goods/7/reviews',
+      answers: (id: number): Answers => ({
+        [`/api/reply/config/${id}`]: { data: REPLY_CONFIG },
+        [`/api/reply/list/${id}?type=0&page=1&limit=7`]: { data: REVIEWS },
+      }),
+      marker: '页面里的好评',
+      asks: /\/api\/reply\//,
     },
   ])(
-    '($case) is what the app draws first there: it takes it over in place and asks for no detail',
-    async ({ drawnAt: drawnAddress, openedAt, answers, id, marker }) => {
-      const drawnId = Number(drawnAddress.split('/').pop());
-      const drawing = await drawnAt(drawnAddress, answers(drawnId));
+    '($case) is what the app draws first there: it takes it over in place and asks for nothing again',
+    async ({ drawnAt: drawnAddress, openedAt, answers, marker, asks }) => {
+      const idOf = (address: string) => Number(address.split('/')[2]);
+      const drawing = await drawnAt(drawnAddress, answers(idOf(drawnAddress)));
       // The console guard of the test set-up fails the test on any hydration mismatch React reports.
-      const app = await startedOn(openedAt, drawing, answers(id), marker);
-      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, detailAsked: false });
+      const app = await startedOn(openedAt, drawing, answers(idOf(openedAt)), marker, asks);
+      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, askedAgain: false });
     },
     60000,
   );
