@@ -3,6 +3,7 @@
 // without an entry is not drawn: its address gets the frame, which the app fills.
 import type { ShopContext } from '../context';
 import { Refused } from '../domain/refusal';
+import { categoryTree } from '../domain/catalogue';
 import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
 import { replyCounts, replyList } from '../domain/reviews';
@@ -87,8 +88,18 @@ const reviewsPage: Reader = (ctx, { id }) => {
   };
 };
 
+/** The category tree, as the category tab and the categories screen show it. */
+const categoryPage: Reader = (ctx) => ({
+  answers: { '/api/category': guestAnswer(() => categoryTree(ctx)) },
+  key: 'categories',
+  status: 200,
+});
+
 /** The routes the service draws, each with what its screen shows. */
 const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
+  // The tab shell on another tab than the home's (the home's own address is drawn from the home data alone).
+  Home: (ctx, params) => (params.type === 'Commodity' ? categoryPage(ctx, params) : undefined),
+  GoodsCategory: categoryPage,
   GoodsDetail: goodsPage,
   GoodsReviews: reviewsPage,
 };

@@ -175,6 +175,21 @@ describe('a goods page the service draws at its address', () => {
     expect(gone.homeLinks).toBeGreaterThan(0);
   }, 60000);
 
+  it.each(['/category', '/categories'])(
+    'draws %s with the category tree in the page',
+    async (url) => {
+      const tree = (await shop.app.inject({ method: 'GET', url: '/api/category' })).json() as {
+        data: Array<{ cate_name: string; children: Array<{ cate_name: string }> }>;
+      };
+      const page = await pageAt(url);
+      expect(page.status).toBe(200);
+      expect(page.text).toContain(tree.data[0]?.cate_name);
+      expect(page.text).toContain(tree.data[0]?.children[0]?.cate_name);
+      expect(page.drawn?.answers).toEqual({ '/api/category': { data: tree.data } });
+    },
+    60000,
+  );
+
   it('shows the goods as they are now: a renamed goods is drawn anew', async () => {
     const id = firstId('goods');
     shop.ctx.db.prepare("UPDATE goods SET store_name = '改名后的杯子' WHERE id = ?").run(id);

@@ -59,6 +59,15 @@ const REVIEWS = [
   },
 ];
 
+const CATEGORIES = [
+  {
+    id: 1,
+    cate_name: '页面里的零食',
+    pic: 'https://img.test/c1.png',
+    children: [{ id: 11, cate_name: '页面里的坚果', pic: 'https://img.test/c11.png' }],
+  },
+];
+
 const DETAIL_ASKED = /\/api\/(product|combination|snapUp)\/detail\//;
 
 async function freshModules() {
@@ -106,7 +115,7 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   const { installPlatformDoubles } = await import('../platform/testing');
   const doubles = installPlatformDoubles();
   doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
-  const { act, waitFor } = await import('@testing-library/react');
+  const { act } = await import('@testing-library/react');
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
   const root = document.createElement('div');
   root.id = 'root';
@@ -122,7 +131,6 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   expect(drawnNode).not.toBeNull();
   const started = startApp();
   await preloadFirstScreen(address);
-  const shown = vi.fn();
   const reported: unknown[] = [];
   const onError = (event: ErrorEvent) => {
     reported.push(String(event.error));
@@ -130,11 +138,13 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   };
   window.addEventListener('error', onError);
   try {
-    const running = runApp(root, started, shown);
-    unmount = () => act(() => running.unmount());
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    // The goods page's own loads, had it made any, are asked for by now.
+    let running: ReturnType<typeof runApp> | undefined;
+    // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
+    await act(async () => {
+      running = runApp(root, started);
+    });
     await act(async () => {});
+    unmount = () => act(() => running?.unmount());
   } finally {
     window.removeEventListener('error', onError);
   }
@@ -174,6 +184,14 @@ describe('a page the service drew at its address', () => {
       }),
       marker: '页面里的好评',
       asks: /\/api\/reply\//,
+    },
+    {
+      case: 'the category tab',
+      drawnAt: '/category',
+      openedAt: '/category',
+      answers: (): Answers => ({ '/api/category': { data: CATEGORIES } }),
+      marker: '页面里的坚果',
+      asks: /\/api\/category/,
     },
   ])(
     '($case) is what the app draws first there: it takes it over in place and asks for nothing again',

@@ -12,7 +12,7 @@ import { initSettings } from '../utils/settings';
 import { App } from './App';
 import { routeOfAddress } from '../navigation/linking';
 import { goodsDetailScreen, routeTable, tabShellScreen } from './routeTable';
-import { homeTabScreen } from './tabScreens';
+import { homeTabScreen, tabScreens, type TabKey } from './tabScreens';
 
 export const APP_NAME = 'velmora';
 
@@ -117,10 +117,16 @@ export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => 
  * opens over them, so a drawing of that screen is taken over in one pass too.
  */
 export function preloadFirstScreen(address = '/'): Promise<unknown> {
-  const screen = routeTable[routeOfAddress(address)?.name ?? 'Home'].screen as {
-    preload?: () => Promise<void>;
-  };
-  return Promise.all([tabShellScreen.preload(), homeTabScreen.preload(), screen.preload?.()]);
+  const route = routeOfAddress(address) ?? { name: 'Home' as const, params: undefined };
+  const screen = routeTable[route.name].screen as { preload?: () => Promise<void> };
+  // A tab's address opens the shell on that tab.
+  const tab = route.name === 'Home' ? (route.params as { type?: TabKey } | undefined)?.type : undefined;
+  return Promise.all([
+    tabShellScreen.preload(),
+    homeTabScreen.preload(),
+    screen.preload?.(),
+    tab ? tabScreens[tab].preload() : undefined,
+  ]);
 }
 
 /**
