@@ -84,14 +84,23 @@ journey(
     await addressBecomes(page, `/goods/${goods.id}`);
     await screenshot(page, 'addresses-goods');
 
-    // A reload shows the same goods page, drawn from the service's frame, not its home.
-    const reloaded = page.waitForResponse((response) =>
-      new URL(response.url()).pathname.endsWith(`/api/product/detail/${goods.id}`),
-    );
+    // A reload shows the same goods page, drawn by the service at its address with the goods in the page:
+    // the app asks for them no more.
+    let detailRequests = 0;
+    const countDetail = (/** @type {import('playwright-core').Request} */ request) => {
+      if (new URL(request.url()).pathname.endsWith(`/api/product/detail/${goods.id}`)) detailRequests += 1;
+    };
+    page.on('request', countDetail);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    assert.equal(await page.locator('#velmora-drawn').count(), 0, 'no drawn home on a goods address');
-    await reloaded;
+    const drawn = await page.locator('#velmora-drawn').textContent();
+    assert.ok(
+      drawn && `/api/product/detail/${goods.id}` in (JSON.parse(drawn).answers ?? {}),
+      'drawn goods page',
+    );
     await goodsPageShows(page, goods.store_name);
+    await appIsUp(page);
+    page.off('request', countDetail);
+    assert.equal(detailRequests, 0, 'the goods came with the page');
     assert.equal(addressOf(page), `/goods/${goods.id}`);
 
     // Deeper, then back twice and forward once, through the browser's own history.

@@ -9,6 +9,7 @@ import { pageSettings } from './site/pageSettings';
 import { createDrawingWorkers } from './site/drawingWorkers';
 import { createPageDrawer, DRAWING_FILE, drawInAnyWindow, loadDrawing } from './site/drawnPage';
 import { pageWindowHeaders, pageWindowOf } from './site/pageWindow';
+import { addressedPage } from './site/drawnAddresses';
 import type { ShopContext } from './context';
 import { Refused } from './domain/refusal';
 import { refusalEnvelope } from './http/envelope';
@@ -92,7 +93,8 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   }
 
   const drawingDir = ctx.config.drawingDir;
-  const draw = drawingDir ? await loadDrawing(drawingDir) : undefined;
+  const drawing = drawingDir ? await loadDrawing(drawingDir) : undefined;
+  const draw = drawing?.draw;
   // Other window sizes than the module's own are drawn in worker threads, a few kept (drawingWorkers.ts).
   const workers =
     draw && drawingDir ? createDrawingWorkers(path.join(drawingDir, DRAWING_FILE), { keep: 3 }) : undefined;
@@ -106,19 +108,33 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     renderHtml: async (html, req, pathname) => {
       const settings = pageSettings(ctx.config, ctx.origin());
       const withSettings = (page: string) => injectAppConfig(page, settings);
-      // The drawing is of the home tab: a page for another screen's address gets the frame, which the app
-      // replaces with that screen, rather than a home that would show before it.
-      if (drawnPage && pathname === '/') {
-        try {
-          // The page carries the home data it shows: nothing to preload.
-          const shownIn = pageWindowOf(req.headers);
-          const drawn = await drawnPage(html, catalogue.homeData(), { ...settings }, shownIn);
-          if (drawn) return withSettings(drawn);
-        } catch (error) {
-          ctx.notify(`drawing the first screen failed: ${(error as Error).stack ?? error}`);
-        }
+      const frame = () => withSettings(preloadHomeData(html, settings.serviceBaseUrl));
+      if (!drawnPage) return frame();
+      // The home, and the screens the service draws from their answers (drawnAddresses.ts); any other
+      // address gets the frame, which the app fills with its screen, rather than a home shown before it.
+      const asked = new URL(req.url ?? '/', 'http://site.invalid');
+      const address = asked.pathname + asked.search;
+      const screen =
+        pathname === '/' || !drawing?.routeOf
+          ? undefined
+          : await addressedPage(ctx, drawing.routeOf, address);
+      if (pathname !== '/' && !screen) return frame();
+      const status = screen?.status ?? 200;
+      try {
+        // The page carries the data it shows: nothing to preload.
+        const shownIn = pageWindowOf(req.headers);
+        const drawn = await drawnPage(
+          html,
+          catalogue.homeData(),
+          { ...settings },
+          shownIn,
+          screen && { address, answers: screen.answers, key: screen.key },
+        );
+        if (drawn) return { html: withSettings(drawn), status };
+      } catch (error) {
+        ctx.notify(`drawing the first screen failed: ${(error as Error).stack ?? error}`);
       }
-      return withSettings(preloadHomeData(html, settings.serviceBaseUrl));
+      return { html: frame(), status };
     },
     pageHeaders: () => pageHeaders(appPagePolicy(pageSettings(ctx.config, ctx.origin()))),
     // Drawn for the page's window: the page asks for its viewport's size with its first answer.

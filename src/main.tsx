@@ -11,7 +11,7 @@ if (!rootTag) throw new Error('#root element missing');
 // the shell and its home tab draw in one pass instead of one suspended reveal after another; taking over the
 // service's drawing needs all of it at once anyway. Not awaited at the top level: the screens' chunks import
 // from this one, which must finish evaluating first.
-void preloadFirstScreen()
+void preloadFirstScreen(window.location.pathname + window.location.search)
   .catch(() => undefined)
   .then(() => runApp(rootTag, started, devHooks ? installDevHooks : undefined));
 

@@ -46,7 +46,8 @@ export function baseUrl() {
 /**
  * A fresh phone browser (its own temporary profile) with one page. Page errors and console errors are
  * collected; `assertClean` fails on any that the journey did not declare with `allowConsoleError`.
- * @param {{ viewport?: { width: number, height: number } }} [other] another phone's screen
+ * @param {{ viewport?: { width: number, height: number }, javaScriptEnabled?: boolean }} [other] another
+ *   phone's screen, or a browser with scripts off
  */
 export async function launchPhone(other = {}) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));

@@ -8,6 +8,9 @@ import { pathToFileURL } from 'node:url';
 export interface WorkerDrawInput {
   settings: Record<string, unknown>;
   homeData: unknown;
+  /** The address drawn, and the answers its screen shows (drawnPage.ts), when not the home tab. */
+  address?: string;
+  answers?: Record<string, unknown>;
   insets: { top: number; left: number; right: number; bottom: number };
 }
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Metrics } from 'react-native-safe-area-context';
 import { replaceFirstPaint } from './appShell';
+import type { DrawnAnswer, RouteOfAddress } from './drawnAddresses';
 import { TooManyWindows, type DrawingWorkers } from './drawingWorkers';
 import { windowKey, type PageWindow } from './pageWindow';
 
@@ -17,19 +18,32 @@ export interface Drawing {
   metrics: Metrics;
 }
 
-/** The drawing module's own function: it draws for the window size it was loaded for, with these insets. */
-export type DrawFirstScreen = (input: {
-  settings: Record<string, unknown>;
-  homeData: unknown;
-  insets?: PageWindow['insets'];
-}) => Promise<Drawing>;
+/** What a screen other than the home tab is drawn from: its address, and the answers it shows. */
+export interface DrawnScreen {
+  address?: string;
+  answers?: Record<string, DrawnAnswer>;
+}
+
+/**
+ * The drawing module's own function: it draws the screens of `address` (the home tab when not said) for the
+ * window size it was loaded for, with these insets.
+ */
+export type DrawFirstScreen = (
+  input: DrawnScreen & {
+    settings: Record<string, unknown>;
+    homeData: unknown;
+    insets?: PageWindow['insets'];
+  },
+) => Promise<Drawing>;
 
 /** Draws the first screen for a page shown in `window`. */
-export type DrawInWindow = (input: {
-  settings: Record<string, unknown>;
-  homeData: unknown;
-  window: PageWindow;
-}) => Promise<Drawing>;
+export type DrawInWindow = (
+  input: DrawnScreen & {
+    settings: Record<string, unknown>;
+    homeData: unknown;
+    window: PageWindow;
+  },
+) => Promise<Drawing>;
 
 /** The window drawn for when the page says none: the one the service's own copy of the module draws for. */
 export const DEFAULT_WINDOW: PageWindow = {
@@ -57,13 +71,25 @@ export const EARLY_TAP_SCRIPT =
 
 export const EARLY_TAP_HASH = `'sha256-${crypto.createHash('sha256').update(EARLY_TAP_SCRIPT).digest('base64')}'`;
 
+export interface DrawingModule {
+  draw: DrawFirstScreen;
+  /** The app's own reading of an address; a module without it draws the home tab alone. */
+  routeOf?: RouteOfAddress;
+}
+
 /** The built drawing module in `dir`, or undefined when the build made none there. */
-export async function loadDrawing(dir: string): Promise<DrawFirstScreen | undefined> {
+export async function loadDrawing(dir: string): Promise<DrawingModule | undefined> {
   const file = path.join(dir, DRAWING_FILE);
   if (!fs.existsSync(file)) return undefined;
-  const module = (await import(pathToFileURL(file).href)) as { drawFirstScreen?: DrawFirstScreen };
+  const module = (await import(pathToFileURL(file).href)) as {
+    drawFirstScreen?: DrawFirstScreen;
+    routeOfAddress?: RouteOfAddress;
+  };
   if (typeof module.drawFirstScreen !== 'function') throw new Error(`${file} draws nothing`);
-  return module.drawFirstScreen;
+  return {
+    draw: module.drawFirstScreen,
+    ...(typeof module.routeOfAddress === 'function' ? { routeOf: module.routeOfAddress } : {}),
+  };
 }
 
 /**
@@ -74,8 +100,8 @@ export async function loadDrawing(dir: string): Promise<DrawFirstScreen | undefi
 export function drawInAnyWindow(draw: DrawFirstScreen, workers: DrawingWorkers): DrawInWindow {
   const sameFrame = (a: PageWindow['frame'], b: Metrics['frame']) =>
     a.width === b.width && a.height === b.height;
-  return async ({ settings, homeData, window }) => {
-    const input = { settings, homeData, insets: window.insets };
+  return async ({ window, ...screen }) => {
+    const input = { ...screen, insets: window.insets };
     if (sameFrame(window.frame, DEFAULT_WINDOW.frame)) return checked(window, await draw(input));
     try {
       return checked(window, (await workers.draw(window.frame, input)) as Drawing);
@@ -109,15 +135,20 @@ const pictureHints = /<link rel="preload" as="image"[^>]*\/>/g;
 const scriptHints = /[ \t]*<link rel="preload" as="script"[^>]*>\n?/g;
 
 /**
- * The page with the drawing in place of its first paint, the drawing's styles, the home data it shows and
- * the early tap script; undefined for a page without a first paint to replace.
+ * The page with the drawing in place of its first paint, the drawing's styles, the home data and other
+ * answers it shows and the early tap script; undefined for a page without a first paint to replace.
  */
-export function drawnAppPage(html: string, drawing: Drawing, homeData: unknown): string | undefined {
+export function drawnAppPage(
+  html: string,
+  drawing: Drawing,
+  homeData: unknown,
+  answers?: DrawnScreen['answers'],
+): string | undefined {
   const page = replaceFirstPaint(html.replace(scriptHints, ''), drawing.html.replace(pictureHints, ''));
   if (page === undefined) return undefined;
   const head = [
     drawing.styleElement,
-    `<script id="${DRAWN_PAGE_ID}" type="application/json">${scriptJson({ homeData, metrics: drawing.metrics })}</script>`,
+    `<script id="${DRAWN_PAGE_ID}" type="application/json">${scriptJson({ homeData, metrics: drawing.metrics, ...(answers ? { answers } : {}) })}</script>`,
     `<script>${EARLY_TAP_SCRIPT}</script>`,
   ].join('\n    ');
   const at = page.indexOf('</head>');
@@ -132,18 +163,28 @@ export class DrawingTooSlow extends Error {
   }
 }
 
-/** How many windows' drawings are kept for the current home data. */
-const KEPT_WINDOWS = 16;
+/**
+ * How many drawings are kept for the current home data: every window of the home tab, and the goods pages
+ * asked for of late. A bound on the count, so addresses made up one after another cannot fill the memory.
+ */
+export const KEPT_DRAWINGS = 64;
+
+/** A screen of an address other than the home's, with what its drawing depends on (drawnAddresses.ts). */
+export interface AddressedScreen extends Required<DrawnScreen> {
+  key: string;
+}
 
 /**
- * Draws the page for the current home data and the page's window, keeping each window's drawing for as long
- * as the data's version and the settings stay the same: the home data changes far less often than the page
- * is asked for. A drawing gets `limitMs` from its start: every page waiting on it then goes out without it,
- * and it is no longer kept, so a drawing that hangs holds no page past its limit and the next page draws
- * afresh.
+ * Draws the page for the current home data, the page's window and its address's screen (the home tab when
+ * none), keeping each drawing for as long as the data's version, the settings and the screen's own answers
+ * stay the same: the data changes far less often than the page is asked for. A screen that refused (an
+ * unknown goods) keeps one drawing for every address that refuses the same. A drawing gets `limitMs` from
+ * its start: every page waiting on it then goes out without it, and it is no longer kept, so a drawing that
+ * hangs holds no page past its limit and the next page draws afresh.
  */
-export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number }) {
-  // The drawings of the current home data and settings, by window, the most recently drawn last.
+export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number; keep?: number }) {
+  const keep = options.keep ?? KEPT_DRAWINGS;
+  // The drawings of the current home data and settings, by screen and window, the most recently drawn last.
   let kept: { key: string; drawings: Map<string, Promise<Drawing>> } | undefined;
   const drawWithin = (input: Parameters<DrawInWindow>[0]) =>
     new Promise<Drawing>((resolve, reject) => {
@@ -157,17 +198,23 @@ export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number 
     home: { key: string; data: unknown },
     settings: Record<string, unknown>,
     window: PageWindow = DEFAULT_WINDOW,
+    screen?: AddressedScreen,
   ): Promise<string | undefined> {
     const key = `${home.key}\n${JSON.stringify(settings)}`;
     if (kept?.key !== key) kept = { key, drawings: new Map() };
     const drawings = kept.drawings;
-    const shape = windowKey(window);
+    const shape = screen ? `${windowKey(window)}\n${screen.key}\n${answersKey(screen)}` : windowKey(window);
     let drawing = drawings.get(shape);
-    if (!drawing) {
-      drawing = drawWithin({ settings, homeData: home.data, window });
+    if (drawing) {
+      // Used again: the last to go.
+      drawings.delete(shape);
+      drawings.set(shape, drawing);
+    } else {
+      const { key: _key, ...drawn } = screen ?? {};
+      drawing = drawWithin({ settings, homeData: home.data, window, ...drawn });
       drawings.set(shape, drawing);
       for (const oldest of drawings.keys()) {
-        if (drawings.size <= KEPT_WINDOWS) break;
+        if (drawings.size <= keep) break;
         drawings.delete(oldest);
       }
       // A failed or late drawing is not kept: the next page tries again.
@@ -176,6 +223,14 @@ export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number 
         if (drawings.get(shape) === made) drawings.delete(shape);
       });
     }
-    return drawnAppPage(html, await drawing, home.data);
+    return drawnAppPage(html, await drawing, home.data, screen?.answers);
   };
+}
+
+/** What a screen's answers draw: a refusal draws the same whichever id it refused. */
+function answersKey(screen: AddressedScreen): string {
+  const shown = Object.values(screen.answers).map((answer) =>
+    'refused' in answer ? answer.refused : answer,
+  );
+  return crypto.createHash('sha256').update(JSON.stringify(shown)).digest('base64');
 }

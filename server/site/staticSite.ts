@@ -96,6 +96,9 @@ function matchesTag(header: string | string[] | undefined, etag: string): boolea
   return tags.some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
+/** The app page as rewritten, with the status it goes out with (200 when not said). */
+export type RenderedPage = string | { html: string; status: number };
+
 export function createStaticSite({
   dir,
   renderHtml = (html) => html,
@@ -104,8 +107,11 @@ export function createStaticSite({
   clientRoute = isClientRoute,
 }: {
   dir: string;
-  /** Rewrites the app page on every answer (the settings go in there), for the request and path it answers. */
-  renderHtml?: (html: string, req: RequestLike, pathname: string) => string | Promise<string>;
+  /**
+   * Rewrites the app page on every answer (the settings go in there), for the request and path it answers;
+   * with a status of its own for a page that answers what is not there.
+   */
+  renderHtml?: (html: string, req: RequestLike, pathname: string) => RenderedPage | Promise<RenderedPage>;
   /** Headers of every HTML page (its content security policy). */
   pageHeaders?: () => Record<string, string>;
   /** Headers of the app page alone; a `Vary` among them adds to the page's own. */
@@ -129,13 +135,14 @@ export function createStaticSite({
     }
     // The page is rewritten on every answer (the settings go in), so no copy of the build fits it: it is
     // compressed here, quickly, which costs well under a millisecond at its size.
-    const page = Buffer.from(await renderHtml(html, req, pathname));
+    const rendered = await renderHtml(html, req, pathname);
+    const page = Buffer.from(typeof rendered === 'string' ? rendered : rendered.html);
     const { Vary: varies, ...ownHeaders } = appPageHeaders();
     const encoding =
       page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
     const body = encoding ? await compressQuick(page, encoding) : page;
     return {
-      status: 200,
+      status: typeof rendered === 'string' ? 200 : rendered.status,
       headers: {
         'Content-Type': contentTypes['.html'] as string,
         'Cache-Control': REVALIDATE,

@@ -4,7 +4,7 @@ import { homeModel } from './models/homeModel';
 import { goodsModel } from './models/goodsModel';
 import { userModel } from './models/userModel';
 import { orderModel } from './models/orderModel';
-import { pageCopy, type PageCopy } from './pageCopy';
+import { pageCopy, type DrawnAnswers, type PageCopy } from './pageCopy';
 import type { HomeData } from './records/home';
 
 /** Every action type of the app, each bound to its effect. */
@@ -38,15 +38,20 @@ export interface AppStore {
   dispatch: AppDispatch;
   /** The home data the page was drawn with, for the first home tab only (useFirstHomeData). */
   pageHomeData: PageCopy<HomeData>;
+  /** The other answers the page was drawn with, for the first screen that shows them (useFirstAnswers). */
+  pageAnswers: PageCopy<DrawnAnswers>;
 }
 
 /** The store of the app: the four models in their order, plus the loading record. */
-export function createAppStore(options: { onError?: ErrorHook; pageHomeData?: HomeData } = {}): AppStore {
+export function createAppStore(
+  options: { onError?: ErrorHook; pageHomeData?: HomeData; pageAnswers?: DrawnAnswers } = {},
+): AppStore {
   const raw = createStore([homeModel, goodsModel, userModel, orderModel], options);
   return {
     getState: () => raw.getState() as unknown as AppState,
     subscribe: raw.subscribe,
     dispatch: raw.dispatch as AppDispatch,
     pageHomeData: pageCopy(options.pageHomeData),
+    pageAnswers: pageCopy(options.pageAnswers),
   };
 }

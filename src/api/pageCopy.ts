@@ -17,3 +17,9 @@ export function pageCopy<T>(value: T | undefined): PageCopy<T> {
     },
   };
 }
+
+/** A service answer the page was drawn with: its data, or the refusal's message. */
+export type DrawnAnswer = { data: unknown } | { refused: string };
+
+/** The answers the page was drawn with, by the service path that answers them (`/api/product/detail/12`). */
+export type DrawnAnswers = Readonly<Record<string, DrawnAnswer>>;

@@ -10,8 +10,9 @@ import { initialWindowMetrics } from '../platform/safeArea';
 import { wechat } from '../platform/wechat';
 import { initSettings } from '../utils/settings';
 import { App } from './App';
-import { goodsDetailScreen, tabShellScreen } from './routeTable';
-import { homeTabScreen } from './tabScreens';
+import { routeOfAddress } from '../navigation/linking';
+import { goodsDetailScreen, routeTable, tabShellScreen } from './routeTable';
+import { homeTabScreen, tabScreens, type TabKey } from './tabScreens';
 
 export const APP_NAME = 'velmora';
 
@@ -51,7 +52,14 @@ export function startApp(): StartedApp {
   const metrics = initialWindowMetrics();
   // The next page is drawn for this window, whatever this one was drawn for.
   firstPaint.noteWindow(metrics);
-  const store = createAppStore(drawn ? { pageHomeData: readHomeData(drawn.homeData) } : {});
+  const store = createAppStore(
+    drawn
+      ? {
+          pageHomeData: readHomeData(drawn.homeData),
+          ...(drawn.answers ? { pageAnswers: drawn.answers } : {}),
+        }
+      : {},
+  );
   const warm = () => goodsDetailScreen.preload();
   if (!drawn) warmAfterHomeData(store, warm);
   // A phone runs the root from its native side with no props of its own: the root is bound to this start's
@@ -104,9 +112,21 @@ export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => 
   return { unmount: () => running?.unmount() };
 }
 
-/** Loads the code of the screen the app opens on: the tab shell and its home tab. */
-export function preloadFirstScreen(): Promise<unknown> {
-  return Promise.all([tabShellScreen.preload(), homeTabScreen.preload()]);
+/**
+ * Loads the code of the screens the app opens on: the tab shell and its home tab, and the screen `address`
+ * opens over them, so a drawing of that screen is taken over in one pass too.
+ */
+export function preloadFirstScreen(address = '/'): Promise<unknown> {
+  const route = routeOfAddress(address) ?? { name: 'Home' as const, params: undefined };
+  const screen = routeTable[route.name].screen as { preload?: () => Promise<void> };
+  // A tab's address opens the shell on that tab.
+  const tab = route.name === 'Home' ? (route.params as { type?: TabKey } | undefined)?.type : undefined;
+  return Promise.all([
+    tabShellScreen.preload(),
+    homeTabScreen.preload(),
+    screen.preload?.(),
+    tab ? tabScreens[tab].preload() : undefined,
+  ]);
 }
 
 /**

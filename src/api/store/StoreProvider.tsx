@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDispatch, AppState, AppStore } from '../appStore';
+import type { DrawnAnswers } from '../pageCopy';
 import type { HomeData } from '../records/home';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -35,6 +36,23 @@ export function useFirstHomeData(): HomeData | undefined {
   const [first] = useState(() => copy.peek());
   useEffect(() => {
     if (first) copy.useUp();
+  }, [copy, first]);
+  return first;
+}
+
+/**
+ * What the first screen to ask makes of the answers the page was drawn with (`read` gets them and gives back
+ * its own first state, or undefined for none of its own); undefined everywhere else. Read once, at the
+ * screen's first render, and used up once the screen is shown.
+ */
+export function useFirstAnswers<T>(read: (answers: DrawnAnswers) => T | undefined): T | undefined {
+  const copy = useStore().pageAnswers;
+  const [first] = useState(() => {
+    const answers = copy.peek();
+    return answers ? read(answers) : undefined;
+  });
+  useEffect(() => {
+    if (first !== undefined) copy.useUp();
   }, [copy, first]);
   return first;
 }

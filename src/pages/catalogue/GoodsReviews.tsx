@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from '../../api/store/StoreProvider';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
+import type { DrawnAnswers } from '../../api/pageCopy';
+import type { Id } from '../../api/types';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { PictureViewer } from '../../components/ui/PictureViewer';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -9,7 +11,7 @@ import { colors } from '../../components/ui/theme';
 import { listPaging, useLoader } from '../../features/requests/useLoader';
 import { ReviewItem } from './GoodsReviews/ReviewItem';
 import { ReviewsHeader } from './GoodsReviews/ReviewsHeader';
-import type { ReplyConfig, Review } from '../../api/records/review';
+import { readReplyConfig, readReviewPage, type ReplyConfig, type Review } from '../../api/records/review';
 import type { ReviewTab } from './GoodsReviews/reviewTabs';
 
 type Props = ScreenProps<'GoodsReviews'>;
@@ -34,17 +36,32 @@ interface Viewing {
  * The reviews of one goods item by rating class. Refused loads say nothing: the list keeps what it showed
  * (nothing, on a first load) and the refresh indicator stops, so the shopper can pull again.
  */
+/**
+ * The counts and the first page of all reviews, from the answers the service drew the page with (under the
+ * paths the page asks them of); undefined unless both are there.
+ */
+export function drawnReviews(id: Id, answers: DrawnAnswers) {
+  const config = answers[`/api/reply/config/${id}`];
+  const first = answers[`/api/reply/list/${id}?type=0&page=1&limit=${PAGE_SIZE}`];
+  if (!config || !first || !('data' in config) || !('data' in first)) return undefined;
+  return { config: readReplyConfig(config.data), list: readReviewPage(first.data) };
+}
+
 export default function GoodsReviews({ route }: Props) {
   const { id } = route.params;
   const dispatch = useDispatch();
+  // A page the service drew opens as it was drawn, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnReviews(id, answers));
 
   const config = useLoader<ReplyConfig | null>({
     initial: null,
+    ...(drawn ? { answered: drawn.config } : {}),
     load: () => dispatch({ type: 'goodsModel/getReplyConfig', payload: { id } }),
   });
 
   const list = useLoader<Review[], ReviewQuery>({
     initial: [],
+    ...(drawn ? { answered: drawn.list } : {}),
     query: { type: 0 },
     paging: reviewPaging,
     load: ({ query, page, how }) =>

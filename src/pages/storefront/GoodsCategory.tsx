@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from '../../api/store/StoreProvider';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useScreenLinks } from '../../navigation/screenLink';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -9,7 +9,7 @@ import { useLoader } from '../../features/requests/useLoader';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';
 import { CategoryNav } from './GoodsCategory/CategoryNav';
-import type { SubCategory, TopCategory } from '../../api/records/category';
+import { readCategoryTree, type SubCategory, type TopCategory } from '../../api/records/category';
 import { blockLayouts } from './GoodsCategory/categoryTree';
 import { SearchBar } from './Home/SearchBar';
 import { StatusBarSpacer } from './Home/StatusBarSpacer';
@@ -21,9 +21,15 @@ const COLUMN_HEIGHT = screenHeight - spacing(70);
 export default function GoodsCategory() {
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
+  // A page the service drew opens with the tree it was drawn with, without asking again.
+  const drawn = useFirstAnswers((answers) => {
+    const answer = answers['/api/category'];
+    return answer && 'data' in answer ? readCategoryTree(answer.data) : undefined;
+  });
   // Until the tree has come the columns give way to progress, or to the failure and a retry.
   const loader = useLoader<TopCategory[]>({
     initial: [],
+    ...(drawn ? { answered: drawn } : {}),
     load: () => dispatch({ type: 'goodsModel/getCategory' }),
   });
   const tree = loader.data;

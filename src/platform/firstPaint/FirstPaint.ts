@@ -1,9 +1,11 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-/** What the service drew into the page before any script ran: the home tab, from this home data. */
+/** What the service drew into the page before any script ran: the screen of its address, from these answers. */
 export interface DrawnPage {
   /** The home data the drawing shows, as the service answers it. */
   homeData: unknown;
+  /** The other answers the drawn screen shows (a goods page's detail), by service path. */
+  answers?: Readonly<Record<string, { data: unknown } | { refused: string }>>;
   /** The window the drawing was made for; only an app that starts in the same one can take it over. */
   metrics: Metrics;
 }

@@ -31,7 +31,8 @@ function readDrawnPage(doc: Document): DrawnPage | undefined {
     const parsed = JSON.parse(text) as Partial<DrawnPage> | null;
     if (!parsed || typeof parsed !== 'object' || !parsed.metrics || parsed.homeData === undefined)
       return undefined;
-    return { homeData: parsed.homeData, metrics: parsed.metrics };
+    const answers = parsed.answers && typeof parsed.answers === 'object' ? { answers: parsed.answers } : {};
+    return { homeData: parsed.homeData, metrics: parsed.metrics, ...answers };
   } catch {
     // A block the app cannot read: start as from an empty page.
     return undefined;

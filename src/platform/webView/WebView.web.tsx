@@ -84,13 +84,16 @@ export function BrowserWebView({ source, onMessage, style, accessibilityLabel }:
     <View style={[styles.fill, style]}>
       <iframe
         ref={frame}
-        sandbox={sandboxFor(source, window.location.origin)}
+        sandbox={sandboxFor(source, appOrigin())}
         title={accessibilityLabel ?? '网页'}
         style={frameStyle}
       />
     </View>
   );
 }
+
+// The service draws a goods page without a window: its description, a document text, needs no origin.
+const appOrigin = () => (typeof window === 'undefined' ? '' : window.location.origin);
 
 export function createWebViewKit(): WebViewKit {
   return { render: (props) => <BrowserWebView {...props} /> };

@@ -6,13 +6,14 @@
 import { useCallback, useState } from 'react';
 import type { RouteKind, StoreInfo } from '../../../api/records/goods';
 import { defaultChoice, type PurchaseSelection, type SpecSource } from '../../../api/records/purchase';
-import { useDispatch } from '../../../api/store/StoreProvider';
+import { useDispatch, useFirstAnswers } from '../../../api/store/StoreProvider';
+import type { DrawnAnswer, DrawnAnswers } from '../../../api/pageCopy';
 import type { Id } from '../../../api/types';
 import type { ToastOptions } from '../../../components/ui/Toast';
 import { useRequestCore, type RequestTicket } from '../../../features/requests/requestCore';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
 import { failureMessage } from '../../../api/failure';
-import type { DetailRecord } from '../../../api/records/goodsDetail';
+import { readDetail, type DetailRecord } from '../../../api/records/goodsDetail';
 
 type Show = (text: string, options?: ToastOptions) => void;
 type DetailRequest = 'goodsModel/getGoodsDetail' | 'goodsModel/getGroupDetail' | 'goodsModel/getRushDetail';
@@ -61,11 +62,94 @@ function shown(loaded: DetailRecord, record: StoreInfo) {
   };
 }
 
+/** Ordinary goods and flash sales: the page and its default choice from the one answer. */
+function chosenPage(type: ChosenRequest, loaded: DetailRecord, record: StoreInfo): Partial<PageState> {
+  const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
+  return {
+    ...shown(loaded, record),
+    ...(type === 'goodsModel/getRushDetail' ? { snapStatus: loaded.snapStatus } : {}),
+    attributes: choice.attributes,
+    selection: choice.selection,
+  };
+}
+
+/** A group buy as its own answer shows it, before the plain goods behind it are known. */
+function groupPage(loaded: DetailRecord, record: StoreInfo): Partial<PageState> {
+  return { ...shown(loaded, record), attributes: loaded.attributes, openGroups: loaded.pink };
+}
+
+/** The group buy's choice once the plain goods behind it are known (`plain`), or known to be none. */
+function groupChoice(loaded: DetailRecord, record: StoreInfo, plain?: DetailRecord): Partial<PageState> {
+  const source = { values: loaded.values, attributes: loaded.attributes, record };
+  if (!plain) {
+    const choice = defaultChoice(source);
+    return { attributes: choice.attributes, selection: choice.selection };
+  }
+  const choice = defaultChoice({
+    ...source,
+    plainValues: plain.values,
+    ...(plain.record ? { plainRecord: plain.record } : {}),
+  });
+  return {
+    plainValues: plain.values,
+    plainRecord: plain.record,
+    attributes: choice.attributes,
+    selection: choice.selection,
+  };
+}
+
+/** The service path of each detail request: the page carries its answers under these (see goodsModel). */
+const DETAIL_PATHS: Record<DetailRequest, (id: Id) => string> = {
+  'goodsModel/getGoodsDetail': (id) => `/api/product/detail/${id}`,
+  'goodsModel/getGroupDetail': (id) => `/api/combination/detail/${id}`,
+  'goodsModel/getRushDetail': (id) => `/api/snapUp/detail/${id}`,
+};
+
+const requestOfKind = (kind: RouteKind): DetailRequest =>
+  kind === 2
+    ? 'goodsModel/getGoodsDetail'
+    : kind === 'group'
+      ? 'goodsModel/getGroupDetail'
+      : 'goodsModel/getRushDetail';
+
+interface FirstState {
+  page: PageState;
+  status: DetailStatus;
+}
+
+/**
+ * The page as its loads would leave it, from the answers the page was drawn with; undefined when they do not
+ * hold this page's detail (the page then loads as usual).
+ */
+export function drawnDetailPage(kind: RouteKind, routeId: Id, answers: DrawnAnswers): FirstState | undefined {
+  const type = requestOfKind(kind);
+  const answer: DrawnAnswer | undefined = answers[DETAIL_PATHS[type](routeId)];
+  if (!answer) return undefined;
+  if ('refused' in answer)
+    return { page: emptyPage, status: { state: 'failed', message: answer.refused || NO_GOODS } };
+  const loaded = readDetail(answer.data);
+  const record = loaded.record;
+  if (!record) return { page: emptyPage, status: { state: 'failed', message: NO_GOODS } };
+  const status: DetailStatus = { state: 'shown' };
+  if (type !== 'goodsModel/getGroupDetail')
+    return { page: { ...emptyPage, ...chosenPage(type, loaded, record) }, status };
+  const first = { ...emptyPage, ...groupPage(loaded, record) };
+  if (record.product_id === undefined || record.product_id === null)
+    return { page: { ...first, ...groupChoice(loaded, record) }, status };
+  const plain = answers[DETAIL_PATHS['goodsModel/getGoodsDetail'](record.product_id)];
+  if (!plain) return undefined;
+  // A refused plain goods leaves the group buy as its own answer shows it, as a load does.
+  if ('refused' in plain) return { page: first, status };
+  return { page: { ...first, ...groupChoice(loaded, record, readDetail(plain.data)) }, status };
+}
+
 export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const dispatch = useDispatch();
   const reportLoad = useFailureReport(show, LOAD_FAILURE);
-  const [page, setPage] = useState<PageState>(emptyPage);
-  const [status, setStatus] = useState<DetailStatus>({ state: 'loading' });
+  // A page the service drew opens as it was drawn, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnDetailPage(kind, routeId, answers));
+  const [page, setPage] = useState<PageState>(drawn?.page ?? emptyPage);
+  const [status, setStatus] = useState<DetailStatus>(drawn?.status ?? { state: 'loading' });
   const core = useRequestCore();
 
   const refused = useCallback((message: string) => {
@@ -117,14 +201,7 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const loadChosen = useCallback(
     (type: ChosenRequest, id: Id) =>
       load(type, id, (_ticket, loaded, record) => {
-        const choice = defaultChoice({ values: loaded.values, attributes: loaded.attributes, record });
-        setPage((now) => ({
-          ...now,
-          ...shown(loaded, record),
-          ...(type === 'goodsModel/getRushDetail' ? { snapStatus: loaded.snapStatus } : {}),
-          attributes: choice.attributes,
-          selection: choice.selection,
-        }));
+        setPage((now) => ({ ...now, ...chosenPage(type, loaded, record) }));
       }),
     [load],
   );
@@ -132,42 +209,34 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const loadGroup = useCallback(
     (activityId: Id) =>
       load('goodsModel/getGroupDetail', activityId, async (ticket, loaded, record) => {
-        setPage((now) => ({
-          ...now,
-          ...shown(loaded, record),
-          attributes: loaded.attributes,
-          openGroups: loaded.pink,
-        }));
-        const source = { values: loaded.values, attributes: loaded.attributes, record };
+        setPage((now) => ({ ...now, ...groupPage(loaded, record) }));
         // Without the goods behind the activity there is no plain price to look up.
         if (record.product_id === undefined || record.product_id === null) {
-          const choice = defaultChoice(source);
-          setPage((now) => ({ ...now, attributes: choice.attributes, selection: choice.selection }));
+          setPage((now) => ({ ...now, ...groupChoice(loaded, record) }));
           return;
         }
         const plain = await fetchDetail(ticket, 'goodsModel/getGoodsDetail', record.product_id);
         if (!plain || !ticket.current()) return;
-        const choice = defaultChoice({
-          ...source,
-          plainValues: plain.values,
-          ...(plain.record ? { plainRecord: plain.record } : {}),
-        });
-        setPage((now) => ({
-          ...now,
-          plainValues: plain.values,
-          plainRecord: plain.record,
-          attributes: choice.attributes,
-          selection: choice.selection,
-        }));
+        setPage((now) => ({ ...now, ...groupChoice(loaded, record, plain) }));
       }),
     [load, fetchDetail],
   );
 
   const loadByKind = useCallback(() => {
-    if (kind === 2) return loadChosen('goodsModel/getGoodsDetail', routeId);
-    if (kind === 'group') return loadGroup(routeId);
-    return loadChosen('goodsModel/getRushDetail', routeId);
+    const type = requestOfKind(kind);
+    if (type === 'goodsModel/getGroupDetail') return loadGroup(routeId);
+    return loadChosen(type, routeId);
   }, [kind, routeId, loadChosen, loadGroup]);
 
-  return { page, status, setPage, loadChosen, loadGroup, loadByKind, isOpen: core.isOpen };
+  return {
+    page,
+    status,
+    setPage,
+    loadChosen,
+    loadGroup,
+    loadByKind,
+    /** The page opened as the service drew it: its detail is in already. */
+    drawn: drawn !== undefined,
+    isOpen: core.isOpen,
+  };
 }

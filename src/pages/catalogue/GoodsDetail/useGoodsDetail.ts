@@ -42,7 +42,7 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const reportAction = useFailureReport(show, ACTION_FAILURE);
-  const { page, status, setPage, loadChosen, loadGroup, loadByKind, isOpen } = useDetailPage(
+  const { page, status, setPage, loadChosen, loadGroup, loadByKind, drawn, isOpen } = useDetailPage(
     kind,
     routeId,
     show,
@@ -77,8 +77,9 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
     opened.current = true;
     // The shared-link prompt of the tab shell would otherwise offer the link that led here again.
     clipboard.writeText('').catch(() => undefined);
-    void loadByKind();
-  }, [loadByKind]);
+    // A drawn page has its detail (or its refusal) already.
+    if (!drawn) void loadByKind();
+  }, [loadByKind, drawn]);
 
   // A guest's count, or a refused one, leaves the badge at 0; refused recommendations show none.
   const badge = useLoader<number>({

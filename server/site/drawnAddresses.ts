@@ -1,0 +1,120 @@
+// Which service answers each public screen shows, by the route its address opens, so the service can draw
+// that screen at its address from its current data and hand the answers to the app in the page. A route
+// without an entry is not drawn: its address gets the frame, which the app fills.
+import type { ShopContext } from '../context';
+import { Refused } from '../domain/refusal';
+import { categoryTree } from '../domain/catalogue';
+import { knownGoods } from '../domain/goods';
+import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
+import { replyCounts, replyList } from '../domain/reviews';
+import { envelopeOf } from '../http/envelope';
+import { inTransactionWaiting } from '../http/transactions';
+
+/** A service answer as the page carries it: its data, or the refusal's message. */
+export type DrawnAnswer = { data: unknown } | { refused: string };
+
+/** The route an address opens, as the app's own table reads it (the drawing module's `routeOfAddress`). */
+export type RouteOfAddress = (address: string) => { name: string; params?: object } | undefined;
+
+export interface AddressedPage {
+  /** The answers the screen shows, by the service path a guest asks them of (`/api/product/detail/12`). */
+  answers: Record<string, DrawnAnswer>;
+  /**
+   * What the drawing depends on besides the answers: pages with the same key and answers draw the same. A
+   * refused page names only its refusal, so every unknown id shares one drawing.
+   */
+  key: string;
+  /** 404 when what the address names is not there (the drawing then leads home). */
+  status: number;
+}
+
+/** A guest's answer: what the domain function gives, or its refusal. */
+function guestAnswer(work: () => unknown): DrawnAnswer {
+  try {
+    return { data: envelopeOf(work()).data };
+  } catch (error) {
+    if (error instanceof Refused) return { refused: error.message };
+    throw error;
+  }
+}
+
+const GUEST = 0;
+
+type Params = Record<string, unknown>;
+type Reader = (ctx: ShopContext, params: Params) => AddressedPage | undefined;
+
+/** A goods page by its kind: its detail, and for a group buy the plain goods behind it, as the page asks. */
+const goodsPage: Reader = (ctx, { type, id }) => {
+  if (typeof id !== 'number') return undefined;
+  const kinds: Record<string, [string, (ctx: ShopContext, id: number, member: number) => unknown]> = {
+    '2': ['/api/product/detail', viewGoods],
+    group: ['/api/combination/detail', viewGroupBuy],
+    rush: ['/api/snapUp/detail', viewFlashSale],
+  };
+  const kind = kinds[String(type)];
+  if (!kind) return undefined;
+  const [base, view] = kind;
+  const path = `${base}/${id}`;
+  const detail = guestAnswer(() => view(ctx, id, GUEST));
+  if ('refused' in detail)
+    return {
+      answers: { [path]: detail },
+      key: `goods:${String(type)}:refused:${detail.refused}`,
+      status: 404,
+    };
+  const answers: Record<string, DrawnAnswer> = { [path]: detail };
+  const plainId = (detail.data as { storeInfo?: { product_id?: unknown } }).storeInfo?.product_id;
+  if (type === 'group' && typeof plainId === 'number') {
+    answers[`/api/product/detail/${plainId}`] = guestAnswer(() => viewGoods(ctx, plainId, GUEST));
+  }
+  return { answers, key: `goods:${String(type)}:${id}`, status: 200 };
+};
+
+/** How many reviews the reviews page asks for at a time (its own page size). */
+const REVIEWS_PAGE = 7;
+
+/** A goods' reviews: their counts, and the first page of all of them. */
+const reviewsPage: Reader = (ctx, { id }) => {
+  if (typeof id !== 'number') return undefined;
+  const configPath = `/api/reply/config/${id}`;
+  const config = guestAnswer(() => replyCounts(ctx, knownGoods(ctx, id)));
+  if ('refused' in config)
+    return { answers: { [configPath]: config }, key: `reviews:refused:${config.refused}`, status: 404 };
+  const first = guestAnswer(() => replyList(ctx, knownGoods(ctx, id), 0, { limit: REVIEWS_PAGE, offset: 0 }));
+  return {
+    answers: { [configPath]: config, [`/api/reply/list/${id}?type=0&page=1&limit=${REVIEWS_PAGE}`]: first },
+    key: `reviews:${id}`,
+    status: 200,
+  };
+};
+
+/** The category tree, as the category tab and the categories screen show it. */
+const categoryPage: Reader = (ctx) => ({
+  answers: { '/api/category': guestAnswer(() => categoryTree(ctx)) },
+  key: 'categories',
+  status: 200,
+});
+
+/** The routes the service draws, each with what its screen shows. */
+const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
+  // The tab shell on another tab than the home's (the home's own address is drawn from the home data alone).
+  Home: (ctx, params) => (params.type === 'Commodity' ? categoryPage(ctx, params) : undefined),
+  GoodsCategory: categoryPage,
+  GoodsDetail: goodsPage,
+  GoodsReviews: reviewsPage,
+};
+
+/**
+ * The page of `address` with the answers its screen shows, read in one transaction as the service's own
+ * routes read them; undefined when the service does not draw that screen.
+ */
+export async function addressedPage(
+  ctx: ShopContext,
+  routeOf: RouteOfAddress,
+  address: string,
+): Promise<AddressedPage | undefined> {
+  const route = routeOf(address);
+  const reader = route && DRAWN_ROUTES[route.name];
+  if (!reader) return undefined;
+  return inTransactionWaiting(ctx, 'read', () => reader(ctx, (route.params ?? {}) as Params));
+}
