@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insertAppShell } from '../../server/site/appShell';
-import { drawnAppPage, type Drawing } from '../../server/site/drawnPage';
+import type { Drawing } from '../../server/site/drawnPage';
+import { servedRoot } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
 
 /*
@@ -88,13 +88,6 @@ async function drawnAt(address: string, answers: Answers) {
   return drawFirstScreen({ settings: { ...testSettings }, homeData: HOME_DATA, address, answers });
 }
 
-function servedRoot(drawing: Drawing, answers: Answers): string {
-  const built = insertAppShell('<html><head></head><body><div id="root"></div></body></html>', '');
-  const page = drawnAppPage(built, drawing, HOME_DATA, answers);
-  const served = new DOMParser().parseFromString(page ?? '', 'text/html');
-  return served.getElementById('root')?.innerHTML ?? '';
-}
-
 let unmount: (() => void) | undefined;
 afterEach(() => {
   unmount?.();
@@ -119,7 +112,7 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
   const root = document.createElement('div');
   root.id = 'root';
-  root.innerHTML = servedRoot(drawing, answers);
+  root.innerHTML = servedRoot(drawing, HOME_DATA, answers);
   const config = document.createElement('script');
   config.id = 'velmora-config';
   config.type = 'application/json';

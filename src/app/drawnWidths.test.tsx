@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insertAppShell } from '../../server/site/appShell';
-import { drawnAppPage, type Drawing } from '../../server/site/drawnPage';
+import { servedRoot } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
 
 /*
@@ -55,14 +54,6 @@ async function drawnFor(drawnFor: { width: number; height: number } | undefined,
   }
 }
 
-/** What #root of the page the service sends with `drawing` holds. */
-function servedRoot(drawing: Drawing): string {
-  const built = insertAppShell('<html><head></head><body><div id="root"></div></body></html>', '');
-  const page = drawnAppPage(built, drawing, HOME_DATA);
-  const served = new DOMParser().parseFromString(page ?? '', 'text/html');
-  return served.getElementById('root')?.innerHTML ?? '';
-}
-
 let unmount: (() => void) | undefined;
 afterEach(() => {
   unmount?.();
@@ -89,7 +80,7 @@ async function startedOn(
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
   const root = document.createElement('div');
   root.id = 'root';
-  root.innerHTML = servedRoot(drawing);
+  root.innerHTML = servedRoot(drawing, HOME_DATA);
   // The page's settings, as the service writes them beside the drawing.
   const config = document.createElement('script');
   config.id = 'velmora-config';
