@@ -1,22 +1,14 @@
-import { expect, it, jest } from '@jest/globals';
+import { expect, it } from '@jest/globals';
 import { act } from 'react';
-import { AppRegistry, type ComponentProvider } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { startApp } from '../../src/app/startup';
+import { screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../src/navigation/appNavigation';
-import { ok } from '../../src/platform/http/transport.double';
-import { installPlatformDoubles } from '../../src/platform/testing';
+import { renderStartedApp } from './startedApp';
 
 /** The app as the phone starts it when `link` opened it. */
 function startFrom(link: string | null) {
-  const doubles = installPlatformDoubles();
-  doubles.http.respondWith(() => ok(null));
-  if (link) doubles.deepLinks.startWith(link);
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  startApp();
-  const Root = (register.mock.calls.at(-1)?.[1] as ComponentProvider)();
-  render(<Root />);
-  return doubles;
+  return renderStartedApp(null, (doubles) => {
+    if (link) doubles.deepLinks.startWith(link);
+  }).doubles;
 }
 
 const current = () => navigationRef.getCurrentRoute();

@@ -1,19 +1,7 @@
-import { expect, it, jest } from '@jest/globals';
-import { AppRegistry, type ComponentProvider } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startApp } from '../../src/app/startup';
+import { expect, it } from '@jest/globals';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../src/navigation/appNavigation';
-import { ok } from '../../src/platform/http/transport.double';
-import { installPlatformDoubles } from '../../src/platform/testing';
-
-const goods = (id: number, name: string) => ({
-  id,
-  image: `https://img.test/${id}.png`,
-  store_name: name,
-  price: `${id}.00`,
-  sales: 1,
-  ficti: 0,
-});
+import { homeGoods as goods, renderStartedApp } from './startedApp';
 
 const homeData = {
   banner: [{ id: 1, pic: 'https://img.test/b1.png', product_id: '7' }],
@@ -24,14 +12,7 @@ const homeData = {
 };
 
 it('gives a phone plain pressables: no address on the goods rows and banners, a press opens the goods', async () => {
-  const doubles = installPlatformDoubles();
-  doubles.http.respondWith((request) =>
-    new URL(request.url).pathname === '/api/tp/index' ? ok(homeData) : ok(null),
-  );
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  startApp();
-  const Root = (register.mock.calls.at(-1)?.[1] as ComponentProvider)();
-  render(<Root />);
+  renderStartedApp(homeData);
 
   const row = await screen.findByRole('button', { name: /^精品甲，/ }, { timeout: 10000 });
   const banner = screen.getByRole('button', { name: '轮播图1' });
