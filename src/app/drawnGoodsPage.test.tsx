@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Drawing } from '../../server/site/drawnPage';
-import { servedRoot } from '../../test/servedDrawing';
+import { mountServedPage } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
 
 /*
@@ -110,16 +110,7 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
   const { act } = await import('@testing-library/react');
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
-  const root = document.createElement('div');
-  root.id = 'root';
-  root.innerHTML = servedRoot(drawing, HOME_DATA, answers);
-  const config = document.createElement('script');
-  config.id = 'velmora-config';
-  config.type = 'application/json';
-  config.textContent = JSON.stringify(testSettings);
-  document.body.append(config, root);
-  const { ImageUriCache } = await import('react-native-web/dist/modules/ImageLoader/index.js');
-  for (const img of root.querySelectorAll('img')) ImageUriCache.add(img.getAttribute('src') ?? '');
+  const root = await mountServedPage(drawing, HOME_DATA, answers);
   const drawnNode = nodeShowing(root, marker);
   expect(drawnNode).not.toBeNull();
   const started = startApp();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { servedRoot } from '../../test/servedDrawing';
+import { mountServedPage } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
 
 /*
@@ -78,18 +78,7 @@ async function startedOn(
   doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics });
   const { act, waitFor } = await import('@testing-library/react');
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
-  const root = document.createElement('div');
-  root.id = 'root';
-  root.innerHTML = servedRoot(drawing, HOME_DATA);
-  // The page's settings, as the service writes them beside the drawing.
-  const config = document.createElement('script');
-  config.id = 'velmora-config';
-  config.type = 'application/json';
-  config.textContent = JSON.stringify(testSettings);
-  document.body.append(config, root);
-  // The browser has the drawing's pictures already, as the page's own first paint keeps them for the app.
-  const { ImageUriCache } = await import('react-native-web/dist/modules/ImageLoader/index.js');
-  for (const img of root.querySelectorAll('img')) ImageUriCache.add(img.getAttribute('src') ?? '');
+  const root = await mountServedPage(drawing, HOME_DATA);
   const drawnRow = root.querySelector('[role="link"][aria-label^="页面里的耳机，"]');
   expect(drawnRow).not.toBeNull();
   // As the page's entry does: the first screen's code is in before the app draws.
