@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServiceConfig } from '../config';
 import { createShop, type Shop } from '../shop';
 import { insertAppShell } from '../site/appShell';
-import { createPageDrawer, type Drawing } from '../site/drawnPage';
+import { createPageDrawer } from '../site/drawnPage';
+import { drawing } from './support/drawings';
 
 /*
  * Goods pages as the service draws them at their addresses, with the app's own drawing module built here
@@ -195,15 +196,6 @@ describe('a goods page the service draws at its address', () => {
     shop.ctx.db.prepare("UPDATE goods SET store_name = '改名后的杯子' WHERE id = ?").run(id);
     expect((await pageAt(`/goods/${id}`)).text).toContain('改名后的杯子');
   }, 60000);
-});
-
-const drawing = (html: string): Drawing => ({
-  html,
-  styleElement: '<style id="react-native-stylesheet"></style>',
-  metrics: {
-    frame: { x: 0, y: 0, width: 375, height: 812 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
 });
 
 describe('the kept goods pages', () => {

@@ -15,6 +15,7 @@ import {
   type Drawing,
 } from '../site/drawnPage';
 import type { PageWindow } from '../site/pageWindow';
+import { drawing } from './support/drawings';
 
 /*
  * The app page with the service's drawing of the home tab: from a built folder and a drawing module made here
@@ -248,15 +249,6 @@ describe('the window the page is drawn for', () => {
     expect([wide.drawnWidth, usual.drawnWidth]).toEqual(['412', '375']);
     for (const page of [wide, usual]) expect(page.names).toContain('各自的耳机');
   });
-});
-
-const drawing = (html: string): Drawing => ({
-  html,
-  styleElement: '<style id="react-native-stylesheet"></style>',
-  metrics: {
-    frame: { x: 0, y: 0, width: 375, height: 812 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
 });
 
 describe('putting a drawing into the page', () => {
