@@ -63,15 +63,24 @@ const historyWritten = (page) =>
 const appIsUp = (/** @type {import('playwright-core').Page} */ page) =>
   page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
 
+/**
+ * A returning shopper on the home tab once the app is up; answers the first of its best goods.
+ * @param {import('playwright-core').Page} page
+ */
+async function homeUpWithBestGoods(page) {
+  const best = (await api('/api/tp/index')).data.best;
+  const goods = /** @type {{ id: number, store_name: string }} */ (best[0]);
+  assert.ok(goods, 'the demo shop has best goods');
+  await asReturningShopper(page);
+  await open(page, '/');
+  await appIsUp(page);
+  return goods;
+}
+
 journey(
   'the address follows the shopper; a reload shows the goods again; back and forward walk the stack',
   async ({ page }) => {
-    const best = (await api('/api/tp/index')).data.best;
-    const goods = /** @type {{ id: number, store_name: string }} */ (best[0]);
-    assert.ok(goods, 'the demo shop has best goods');
-    await asReturningShopper(page);
-    await open(page, '/');
-    await appIsUp(page);
+    const goods = await homeUpWithBestGoods(page);
     assert.equal(addressOf(page), '/');
 
     await page.getByRole('tab', { name: '商品' }).click();
@@ -187,12 +196,7 @@ journey('a member screen opened by its address asks for sign-in and then opens',
 journey(
   'a goods row is a link: a ctrl+click opens its goods in a new tab while the first stays; the share page opens its goods',
   async ({ page, context }) => {
-    const best = (await api('/api/tp/index')).data.best;
-    const goods = /** @type {{ id: number, store_name: string }} */ (best[0]);
-    assert.ok(goods, 'the demo shop has best goods');
-    await asReturningShopper(page);
-    await open(page, '/');
-    await appIsUp(page);
+    const goods = await homeUpWithBestGoods(page);
 
     const row = rowOf(page, goods.store_name);
     assert.equal(await row.evaluate((element) => element.tagName), 'A');
