@@ -227,18 +227,27 @@ describe('the window the page is drawn for', () => {
     expect(page.drawnWidth).toBe(String(expected.frame.width));
   });
 
-  it('is asked for with the page’s first answer, which varies with it', async () => {
-    const answer = await shop.app.inject({ method: 'GET', url: '/' });
-    expect(answer.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
-    // Chromium asks again at once with them, so a first visit is drawn for its window too.
-    expect(answer.headers['critical-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
-    expect(String(answer.headers.vary).split(/,\s*/)).toEqual([
-      'Accept-Encoding',
-      'Sec-CH-Viewport-Width',
-      'Sec-CH-Viewport-Height',
-      'Cookie',
-    ]);
-  });
+  it.each([
+    ['a phone', { 'sec-ch-ua-mobile': '?1' }, 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height'],
+    // A desktop's window is wider than any drawn for: asking again would only cost it a round trip.
+    ['a desktop', { 'sec-ch-ua-mobile': '?0' }, undefined],
+    ['a browser that says neither', {}, undefined],
+  ])(
+    'is asked for with the page’s first answer to %s, which varies with it',
+    async (_case, headers, again) => {
+      const answer = await shop.app.inject({ method: 'GET', url: '/', headers });
+      expect(answer.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
+      // Chromium asks again at once with them, so a phone's first visit is drawn for its window too.
+      expect(answer.headers['critical-ch']).toBe(again);
+      expect(String(answer.headers.vary).split(/,\s*/)).toEqual([
+        'Accept-Encoding',
+        'Sec-CH-Viewport-Width',
+        'Sec-CH-Viewport-Height',
+        'Sec-CH-UA-Mobile',
+        'Cookie',
+      ]);
+    },
+  );
 
   it('keeps each window’s drawing apart, each drawn once for the same home data', async () => {
     shop.ctx.db.prepare("UPDATE goods SET store_name = '各自的耳机' WHERE id = ?").run(bestGoodsId());

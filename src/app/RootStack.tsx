@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { FirstScreenReport } from '../features/startup/firstScreenShown';
 import { commonHeaderOptions, routeHeaderOptions } from '../navigation/headerOptions';
 import { boundedRoute } from '../navigation/ScreenBoundary';
 import { routeList, type RootStackParamList } from './routeTable';
@@ -6,10 +7,11 @@ import { routeList, type RootStackParamList } from './routeTable';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Built once: a new component per render would remount every screen. The table's order is the stack's.
+// Any screen may be the first, opened at its address; the tab shell's tabs say when they are up themselves.
 const routeScreens = routeList.map(({ name, header, screen }) => ({
   name,
   options: routeHeaderOptions(header),
-  component: boundedRoute(screen, header),
+  component: boundedRoute(screen, header, name === 'Home' ? undefined : <FirstScreenReport />),
 }));
 
 export function RootStack() {

@@ -12,6 +12,7 @@ import { exitApp } from '../platform/exitApp';
 import { splashScreen } from '../platform/splashScreen';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { addressOf } from '../navigation/linking';
+import { FirstScreenReport } from '../features/startup/firstScreenShown';
 import { ScreenBoundary } from '../navigation/ScreenBoundary';
 import type { ScreenProps } from '../navigation/screenProps';
 import { tabScreens, type TabKey } from './tabScreens';
@@ -139,7 +140,13 @@ export default function TabShell({ route, navigation: shellNavigation }: Props) 
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       <View style={StyleSheet.absoluteFill}>
         {/* A tab that cannot load or draw gives way to its message alone: the bar stays to leave it. */}
-        <ScreenBoundary key={screenKey} screen={Screen} placeholder={tabPlaceholder} props={{}} />
+        <ScreenBoundary
+          key={screenKey}
+          screen={Screen}
+          placeholder={tabPlaceholder}
+          props={{}}
+          after={<FirstScreenReport />}
+        />
       </View>
       <TabBar
         selected={selection.tab}

@@ -116,6 +116,7 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   const started = startApp();
   await preloadFirstScreen(address);
   const reported: unknown[] = [];
+  let shown = false;
   const onError = (event: ErrorEvent) => {
     reported.push(String(event.error));
     event.preventDefault();
@@ -125,9 +126,12 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
     let running: ReturnType<typeof runApp> | undefined;
     // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
     await act(async () => {
-      running = runApp(root, started);
+      running = runApp(root, started, () => {
+        shown = true;
+      });
     });
     await act(async () => {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     unmount = () => act(() => running?.unmount());
   } finally {
     window.removeEventListener('error', onError);
@@ -137,6 +141,8 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
     takeOver: started.takeOver,
     sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
     askedAgain: doubles.http.requests.some((request) => asks.test(request.url)),
+    // The screen opened at the address says it is up, as the home tab does at its own.
+    shown,
   };
 }
 
@@ -184,8 +190,16 @@ describe('a page the service drew at its address', () => {
       const drawing = await drawnAt(drawnAddress, answers(idOf(drawnAddress)));
       // The console guard of the test set-up fails the test on any hydration mismatch React reports.
       const app = await startedOn(openedAt, drawing, answers(idOf(openedAt)), marker, asks);
-      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, askedAgain: false });
+      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, askedAgain: false, shown: true });
     },
     60000,
   );
+
+  it('draws nothing of the home tab beneath the screen at the address', async () => {
+    const drawing = await drawnAt('/goods/7', { '/api/product/detail/7': { data: DETAIL } });
+    expect(drawing.html).toContain('页面里的茶杯');
+    // The home tab lies beneath, unseen: none of it (its goods, its pictures) is in the page.
+    expect(drawing.html).not.toContain('screen-storefront-Home');
+    expect((await drawnAt('/', {})).html).toContain('screen-storefront-Home');
+  }, 60000);
 });

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { startTransition, type ComponentProps } from 'react';
 import { AppRegistry } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
@@ -103,12 +103,20 @@ export function runApp(rootTag: Element, started: StartedApp, whenShown?: () => 
       started.warmWhenShown?.().catch(() => {});
     }, 0);
   };
-  // The browser's registry answers the React root it rendered into.
-  const running = AppRegistry.runApplication(APP_NAME, {
-    rootTag,
-    hydrate: started.takeOver,
-    initialProps: { store: started.store, metrics: started.metrics, onFirstScreenShown },
-  }) as unknown as RunningApp | undefined;
+  let running: RunningApp | undefined;
+  const run = () => {
+    // The browser's registry answers the React root it rendered into.
+    running = AppRegistry.runApplication(APP_NAME, {
+      rootTag,
+      hydrate: started.takeOver,
+      initialProps: { store: started.store, metrics: started.metrics, onFirstScreenShown },
+    }) as unknown as RunningApp | undefined;
+  };
+  // Taking a drawing over changes nothing on screen, so React may do it in slices between the shopper's
+  // taps rather than in one long task: a tap on a link meanwhile is followed at once. A tap on what is not
+  // taken over yet makes React finish it first.
+  if (started.takeOver) startTransition(run);
+  else run();
   return { unmount: () => running?.unmount() };
 }
 

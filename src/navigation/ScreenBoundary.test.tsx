@@ -109,6 +109,22 @@ describe('ScreenBoundary', () => {
   });
 });
 
+describe('what is drawn beside a screen', () => {
+  it('comes with the screen or with its failure message, never while the code is on its way', async () => {
+    const { screen: Screen } = flakyScreen(1);
+    const after = <Text>已经出现</Text>;
+    render(<ScreenBoundary screen={Screen} placeholder={<Text>加载中</Text>} props={{}} after={after} />);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('已经出现')).toBeNull();
+    // A screen that says why it could not load is up too: the app must not wait on it for ever.
+    await screen.findByText('页面加载失败');
+    expect(screen.getByText('已经出现')).toBeTruthy();
+    await retry();
+    expect(await screen.findByText('屏幕内容')).toBeTruthy();
+    expect(screen.getByText('已经出现')).toBeTruthy();
+  });
+});
+
 describe('boundedRoute on the stack', () => {
   const Stack = createStackNavigator();
   const Below = () => <Text>下面的屏幕</Text>;
@@ -140,5 +156,55 @@ describe('boundedRoute on the stack', () => {
     expect(inMessage.length > 0).toBe(offeredByMessage);
     await act(async () => fireEvent.click(buttons[0]!));
     expect(await screen.findByText('下面的屏幕')).toBeTruthy();
+  });
+});
+
+describe('a stack opened at a deep address', () => {
+  const Stack = createStackNavigator();
+
+  it('draws the screens beneath only once they are shown, and keeps them drawn after', async () => {
+    let belowDraws = 0;
+    type Nav = { navigation: { navigate(name: string): void } };
+    const Below = boundedRoute(
+      lazyScreen(() =>
+        Promise.resolve({
+          default: ({ navigation }: Nav) => {
+            belowDraws += 1;
+            return (
+              <Text onPress={() => navigation.navigate('Top')} accessibilityRole="button">
+                下面的屏幕
+              </Text>
+            );
+          },
+        }),
+      ),
+      hidden(),
+    );
+    const Top = boundedRoute(
+      lazyScreen(() => Promise.resolve({ default: () => <Text>上面的屏幕</Text> })),
+      title('商品详情'),
+    );
+    render(
+      <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
+        <NavigationContainer initialState={{ routes: [{ name: 'Below' }, { name: 'Top' }] }}>
+          <Stack.Navigator screenOptions={commonHeaderOptions()}>
+            <Stack.Screen name="Below" component={Below} options={routeHeaderOptions(hidden())} />
+            <Stack.Screen name="Top" component={Top} options={routeHeaderOptions(title('商品详情'))} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('上面的屏幕')).toBeTruthy();
+    // Nobody has seen the screen beneath: nothing of it is drawn, so nothing of it loads.
+    expect(screen.queryByText('下面的屏幕')).toBeNull();
+    expect(belowDraws).toBe(0);
+
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(await screen.findByText('下面的屏幕')).toBeTruthy();
+
+    // Shown once, it stays drawn beneath a screen opened over it.
+    await act(async () => fireEvent.click(screen.getByText('下面的屏幕')));
+    expect(await screen.findByText('上面的屏幕')).toBeTruthy();
+    expect(screen.getByText('下面的屏幕')).toBeTruthy();
   });
 });

@@ -7,8 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { View } from 'react-native';
 import { LoadProgress } from '../components/ui/LoadStatus';
 import { ScreenFailure } from '../components/ui/ScreenFailure';
 import { colors } from '../components/ui/theme';
@@ -27,6 +28,11 @@ type Props<T extends AnyComponent> = {
   onBack?: () => void;
   /** The screen's own props. */
   props: ComponentProps<T>;
+  /**
+   * Drawn beside the screen once its code is in and it draws, or beside the message that says why it could
+   * not (it mounts with the screen's first showing either way).
+   */
+  after?: ReactNode;
 };
 
 /**
@@ -36,12 +42,19 @@ type Props<T extends AnyComponent> = {
  * after a failure ask for the code anew; it is kept here, above the loading boundary, which a screen still
  * waiting for its code is not.
  */
-export function ScreenBoundary<T extends AnyComponent>({ screen, placeholder, onBack, props }: Props<T>) {
+export function ScreenBoundary<T extends AnyComponent>({
+  screen,
+  placeholder,
+  onBack,
+  props,
+  after,
+}: Props<T>) {
   const [Current, setCurrent] = useState(() => screen.attempt());
   return (
-    <FailureBoundary onRetry={() => setCurrent(() => screen.attempt())} onBack={onBack}>
+    <FailureBoundary onRetry={() => setCurrent(() => screen.attempt())} onBack={onBack} after={after}>
       <Suspense fallback={placeholder}>
         <Current {...props} />
+        {after}
       </Suspense>
     </FailureBoundary>
   );
@@ -50,6 +63,8 @@ export function ScreenBoundary<T extends AnyComponent>({ screen, placeholder, on
 interface BoundaryProps {
   onRetry(): void;
   onBack?: () => void;
+  /** Drawn beside the message too: a screen that says why it failed is up as well. */
+  after?: ReactNode;
   children: ReactNode;
 }
 
@@ -69,7 +84,12 @@ class FailureBoundary extends Component<BoundaryProps, { failure: { error: unkno
 
   render() {
     if (!this.state.failure) return this.props.children;
-    return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack} />;
+    return (
+      <>
+        <ScreenFailure onRetry={this.retry} onBack={this.props.onBack} />
+        {this.props.after}
+      </>
+    );
   }
 }
 
@@ -78,14 +98,42 @@ type RouteProps = StackScreenProps<ParamListBase>;
 // A screen whose code is still on its way shows that it is coming, on the screen's own white.
 const routePlaceholder = <LoadProgress style={{ flex: 1, backgroundColor: colors.surface }} />;
 
+// What a screen that has never been in front draws: the screen's own white, nothing to load or lay out.
+const notYetShown = <View style={{ flex: 1, backgroundColor: colors.surface }} />;
+
+/**
+ * Whether the screen has been in front since it was put on the stack. A stack opened at a deep address (a
+ * reload, a shared link) holds screens beneath the one in front that nobody has seen yet: they draw nothing
+ * until first shown, so neither the service's drawing of that address nor the app's first render pays for
+ * them (their pictures, their requests). Once shown, a screen stays drawn beneath later ones as usual.
+ */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Adjusted while rendering, so the first showing draws the screen in that same render.
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 /**
  * A route's screen for the stack, in its boundaries. A screen under a header has the header's back arrow; one
- * without a header that lies over another gets a way back beside the retry.
+ * without a header that lies over another gets a way back beside the retry. `after` is drawn beside the
+ * screen from its first showing (see ScreenBoundary).
  */
-export function boundedRoute(screen: LazyScreen<AnyComponent>, header: HeaderKind) {
+export function boundedRoute(screen: LazyScreen<AnyComponent>, header: HeaderKind, after?: ReactNode) {
   return function BoundedScreen(props: RouteProps) {
     const { navigation } = props;
+    const shown = useShownOnce();
+    if (!shown) return notYetShown;
     const onBack = header.kind === 'hidden' && navigation.canGoBack() ? () => navigation.goBack() : undefined;
-    return <ScreenBoundary screen={screen} placeholder={routePlaceholder} onBack={onBack} props={props} />;
+    return (
+      <ScreenBoundary
+        screen={screen}
+        placeholder={routePlaceholder}
+        onBack={onBack}
+        props={props}
+        after={after}
+      />
+    );
   };
 }

@@ -11,3 +11,12 @@ export function useFirstScreenShown(): void {
   const shown = useContext(FirstScreenShownContext);
   useEffect(() => shown(), [shown]);
 }
+
+/**
+ * Drawn beside a screen the app may open on (a route, a tab; see ScreenBoundary's `after`): reports it shown
+ * once its code is in and it draws. The tab shell leaves it to its tabs, which load on their own.
+ */
+export function FirstScreenReport(): null {
+  useFirstScreenShown();
+  return null;
+}

@@ -3,7 +3,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { unitsSold, type GoodsListItem } from '../../api/records/goods';
 import { emptyHomeData, type HomeData } from '../../api/records/home';
 import { useDispatch, useFirstHomeData } from '../../api/store/StoreProvider';
-import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useScreenLinks } from '../../navigation/screenLink';
 import { useFailureReport } from '../../features/requests/useFailureReport';
@@ -57,8 +56,6 @@ export default function Home() {
     onFailed: report,
   });
   const home = loader.data;
-  useFirstScreenShown();
-
   const linkTo = useScreenLinks();
   const goodsLink = useCallback(
     (item: Pick<GoodsListItem, 'id'>) => linkTo('GoodsDetail', { type: 2, id: item.id }),
