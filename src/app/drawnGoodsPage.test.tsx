@@ -145,6 +145,7 @@ async function startedOn(
     stopWatching = () => observer.disconnect();
   }
   const started = await startAt(address);
+  let shown = false;
   const reported: unknown[] = [];
   const onError = (event: ErrorEvent) => {
     reported.push(String(event.error));
@@ -155,9 +156,10 @@ async function startedOn(
     let running: ReturnType<typeof runApp> | undefined;
     // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
     await act(async () => {
-      running = runApp(root, started);
+      running = runApp(root, started, () => (shown = true));
     });
-    await act(async () => {});
+    // The first screen is told up in a task of its own (after the effect that says so).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     unmount = () => act(() => running?.unmount());
   } finally {
     window.removeEventListener('error', onError);
@@ -165,6 +167,8 @@ async function startedOn(
   return {
     reported,
     takeOver: started.takeOver,
+    // Once up, the app makes an early tap on the drawing again and installs what waited for the screen.
+    shown,
     sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
     asked: doubles.http.requests
       .filter((request) => asks.test(request.url))
@@ -223,7 +227,7 @@ describe('a page the service drew at its address', () => {
         marker,
         asks,
       );
-      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, asked: [] });
+      expect(app).toEqual({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
     },
     60000,
   );
@@ -284,7 +288,7 @@ describe('a goods page drawn for a guest, opened by a member who is signed in', 
     async ({ opener, asked, collected }) => {
       const drawing = await drawnAt('/goods/7', guestsDetail);
       const app = await startedOn('/goods/7', drawing, guestsDetail, '页面里的茶杯', DETAIL_ASKED, opener);
-      expect(app).toMatchObject({ reported: [], takeOver: true, sameNode: true, asked });
+      expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked });
       expect(collectedShown(app.root)).toBe(collected);
     },
     60000,
@@ -297,7 +301,7 @@ describe('a goods page drawn for a guest, opened by a member who is signed in', 
       token: TOKEN,
       respond: membersService,
     });
-    expect(app).toMatchObject({ reported: [], takeOver: true, sameNode: true, asked: [] });
+    expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
   }, 60000);
 });
 
@@ -333,7 +337,7 @@ describe('the cart and member tabs the service drew for a guest', () => {
     async ({ address, answers, guests, asks }) => {
       const drawing = await drawnAt(address, answers);
       const app = await startedOn(address, drawing, answers, guests, asks, { respond: guestsService });
-      expect(app).toMatchObject({ reported: [], takeOver: true, sameNode: true, asked: [] });
+      expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
     },
     60000,
   );
@@ -355,7 +359,7 @@ describe('the cart and member tabs the service drew for a guest', () => {
         watch,
       });
       await waitFor(() => expect(app.root.textContent).toContain(members));
-      expect(app).toMatchObject({ reported: [], takeOver: false, sameNode: false });
+      expect(app).toMatchObject({ reported: [], takeOver: false, shown: true, sameNode: false });
       expect(app.asked.length).toBeGreaterThan(0);
       expect(app.root.textContent).not.toContain(guests);
       expect(guestsAfter).toBe(false);

@@ -14,6 +14,7 @@ import { RefreshableFlatList } from '../../components/ui/RefreshableFlatList';
 import { Text } from '../../components/ui/Text';
 import { colors, font, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
+import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { isSignInRequired } from '../../api/failure';
 import { useToast } from '../../components/ui/useToast';
 import trashIcon from '../../images/goods/trash.png';
@@ -64,6 +65,8 @@ export default function ShopCart() {
     },
   });
   const { update } = loader;
+  // A tab the app may open on (its address) says when it is up, as the home tab does.
+  useFirstScreenShown();
   const entries = loader.data;
 
   const store = useCallback(

@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
 import { Carousel } from '../../components/ui/Carousel';
 import { useLoader } from '../../features/requests/useLoader';
+import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { isSignInRequired } from '../../api/failure';
 import { LoadFailure } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
@@ -70,6 +71,8 @@ export default function My() {
   });
   const memberUnreachable = memberLoad.state === 'failed' && !isSignInRequired(memberLoad.failure);
   const { reload: reloadMember } = memberLoad;
+  // A tab the app may open on (its address) says when it is up, as the home tab does.
+  useFirstScreenShown();
 
   useEffect(() => events.on('changeOrderStatus', () => void reloadCounts()), [reloadCounts]);
 

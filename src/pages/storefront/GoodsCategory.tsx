@@ -6,6 +6,7 @@ import { useScreenLinks } from '../../navigation/screenLink';
 import { LoadStatus } from '../../components/ui/LoadStatus';
 import { colors, spacing } from '../../components/ui/theme';
 import { useLoader } from '../../features/requests/useLoader';
+import { useFirstScreenShown } from '../../features/startup/firstScreenShown';
 import { screenHeight } from '../../utils/pxToDp';
 import { CategoryBlock } from './GoodsCategory/CategoryBlock';
 import { CategoryNav } from './GoodsCategory/CategoryNav';
@@ -33,6 +34,8 @@ export default function GoodsCategory() {
     load: () => dispatch({ type: 'goodsModel/getCategory' }),
   });
   const tree = loader.data;
+  // A tab the app may open on (its address) says when it is up, as the home tab does.
+  useFirstScreenShown();
   const [selected, setSelected] = useState(0);
   const blocks = useRef<FlatList<TopCategory>>(null);
 
