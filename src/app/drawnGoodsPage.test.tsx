@@ -256,9 +256,59 @@ const MEMBERS_LINE = {
   },
 };
 
-/** The service as it answers the signed-in member: they collected goods 7, and their cart has a shirt. */
+/** A group buy of goods 7 with one open group, as a guest gets it. */
+const GROUP_DETAIL = {
+  storeInfo: {
+    id: 5,
+    product_id: 7,
+    title: '页面里的拼团杯',
+    store_info: '两人成团',
+    image: 'https://img.test/5.png',
+    images: ['https://img.test/5.png'],
+    price: '29.00',
+    ot_price: '39.00',
+    product_price: '39.00',
+    postage: '0.00',
+    unit_name: '件',
+    stock: 9,
+    quota: 5,
+    people: 2,
+    sales: 1,
+    ficti: 0,
+    start_time: 0,
+    stop_time: 4102444800,
+    description: '<p>杯子</p>',
+    userCollect: false,
+  },
+  productAttr: [],
+  productValue: {},
+  pink: [
+    {
+      id: 9,
+      uid: 3,
+      avatar: 'https://img.test/a.png',
+      nickname: '页面里的团长',
+      count: 1,
+      stop_time: 4102444800,
+      userBool: 0,
+    },
+  ],
+  replyCount: 0,
+  reply: null,
+};
+
+/**
+ * The service as it answers the signed-in member: they collected goods 7 and its group buy, are in the
+ * group buy's open group, and their cart has a shirt.
+ */
 function membersService(url: string): TransportResponse {
   const path = new URL(url).pathname;
+  if (path === '/api/combination/detail/5')
+    return ok({
+      ...GROUP_DETAIL,
+      storeInfo: { ...GROUP_DETAIL.storeInfo, userCollect: true },
+      pink: GROUP_DETAIL.pink.map((group) => ({ ...group, userBool: 1 })),
+    });
   if (path === '/api/product/detail/7')
     return ok({ ...DETAIL, storeInfo: { ...DETAIL.storeInfo, userCollect: true } });
   if (path === '/api/user') return ok({ nickname: MEMBER, avatar: '', phone: '13800000000' });
@@ -273,23 +323,65 @@ const guestsService = (): TransportResponse => failure(410000, '请先登录');
 const collectedShown = (root: Element) =>
   root.querySelector('[aria-label="收藏"]')?.getAttribute('aria-pressed') === 'true';
 
+/** What the group buy's open group offers: to join it, or that the shopper is in it already. */
+const groupOffer = (root: Element) => {
+  const row = root.querySelector('[data-testid="open-group-9"]')?.textContent ?? '';
+  return ['已参团', '加入拼团'].find((offer) => row.includes(offer));
+};
+
 describe('a goods page drawn for a guest, opened by a member who is signed in', () => {
-  const guestsDetail: Answers = { '/api/product/detail/7': { data: DETAIL } };
+  const pages = {
+    goods: {
+      address: '/goods/7',
+      answers: { '/api/product/detail/7': { data: DETAIL } } as Answers,
+      marker: '页面里的茶杯',
+    },
+    'group buy': {
+      address: '/group-buy/5',
+      answers: {
+        '/api/combination/detail/5': { data: GROUP_DETAIL },
+        '/api/product/detail/7': { data: DETAIL },
+      } as Answers,
+      marker: '页面里的拼团杯',
+    },
+  };
   it.each([
-    { case: 'a guest', opener: { respond: guestsService }, asked: [], collected: false },
+    { page: 'goods', case: 'a guest', opener: { respond: guestsService }, asked: [], collected: false },
     {
+      page: 'goods',
       case: 'a member who collected it',
       opener: { token: TOKEN, respond: membersService },
       asked: ['/api/product/detail/7'],
       collected: true,
     },
-  ])(
-    '($case) is taken over in place; only a member then asks for the detail, once, and sees what is theirs',
-    async ({ opener, asked, collected }) => {
-      const drawing = await drawnAt('/goods/7', guestsDetail);
-      const app = await startedOn('/goods/7', drawing, guestsDetail, '页面里的茶杯', DETAIL_ASKED, opener);
+    {
+      page: 'group buy',
+      case: 'a guest',
+      opener: { respond: guestsService },
+      asked: [],
+      collected: false,
+      offer: '加入拼团',
+    },
+    {
+      page: 'group buy',
+      case: 'a member who collected it and is in its open group',
+      opener: { token: TOKEN, respond: membersService },
+      // The plain goods behind it show only their prices, which are anyone's.
+      asked: ['/api/combination/detail/5'],
+      collected: true,
+      offer: '已参团',
+    },
+  ] as const)(
+    '($page, $case) is taken over in place; only a member then asks for the detail, once, and sees what is theirs',
+    async ({ page, opener, asked, collected, ...rest }) => {
+      const { address, answers, marker } = pages[page];
+      const drawing = await drawnAt(address, answers);
+      const app = await startedOn(address, drawing, answers, marker, DETAIL_ASKED, opener);
       expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked });
       expect(collectedShown(app.root)).toBe(collected);
+      // The open groups show with their first countdown tick, a second after the page.
+      if ('offer' in rest)
+        await waitFor(() => expect(groupOffer(app.root)).toBe(rest.offer), { timeout: 5000 });
     },
     60000,
   );
