@@ -1,23 +1,22 @@
-import { preloadFirstScreen, runApp, startApp } from './app/startup';
+import type { AppStore } from './api/appStore';
+import { runApp, startAt } from './app/startup';
 import { globalSlots } from './utils/globalSlots';
 import { navigationRef } from './navigation/appNavigation';
 import { dialog } from './platform/dialog';
 
-const started = startApp();
-const { store, devHooks } = started;
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('#root element missing');
 // The first screen's code (fetched beside this file, see vite.config.ts) is in before the first render, so
 // the shell and its home tab draw in one pass instead of one suspended reveal after another; taking over the
 // service's drawing needs all of it at once anyway. Not awaited at the top level: the screens' chunks import
 // from this one, which must finish evaluating first.
-void preloadFirstScreen(window.location.pathname + window.location.search)
-  .catch(() => undefined)
-  .then(() => runApp(rootTag, started, devHooks ? installDevHooks : undefined));
+void startAt(window.location.pathname + window.location.search).then((started) =>
+  runApp(rootTag, started, started.devHooks ? () => installDevHooks(started.store) : undefined),
+);
 
 // Browser journeys drive the store and the toast directly; only a page served with the e2e setting has this,
 // from the moment the first screen is up (the navigator is mounted then).
-function installDevHooks() {
+function installDevHooks(store: AppStore) {
   Object.assign(window, {
     __velmora: {
       dispatch: store.dispatch,

@@ -2,7 +2,7 @@
 // that screen at its address from its current data and hand the answers to the app in the page. A route
 // without an entry is not drawn: its address gets the frame, which the app fills.
 import type { ShopContext } from '../context';
-import { Refused } from '../domain/refusal';
+import { Refused, signInRequired } from '../domain/refusal';
 import { categoryTree } from '../domain/catalogue';
 import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
@@ -10,8 +10,11 @@ import { replyCounts, replyList } from '../domain/reviews';
 import { envelopeOf } from '../http/envelope';
 import { inTransactionWaiting } from '../http/transactions';
 
-/** A service answer as the page carries it: its data, or the refusal's message. */
-export type DrawnAnswer = { data: unknown } | { refused: string };
+/**
+ * A service answer as the page carries it: its data, or the refusal's message (and its status where that
+ * says more than a refusal: a guest asked to sign in).
+ */
+export type DrawnAnswer = { data: unknown } | { refused: string; status?: number };
 
 /** The route an address opens, as the app's own table reads it (the drawing module's `routeOfAddress`). */
 export type RouteOfAddress = (address: string) => { name: string; params?: object } | undefined;
@@ -39,6 +42,12 @@ function guestAnswer(work: () => unknown): DrawnAnswer {
 }
 
 const GUEST = 0;
+
+/** What a route for members only answers a guest, as the service's own routes refuse one. */
+function memberOnly(): DrawnAnswer {
+  const refusal = signInRequired();
+  return { refused: refusal.message, status: refusal.status };
+}
 
 type Params = Record<string, unknown>;
 type Reader = (ctx: ShopContext, params: Params) => AddressedPage | undefined;
@@ -95,10 +104,33 @@ const categoryPage: Reader = (ctx) => ({
   status: 200,
 });
 
+/** The cart tab as a guest has it: the cart is for members only, so it shows empty. */
+const cartTab: Reader = () => ({
+  answers: { '/api/cart/list': memberOnly() },
+  key: 'cart:guest',
+  status: 200,
+});
+
+/** The member tab as a guest has it: no member record nor order counts, and the way to sign in. */
+const memberTab: Reader = () => ({
+  answers: { '/api/user': memberOnly(), '/api/order/orderStatusNumber': memberOnly() },
+  key: 'me:guest',
+  status: 200,
+});
+
+/** The tab shell on another tab than the home's (the home's own address is drawn from the home data alone). */
+const TAB_PAGES: Readonly<Record<string, Reader>> = {
+  Commodity: categoryPage,
+  ShopCart: cartTab,
+  My: memberTab,
+};
+
 /** The routes the service draws, each with what its screen shows. */
 const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
-  // The tab shell on another tab than the home's (the home's own address is drawn from the home data alone).
-  Home: (ctx, params) => (params.type === 'Commodity' ? categoryPage(ctx, params) : undefined),
+  Home: (ctx, params) => {
+    const tab = String(params.type);
+    return Object.hasOwn(TAB_PAGES, tab) ? TAB_PAGES[tab]?.(ctx, params) : undefined;
+  },
   GoodsCategory: categoryPage,
   GoodsDetail: goodsPage,
   GoodsReviews: reviewsPage,

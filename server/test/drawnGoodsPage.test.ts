@@ -59,7 +59,7 @@ afterAll(async () => {
 });
 
 interface DrawnBlock {
-  answers?: Record<string, { data?: unknown; refused?: string }>;
+  answers?: Record<string, { data?: unknown; refused?: string; status?: number }>;
 }
 
 async function pageAt(url: string) {
@@ -187,6 +187,29 @@ describe('a goods page the service draws at its address', () => {
       expect(page.text).toContain(tree.data[0]?.cate_name);
       expect(page.text).toContain(tree.data[0]?.children[0]?.cate_name);
       expect(page.drawn?.answers).toEqual({ '/api/category': { data: tree.data } });
+    },
+    60000,
+  );
+
+  it.each([
+    { url: '/cart', shows: '这里空空如也，快去添加商品吧～', asks: ['/api/cart/list'] },
+    { url: '/me', shows: '点击登录', asks: ['/api/user', '/api/order/orderStatusNumber'] },
+  ])(
+    'draws $url as a guest has it, with the refusals the service gives a guest in the page',
+    async ({ url, shows, asks }) => {
+      const page = await pageAt(url);
+      expect(page.status).toBe(200);
+      expect(page.frame).toBe(false);
+      expect(page.text).toContain(shows);
+      const refusals: Record<string, unknown> = {};
+      for (const path of asks) {
+        const { status, msg } = (await shop.app.inject({ method: 'GET', url: path })).json() as {
+          status: number;
+          msg: string;
+        };
+        refusals[path] = { refused: msg, status };
+      }
+      expect(page.drawn?.answers).toEqual(refusals);
     },
     60000,
   );

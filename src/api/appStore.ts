@@ -40,11 +40,21 @@ export interface AppStore {
   pageHomeData: PageCopy<HomeData>;
   /** The other answers the page was drawn with, for the first screen that shows them (useFirstAnswers). */
   pageAnswers: PageCopy<DrawnAnswers>;
+  /**
+   * A member was signed in when the app started. The service draws every page from a guest's answers (it
+   * cannot see the token the app keeps), so what depends on the member in them is not this shopper's.
+   */
+  signedInAtStart: boolean;
 }
 
 /** The store of the app: the four models in their order, plus the loading record. */
 export function createAppStore(
-  options: { onError?: ErrorHook; pageHomeData?: HomeData; pageAnswers?: DrawnAnswers } = {},
+  options: {
+    onError?: ErrorHook;
+    pageHomeData?: HomeData;
+    pageAnswers?: DrawnAnswers;
+    signedIn?: boolean;
+  } = {},
 ): AppStore {
   const raw = createStore([homeModel, goodsModel, userModel, orderModel], options);
   return {
@@ -53,5 +63,6 @@ export function createAppStore(
     dispatch: raw.dispatch as AppDispatch,
     pageHomeData: pageCopy(options.pageHomeData),
     pageAnswers: pageCopy(options.pageAnswers),
+    signedInAtStart: options.signedIn === true,
   };
 }

@@ -1,3 +1,5 @@
+import { SIGN_IN_REQUIRED } from './types';
+
 /**
  * An answer the page came with (the service drew the first screen from it), so the screen that first shows
  * it need not ask again. It serves that first showing only: once used up, every later one asks the service.
@@ -18,8 +20,16 @@ export function pageCopy<T>(value: T | undefined): PageCopy<T> {
   };
 }
 
-/** A service answer the page was drawn with: its data, or the refusal's message. */
-export type DrawnAnswer = { data: unknown } | { refused: string };
+/**
+ * A service answer the page was drawn with: its data, or the refusal's message (and its status, where that
+ * says more than a refusal: a guest asked to sign in).
+ */
+export type DrawnAnswer = { data: unknown } | { refused: string; status?: number };
 
 /** The answers the page was drawn with, by the service path that answers them (`/api/product/detail/12`). */
 export type DrawnAnswers = Readonly<Record<string, DrawnAnswer>>;
+
+/** Whether `answer` is a guest's refusal to be signed in first (what a member-only answer is for a guest). */
+export function asksToSignIn(answer: DrawnAnswer | undefined): boolean {
+  return answer !== undefined && 'refused' in answer && answer.status === SIGN_IN_REQUIRED;
+}

@@ -1,7 +1,11 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Drawing } from '../../server/site/drawnPage';
 import { mountServedPage } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
+import { failure, ok } from '../platform/http/transport.double';
+import type { TransportResponse } from '../platform/http/HttpTransport';
+import type { DrawnAnswer } from '../api/pageCopy';
 
 /*
  * The service's drawing of a goods page at its address, from the answers the page carries, against the app
@@ -76,7 +80,7 @@ async function freshModules() {
   vi.spyOn(Dimensions, 'set').mockImplementation(() => {});
 }
 
-type Answers = Record<string, { data: unknown } | { refused: string }>;
+type Answers = Record<string, DrawnAnswer>;
 
 /** The service's side: the screens of `address`, drawn from `answers`. */
 async function drawnAt(address: string, answers: Answers) {
@@ -89,7 +93,10 @@ async function drawnAt(address: string, answers: Answers) {
 }
 
 let unmount: (() => void) | undefined;
+let stopWatching: (() => void) | undefined;
 afterEach(() => {
+  stopWatching?.();
+  stopWatching = undefined;
   unmount?.();
   unmount = undefined;
   document.getElementById('root')?.remove();
@@ -101,22 +108,45 @@ function nodeShowing(root: Element, text: string): Element | null {
   return [...root.querySelectorAll('div')].find((element) => element.textContent === text) ?? null;
 }
 
+/** Who opens the page: a member keeps a token in the app's storage, and the service answers them. */
+interface Opener {
+  token?: string;
+  respond?: (url: string) => TransportResponse;
+  /** Called on every change of #root until the test ends (what showed in which order). */
+  watch?: (root: Element) => void;
+}
+
 /** The browser's side: the app started at `address` on the page the service drew, with its answers. */
-async function startedOn(address: string, drawing: Drawing, answers: Answers, marker: string, asks: RegExp) {
+async function startedOn(
+  address: string,
+  drawing: Drawing,
+  answers: Answers,
+  marker: string,
+  asks: RegExp,
+  opener: Opener = {},
+) {
   await freshModules();
   window.history.replaceState(null, '', address);
   const { installPlatformDoubles } = await import('../platform/testing');
   const doubles = installPlatformDoubles();
   doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
+  if (opener.token) await doubles.storage.storage.setItem('token', opener.token);
+  const { respond } = opener;
+  if (respond) doubles.http.respondWith((request) => respond(request.url));
   const { act } = await import('@testing-library/react');
-  const { preloadFirstScreen, startApp, runApp } = await import('./startup');
+  const { startAt, runApp } = await import('./startup');
   const root = await mountServedPage(drawing, HOME_DATA, answers);
   const drawnNode = nodeShowing(root, marker);
   expect(drawnNode).not.toBeNull();
-  const started = startApp();
-  await preloadFirstScreen(address);
-  const reported: unknown[] = [];
+  const { watch } = opener;
+  if (watch) {
+    const observer = new MutationObserver(() => watch(root));
+    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    stopWatching = () => observer.disconnect();
+  }
+  const started = await startAt(address);
   let shown = false;
+  const reported: unknown[] = [];
   const onError = (event: ErrorEvent) => {
     reported.push(String(event.error));
     event.preventDefault();
@@ -126,11 +156,9 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
     let running: ReturnType<typeof runApp> | undefined;
     // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
     await act(async () => {
-      running = runApp(root, started, () => {
-        shown = true;
-      });
+      running = runApp(root, started, () => (shown = true));
     });
-    await act(async () => {});
+    // The first screen is told up in a task of its own (after the effect that says so).
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     unmount = () => act(() => running?.unmount());
   } finally {
@@ -139,10 +167,13 @@ async function startedOn(address: string, drawing: Drawing, answers: Answers, ma
   return {
     reported,
     takeOver: started.takeOver,
-    sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
-    askedAgain: doubles.http.requests.some((request) => asks.test(request.url)),
-    // The screen opened at the address says it is up, as the home tab does at its own.
+    // Once up, the app makes an early tap on the drawing again and installs what waited for the screen.
     shown,
+    sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
+    asked: doubles.http.requests
+      .filter((request) => asks.test(request.url))
+      .map((request) => new URL(request.url).pathname),
+    root,
   };
 }
 
@@ -189,8 +220,241 @@ describe('a page the service drew at its address', () => {
       const idOf = (address: string) => Number(address.split('/')[2]);
       const drawing = await drawnAt(drawnAddress, answers(idOf(drawnAddress)));
       // The console guard of the test set-up fails the test on any hydration mismatch React reports.
-      const app = await startedOn(openedAt, drawing, answers(idOf(openedAt)), marker, asks);
-      expect(app).toEqual({ reported: [], takeOver: true, sameNode: true, askedAgain: false, shown: true });
+      const { root: _root, ...app } = await startedOn(
+        openedAt,
+        drawing,
+        answers(idOf(openedAt)),
+        marker,
+        asks,
+      );
+      expect(app).toEqual({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
+    },
+    60000,
+  );
+});
+
+/*
+ * The service draws every page for a guest: it never sees the token the app keeps. A member signed in when
+ * the app starts gets the same drawing, and what is theirs on it must come from their own answers.
+ */
+
+const TOKEN = 'member-token';
+const SIGN_IN_FIRST = { refused: '请先登录', status: 410000 };
+const MEMBER = '页面外的会员';
+const MEMBERS_LINE = {
+  id: 1,
+  product_id: 101,
+  cart_num: 2,
+  truePrice: '19.90',
+  trueStock: 10,
+  productInfo: {
+    id: 101,
+    image: 'https://img.test/101.png',
+    store_name: '会员车里的衬衫',
+    price: '19.90',
+    attrInfo: { image: 'https://img.test/101.png', suk: '黑色', price: '19.90', stock: 10 },
+  },
+};
+
+/** A group buy of goods 7 with one open group, as a guest gets it. */
+const GROUP_DETAIL = {
+  storeInfo: {
+    id: 5,
+    product_id: 7,
+    title: '页面里的拼团杯',
+    store_info: '两人成团',
+    image: 'https://img.test/5.png',
+    images: ['https://img.test/5.png'],
+    price: '29.00',
+    ot_price: '39.00',
+    product_price: '39.00',
+    postage: '0.00',
+    unit_name: '件',
+    stock: 9,
+    quota: 5,
+    people: 2,
+    sales: 1,
+    ficti: 0,
+    start_time: 0,
+    stop_time: 4102444800,
+    description: '<p>杯子</p>',
+    userCollect: false,
+  },
+  productAttr: [],
+  productValue: {},
+  pink: [
+    {
+      id: 9,
+      uid: 3,
+      avatar: 'https://img.test/a.png',
+      nickname: '页面里的团长',
+      count: 1,
+      stop_time: 4102444800,
+      userBool: 0,
+    },
+  ],
+  replyCount: 0,
+  reply: null,
+};
+
+/**
+ * The service as it answers the signed-in member: they collected goods 7 and its group buy, are in the
+ * group buy's open group, and their cart has a shirt.
+ */
+function membersService(url: string): TransportResponse {
+  const path = new URL(url).pathname;
+  if (path === '/api/combination/detail/5')
+    return ok({
+      ...GROUP_DETAIL,
+      storeInfo: { ...GROUP_DETAIL.storeInfo, userCollect: true },
+      pink: GROUP_DETAIL.pink.map((group) => ({ ...group, userBool: 1 })),
+    });
+  if (path === '/api/product/detail/7')
+    return ok({ ...DETAIL, storeInfo: { ...DETAIL.storeInfo, userCollect: true } });
+  if (path === '/api/user') return ok({ nickname: MEMBER, avatar: '', phone: '13800000000' });
+  if (path === '/api/cart/list') return ok({ valid: [MEMBERS_LINE], invalid: [] });
+  if (path === '/api/cart/count') return ok({ count: 1 });
+  return ok(null);
+}
+
+const guestsService = (): TransportResponse => failure(410000, '请先登录');
+
+/** Whether the goods page's collect button says the goods is collected. */
+const collectedShown = (root: Element) =>
+  root.querySelector('[aria-label="收藏"]')?.getAttribute('aria-pressed') === 'true';
+
+/** What the group buy's open group offers: to join it, or that the shopper is in it already. */
+const groupOffer = (root: Element) => {
+  const row = root.querySelector('[data-testid="open-group-9"]')?.textContent ?? '';
+  return ['已参团', '加入拼团'].find((offer) => row.includes(offer));
+};
+
+describe('a goods page drawn for a guest, opened by a member who is signed in', () => {
+  const pages = {
+    goods: {
+      address: '/goods/7',
+      answers: { '/api/product/detail/7': { data: DETAIL } } as Answers,
+      marker: '页面里的茶杯',
+    },
+    'group buy': {
+      address: '/group-buy/5',
+      answers: {
+        '/api/combination/detail/5': { data: GROUP_DETAIL },
+        '/api/product/detail/7': { data: DETAIL },
+      } as Answers,
+      marker: '页面里的拼团杯',
+    },
+  };
+  it.each([
+    { page: 'goods', case: 'a guest', opener: { respond: guestsService }, asked: [], collected: false },
+    {
+      page: 'goods',
+      case: 'a member who collected it',
+      opener: { token: TOKEN, respond: membersService },
+      asked: ['/api/product/detail/7'],
+      collected: true,
+    },
+    {
+      page: 'group buy',
+      case: 'a guest',
+      opener: { respond: guestsService },
+      asked: [],
+      collected: false,
+      offer: '加入拼团',
+    },
+    {
+      page: 'group buy',
+      case: 'a member who collected it and is in its open group',
+      opener: { token: TOKEN, respond: membersService },
+      // The plain goods behind it show only their prices, which are anyone's.
+      asked: ['/api/combination/detail/5'],
+      collected: true,
+      offer: '已参团',
+    },
+  ] as const)(
+    '($page, $case) is taken over in place; only a member then asks for the detail, once, and sees what is theirs',
+    async ({ page, opener, asked, collected, ...rest }) => {
+      const { address, answers, marker } = pages[page];
+      const drawing = await drawnAt(address, answers);
+      const app = await startedOn(address, drawing, answers, marker, DETAIL_ASKED, opener);
+      expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked });
+      expect(collectedShown(app.root)).toBe(collected);
+      // The open groups show with their first countdown tick, a second after the page.
+      if ('offer' in rest)
+        await waitFor(() => expect(groupOffer(app.root)).toBe(rest.offer), { timeout: 5000 });
+    },
+    60000,
+  );
+
+  it('asks nothing again for a goods the page says is not there', async () => {
+    const gone: Answers = { '/api/product/detail/404': { refused: GONE } };
+    const drawing = await drawnAt('/goods/404', gone);
+    const app = await startedOn('/goods/404', drawing, gone, GONE, DETAIL_ASKED, {
+      token: TOKEN,
+      respond: membersService,
+    });
+    expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
+  }, 60000);
+});
+
+describe('the cart and member tabs the service drew for a guest', () => {
+  const tabs: {
+    tab: string;
+    address: string;
+    answers: Answers;
+    guests: string;
+    members: string;
+    asks: RegExp;
+  }[] = [
+    {
+      tab: 'the cart tab',
+      address: '/cart',
+      answers: { '/api/cart/list': SIGN_IN_FIRST },
+      guests: '这里空空如也，快去添加商品吧～',
+      members: '会员车里的衬衫',
+      asks: /\/api\/cart\/list/,
+    },
+    {
+      tab: 'the member tab',
+      address: '/me',
+      answers: { '/api/user': SIGN_IN_FIRST, '/api/order/orderStatusNumber': SIGN_IN_FIRST },
+      guests: '点击登录',
+      members: MEMBER,
+      asks: /\/api\/(user|order\/orderStatusNumber)$/,
+    },
+  ];
+
+  it.each(tabs)(
+    '($tab) is taken over in place by a guest, who asks for none of it again',
+    async ({ address, answers, guests, asks }) => {
+      const drawing = await drawnAt(address, answers);
+      const app = await startedOn(address, drawing, answers, guests, asks, { respond: guestsService });
+      expect(app).toMatchObject({ reported: [], takeOver: true, shown: true, sameNode: true, asked: [] });
+    },
+    60000,
+  );
+
+  it.each(tabs)(
+    '($tab) is drawn afresh for a member, whose own tab shows and the guest’s never again after it',
+    async ({ address, answers, guests, members, asks }) => {
+      const drawing = await drawnAt(address, answers);
+      let membersShown = false;
+      let guestsAfter = false;
+      const watch = (root: Element) => {
+        const text = root.textContent ?? '';
+        if (text.includes(members)) membersShown = true;
+        else if (membersShown && text.includes(guests)) guestsAfter = true;
+      };
+      const app = await startedOn(address, drawing, answers, guests, asks, {
+        token: TOKEN,
+        respond: membersService,
+        watch,
+      });
+      await waitFor(() => expect(app.root.textContent).toContain(members));
+      expect(app).toMatchObject({ reported: [], takeOver: false, shown: true, sameNode: false });
+      expect(app.asked.length).toBeGreaterThan(0);
+      expect(app.root.textContent).not.toContain(guests);
+      expect(guestsAfter).toBe(false);
     },
     60000,
   );

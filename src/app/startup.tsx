@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../api/appStore';
 import { readHomeData } from '../api/records/home';
+import { hasToken } from '../api/session';
 import { appConfig } from '../platform/appConfig';
 import { deepLinks } from '../platform/deepLinks';
 import { firstPaint } from '../platform/firstPaint';
@@ -12,7 +13,7 @@ import { initSettings } from '../utils/settings';
 import { App } from './App';
 import { routeOfAddress } from '../navigation/linking';
 import { goodsDetailScreen, routeTable, tabShellScreen } from './routeTable';
-import { homeTabScreen, tabScreens, type TabKey } from './tabScreens';
+import { homeTabScreen, memberTabs, tabScreens, type TabKey } from './tabScreens';
 
 export const APP_NAME = 'velmora';
 
@@ -37,12 +38,37 @@ export function sameWindow(a: Metrics, b: Metrics): boolean {
   );
 }
 
+/** Who starts the app, and where: only a page the service drew needs it (a phone has none). */
+export interface StartingShopper {
+  /** A sign-in token is kept: the page, drawn from a guest's answers, is not all this shopper's. */
+  signedIn?: boolean;
+  /** The address the page was opened at. */
+  address?: string;
+}
+
+/** The tab `address` opens the shell on, if it names one. */
+function tabOf(address: string): TabKey | undefined {
+  const route = routeOfAddress(address);
+  return route?.name === 'Home' ? (route.params as { type?: TabKey } | undefined)?.type : undefined;
+}
+
+/**
+ * Whether the service's drawing at `address` (a guest's) can be the first screen of `shopper`. A tab whose
+ * whole view is the member's own (their cart, their member centre) is drawn afresh for a member instead: its
+ * guest's view, a sign-in prompt, taken over would show until the member's answers replaced it.
+ */
+export function drawingServes(shopper: StartingShopper): boolean {
+  if (!shopper.signedIn) return true;
+  const tab = tabOf(shopper.address ?? '/');
+  return tab === undefined || !memberTabs.has(tab);
+}
+
 /**
  * Start-up in its order. The text defaults (no font scaling, return key "done") live in our Text and
  * TextInput, which every screen uses; then the WeChat kit registration, then the root component. The home
  * data the page was drawn with is the first home tab's, whether or not the app can take the drawing over.
  */
-export function startApp(): StartedApp {
+export function startApp(shopper: StartingShopper = {}): StartedApp {
   const raw = appConfig.read();
   const config = initSettings(raw);
   // A kit that cannot register (not linked, say) fails each later request with its own message.
@@ -57,6 +83,7 @@ export function startApp(): StartedApp {
       ? {
           pageHomeData: readHomeData(drawn.homeData),
           ...(drawn.answers ? { pageAnswers: drawn.answers } : {}),
+          signedIn: shopper.signedIn === true,
         }
       : {},
   );
@@ -72,10 +99,19 @@ export function startApp(): StartedApp {
     store,
     devHooks: raw.e2eHooks === true,
     metrics,
-    takeOver: drawn !== undefined && sameWindow(drawn.metrics, metrics),
+    takeOver: drawn !== undefined && sameWindow(drawn.metrics, metrics) && drawingServes(shopper),
     // Without a request for the home data, the goods page's code is fetched once the first screen is up.
     ...(drawn ? { warmWhenShown: warm } : {}),
   };
+}
+
+/**
+ * The browser's start at `address`: the code of the screens it opens and whether a member is signed in (the
+ * token is in the app's storage, which the service that drew the page never sees), both before the start.
+ */
+export async function startAt(address: string): Promise<StartedApp> {
+  const [, signedIn] = await Promise.all([preloadFirstScreen(address).catch(() => undefined), hasToken()]);
+  return startApp({ signedIn, address });
 }
 
 /**
@@ -128,7 +164,7 @@ export function preloadFirstScreen(address = '/'): Promise<unknown> {
   const route = routeOfAddress(address) ?? { name: 'Home' as const, params: undefined };
   const screen = routeTable[route.name].screen as { preload?: () => Promise<void> };
   // A tab's address opens the shell on that tab.
-  const tab = route.name === 'Home' ? (route.params as { type?: TabKey } | undefined)?.type : undefined;
+  const tab = tabOf(address);
   return Promise.all([
     tabShellScreen.preload(),
     homeTabScreen.preload(),

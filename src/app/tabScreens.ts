@@ -17,3 +17,6 @@ export const tabScreens = {
   My: lazyScreen(() => import('../pages/profile/My')),
   // Each keeps its own type, so the route table can hand the same screen to its route and check it there.
 } satisfies Record<TabKey, LazyScreen<ComponentType>>;
+
+/** The tabs whose whole view is the member's own: a guest sees a sign-in prompt or an empty cart there. */
+export const memberTabs: ReadonlySet<TabKey> = new Set<TabKey>(['ShopCart', 'My']);

@@ -40,19 +40,60 @@ export function useFirstHomeData(): HomeData | undefined {
   return first;
 }
 
+/** What a screen's first state is for a member signed in at start, as `useFirstAnswers` hands it over. */
+export interface FirstAnswers<T> {
+  /** The screen's first state from the page's answers; undefined when they hold none of its own. */
+  first: T | undefined;
+  /**
+   * The first state is a guest's shown to a member: the screen asks for the member's own answer at once,
+   * without any progress, and puts what is theirs in place.
+   */
+  askForMember: boolean;
+}
+
 /**
- * What the first screen to ask makes of the answers the page was drawn with (`read` gets them and gives back
- * its own first state, or undefined for none of its own); undefined everywhere else. Read once, at the
- * screen's first render, and used up once the screen is shown.
+ * How a screen's answers stand for a member, since the service drew them for a guest: `anyone` gets the same
+ * (the default); `memberMarks` differ only in what marks the member's own (collected, in a group), so the
+ * drawing is shown as it is and then corrected; `guestView` is a guest's alone (a sign-in prompt), and a
+ * member gets nothing of it.
  */
-export function useFirstAnswers<T>(read: (answers: DrawnAnswers) => T | undefined): T | undefined {
-  const copy = useStore().pageAnswers;
+export type AnswersFor = 'anyone' | 'memberMarks' | 'guestView';
+
+function useFirstCopy<T>(
+  read: (answers: DrawnAnswers) => T | undefined,
+  answersFor: AnswersFor,
+): FirstAnswers<T> {
+  const store = useStore();
+  const copy = store.pageAnswers;
+  const member = store.signedInAtStart;
   const [first] = useState(() => {
     const answers = copy.peek();
-    return answers ? read(answers) : undefined;
+    if (!answers || (member && answersFor === 'guestView')) return undefined;
+    return read(answers);
   });
   useEffect(() => {
     if (first !== undefined) copy.useUp();
   }, [copy, first]);
-  return first;
+  return { first, askForMember: first !== undefined && member && answersFor === 'memberMarks' };
+}
+
+/**
+ * What the first screen to ask makes of the answers the page was drawn with (`read` gets them and gives back
+ * its own first state, or undefined for none of its own); undefined everywhere else. Read once, at the
+ * screen's first render, and used up once the screen is shown. Answers that are a guest's view give a member
+ * signed in at start nothing: that screen asks as usual.
+ */
+export function useFirstAnswers<T>(
+  read: (answers: DrawnAnswers) => T | undefined,
+  answersFor: Exclude<AnswersFor, 'memberMarks'> = 'anyone',
+): T | undefined {
+  return useFirstCopy(read, answersFor).first;
+}
+
+/**
+ * `useFirstAnswers` for a screen whose answers carry the member's own marks: a member signed in at start sees
+ * the page as it was drawn, and `askForMember` has the screen ask for theirs.
+ */
+export function useFirstMemberAnswers<T>(read: (answers: DrawnAnswers) => T | undefined): FirstAnswers<T> {
+  return useFirstCopy(read, 'memberMarks');
 }

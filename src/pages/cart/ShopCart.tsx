@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from '../../api/store/StoreProvider';
+import { asksToSignIn, type DrawnAnswers } from '../../api/pageCopy';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
 import type { Id } from '../../api/types';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
@@ -31,6 +32,11 @@ const DELETE_TOAST = { duration: 2000 };
 
 const noEntries: CartEntry[] = [];
 
+/** The cart the page was drawn with: a guest's, which is empty; undefined when the page holds none. */
+export function drawnCart(answers: DrawnAnswers): CartEntry[] | undefined {
+  return asksToSignIn(answers['/api/cart/list']) ? noEntries : undefined;
+}
+
 /**
  * The member's cart, a tab of the shell and a stack route alike. The shell builds it afresh each time its
  * tab is chosen, so it loads on every show and not on regaining focus.
@@ -46,8 +52,11 @@ export default function ShopCart() {
   // Typed quantities go into their lines at once but count towards the total only once the list is
   // stored again: after the service took the change, or with the next tick.
   const typed = useRef(new Map<Id, string>());
+  // A guest's cart the service drew shows as drawn, without asking again; a member's is theirs to ask for.
+  const drawn = useFirstAnswers(drawnCart, 'guestView');
   const loader = useLoader<CartEntry[]>({
     initial: noEntries,
+    ...(drawn ? { answered: drawn } : {}),
     load: async () => {
       const list = await dispatch({ type: 'goodsModel/getCartList' });
       typed.current.clear();

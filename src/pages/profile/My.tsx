@@ -3,7 +3,8 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderCounts } from '../../api/records/order';
-import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { asksToSignIn, type DrawnAnswers } from '../../api/pageCopy';
+import { useDispatch, useFirstAnswers, useSelector } from '../../api/store/StoreProvider';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { TAB_BAR_HEIGHT, TAB_BAR_RISE } from '../../navigation/tabBarSize';
 import { Carousel } from '../../components/ui/Carousel';
@@ -28,6 +29,15 @@ const STACK_HEADER = 44;
 const BANNER_TURN_MS = 1000;
 
 /**
+ * Whether the page was drawn with a guest's member centre (its member record and order counts both refused
+ * for want of a sign-in); undefined when it holds none.
+ */
+export function drawnAsGuest(answers: DrawnAnswers): true | undefined {
+  const guest = asksToSignIn(answers['/api/user']) && asksToSignIn(answers['/api/order/orderStatusNumber']);
+  return guest || undefined;
+}
+
+/**
  * The member centre: the fourth tab of the shell, which builds it afresh on every selection, and the stack
  * route `My`. It shows the store's member record as it changes and keeps its own copy of the order counts.
  */
@@ -37,10 +47,14 @@ export default function My() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const member = useSelector((state) => state.userModel.userInfo);
+  // A guest's centre the service drew shows as drawn (no member, no counts), without asking again.
+  const guest = useFirstAnswers(drawnAsGuest, 'guestView');
+  const asDrawn = guest ? { answered: null } : {};
   // Counts asked for by one event and then another may be answered in either order; the last asked wins.
   // A refusal keeps the counts shown.
-  const { data: counts, reload: reloadCounts } = useLoader<OrderCounts | undefined>({
-    initial: undefined,
+  const { data: counts, reload: reloadCounts } = useLoader<OrderCounts | null>({
+    initial: null,
+    ...asDrawn,
     load: () => dispatch({ type: 'orderModel/getOrderStatusNumber' }),
   });
 
@@ -48,6 +62,7 @@ export default function My() {
   // about signing in (the service down or unreachable) also says so, with a retry.
   const memberLoad = useLoader<null>({
     initial: null,
+    ...asDrawn,
     load: async () => {
       await dispatch({ type: 'userModel/getUserInfo' });
       return null;
@@ -116,7 +131,7 @@ export default function My() {
           onFootprints={() => navigation.navigate('UserCollection', { type: '1' })}
         />
         {memberUnreachable ? <LoadFailure onRetry={() => void reloadMember()} /> : null}
-        <OrderBlock counts={counts} onOpen={openOrders} />
+        <OrderBlock counts={counts ?? undefined} onOpen={openOrders} />
         {member.spread_banner.length > 0 ? (
           <View style={styles.banners}>
             <Carousel<SpreadBanner>

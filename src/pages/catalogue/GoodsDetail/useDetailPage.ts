@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'react';
 import type { RouteKind, StoreInfo } from '../../../api/records/goods';
 import { defaultChoice, type PurchaseSelection, type SpecSource } from '../../../api/records/purchase';
-import { useDispatch, useFirstAnswers } from '../../../api/store/StoreProvider';
+import { useDispatch, useFirstMemberAnswers } from '../../../api/store/StoreProvider';
 import type { DrawnAnswer, DrawnAnswers } from '../../../api/pageCopy';
 import type { Id } from '../../../api/types';
 import type { ToastOptions } from '../../../components/ui/Toast';
@@ -60,6 +60,14 @@ function shown(loaded: DetailRecord, record: StoreInfo) {
     values: loaded.values,
     collected: Boolean(record.userCollect),
   };
+}
+
+/**
+ * What marks the member's own on a detail: whether they collected it, and which open groups they are in. The
+ * rest is anyone's, and the shopper may have chosen a spec on it already.
+ */
+function memberMarks(loaded: DetailRecord, record: StoreInfo, kind: RouteKind): Partial<PageState> {
+  return { collected: Boolean(record.userCollect), ...(kind === 'group' ? { openGroups: loaded.pink } : {}) };
 }
 
 /** Ordinary goods and flash sales: the page and its default choice from the one answer. */
@@ -146,8 +154,11 @@ export function drawnDetailPage(kind: RouteKind, routeId: Id, answers: DrawnAnsw
 export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
   const dispatch = useDispatch();
   const reportLoad = useFailureReport(show, LOAD_FAILURE);
-  // A page the service drew opens as it was drawn, without asking again.
-  const drawn = useFirstAnswers((answers) => drawnDetailPage(kind, routeId, answers));
+  // A page the service drew opens as it was drawn, without asking again; a guest's drawing shown to a
+  // member then asks for what is theirs on it (see loadMemberMarks).
+  const { first: drawn, askForMember } = useFirstMemberAnswers((answers) =>
+    drawnDetailPage(kind, routeId, answers),
+  );
   const [page, setPage] = useState<PageState>(drawn?.page ?? emptyPage);
   const [status, setStatus] = useState<DetailStatus>(drawn?.status ?? { state: 'loading' });
   const core = useRequestCore();
@@ -228,6 +239,15 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
     return loadChosen(type, routeId);
   }, [kind, routeId, loadChosen, loadGroup]);
 
+  /** The member's own marks on a page drawn for a guest, put in place without any progress shown. */
+  const loadMemberMarks = useCallback(
+    () =>
+      load(requestOfKind(kind), routeId, (_ticket, loaded, record) => {
+        setPage((now) => ({ ...now, ...memberMarks(loaded, record, kind) }));
+      }),
+    [load, kind, routeId],
+  );
+
   return {
     page,
     status,
@@ -237,6 +257,10 @@ export function useDetailPage(kind: RouteKind, routeId: Id, show: Show) {
     loadByKind,
     /** The page opened as the service drew it: its detail is in already. */
     drawn: drawn !== undefined,
+    /** It was drawn for a guest and a member is signed in: what is theirs on it is still to be asked. */
+    // A refused page has no marks to correct.
+    askForMember: askForMember && drawn?.status.state === 'shown',
+    loadMemberMarks,
     isOpen: core.isOpen,
   };
 }

@@ -42,11 +42,18 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   const dispatch = useDispatch();
   const navigation = useAppNavigation();
   const reportAction = useFailureReport(show, ACTION_FAILURE);
-  const { page, status, setPage, loadChosen, loadGroup, loadByKind, drawn, isOpen } = useDetailPage(
-    kind,
-    routeId,
-    show,
-  );
+  const {
+    page,
+    status,
+    setPage,
+    loadChosen,
+    loadGroup,
+    loadByKind,
+    drawn,
+    askForMember,
+    loadMemberMarks,
+    isOpen,
+  } = useDetailPage(kind, routeId, show);
 
   /**
    * Before a goods record is shown nothing can be collected or bought: the buttons say why (still loading,
@@ -77,9 +84,10 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
     opened.current = true;
     // The shared-link prompt of the tab shell would otherwise offer the link that led here again.
     clipboard.writeText('').catch(() => undefined);
-    // A drawn page has its detail (or its refusal) already.
+    // A drawn page has its detail (or its refusal) already; only a member's own marks on it may be missing.
     if (!drawn) void loadByKind();
-  }, [loadByKind, drawn]);
+    else if (askForMember) void loadMemberMarks();
+  }, [loadByKind, drawn, askForMember, loadMemberMarks]);
 
   // A guest's count, or a refused one, leaves the badge at 0; refused recommendations show none.
   const badge = useLoader<number>({
