@@ -49,6 +49,8 @@ beforeAll(async () => {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
     distDir: dist,
     drawingDir,
+    // The pages here are to be drawn, however busy the machine: the limit is not what is tested.
+    drawingLimitMs: 20_000,
   };
   shop = await createShop({ config, memory: true, notify: (note) => notes.push(note) });
 }, 120000);

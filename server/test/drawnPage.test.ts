@@ -98,15 +98,22 @@ beforeAll(async () => {
   fs.mkdirSync(drawingDir, { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), builtPage);
   fs.writeFileSync(path.join(drawingDir, DRAWING_FILE), DRAWING_MODULE);
+  shop = await shopDrawingWithin(DRAWING_LIMIT_MS);
+});
+
+// Drawings made in worker threads at other sizes take their time on a busy machine: well within this.
+const DRAWING_LIMIT_MS = 20_000;
+
+/** A shop on the built folder and drawing module made here, whose drawings get `limitMs` each. */
+function shopDrawingWithin(limitMs: number) {
   const config = {
     ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
-    distDir: dist,
-    drawingDir,
-    // Short, so the page that waits for a stuck drawing comes within the test's time.
-    drawingLimitMs: 200,
+    distDir: path.join(root, 'dist'),
+    drawingDir: path.join(root, 'dist-drawing'),
+    drawingLimitMs: limitMs,
   };
-  shop = await createShop({ config, memory: true, notify: (note) => notes.push(note) });
-});
+  return createShop({ config, memory: true, notify: (note) => notes.push(note) });
+}
 
 afterAll(async () => {
   await shop.close();
@@ -163,22 +170,27 @@ describe('the app page the service draws', () => {
   });
 
   it('sends the frame when the drawing does not settle in time, and draws afresh for the next page', async () => {
+    // A shop of its own with a short limit, so the page that waits for the stuck drawing comes in time.
+    const hasty = await shopDrawingWithin(200);
+    const page = async () => pageOf((await hasty.app.inject({ method: 'GET', url: '/' })).body);
     const hangs = globalThis as { __velmoraDrawingHangs?: boolean };
-    shop.ctx.db.prepare("UPDATE goods SET store_name = '画得很慢' WHERE id = ?").run(bestGoodsId());
+    hasty.ctx.db.prepare("UPDATE goods SET store_name = '画得很慢' WHERE id = ?").run(bestGoodsId());
     hangs.__velmoraDrawingHangs = true;
     try {
-      const [late, alsoLate] = await Promise.all([appPage(), appPage()]);
-      for (const page of [late, alsoLate]) {
-        expect(page.doc.getElementById('shell')?.textContent).toBe('frame');
-        expect(page.drawn).toBeUndefined();
-        expect(page.preloadsHomeData).toBe(true);
+      const [late, alsoLate] = await Promise.all([page(), page()]);
+      for (const each of [late, alsoLate]) {
+        expect(each.doc.getElementById('shell')?.textContent).toBe('frame');
+        expect(each.drawn).toBeUndefined();
+        expect(each.preloadsHomeData).toBe(true);
       }
       expect(notes.some((note) => note.includes('was not drawn within 200 ms'))).toBe(true);
+      hangs.__velmoraDrawingHangs = false;
+      // The same home data: the stuck drawing is not kept, so this page is drawn.
+      expect((await page()).names).toContain('画得很慢');
     } finally {
       hangs.__velmoraDrawingHangs = false;
+      await hasty.close();
     }
-    // The same home data: the stuck drawing is not kept, so this page is drawn.
-    expect((await appPage()).names).toContain('画得很慢');
   });
 });
 
