@@ -31,6 +31,9 @@ async function main() {
     VELMORA_SMS_PER_CLIENT_MINUTE: '30',
     VELMORA_SIGNIN_PER_CLIENT_MINUTE: '100',
     VELMORA_CONNECTIONS_PER_CLIENT: '1000',
+    // A dozen browsers at once slow the first drawing at a new size (its worker loads the drawing code):
+    // the journeys check what is drawn, not the time limit, which the service's tests cover.
+    VELMORA_DRAWING_LIMIT_MS: '15000',
   });
   /** @type {import('node:child_process').ChildProcess | undefined} */
   let runner;
