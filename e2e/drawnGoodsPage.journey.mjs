@@ -96,6 +96,23 @@ journey(
       await root.locator('a[href="/"]').first().click();
       await page.waitForURL(`${baseUrl()}/`);
       await root.getByText('精品推荐').first().waitFor({ state: 'visible' });
+
+      // Home, a goods, and on to a goods it recommends: links all the way, no script.
+      await root.locator(`a[href="/goods/${goods.id}"]`).first().click();
+      await page.waitForURL(`${baseUrl()}/goods/${goods.id}`);
+      const recommended = (await api('/api/product/hot?page=1&limit=3')).data.find(
+        (/** @type {{ id: number }} */ other) => other.id !== goods.id,
+      );
+      assert.ok(recommended, 'the shop recommends another goods');
+      await page.getByText('推荐商品').scrollIntoViewIfNeeded();
+      await screenshot(page, 'drawn-goods-recommendations-without-scripts');
+      await root.locator(`a[href="/goods/${recommended.id}"]`).first().click();
+      await page.waitForURL(`${baseUrl()}/goods/${recommended.id}`);
+      await page
+        .getByTestId('screen-GoodsDetail')
+        .getByText(recommended.store_name, { exact: true })
+        .first()
+        .waitFor({ state: 'visible' });
       plain.assertClean();
     } finally {
       await plain.close();

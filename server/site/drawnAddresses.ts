@@ -3,7 +3,7 @@
 // without an entry is not drawn: its address gets the frame, which the app fills.
 import type { ShopContext } from '../context';
 import { Refused, signInRequired } from '../domain/refusal';
-import { categoryTree } from '../domain/catalogue';
+import { categoryTree, hotGoods } from '../domain/catalogue';
 import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
 import { replyCounts, replyList } from '../domain/reviews';
@@ -52,6 +52,19 @@ function memberOnly(): DrawnAnswer {
 type Params = Record<string, unknown>;
 type Reader = (ctx: ShopContext, params: Params) => AddressedPage | undefined;
 
+/** How many goods a goods page recommends below its own (its own page size). */
+const RECOMMENDED = 3;
+
+/**
+ * The goods a goods page recommends, the same for everyone: drawn with the page, they are links on to other
+ * goods for a shopper without scripts, and the app asks for them no more.
+ */
+const recommendations = (ctx: ShopContext): Record<string, DrawnAnswer> => ({
+  [`/api/product/hot?page=1&limit=${RECOMMENDED}`]: guestAnswer(() =>
+    hotGoods(ctx, { limit: RECOMMENDED, offset: 0 }),
+  ),
+});
+
 /** A goods page by its kind: its detail, and for a group buy the plain goods behind it, as the page asks. */
 const goodsPage: Reader = (ctx, { type, id }) => {
   if (typeof id !== 'number') return undefined;
@@ -71,7 +84,7 @@ const goodsPage: Reader = (ctx, { type, id }) => {
       key: `goods:${String(type)}:refused:${detail.refused}`,
       status: 404,
     };
-  const answers: Record<string, DrawnAnswer> = { [path]: detail };
+  const answers: Record<string, DrawnAnswer> = { [path]: detail, ...recommendations(ctx) };
   const plainId = (detail.data as { storeInfo?: { product_id?: unknown } }).storeInfo?.product_id;
   if (type === 'group' && typeof plainId === 'number') {
     answers[`/api/product/detail/${plainId}`] = guestAnswer(() => viewGoods(ctx, plainId, GUEST));

@@ -75,6 +75,7 @@ async function pageAt(url: string) {
     text: drawnRoot?.textContent ?? '',
     pictures: [...(drawnRoot?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')),
     homeLinks: drawnRoot?.querySelectorAll('a[href="/"]').length ?? 0,
+    links: [...(drawnRoot?.querySelectorAll('a[href]') ?? [])].map((link) => link.getAttribute('href')),
     frame: doc.getElementById('shell') !== null,
     drawn: block ? (JSON.parse(block) as DrawnBlock) : undefined,
   };
@@ -135,6 +136,21 @@ describe('a goods page the service draws at its address', () => {
     },
     60000,
   );
+
+  it('draws the goods it recommends as links on to them, and carries their answer', async () => {
+    const id = firstId('goods');
+    const hot = (await shop.app.inject({ method: 'GET', url: '/api/product/hot?page=1&limit=3' })).json() as {
+      data: Array<{ id: number; store_name: string }>;
+    };
+    expect(hot.data.length).toBeGreaterThan(0);
+    const page = await pageAt(`/goods/${id}`);
+    expect(page.drawn?.answers?.['/api/product/hot?page=1&limit=3']).toEqual({ data: hot.data });
+    // Without a script, a shopper goes on from this goods to another by following its link.
+    for (const goods of hot.data) {
+      expect(page.text).toContain(goods.store_name);
+      expect(page.links).toContain(`/goods/${goods.id}`);
+    }
+  }, 60000);
 
   it('answers 404 for an unknown or deleted goods, with a drawn page that says so and leads home', async () => {
     const gone = firstId('goods');

@@ -39,6 +39,17 @@ const DETAIL = {
   reply: null,
 };
 
+const RECOMMENDED = [
+  {
+    id: 8,
+    store_name: '页面里推荐的茶壶',
+    image: 'https://img.test/8.png',
+    price: '99.00',
+    sales: 1,
+    ficti: 0,
+  },
+];
+
 const GONE = '商品不存在';
 
 const REPLY_CONFIG = {
@@ -183,9 +194,13 @@ describe('a page the service drew at its address', () => {
       case: 'known goods',
       drawnAt: '/goods/7',
       openedAt: '/goods/7',
-      answers: (id: number): Answers => ({ [`/api/product/detail/${id}`]: { data: DETAIL } }),
+      answers: (id: number): Answers => ({
+        [`/api/product/detail/${id}`]: { data: DETAIL },
+        '/api/product/hot?page=1&limit=3': { data: RECOMMENDED },
+      }),
       marker: '页面里的茶杯',
-      asks: DETAIL_ASKED,
+      // Neither the goods nor the goods it recommends are asked for again.
+      asks: /\/api\/((product|combination|snapUp)\/detail\/|product\/hot)/,
     },
     {
       case: 'an unknown goods, drawn at another unknown one',

@@ -3,9 +3,9 @@
  * purchase, collecting, single purchase, the cart badge and the recommendations.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { goodsIdOf, type GoodsListItem, type RouteKind } from '../../../api/records/goods';
+import { goodsIdOf, readGoodsList, type GoodsListItem, type RouteKind } from '../../../api/records/goods';
 import { chooseValue, goodsPagePurchase } from '../../../api/records/purchase';
-import { useDispatch } from '../../../api/store/StoreProvider';
+import { useDispatch, useFirstAnswers } from '../../../api/store/StoreProvider';
 import type { Id } from '../../../api/types';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { useFailureReport } from '../../../features/requests/useFailureReport';
@@ -15,6 +15,10 @@ import { useCountdown } from '../../../components/ui/useCountdown';
 import { clipboard } from '../../../platform/clipboard';
 import { collectPayloadOf, isPlainDisplay, pageKindOf } from './pageRules';
 import { useDetailPage } from './useDetailPage';
+
+/** The goods recommended below a goods page, and the service path a drawn page carries them under. */
+const RECOMMENDED = { page: 1, limit: 3 };
+const RECOMMENDED_PATH = `/api/product/hot?page=${RECOMMENDED.page}&limit=${RECOMMENDED.limit}`;
 
 export type { PageState } from './useDetailPage';
 
@@ -96,10 +100,19 @@ export function useGoodsDetail(params: { type: number | string; id: Id }, show: 
   });
   const cartCount = badge.data;
   const raiseBadge = badge.update;
+  // The same for everyone: a drawn page brings them, drawn as links on to other goods.
+  const drawnRecommendations = useFirstAnswers((answers) => {
+    const answer = answers[RECOMMENDED_PATH];
+    return answer && 'data' in answer ? readGoodsList(answer.data).slice(0, RECOMMENDED.limit) : undefined;
+  });
   const { data: recommendations } = useLoader<GoodsListItem[]>({
     initial: noGoods,
+    ...(drawnRecommendations ? { answered: drawnRecommendations } : {}),
     load: async () =>
-      (await dispatch({ type: 'goodsModel/getRecommendList', payload: { page: 1, limit: 3 } })).slice(0, 3),
+      (await dispatch({ type: 'goodsModel/getRecommendList', payload: RECOMMENDED })).slice(
+        0,
+        RECOMMENDED.limit,
+      ),
   });
 
   const groupStops = useMemo(
