@@ -88,12 +88,24 @@ export function htmlDocument(html: string, variant: HtmlDocumentVariant, picture
   return (
     `<!DOCTYPE html><html lang="zh-CN" data-variant="${variant}" data-picture-width="${cssPixels(pictureWidth)}">` +
     '<head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+    // Zoomable, as the app page is: a shopper may enlarge a text to read it.
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     // The first title of the document is the one the page's title reads, whatever the fragment holds.
     '<title></title>' +
     `<style>${COMMON_STYLE}${VARIANT_STYLE[variant]}</style>` +
     `<script>${HTML_DOCUMENT_SCRIPT}</script>` +
     `</head><body>${inertFragment(html)}</body></html>`
+  );
+}
+
+/**
+ * A rules text as a browser without scripts shows it in the app page itself, in place of its frame, which
+ * stays empty there (its document is set and sized by script). Its pictures keep within the page's width.
+ */
+export function noScriptDocument(html: string): string {
+  return (
+    '<style>.velmora-noscript{padding:0 4px}.velmora-noscript img{max-width:100%;height:auto}</style>' +
+    `<div class="velmora-noscript">${inertFragment(html)}</div>`
   );
 }
 
