@@ -18,8 +18,11 @@ export function pageCopy<T>(value: T | undefined): PageCopy<T> {
   };
 }
 
-/** A service answer the page was drawn with: its data, or the refusal's message. */
-export type DrawnAnswer = { data: unknown } | { refused: string };
+/**
+ * A service answer the page was drawn with: its data (and its message, for an answer whose text comes there,
+ * a rules text), or the refusal's message.
+ */
+export type DrawnAnswer = { data: unknown; msg?: string } | { refused: string };
 
 /** The answers the page was drawn with, by the service path that answers them (`/api/product/detail/12`). */
 export type DrawnAnswers = Readonly<Record<string, DrawnAnswer>>;

@@ -80,6 +80,22 @@ describe('HtmlDocumentView', () => {
     expect(onHeight.mock.calls).toEqual([[800]]);
   });
 
+  it.each([
+    ['rules', '<h1>规则</h1><meta http-equiv="refresh" content="0">', true],
+    ['rules', '', false],
+    // A description is the merchant's markup: its styles would reach the whole page.
+    ['description', '<h1>规则</h1>', false],
+  ] as const)('a %s text %j has a fallback for a browser without scripts: %s', (variant, html, given) => {
+    show(variant, html);
+    const fallback = platformDoubles().webView.views().at(-1)?.fallbackHtml;
+    expect(fallback !== undefined).toBe(given);
+    if (fallback === undefined) return;
+    const shown = new DOMParser().parseFromString(fallback, 'text/html');
+    expect(shown.querySelector('h1')?.textContent).toBe('规则');
+    // Made inert as inside the frame: nothing in it moves the page elsewhere.
+    expect(shown.querySelector('meta')).toBeNull();
+  });
+
   it('reports to the callback of the latest render', () => {
     const first = vi.fn();
     const later = vi.fn();

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from '../../platform/webView';
 import { pxToDp } from '../../utils/pxToDp';
-import { heightFromMessage, htmlDocument, type HtmlDocumentVariant } from './htmlDocument';
+import { heightFromMessage, htmlDocument, noScriptDocument, type HtmlDocumentVariant } from './htmlDocument';
 
 /** Design width of a picture inside service HTML. */
 const PICTURE_WIDTH = 340;
@@ -52,6 +52,9 @@ export function HtmlDocumentView({ html, variant, accessibilityLabel, style, onH
       onMessage={onMessage}
       style={[styles.sized, style]}
       accessibilityLabel={accessibilityLabel}
+      // A rules text is the shop's own, its styles kept to its own blocks; a goods description is the
+      // merchant's markup, whose styles would reach the whole page.
+      {...(variant === 'rules' && html !== '' ? { fallbackHtml: noScriptDocument(html) } : {})}
     />
   );
 }

@@ -160,6 +160,19 @@ describe('the group', () => {
     expect(pictures('空位')).toHaveLength(3);
   });
 
+  it.each([
+    // A flash sale opens on its first spec in stock, 红,M.
+    ['rush', () => ok(rushDetail()), '秒杀茶具', '￥61.00'],
+    ['group', () => ok(groupAnswer()), '拼团茶叶', '￥39.90'],
+  ] as const)(
+    'a %s page shows the price of one beside the goods’ name',
+    async (kind, answer, name, price) => {
+      openShare(kind, answer);
+      const title = await screen.findByText(name);
+      expect(title.parentElement?.textContent).toContain(price);
+    },
+  );
+
   it('a group that took more members than it needed shows no open place instead of a negative one', async () => {
     openShare('group', () => ok(groupAnswer({ people: 2 })));
     expect(await screen.findByText(whole('拼团中，还差0人拼团成功'))).toBeTruthy();

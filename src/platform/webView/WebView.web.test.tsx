@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { htmlDocument } from '../../components/ui/htmlDocument';
 import { BrowserWebView, sandboxFor, withBridge } from './WebView.web';
 
@@ -29,6 +30,17 @@ describe('browser web view', () => {
       ['1280', { title: '' }],
       ['1296', { title: '24' }],
     ]);
+  });
+
+  it('gives a browser without scripts its fallback in place of the frame, which stays empty there', () => {
+    const drawn = renderToString(
+      <BrowserWebView source={{ html: '<p>正文</p>' }} fallbackHtml="<p>无脚本时的正文</p>" />,
+    );
+    // As markup, for the browser to read where it runs no scripts.
+    expect(drawn).toContain('<noscript><p>无脚本时的正文</p></noscript>');
+    expect(drawn).not.toContain('srcdoc');
+    const plain = renderToString(<BrowserWebView source={{ html: '<p>正文</p>' }} />);
+    expect(plain).not.toContain('<noscript');
   });
 
   it('stops listening when it is removed', () => {

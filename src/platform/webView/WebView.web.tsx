@@ -46,7 +46,7 @@ function readMessage(data: unknown): { data: string; title: string } | undefined
   return typeof text === 'string' ? { data: text, title: typeof title === 'string' ? title : '' } : undefined;
 }
 
-export function BrowserWebView({ source, onMessage, style, accessibilityLabel }: WebViewProps) {
+export function BrowserWebView({ source, onMessage, style, accessibilityLabel, fallbackHtml }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listener = useRef(onMessage);
   useEffect(() => {
@@ -81,14 +81,21 @@ export function BrowserWebView({ source, onMessage, style, accessibilityLabel }:
   }, [html, uri]);
 
   return (
-    <View style={[styles.fill, style]}>
-      <iframe
-        ref={frame}
-        sandbox={sandboxFor(source, appOrigin())}
-        title={accessibilityLabel ?? '网页'}
-        style={frameStyle}
-      />
-    </View>
+    <>
+      {fallbackHtml === undefined ? null : (
+        // Inert wherever scripts run: its content is never parsed into the page there, and React leaves
+        // it as the drawing had it.
+        <noscript dangerouslySetInnerHTML={{ __html: fallbackHtml }} suppressHydrationWarning />
+      )}
+      <View style={[styles.fill, style]}>
+        <iframe
+          ref={frame}
+          sandbox={sandboxFor(source, appOrigin())}
+          title={accessibilityLabel ?? '网页'}
+          style={frameStyle}
+        />
+      </View>
+    </>
   );
 }
 

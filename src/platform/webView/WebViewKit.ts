@@ -15,6 +15,11 @@ export interface WebViewProps {
   /** Fills its parent unless the style says otherwise (a fixed height, say). */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * HTML a browser that runs no scripts shows in the view's place (the service's drawing of a page read as
+   * it comes), where the frame would stay empty; the phone's view, which always runs them, ignores it.
+   */
+  fallbackHtml?: string;
 }
 
 /*
