@@ -121,6 +121,9 @@ describe('the group-buying page the service draws at its address', () => {
       expect(page.text).toContain(`￥${shown.price}`);
       expect(page.pictures).toContain(shown.image);
       expect(page.text).toContain(offers);
+      // No countdown is drawn: the time the page was drawn at is not the time it is read at.
+      const hidden = [...(page.root?.querySelectorAll('[aria-hidden="true"]') ?? [])];
+      expect(hidden.filter((element) => element.textContent?.startsWith('剩余'))).toHaveLength(1);
       expect(page.drawn?.answers).toEqual({ [api]: { data: guest.data } });
     },
     60000,

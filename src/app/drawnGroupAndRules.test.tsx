@@ -102,21 +102,28 @@ describe('a page the service drew at its address', () => {
     60000,
   );
 
-  it('a rules text is taken over with its header, its text shown in its frame without asking for it', async () => {
+  it('a rules text is taken over as drawn, in the page, until its frame has it: nothing is asked for', async () => {
     const address = `/rules/1?name=${encodeURIComponent('用户协议')}`;
     const answers: Answers = { '/api/tp/agreement?id=1': { data: { title: '用户协议' }, msg: AGREEMENT } };
-    // The browser's own web view: its frame, and the text it gives a browser without scripts.
+    // The browser's own web view: its frame, and the drawn text in the page beside it.
     const drawing = await drawnAt(address, answers, { browserWebView: true });
-    expect(drawing.html).toContain('<noscript>');
-    expect(drawing.html).toContain('页面里的用户协议');
-    const app = await startedOn(address, drawing, answers, '用户协议', { browserWebView: true });
+    const app = await startedOn(address, drawing, answers, '页面里的用户协议', { browserWebView: true });
     unmount = app.unmount;
     expect(app.reported).toEqual([]);
     expect(app.takeOver).toBe(true);
     expect(app.sameNode()).toBe(true);
+    expect(app.root.querySelector('h1[aria-level]')?.textContent).toBe('用户协议');
     expect(app.doubles.http.requests.filter((request) => /\/api\/tp\//.test(request.url))).toEqual([]);
-    const frame = app.root.querySelector('iframe[title="用户协议"]');
+    const frame = app.root.querySelector<HTMLIFrameElement>('iframe[title="用户协议"]');
     expect(frame?.getAttribute('srcdoc')).toContain(AGREEMENT);
+    // Once the frame has measured its text, it takes the drawn copy's place.
+    const { act } = await import('@testing-library/react');
+    act(() => {
+      const data = { __velmoraWebView: 1, data: '600', title: '' };
+      window.dispatchEvent(new MessageEvent('message', { data, source: frame?.contentWindow ?? null }));
+    });
+    expect(nodeShowing(app.root, '页面里的用户协议')).toBeNull();
+    expect(frame?.isConnected).toBe(true);
   }, 60000);
 });
 

@@ -99,13 +99,13 @@ export function htmlDocument(html: string, variant: HtmlDocumentVariant, picture
 }
 
 /**
- * A rules text as a browser without scripts shows it in the app page itself, in place of its frame, which
- * stays empty there (its document is set and sized by script). Its pictures keep within the page's width.
+ * A text as the page itself shows it while its frame is still empty (the frame's document is set and sized
+ * by script): made inert as inside the frame, its pictures kept within the page's width.
  */
-export function noScriptDocument(html: string): string {
+export function inPageDocument(html: string): string {
   return (
-    '<style>.velmora-noscript{padding:0 4px}.velmora-noscript img{max-width:100%;height:auto}</style>' +
-    `<div class="velmora-noscript">${inertFragment(html)}</div>`
+    '<style>.velmora-in-page{overflow-wrap:break-word}.velmora-in-page img{max-width:100%;height:auto}</style>' +
+    `<div class="velmora-in-page">${inertFragment(html)}</div>`
   );
 }
 

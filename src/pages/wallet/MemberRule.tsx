@@ -68,6 +68,7 @@ export default function MemberRule({ route }: Props) {
         <HtmlDocumentView
           html={rules.data}
           variant="rules"
+          drawn={drawn !== undefined}
           accessibilityLabel={name}
           style={[styles.text, { height }]}
           onHeight={setHeight}

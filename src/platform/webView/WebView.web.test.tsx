@@ -32,15 +32,23 @@ describe('browser web view', () => {
     ]);
   });
 
-  it('gives a browser without scripts its fallback in place of the frame, which stays empty there', () => {
+  it('shows its placeholder in the page itself beside the frame, drawn as markup, for as long as it is given', () => {
+    const placeholder = '<p>页面里的正文</p>';
     const drawn = renderToString(
-      <BrowserWebView source={{ html: '<p>正文</p>' }} fallbackHtml="<p>无脚本时的正文</p>" />,
+      <BrowserWebView source={{ html: '<p>正文</p>' }} placeholderHtml={placeholder} />,
     );
-    // As markup, for the browser to read where it runs no scripts.
-    expect(drawn).toContain('<noscript><p>无脚本时的正文</p></noscript>');
+    // As markup, for the browser to show before any script runs; the frame gets its document by script.
+    expect(drawn).toContain(`<div>${placeholder}</div>`);
     expect(drawn).not.toContain('srcdoc');
-    const plain = renderToString(<BrowserWebView source={{ html: '<p>正文</p>' }} />);
-    expect(plain).not.toContain('<noscript');
+    expect(renderToString(<BrowserWebView source={{ html: '<p>正文</p>' }} />)).not.toContain('页面里的正文');
+
+    const { container, rerender } = render(
+      <BrowserWebView source={{ html: '<p>正文</p>' }} placeholderHtml={placeholder} />,
+    );
+    expect(container.querySelector('p')?.textContent).toBe('页面里的正文');
+    rerender(<BrowserWebView source={{ html: '<p>正文</p>' }} />);
+    expect(container.querySelector('p')).toBeNull();
+    expect(container.querySelector('iframe')?.getAttribute('srcdoc')).toContain('<p>正文</p>');
   });
 
   it('stops listening when it is removed', () => {

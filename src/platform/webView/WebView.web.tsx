@@ -46,7 +46,13 @@ function readMessage(data: unknown): { data: string; title: string } | undefined
   return typeof text === 'string' ? { data: text, title: typeof title === 'string' ? title : '' } : undefined;
 }
 
-export function BrowserWebView({ source, onMessage, style, accessibilityLabel, fallbackHtml }: WebViewProps) {
+export function BrowserWebView({
+  source,
+  onMessage,
+  style,
+  accessibilityLabel,
+  placeholderHtml,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listener = useRef(onMessage);
   useEffect(() => {
@@ -82,11 +88,7 @@ export function BrowserWebView({ source, onMessage, style, accessibilityLabel, f
 
   return (
     <>
-      {fallbackHtml === undefined ? null : (
-        // Inert wherever scripts run: its content is never parsed into the page there, and React leaves
-        // it as the drawing had it.
-        <noscript dangerouslySetInnerHTML={{ __html: fallbackHtml }} suppressHydrationWarning />
-      )}
+      {placeholderHtml === undefined ? null : <div dangerouslySetInnerHTML={{ __html: placeholderHtml }} />}
       <View style={[styles.fill, style]}>
         <iframe
           ref={frame}

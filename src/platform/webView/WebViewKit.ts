@@ -16,10 +16,11 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   /**
-   * HTML a browser that runs no scripts shows in the view's place (the service's drawing of a page read as
-   * it comes), where the frame would stay empty; the phone's view, which always runs them, ignores it.
+   * HTML shown in the page itself, beside the view, for as long as it is given: a text the service drew
+   * into the page, which a browser shows before any script runs (and without scripts for good) while the
+   * frame is still empty. The phone's view, whose pages never come drawn, ignores it.
    */
-  fallbackHtml?: string;
+  placeholderHtml?: string;
 }
 
 /*
