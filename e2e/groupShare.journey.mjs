@@ -240,5 +240,12 @@ journey(
     // The sheet slides away after it has left the accessibility tree.
     await page.waitForTimeout(400);
     await screenshot(page, 'group-share-refused-join');
+
+    // The member's own group by its address: the service draws it for a guest, and the member's app,
+    // having taken that over, asks again and shows the member's own place in it.
+    await page.goto(`${baseUrl()}/group-buy/${own}/group`);
+    const drawn = page.getByTestId('screen-GoodsShare');
+    await drawn.getByText('您已参加该拼团，邀请好友一起参团吧').waitFor();
+    assert.equal(await drawn.getByRole('button', { name: '我要参团' }).count(), 0);
   },
 );

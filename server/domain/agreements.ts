@@ -163,7 +163,7 @@ export const CUSTOMER_SERVICE_PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <title>在线客服</title>
 ${STYLE}
 <style>
@@ -195,6 +195,9 @@ body{margin:0;background:#f5f5f5}
 </div>
 </body>
 </html>`;
+
+/** The membership rules under the name the app's links give them. */
+export const memberRulesText = (ctx: ShopContext) => ({ title: '会员规则', html: memberRules(ctx) });
 
 /** The agreements the app asks for by number. */
 const AGREEMENTS: Record<number, { title: string; html: string }> = {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { agreement, CUSTOMER_SERVICE_PAGE, memberRules } from '../domain/agreements';
+import { agreement, CUSTOMER_SERVICE_PAGE, memberRulesText } from '../domain/agreements';
 import { answer } from '../http/envelope';
 import { int } from '../http/input';
 import { pageHeaders, servicePagePolicy } from '../http/pagePolicy';
@@ -8,7 +8,10 @@ import { api } from '../http/routing';
 
 /** The agreement texts (the app reads the HTML from `msg`) and the customer service page. */
 export function registerSystem(app: FastifyInstance, ctx: ShopContext) {
-  api(app, ctx, 'GET', '/api/tp/memberRule', {}, () => answer({ title: '会员规则' }, memberRules(ctx)));
+  api(app, ctx, 'GET', '/api/tp/memberRule', {}, () => {
+    const { title, html } = memberRulesText(ctx);
+    return answer({ title }, html);
+  });
 
   api(app, ctx, 'POST', '/api/tp/agreement', {}, ({ body }) => {
     const { title, html } = agreement(int(body, 'id', { min: 1 }));

@@ -156,6 +156,16 @@ describe("the service's own pages", () => {
     });
   });
 
+  it.each(['/customer-service?order_id=wx1', '/share-view/detail.html?type=2&id=1'])(
+    '%s lets a shopper zoom into it',
+    async (url) => {
+      const html = await (await fetch(origin + url)).text();
+      const viewport = /<meta name="viewport" content="([^"]*)"/.exec(html)?.[1];
+      expect(viewport).toMatch(/width=device-width/);
+      expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+    },
+  );
+
   it('is framed by no development client outside development', async () => {
     const config = {
       ...readServiceConfig({ NODE_ENV: 'production', PORT: '0', VELMORA_DATA_DIR: path.join(root, 'prod') }),

@@ -21,10 +21,11 @@ export function pageCopy<T>(value: T | undefined): PageCopy<T> {
 }
 
 /**
- * A service answer the page was drawn with: its data, or the refusal's message (and its status, where that
- * says more than a refusal: a guest asked to sign in).
+ * A service answer the page was drawn with: its data (and its message, for an answer whose text comes there,
+ * a rules text), or the refusal's message (and its status, where that says more than a refusal: a guest
+ * asked to sign in).
  */
-export type DrawnAnswer = { data: unknown } | { refused: string; status?: number };
+export type DrawnAnswer = { data: unknown; msg?: string } | { refused: string; status?: number };
 
 /** The answers the page was drawn with, by the service path that answers them (`/api/product/detail/12`). */
 export type DrawnAnswers = Readonly<Record<string, DrawnAnswer>>;

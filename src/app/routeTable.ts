@@ -173,7 +173,7 @@ const routes = {
   /** 1 the user agreement, 3 the privacy policy, anything else the membership rules; a number or a text. */
   MemberRule: route({
     params: params<{ type: number | string; name: string }>(),
-    header: title('会员规则'),
+    header: title('会员规则', { param: 'name' }),
     screen: lazyScreen(() => import('../pages/wallet/MemberRule')),
   }),
   OrderList: route({

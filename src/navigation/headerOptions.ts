@@ -55,10 +55,13 @@ export function commonHeaderOptions(): StackNavigationOptions {
   };
 }
 
-/** hidden: no header; title: a fixed title; own: the screen sets its title. A shown header may lie over the content. */
+/**
+ * hidden: no header; title: a fixed title, or the route's text parameter `param` where it has one; own: the
+ * screen sets its title. A shown header may lie over the content.
+ */
 export type HeaderKind =
   | { kind: 'hidden' }
-  | { kind: 'title'; title: string; transparent?: boolean }
+  | { kind: 'title'; title: string; transparent?: boolean; param?: string }
   | { kind: 'own'; transparent?: boolean };
 
 interface Look {
@@ -66,17 +69,40 @@ interface Look {
   transparent?: boolean;
 }
 
+interface TitleLook extends Look {
+  /**
+   * The route parameter that titles the header when it is a text. Read from the route as the header draws,
+   * so the title is there from the first render on, also in the service's drawing, which runs no effects.
+   */
+  param?: string;
+}
+
 /** The header of a route, as its entry in the route table writes it. */
 export const hidden = (): HeaderKind => ({ kind: 'hidden' });
-export const title = (text: string, look: Look = {}): HeaderKind => ({ kind: 'title', title: text, ...look });
+export const title = (text: string, look: TitleLook = {}): HeaderKind => ({
+  kind: 'title',
+  title: text,
+  ...look,
+});
 export const ownTitle = (look: Look = {}): HeaderKind => ({ kind: 'own', ...look });
 
-export function routeHeaderOptions(header: HeaderKind): StackNavigationOptions {
+/** A route's header options, fixed or read from the route it heads. */
+export type RouteHeaderOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+export function routeHeaderOptions(header: HeaderKind): RouteHeaderOptions {
   switch (header.kind) {
     case 'hidden':
       return { headerShown: false };
-    case 'title':
-      return { title: header.title, headerTransparent: header.transparent ?? false };
+    case 'title': {
+      const fixed = { title: header.title, headerTransparent: header.transparent ?? false };
+      const { param } = header;
+      if (param === undefined) return fixed;
+      return ({ route }) => {
+        const named = (route.params as Readonly<Record<string, unknown>> | undefined)?.[param];
+        return typeof named === 'string' ? { ...fixed, title: named } : fixed;
+      };
+    }
     case 'own':
       return { title: '', headerTransparent: header.transparent ?? false };
   }

@@ -80,6 +80,33 @@ describe('HtmlDocumentView', () => {
     expect(onHeight.mock.calls).toEqual([[800]]);
   });
 
+  it('shows a drawn text in the page itself until its frame has measured it, made inert as in the frame', () => {
+    const onHeight = vi.fn();
+    const view = (drawn: boolean) => (
+      <HtmlDocumentView
+        html={'<h1>规则</h1><meta http-equiv="refresh" content="0">'}
+        variant="rules"
+        accessibilityLabel="规则"
+        drawn={drawn}
+        onHeight={onHeight}
+      />
+    );
+    const placeholder = () => platformDoubles().webView.views().at(-1)?.placeholderHtml;
+    const { rerender } = render(view(false));
+    expect(placeholder()).toBeUndefined();
+    rerender(view(true));
+    const shown = new DOMParser().parseFromString(placeholder() ?? '', 'text/html');
+    expect(shown.querySelector('h1')?.textContent).toBe('规则');
+    // Nothing in it moves the page elsewhere.
+    expect(shown.querySelector('meta')).toBeNull();
+    // A message that is no height leaves it; the first height puts the frame in its place.
+    act(() => platformDoubles().webView.post('已加载'));
+    expect(placeholder()).toBeDefined();
+    act(() => platformDoubles().webView.post('600'));
+    expect(placeholder()).toBeUndefined();
+    expect(onHeight.mock.calls).toEqual([[scaled(600)]]);
+  });
+
   it('reports to the callback of the latest render', () => {
     const first = vi.fn();
     const later = vi.fn();

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from '../../platform/webView';
 import { pxToDp } from '../../utils/pxToDp';
-import { heightFromMessage, htmlDocument, type HtmlDocumentVariant } from './htmlDocument';
+import { heightFromMessage, htmlDocument, inPageDocument, type HtmlDocumentVariant } from './htmlDocument';
 
 /** Design width of a picture inside service HTML. */
 const PICTURE_WIDTH = 340;
@@ -13,6 +13,12 @@ interface Props {
   variant: HtmlDocumentVariant;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The text came with the page the service drew (the shop's own text): shown in the page itself until
+   * the frame has measured it, so it shows before any script runs, and without scripts at all. Only for
+   * texts whose styles keep to their own blocks: a goods description is the merchant's markup.
+   */
+  drawn?: boolean;
   /** Each height the page reports, as the view's height; messages that are no height never get here. */
   onHeight: (height: number) => void;
 }
@@ -21,7 +27,14 @@ interface Props {
  * Service HTML inside a document built on the device, in the sandboxed web view: the page's own scripts
  * cannot run, and the only thing it can tell the app is its height.
  */
-export function HtmlDocumentView({ html, variant, accessibilityLabel, style, onHeight }: Props) {
+export function HtmlDocumentView({
+  html,
+  variant,
+  accessibilityLabel,
+  style,
+  drawn = false,
+  onHeight,
+}: Props) {
   const source = useMemo(
     () => ({ html: htmlDocument(html, variant, pxToDp(PICTURE_WIDTH)) }),
     [html, variant],
@@ -37,10 +50,14 @@ export function HtmlDocumentView({ html, variant, accessibilityLabel, style, onH
     report.current = onHeight;
   });
 
+  // Until the frame has a height, it shows nothing: the drawn copy stands in for it.
+  const [measured, setMeasured] = useState(false);
   const onMessage = useCallback(
     (data: string, page: { title: string }) => {
       const height = heightFromMessage(variant, data, page.title, pxToDp);
-      if (height !== undefined) report.current(height);
+      if (height === undefined) return;
+      setMeasured(true);
+      report.current(height);
     },
     [variant],
   );
@@ -52,6 +69,7 @@ export function HtmlDocumentView({ html, variant, accessibilityLabel, style, onH
       onMessage={onMessage}
       style={[styles.sized, style]}
       accessibilityLabel={accessibilityLabel}
+      {...(drawn && !measured && html !== '' ? { placeholderHtml: inPageDocument(html) } : {})}
     />
   );
 }

@@ -16,8 +16,9 @@ describe('the document around a fragment', () => {
     expect(built.startsWith('<!DOCTYPE html>')).toBe(true);
     const page = parse(built);
     expect(page.compatMode).toBe('CSS1Compat');
+    // A shopper may zoom into the text.
     expect(page.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
-      'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no',
+      'width=device-width,initial-scale=1',
     );
     expect(page.documentElement.dataset).toMatchObject({ variant, pictureWidth: widthText });
     expect([...page.scripts].map((script) => [script.parentElement?.tagName, script.text])).toEqual([

@@ -88,12 +88,24 @@ export function htmlDocument(html: string, variant: HtmlDocumentVariant, picture
   return (
     `<!DOCTYPE html><html lang="zh-CN" data-variant="${variant}" data-picture-width="${cssPixels(pictureWidth)}">` +
     '<head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+    // Zoomable, as the app page is: a shopper may enlarge a text to read it.
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     // The first title of the document is the one the page's title reads, whatever the fragment holds.
     '<title></title>' +
     `<style>${COMMON_STYLE}${VARIANT_STYLE[variant]}</style>` +
     `<script>${HTML_DOCUMENT_SCRIPT}</script>` +
     `</head><body>${inertFragment(html)}</body></html>`
+  );
+}
+
+/**
+ * A text as the page itself shows it while its frame is still empty (the frame's document is set and sized
+ * by script): made inert as inside the frame, its pictures kept within the page's width.
+ */
+export function inPageDocument(html: string): string {
+  return (
+    '<style>.velmora-in-page{overflow-wrap:break-word}.velmora-in-page img{max-width:100%;height:auto}</style>' +
+    `<div class="velmora-in-page">${inertFragment(html)}</div>`
   );
 }
 

@@ -83,6 +83,22 @@ describe('opening', () => {
     expect(loader.asked()).toEqual(['next a 2', 'refresh a 1']);
   });
 
+  it('shows a refusal at hand as failed without asking, nor paging on it; a retry asks and shows its answer', async () => {
+    const refusal = { status: 400, msg: '拼团不存在' };
+    const loader = renderLoader({ refused: refusal });
+    await act(async () => {});
+    expect(loader.asked()).toEqual([]);
+    expect(loader.now()).toMatchObject({ state: 'failed', data: [], failure: refusal });
+    expect(loader.onFailed).not.toHaveBeenCalled();
+    await loader.run((shown) => shown.loadMore());
+    expect(loader.asked()).toEqual([]);
+    await loader.run((shown) => shown.reload());
+    expect(loader.now().state).toBe('loading');
+    await loader.answer(0, 1);
+    expect(loader.asked()).toEqual(['fresh a 1']);
+    expect(loader.now()).toMatchObject({ state: 'loaded', data: ['a/1#1'], failure: undefined });
+  });
+
   it('an empty answer is loaded and empty, not still loading, and ends paging', async () => {
     const loader = renderLoader();
     await loader.answer(0, 0);

@@ -39,6 +39,11 @@ export type LoaderOptions<T, Q> = QueryOption<Q> & {
    * and the screen opens without asking.
    */
   answered?: T;
+  /**
+   * A refusal already at hand (the one the page was drawn with), as the reason a load would have failed
+   * with: shown as failed from the first render, and the screen opens without asking; a retry asks.
+   */
+  refused?: unknown;
   /** Asks the store for one answer; a rejection is a refused load. */
   load(request: LoadRequest<Q>): Promise<T>;
   /** Load at once when the screen opens (default); a screen that waits for a search says false. */
@@ -103,10 +108,17 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
 
   const [shown, setShown] = useState<Shown<T>>(() => ({
     data: options.answered ?? options.initial,
-    state: options.answered !== undefined ? 'loaded' : options.open === false ? 'idle' : 'loading',
+    state:
+      options.answered !== undefined
+        ? 'loaded'
+        : options.refused !== undefined
+          ? 'failed'
+          : options.open === false
+            ? 'idle'
+            : 'loading',
     refreshing: false,
     ended: false,
-    failure: undefined,
+    failure: options.answered === undefined ? options.refused : undefined,
   }));
   const [query, setQuery] = useState(() => options.query as Q);
 
@@ -197,9 +209,11 @@ export function useLoader<T, Q = undefined>(options: LoaderOptions<T, Q>): Loade
   }, []);
 
   const opened = useRef(false);
+  // What the screen opened with: an answer or a refusal at hand means there is nothing to ask on opening.
+  const atHand = useRef(options.answered !== undefined || options.refused !== undefined);
   useEffect(() => {
     // Once per screen, also where effects run twice in development.
-    if (opened.current || latest.current.open === false || committed.current.loaded) return;
+    if (opened.current || latest.current.open === false || atHand.current) return;
     opened.current = true;
     void startFresh('open', committed.current.query, false);
   }, [startFresh]);

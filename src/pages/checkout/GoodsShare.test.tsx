@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createAppStore } from '../../api/appStore';
+import type { DrawnAnswers } from '../../api/pageCopy';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, sent, sentForm, serve } from '../../../test/screenHarness';
@@ -159,6 +161,19 @@ describe('the group', () => {
     expect(pictures('团员')).toHaveLength(0);
     expect(pictures('空位')).toHaveLength(3);
   });
+
+  it.each([
+    // A flash sale opens on its first spec in stock, 红,M.
+    ['rush', () => ok(rushDetail()), '秒杀茶具', '￥61.00'],
+    ['group', () => ok(groupAnswer()), '拼团茶叶', '￥39.90'],
+  ] as const)(
+    'a %s page shows the price of one beside the goods’ name',
+    async (kind, answer, name, price) => {
+      openShare(kind, answer);
+      const title = await screen.findByText(name);
+      expect(title.parentElement?.textContent).toContain(price);
+    },
+  );
 
   it('a group that took more members than it needed shows no open place instead of a negative one', async () => {
     openShare('group', () => ok(groupAnswer({ people: 2 })));
@@ -409,4 +424,48 @@ describe('waiting for the page', () => {
     });
     expect(screen.getByRole('button', { name: '我要参团' })).toBeTruthy();
   });
+});
+
+describe('a page the service drew', () => {
+  const drawnOn = (answers: DrawnAnswers, kind: Kind) =>
+    renderScreen(
+      'GoodsShare',
+      GoodsShare,
+      kind === 'rush' ? { type: 'rush', id: 31 } : { type: 'group', id: 501 },
+      {
+        store: createAppStore({ pageAnswers: answers }),
+      },
+    );
+
+  it.each([
+    ['rush', { [RUSH_PATH]: { data: rushDetail() } }, '秒杀茶具', '￥61.00'],
+    ['group', { '/api/pinkMsg?id=501': { data: groupAnswer() } }, '拼团茶叶', '￥39.90'],
+  ] as const)(
+    '(%s) opens as drawn, its first spec chosen, and a guest’s asks nothing',
+    async (kind, answers, name, price) => {
+      drawnOn(answers, kind);
+      expect(screen.getByText(name).parentElement?.textContent).toContain(price);
+      expect(screen.getByRole('button', { name: '我要参团' })).toBeTruthy();
+      await settle();
+      expect(platformDoubles().http.requests).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a flash sale says why in a toast', 'rush', { [RUSH_PATH]: { refused: '活动已结束' } }, true],
+    ['a group says nothing', 'group', { '/api/pinkMsg?id=501': { refused: '拼团不存在' } }, false],
+  ] as const)(
+    'refused: %s, shows the failure with a retry, and asks nothing until then',
+    async (_, kind, answers, said) => {
+      serve({ [RUSH_PATH]: () => ok(rushDetail()), [GROUP_PATH]: () => ok(groupAnswer()) });
+      drawnOn(answers, kind);
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText(kind === 'rush' ? '活动已结束' : '拼团不存在') !== null).toBe(said);
+      expect(platformDoubles().http.requests).toEqual([]);
+      tap('重新加载');
+      expect(await screen.findByText(/拼团中/)).toBeTruthy();
+      expect(platformDoubles().http.requests).toHaveLength(1);
+    },
+  );
 });

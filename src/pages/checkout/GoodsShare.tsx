@@ -8,14 +8,19 @@ import {
   type Choice,
   type SpecSource,
 } from '../../api/records/purchase';
+import type { DrawnAnswers } from '../../api/pageCopy';
+import type { Id } from '../../api/types';
+import { readDetail } from '../../api/records/goodsDetail';
 import {
   groupShareLink,
+  readGroupPage,
   rushPageOf,
   type GroupPage,
   type RushPage,
   type SharePage,
 } from '../../api/records/sharePage';
-import { useDispatch } from '../../api/store/StoreProvider';
+import { hasToken } from '../../api/session';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
 import { useAction } from '../../features/requests/useAction';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -57,6 +62,22 @@ const sourceOf = (page: RushPage, choice: Choice | null): SpecSource => ({
 });
 
 /**
+ * The page from the answer the service drew it with, under the path the page asks it of: what a load would
+ * show (null for an answer with nothing to show), or the refusal; undefined when the answer is not there.
+ */
+export function drawnSharePage(
+  type: number | string,
+  id: Id,
+  answers: DrawnAnswers,
+): { page: SharePage | null } | { refused: string } | undefined {
+  const group = type === 'group';
+  const answer = answers[group ? `/api/pinkMsg?id=${id}` : `/api/snapUp/detail/${id}`];
+  if (!answer) return undefined;
+  if ('refused' in answer) return { refused: answer.refused };
+  return { page: group ? readGroupPage(answer.data) : rushPageOf(readDetail(answer.data)) };
+}
+
+/**
  * One group being formed, and the way into it: a flash sale's own group, or (`type` "group") one group of a
  * group buy. A refused flash sale says why and leaves the page empty; a refused group leaves it empty.
  */
@@ -67,13 +88,23 @@ export default function GoodsShare({ route }: Props) {
   const navigation = useAppNavigation();
   const { toast, show } = useToast();
   const reportDetail = useFailureReport(show, DETAIL_REFUSED);
+  // A page the service drew opens as it was drawn, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnSharePage(type, id, answers));
+  const drawnPage = drawn && 'page' in drawn ? drawn.page : undefined;
 
-  const [choice, setChoice] = useState<Choice | null>(null);
+  const [choice, setChoice] = useState<Choice | null>(() =>
+    drawnPage?.kind === 'rush' ? flashSaleDefaultChoice(sourceOf(drawnPage, null)) : null,
+  );
   const [quantity, setQuantity] = useState('1');
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const page = useLoader<SharePage | null>({
     initial: null,
+    ...(drawn === undefined
+      ? {}
+      : 'page' in drawn
+        ? { answered: drawn.page }
+        : { refused: { status: 404, msg: drawn.refused } }),
     load: async () =>
       isGroup
         ? await dispatch({ type: 'goodsModel/getShareGroupDetail', payload: { id } })
@@ -86,6 +117,27 @@ export default function GoodsShare({ route }: Props) {
     },
   });
   const shown = page.data;
+
+  // The service draws the page for a guest. A member's own place in it (already in the group) comes from
+  // asking again as that member: quietly, the drawn page staying as it is until the answer replaces it.
+  const { reload } = page;
+  const drawnForGuest = drawn !== undefined && 'page' in drawn;
+  useEffect(() => {
+    if (!drawnForGuest) return;
+    let open = true;
+    void hasToken().then((member) => {
+      if (member && open) void reload();
+    });
+    return () => {
+      open = false;
+    };
+  }, [drawnForGuest, reload]);
+
+  // A refused flash sale says why, as its load would have; the drawing could not.
+  const drawnRefusal = drawn && 'refused' in drawn ? drawn.refused : undefined;
+  useEffect(() => {
+    if (drawnRefusal !== undefined && !isGroup) show(drawnRefusal, DETAIL_REFUSED);
+  }, [drawnRefusal, isGroup, show]);
 
   // The shared-link prompt would otherwise offer the link that opened this page again.
   useEffect(() => {
@@ -160,6 +212,7 @@ export default function GoodsShare({ route }: Props) {
   const selected = shown.kind === 'rush' ? choice?.selection.productSelect : undefined;
   const image = selected?.image ?? shown.record.image;
   const title = shown.record.title ?? '';
+  const price = selected?.price ?? shown.record.price;
 
   return (
     <View style={styles.screen} testID="screen-GoodsShare">
@@ -167,6 +220,7 @@ export default function GoodsShare({ route }: Props) {
         <ShareGoodsRow
           image={image}
           title={title}
+          price={price}
           specText={shown.kind === 'rush' && choice ? attrValueText(choice.selection) : ''}
           groupSize={shown.group.groupSize}
         />
@@ -182,7 +236,7 @@ export default function GoodsShare({ route }: Props) {
         onClose={closeSheet}
         header={{
           image,
-          price: selected?.price ?? shown.record.price,
+          price,
           stock: selected?.quota ?? shown.record.quota ?? 0,
           name: title,
         }}

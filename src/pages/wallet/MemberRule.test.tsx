@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
+import { createAppStore } from '../../api/appStore';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
 import { renderScreen, serve } from '../../../test/screenHarness';
@@ -114,6 +115,32 @@ describe('MemberRule', () => {
     expect(style()).toMatchObject({ height: (750 * 414) / 375 });
     act(() => platformDoubles().webView.post('已加载', '30'));
     expect(style()).toMatchObject({ height: (750 * 414) / 375 });
+  });
+
+  it.each([
+    [1, '/api/tp/agreement?id=1', '<h1>页面里的协议</h1>'],
+    ['3', '/api/tp/agreement?id=3', '<h1>页面里的隐私政策</h1>'],
+    [2, '/api/tp/memberRule', '<h1>页面里的会员规则</h1>'],
+  ])(
+    'type %j drawn by the service opens with its text, in the page until measured, asking nothing',
+    async (type, path, text) => {
+      serveTexts();
+      const store = createAppStore({ pageAnswers: { [path]: { data: { title: '协议' }, msg: text } } });
+      renderScreen('MemberRule', MemberRule, { type, name: '协议' }, { store });
+      expect(shownBody()).toBe(text);
+      expect(webView()?.placeholderHtml).toContain(text);
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+      expect(requests()).toEqual([]);
+      act(() => platformDoubles().webView.post('750', ''));
+      expect(webView()?.placeholderHtml).toBeUndefined();
+    },
+  );
+
+  it('a text it opened with itself is shown in its frame alone', async () => {
+    serveTexts();
+    renderScreen('MemberRule', MemberRule, { type: 2, name: '会员规则' });
+    await waitFor(() => expect(shownBody()).toBe('<h1>会员规则正文</h1>'));
+    expect(webView()?.placeholderHtml).toBeUndefined();
   });
 
   it('sends backIndex once, when it closes', async () => {

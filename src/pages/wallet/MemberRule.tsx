@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { AppDispatch } from '../../api/appStore';
-import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../navigation/appNavigation';
+import type { DrawnAnswers } from '../../api/pageCopy';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { HtmlDocumentView } from '../../components/ui/HtmlDocumentView';
 import { LoadStatus } from '../../components/ui/LoadStatus';
@@ -12,24 +12,43 @@ import { events } from '../../platform/events';
 
 type Props = ScreenProps<'MemberRule'>;
 
-/** 1 and 3 are agreements, also given as texts; anything else asks for the membership rules. */
-function askForRules(dispatch: AppDispatch, type: number | string) {
+/** 1 and 3 are agreements, also given as texts; anything else is the membership rules. */
+const agreementOf = (type: number | string) => {
   const kind = Number(type);
-  if (kind === 1 || kind === 3) return dispatch({ type: 'userModel/getUserRule', payload: { id: kind } });
+  return kind === 1 || kind === 3 ? kind : undefined;
+};
+
+function askForRules(dispatch: AppDispatch, type: number | string) {
+  const id = agreementOf(type);
+  if (id !== undefined) return dispatch({ type: 'userModel/getUserRule', payload: { id } });
   return dispatch({ type: 'userModel/getMemberRule' });
+}
+
+/**
+ * The text of `type` from the answers the service drew the page with, under the path the page asks it of
+ * (an agreement's form `id` written as the query); undefined unless it is there.
+ */
+export function drawnRules(type: number | string, answers: DrawnAnswers): string | undefined {
+  const id = agreementOf(type);
+  const answer = answers[id === undefined ? '/api/tp/memberRule' : `/api/tp/agreement?id=${id}`];
+  return answer && 'data' in answer && typeof answer.msg === 'string' ? answer.msg : undefined;
 }
 
 /** One of the service's rules texts (user agreement, privacy policy, membership rules) under its name. */
 export default function MemberRule({ route }: Props) {
+  // The header shows `name` itself (the route table's header reads it), from the first render on.
   const { type, name } = route.params;
-  const navigation = useAppNavigation();
   const dispatch = useDispatch();
   const [height, setHeight] = useState(0);
-
-  useLayoutEffect(() => navigation.setTitle(name), [navigation, name]);
+  // A page the service drew opens with the text it was drawn with, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnRules(type, answers));
 
   // A refusal says so with a retry in place of the text.
-  const rules = useLoader<string>({ initial: '', load: () => askForRules(dispatch, type) });
+  const rules = useLoader<string>({
+    initial: '',
+    ...(drawn === undefined ? {} : { answered: drawn }),
+    load: () => askForRules(dispatch, type),
+  });
 
   // The tab shell asks for the first-run consent again once an agreement opened from it has closed.
   useEffect(() => () => events.emit('backIndex'), []);
@@ -49,6 +68,7 @@ export default function MemberRule({ route }: Props) {
         <HtmlDocumentView
           html={rules.data}
           variant="rules"
+          drawn={drawn !== undefined}
           accessibilityLabel={name}
           style={[styles.text, { height }]}
           onHeight={setHeight}

@@ -5,7 +5,7 @@ export interface DrawnPage {
   /** The home data the drawing shows, as the service answers it. */
   homeData: unknown;
   /** The other answers the drawn screen shows (a goods page's detail), by service path. */
-  answers?: Readonly<Record<string, { data: unknown } | { refused: string }>>;
+  answers?: Readonly<Record<string, { data: unknown; msg?: string } | { refused: string }>>;
   /** The window the drawing was made for; only an app that starts in the same one can take it over. */
   metrics: Metrics;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { htmlDocument } from '../../components/ui/htmlDocument';
 import { BrowserWebView, sandboxFor, withBridge } from './WebView.web';
 
@@ -29,6 +30,25 @@ describe('browser web view', () => {
       ['1280', { title: '' }],
       ['1296', { title: '24' }],
     ]);
+  });
+
+  it('shows its placeholder in the page itself beside the frame, drawn as markup, for as long as it is given', () => {
+    const placeholder = '<p>页面里的正文</p>';
+    const drawn = renderToString(
+      <BrowserWebView source={{ html: '<p>正文</p>' }} placeholderHtml={placeholder} />,
+    );
+    // As markup, for the browser to show before any script runs; the frame gets its document by script.
+    expect(drawn).toContain(`<div>${placeholder}</div>`);
+    expect(drawn).not.toContain('srcdoc');
+    expect(renderToString(<BrowserWebView source={{ html: '<p>正文</p>' }} />)).not.toContain('页面里的正文');
+
+    const { container, rerender } = render(
+      <BrowserWebView source={{ html: '<p>正文</p>' }} placeholderHtml={placeholder} />,
+    );
+    expect(container.querySelector('p')?.textContent).toBe('页面里的正文');
+    rerender(<BrowserWebView source={{ html: '<p>正文</p>' }} />);
+    expect(container.querySelector('p')).toBeNull();
+    expect(container.querySelector('iframe')?.getAttribute('srcdoc')).toContain('<p>正文</p>');
   });
 
   it('stops listening when it is removed', () => {

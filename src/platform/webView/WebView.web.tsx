@@ -46,7 +46,13 @@ function readMessage(data: unknown): { data: string; title: string } | undefined
   return typeof text === 'string' ? { data: text, title: typeof title === 'string' ? title : '' } : undefined;
 }
 
-export function BrowserWebView({ source, onMessage, style, accessibilityLabel }: WebViewProps) {
+export function BrowserWebView({
+  source,
+  onMessage,
+  style,
+  accessibilityLabel,
+  placeholderHtml,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listener = useRef(onMessage);
   useEffect(() => {
@@ -81,14 +87,17 @@ export function BrowserWebView({ source, onMessage, style, accessibilityLabel }:
   }, [html, uri]);
 
   return (
-    <View style={[styles.fill, style]}>
-      <iframe
-        ref={frame}
-        sandbox={sandboxFor(source, appOrigin())}
-        title={accessibilityLabel ?? '网页'}
-        style={frameStyle}
-      />
-    </View>
+    <>
+      {placeholderHtml === undefined ? null : <div dangerouslySetInnerHTML={{ __html: placeholderHtml }} />}
+      <View style={[styles.fill, style]}>
+        <iframe
+          ref={frame}
+          sandbox={sandboxFor(source, appOrigin())}
+          title={accessibilityLabel ?? '网页'}
+          style={frameStyle}
+        />
+      </View>
+    </>
   );
 }
 

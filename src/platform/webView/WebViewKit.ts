@@ -15,6 +15,12 @@ export interface WebViewProps {
   /** Fills its parent unless the style says otherwise (a fixed height, say). */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * HTML shown in the page itself, beside the view, for as long as it is given: a text the service drew
+   * into the page, which a browser shows before any script runs (and without scripts for good) while the
+   * frame is still empty. The phone's view, whose pages never come drawn, ignores it.
+   */
+  placeholderHtml?: string;
 }
 
 /*

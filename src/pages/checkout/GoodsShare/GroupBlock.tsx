@@ -26,7 +26,8 @@ export function GroupBlock({ group, endTime, offer, onJoin }: Props) {
   const places = Array.from({ length: group.openPlaces }, (_, index) => index);
   return (
     <View style={styles.block}>
-      <Text style={styles.time}>
+      {/* Its room is kept until the first tick, which the service's drawing never has: no jump then. */}
+      <Text style={[styles.time, endTime === '' && styles.waiting]} aria-hidden={endTime === ''}>
         剩余 <Text style={styles.clock}>{endTime}</Text>
         {'  结束'}
       </Text>
@@ -75,6 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   time: { fontSize: font(14), color: colors.textSecondary },
+  waiting: { opacity: 0 },
   clock: { color: colors.text, fontWeight: '500' },
   short: { fontSize: font(15), color: colors.text },
   count: { color: colors.primary, fontWeight: 'bold' },

@@ -5,13 +5,15 @@ import { colors, font, spacing } from '../../../components/ui/theme';
 interface Props {
   image: string;
   title: string;
+  /** The price of one in the group (of the chosen spec, for a flash sale), a decimal text. */
+  price: string;
   /** The chosen spec, as the page shows it; empty for a group buy. */
   specText: string;
   groupSize: number;
 }
 
 /** The goods the group is formed for. */
-export function ShareGoodsRow({ image, title, specText, groupSize }: Props) {
+export function ShareGoodsRow({ image, title, price, specText, groupSize }: Props) {
   return (
     <View style={styles.row}>
       <Image
@@ -24,6 +26,7 @@ export function ShareGoodsRow({ image, title, specText, groupSize }: Props) {
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
+        <Text style={styles.price}>{`￥${price}`}</Text>
         {specText ? (
           <Text numberOfLines={1} style={styles.spec}>
             {specText}
@@ -51,6 +54,7 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, marginLeft: spacing(12), gap: spacing(8) },
   title: { fontSize: font(15), color: colors.text, fontWeight: '500' },
+  price: { fontSize: font(16), color: colors.primary, fontWeight: '600' },
   spec: { fontSize: font(12), color: colors.textSecondary },
   size: {
     alignSelf: 'flex-start',

@@ -1,0 +1,106 @@
+import { expect, vi } from 'vitest';
+import type { Drawing } from '../server/site/drawnPage';
+import type { PlatformDoubles } from '../src/platform/testing';
+import { mountServedPage } from './servedDrawing';
+import { testSettings } from './testSettings';
+
+/*
+ * The two sides of a page the service drew at an address: the drawing, made by the app's own drawing module,
+ * and the app started on the page that carries it, in a fresh copy of every module as a new page has.
+ */
+
+export const HOME_DATA = { banner: [], best: [], hot: [], new: [], benefit: [] };
+
+export type Answers = Record<string, { data: unknown; msg?: string } | { refused: string }>;
+
+interface Sides {
+  /** Shows web views with the browser's own view instead of the test double (its frame, its fallback). */
+  browserWebView?: boolean;
+}
+
+async function freshModules() {
+  vi.resetModules();
+  const { Dimensions } = await import('react-native');
+  vi.spyOn(Dimensions, 'set').mockImplementation(() => {});
+}
+
+async function freshDoubles({ browserWebView = false }: Sides): Promise<PlatformDoubles> {
+  const { installPlatformDoubles } = await import('../src/platform/testing');
+  const doubles = installPlatformDoubles();
+  if (browserWebView) (await import('../src/platform/webView')).webViewSeam.reset();
+  return doubles;
+}
+
+/** The service's side: the screens of `address`, drawn from `answers`, with the app's platform doubles. */
+export async function drawnAt(address: string, answers: Answers, sides: Sides = {}): Promise<Drawing> {
+  await freshModules();
+  await freshDoubles(sides);
+  const { drawFirstScreen } = await import('../src/app/drawFirstScreen');
+  return drawFirstScreen({ settings: { ...testSettings }, homeData: HOME_DATA, address, answers });
+}
+
+/** The element of `root` whose whole text is `text`, or null. */
+export function nodeShowing(root: Element, text: string): Element | null {
+  return [...root.querySelectorAll('div, h1')].find((element) => element.textContent === text) ?? null;
+}
+
+interface Start extends Sides {
+  /** Sets the doubles up before the app starts (a stored sign-in, the service's answers). */
+  before?: (doubles: PlatformDoubles) => void | Promise<void>;
+}
+
+/**
+ * The browser's side: the app started at `address` on the page the service drew, with its answers. Says
+ * whether the node showing `marker` in the drawing is still the one showing it once the app has taken over,
+ * and what React reported meanwhile.
+ */
+export async function startedOn(
+  address: string,
+  drawing: Drawing,
+  answers: Answers,
+  marker: string,
+  { before, ...sides }: Start = {},
+) {
+  await freshModules();
+  window.history.replaceState(null, '', address);
+  const doubles = await freshDoubles(sides);
+  doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
+  await before?.(doubles);
+  const { act } = await import('@testing-library/react');
+  const { preloadFirstScreen, startApp, runApp } = await import('../src/app/startup');
+  const root = await mountServedPage(drawing, HOME_DATA, answers);
+  const drawnNode = nodeShowing(root, marker);
+  expect(drawnNode).not.toBeNull();
+  const started = startApp();
+  await preloadFirstScreen(address);
+  const reported: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    reported.push(String(event.error));
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  let running: ReturnType<typeof runApp> | undefined;
+  try {
+    // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
+    await act(async () => {
+      running = runApp(root, started);
+    });
+    await act(async () => {});
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return {
+    root,
+    doubles,
+    reported,
+    takeOver: started.takeOver,
+    sameNode: () => drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
+    unmount: () => act(() => running?.unmount()),
+  };
+}
+
+/** Takes the page the test put into the document away again. */
+export function removeServedPage() {
+  document.getElementById('root')?.remove();
+  document.getElementById('velmora-config')?.remove();
+}
