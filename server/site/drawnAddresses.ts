@@ -2,46 +2,24 @@
 // that screen at its address from its current data and hand the answers to the app in the page. A route
 // without an entry is not drawn: its address gets the frame, which the app fills.
 import type { ShopContext } from '../context';
-import { Refused } from '../domain/refusal';
 import { categoryTree } from '../domain/catalogue';
 import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
 import { replyCounts, replyList } from '../domain/reviews';
-import { envelopeOf } from '../http/envelope';
 import { inTransactionWaiting } from '../http/transactions';
+import {
+  GUEST,
+  guestAnswer,
+  type AddressedPage,
+  type DrawnAnswer,
+  type Params,
+  type Reader,
+} from './guestAnswers';
 
-/** A service answer as the page carries it: its data, or the refusal's message. */
-export type DrawnAnswer = { data: unknown } | { refused: string };
+export type { AddressedPage, DrawnAnswer } from './guestAnswers';
 
 /** The route an address opens, as the app's own table reads it (the drawing module's `routeOfAddress`). */
 export type RouteOfAddress = (address: string) => { name: string; params?: object } | undefined;
-
-export interface AddressedPage {
-  /** The answers the screen shows, by the service path a guest asks them of (`/api/product/detail/12`). */
-  answers: Record<string, DrawnAnswer>;
-  /**
-   * What the drawing depends on besides the answers: pages with the same key and answers draw the same. A
-   * refused page names only its refusal, so every unknown id shares one drawing.
-   */
-  key: string;
-  /** 404 when what the address names is not there (the drawing then leads home). */
-  status: number;
-}
-
-/** A guest's answer: what the domain function gives, or its refusal. */
-function guestAnswer(work: () => unknown): DrawnAnswer {
-  try {
-    return { data: envelopeOf(work()).data };
-  } catch (error) {
-    if (error instanceof Refused) return { refused: error.message };
-    throw error;
-  }
-}
-
-const GUEST = 0;
-
-type Params = Record<string, unknown>;
-type Reader = (ctx: ShopContext, params: Params) => AddressedPage | undefined;
 
 /** A goods page by its kind: its detail, and for a group buy the plain goods behind it, as the page asks. */
 const goodsPage: Reader = (ctx, { type, id }) => {
