@@ -7,6 +7,7 @@ import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
 import { replyCounts, replyList } from '../domain/reviews';
 import { inTransactionWaiting } from '../http/transactions';
+import { drawnLists } from './drawnLists';
 import {
   GUEST,
   guestAnswer,
@@ -80,6 +81,7 @@ const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
   GoodsCategory: categoryPage,
   GoodsDetail: goodsPage,
   GoodsReviews: reviewsPage,
+  ...drawnLists,
 };
 
 /**

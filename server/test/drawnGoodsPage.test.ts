@@ -1,82 +1,25 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { JSDOM } from 'jsdom';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readServiceConfig } from '../config';
-import { createShop, type Shop } from '../shop';
-import { insertAppShell } from '../site/appShell';
+import type { Shop } from '../shop';
 import { createPageDrawer } from '../site/drawnPage';
 import { drawing } from './support/drawings';
+import { builtPage, drawingShop, pageAt as shopPageAt } from './support/drawnShop';
 
 /*
  * Goods pages as the service draws them at their addresses, with the app's own drawing module built here
  * from the client's code (as `npm run build` builds it), read as a browser without scripts reads them.
  */
 
-const builtPage = insertAppShell(
-  '<!doctype html><html><head><title>velmora</title></head><body><div id="root"></div>' +
-    '<script type="module" src="/assets/index.js"></script></body></html>',
-  '<p id="shell">frame</p>',
-);
-
-let root: string;
 let shop: Shop;
-const notes: string[] = [];
+let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-drawn-goods-'));
-  const dist = path.join(root, 'dist');
-  const drawingDir = path.join(root, 'dist-drawing');
-  fs.mkdirSync(dist, { recursive: true });
-  fs.writeFileSync(path.join(dist, 'index.html'), builtPage);
-  // Built as the service runs it: the test run's own mode would give React's development build.
-  const testMode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      mode: 'production',
-      logLevel: 'silent',
-      build: { ssr: 'src/app/drawFirstScreen.tsx', outDir: drawingDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = testMode;
-  }
-  const config = {
-    ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
-    distDir: dist,
-    drawingDir,
-  };
-  shop = await createShop({ config, memory: true, notify: (note) => notes.push(note) });
+  ({ shop, close } = await drawingShop());
 }, 120000);
 
-afterAll(async () => {
-  await shop?.close();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => close());
 
-interface DrawnBlock {
-  answers?: Record<string, { data?: unknown; refused?: string }>;
-}
-
-async function pageAt(url: string) {
-  const answer = await shop.app.inject({ method: 'GET', url });
-  // As a browser with scripts off sees it: nothing on the page runs.
-  const doc = new JSDOM(answer.body).window.document;
-  const drawnRoot = doc.getElementById('root');
-  const block = doc.getElementById('velmora-drawn')?.textContent;
-  return {
-    status: answer.statusCode,
-    text: drawnRoot?.textContent ?? '',
-    pictures: [...(drawnRoot?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')),
-    homeLinks: drawnRoot?.querySelectorAll('a[href="/"]').length ?? 0,
-    frame: doc.getElementById('shell') !== null,
-    drawn: block ? (JSON.parse(block) as DrawnBlock) : undefined,
-  };
-}
+const pageAt = (url: string) => shopPageAt(shop, url);
 
 async function guestAnswer(url: string) {
   return (await shop.app.inject({ method: 'GET', url })).json() as {

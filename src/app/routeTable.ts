@@ -1,5 +1,5 @@
 import type { Id } from '../api/types';
-import { hidden, ownTitle, title } from '../navigation/headerOptions';
+import { hidden, ownTitle, paramTitle, title } from '../navigation/headerOptions';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { params, route, type FittingScreens, type ParamsOf, type RouteEntry } from '../navigation/route';
 import type { RouteName } from '../navigation/screenProps';
@@ -56,7 +56,7 @@ const routes = {
   }),
   MoreList: route({
     params: params<{ title: string; type: number | string }>(),
-    header: ownTitle(),
+    header: paramTitle('title'),
     screen: lazyScreen(() => import('../pages/catalogue/MoreList')),
   }),
   // The same screens as under their tabs, so their code loads once whichever way they are opened.

@@ -55,11 +55,16 @@ export function commonHeaderOptions(): StackNavigationOptions {
   };
 }
 
-/** hidden: no header; title: a fixed title; own: the screen sets its title. A shown header may lie over the content. */
+/**
+ * hidden: no header; title: a fixed title; own: the screen sets its title; param: the title is the route's
+ * parameter of that name, so the header shows it from the first render on (also in the service's drawing,
+ * where a screen's effects never run). A shown header may lie over the content.
+ */
 export type HeaderKind =
   | { kind: 'hidden' }
   | { kind: 'title'; title: string; transparent?: boolean }
-  | { kind: 'own'; transparent?: boolean };
+  | { kind: 'own'; transparent?: boolean }
+  | { kind: 'param'; param: string; transparent?: boolean };
 
 interface Look {
   /** Drawn over the top of the content instead of above it. */
@@ -70,9 +75,21 @@ interface Look {
 export const hidden = (): HeaderKind => ({ kind: 'hidden' });
 export const title = (text: string, look: Look = {}): HeaderKind => ({ kind: 'title', title: text, ...look });
 export const ownTitle = (look: Look = {}): HeaderKind => ({ kind: 'own', ...look });
+export const paramTitle = (param: string, look: Look = {}): HeaderKind => ({ kind: 'param', param, ...look });
 
-export function routeHeaderOptions(header: HeaderKind): StackNavigationOptions {
+/** A route's header options: fixed, or read from the route's parameters. */
+export type RouteHeaderOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+export function routeHeaderOptions(header: HeaderKind): RouteHeaderOptions {
   switch (header.kind) {
+    case 'param': {
+      const { param, transparent = false } = header;
+      return ({ route }) => {
+        const value = (route.params as Record<string, unknown> | undefined)?.[param];
+        return { title: typeof value === 'string' ? value : '', headerTransparent: transparent };
+      };
+    }
     case 'hidden':
       return { headerShown: false };
     case 'title':

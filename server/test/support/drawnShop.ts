@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { JSDOM } from 'jsdom';
+import { build } from 'vite';
+import { readServiceConfig } from '../../config';
+import { createShop, type Shop } from '../../shop';
+import { insertAppShell } from '../../site/appShell';
+
+/** The built app page, with a frame the drawn pages replace. */
+export const builtPage = insertAppShell(
+  '<!doctype html><html><head><title>velmora</title></head><body><div id="root"></div>' +
+    '<script type="module" src="/assets/index.js"></script></body></html>',
+  '<p id="shell">frame</p>',
+);
+
+/**
+ * A shop serving `builtPage` and drawing its screens with the app's own drawing module, built here from the
+ * client's code as `npm run build` builds it. `close` stops the shop and removes what was built.
+ */
+export async function drawingShop(): Promise<{ shop: Shop; close(): Promise<void> }> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-drawn-'));
+  const dist = path.join(root, 'dist');
+  const drawingDir = path.join(root, 'dist-drawing');
+  fs.mkdirSync(dist, { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), builtPage);
+  // Built as the service runs it: the test run's own mode would give React's development build.
+  const testMode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: path.resolve('vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { ssr: 'src/app/drawFirstScreen.tsx', outDir: drawingDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = testMode;
+  }
+  const config = {
+    ...readServiceConfig({ PORT: '0', VELMORA_DATA_DIR: path.join(root, 'data') }),
+    distDir: dist,
+    drawingDir,
+  };
+  const shop = await createShop({ config, memory: true, notify: () => {} });
+  return {
+    shop,
+    async close() {
+      await shop.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface DrawnBlock {
+  answers?: Record<string, { data?: unknown; refused?: string }>;
+}
+
+/** The page the shop answers `url` with, as a browser with scripts off sees it: nothing on it runs. */
+export async function pageAt(shop: Shop, url: string) {
+  const answer = await shop.app.inject({ method: 'GET', url });
+  const doc = new JSDOM(answer.body).window.document;
+  const drawnRoot = doc.getElementById('root');
+  const block = doc.getElementById('velmora-drawn')?.textContent;
+  return {
+    status: answer.statusCode,
+    text: drawnRoot?.textContent ?? '',
+    pictures: [...(drawnRoot?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')),
+    /** What each screen of the stack shows (the home tab lies under any other), by its test id. */
+    screens: Object.fromEntries(
+      [...(drawnRoot?.querySelectorAll('[data-testid^="screen-"]') ?? [])].map((screen) => [
+        screen.getAttribute('data-testid')?.slice('screen-'.length) ?? '',
+        {
+          text: screen.textContent ?? '',
+          links: [...screen.querySelectorAll('a[href]')].map((link) => ({
+            href: link.getAttribute('href'),
+            text: link.textContent ?? '',
+          })),
+        },
+      ]),
+    ),
+    homeLinks: drawnRoot?.querySelectorAll('a[href="/"]').length ?? 0,
+    frame: doc.getElementById('shell') !== null,
+    drawn: block ? (JSON.parse(block) as DrawnBlock) : undefined,
+  };
+}
