@@ -140,6 +140,8 @@ journey(
     await page.waitForURL(
       (url) => url.pathname === '/list/1' && url.searchParams.get('title') === '精品推荐',
     );
+    // Its goods shown, the screen's own request is over: only the reload's would count from here.
+    await page.getByTestId('screen-MoreList').getByText(goods.store_name, { exact: true }).first().waitFor();
 
     listRequests = 0;
     const scripts = await hold(page, SCRIPTS);
