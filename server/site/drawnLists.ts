@@ -10,7 +10,8 @@ import { GUEST, guestAnswer, type Reader } from './guestAnswers';
 /**
  * The title the home tab gives each list kind's "查看更多" link (src/pages/storefront/Home/homeBlocks.ts). A
  * list is drawn only under the title the shop gives its kind: the header shows the title the address names,
- * so a made-up one would be a drawing of its own, and one the shop never shows.
+ * so a made-up one would be a drawing of its own, and one the shop never shows. An address without a title
+ * (an empty header and band) is not drawn either.
  */
 export const SHOP_LIST_TITLES: Readonly<Record<RecommendedKind, string>> = {
   1: '精品推荐',

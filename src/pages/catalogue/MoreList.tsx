@@ -27,7 +27,7 @@ const soldOf = (item: GoodsListItem) => {
 };
 
 /** The list the service drew the page with, under the path the screen asks it of; undefined without it. */
-export function drawnGroomList(type: number | string, answers: DrawnAnswers): GroomList | undefined {
+function drawnGroomList(type: number | string, answers: DrawnAnswers): GroomList | undefined {
   const answer = answers[`/api/groom/list/${type}`];
   return answer && 'data' in answer ? readGroomList(answer.data) : undefined;
 }

@@ -54,7 +54,7 @@ function initialQueryOf(params: Props['route']['params']): ListQuery {
 const POPULAR_PATH = '/api/search/keyword';
 
 /** The service path of the list's first page, with its query as the screen sends it on opening. */
-export function firstPagePath(kind: Kind, query: ListQuery): string {
+function firstPagePath(kind: Kind, query: ListQuery): string {
   const fields = new URLSearchParams();
   for (const [name, value] of Object.entries({ ...query, page: 1 }))
     if (value !== undefined) fields.append(name, String(value));
@@ -65,7 +65,7 @@ export function firstPagePath(kind: Kind, query: ListQuery): string {
  * What the service drew the page with: the first page of the list, or for a keyword search not yet made
  * the popular keywords; undefined when the page carries neither.
  */
-export function drawnSearch(
+function drawnSearch(
   kind: Kind,
   query: ListQuery,
   answers: DrawnAnswers,
