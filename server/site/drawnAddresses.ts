@@ -7,6 +7,7 @@ import { knownGoods } from '../domain/goods';
 import { viewFlashSale, viewGoods, viewGroupBuy } from '../domain/goodsPages';
 import { replyCounts, replyList } from '../domain/reviews';
 import { inTransactionWaiting } from '../http/transactions';
+import { drawnLists } from './drawnLists';
 import { groupSharePage, rulesPage } from './groupAndRulesPages';
 import {
   GUEST,
@@ -120,6 +121,7 @@ const DRAWN_ROUTES: Readonly<Record<string, Reader>> = {
   GoodsReviews: reviewsPage,
   GoodsShare: groupSharePage,
   MemberRule: rulesPage,
+  ...drawnLists,
 };
 
 /**

@@ -109,10 +109,13 @@ describe('App', () => {
     expect(options.headerTransparent).toBe(header.transparent ?? false);
     expect(screen.getByLabelText('返回')).toBeTruthy();
     if (header.kind !== 'title') return;
-    expect(options.title).toBe(header.title);
+    // A header titled by a parameter shows the one the route was opened with.
+    const named = header.param && (openedWith[name] as Record<string, unknown> | undefined)?.[header.param];
+    const shown = typeof named === 'string' ? named : header.title;
+    expect(options.title).toBe(shown);
     // A page may draw headings of its own; the header's is the one carrying the route's title.
-    if (header.title)
-      await waitFor(() => expect(screen.getAllByRole('heading', { name: header.title })).not.toHaveLength(0));
+    if (shown)
+      await waitFor(() => expect(screen.getAllByRole('heading', { name: shown })).not.toHaveLength(0));
   });
 
   it.each([

@@ -83,6 +83,14 @@ const CATEGORIES = [
   },
 ];
 
+/** Goods as a list shows them, the first named as the page names it. */
+const LIST = [
+  { id: 7, image: 'https://img.test/7.png', store_name: '页面里的茶杯', price: '39.00', sales: 3 },
+  { id: 8, image: 'https://img.test/8.png', store_name: '页面里的茶壶', price: '89.00', sales: 1 },
+];
+// An activity shows its own title.
+const GROUPS = [{ ...LIST[0], store_name: undefined, title: '页面里的拼团', is_snap_up: 0 }];
+
 const DETAIL_ASKED = /\/api\/(product|combination|snapUp)\/detail\//;
 
 async function freshModules() {
@@ -228,6 +236,52 @@ describe('a page the service drew at its address', () => {
       answers: (): Answers => ({ '/api/category': { data: CATEGORIES } }),
       marker: '页面里的坚果',
       asks: /\/api\/category/,
+    },
+    {
+      case: 'a keyword’s search results',
+      drawnAt: '/search?keyword=%E8%8C%B6',
+      openedAt: '/search?keyword=%E8%8C%B6',
+      answers: (): Answers => ({
+        '/api/products?priceOrder=asc&limit=10&keyword=%E8%8C%B6&page=1': { data: LIST },
+      }),
+      marker: '页面里的茶杯',
+      asks: /\/api\/(products|search)/,
+    },
+    {
+      case: 'a keyword search not yet made',
+      drawnAt: '/search',
+      openedAt: '/search',
+      answers: (): Answers => ({ '/api/search/keyword': { data: ['页面里的词'] } }),
+      marker: '页面里的词',
+      asks: /\/api\/(products|search)/,
+    },
+    {
+      case: 'the group buys',
+      drawnAt: '/group-buys',
+      openedAt: '/group-buys',
+      answers: (): Answers => ({
+        '/api/combination/list?priceOrder=asc&limit=10&keyword=&page=1': { data: GROUPS },
+      }),
+      marker: '页面里的拼团',
+      asks: /\/api\/combination\/list/,
+    },
+    {
+      case: 'a sub-category’s goods',
+      drawnAt: '/categories/3?sid=7',
+      openedAt: '/categories/3?sid=7',
+      answers: (): Answers => ({
+        '/api/products?sid=7&cid=3&priceOrder=asc&limit=10&keyword=&page=1': { data: LIST },
+      }),
+      marker: '页面里的茶壶',
+      asks: /\/api\/products/,
+    },
+    {
+      case: 'a home block’s full list',
+      drawnAt: '/list/2?title=%E7%83%AD%E9%97%A8%E6%A6%9C%E5%8D%95',
+      openedAt: '/list/2?title=%E7%83%AD%E9%97%A8%E6%A6%9C%E5%8D%95',
+      answers: (): Answers => ({ '/api/groom/list/2': { data: { banner: [], list: LIST } } }),
+      marker: '页面里的茶杯',
+      asks: /\/api\/groom\//,
     },
   ])(
     '($case) is what the app draws first there: it takes it over in place and asks for nothing again',

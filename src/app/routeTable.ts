@@ -56,7 +56,7 @@ const routes = {
   }),
   MoreList: route({
     params: params<{ title: string; type: number | string }>(),
-    header: ownTitle(),
+    header: title('', { param: 'title' }),
     screen: lazyScreen(() => import('../pages/catalogue/MoreList')),
   }),
   // The same screens as under their tabs, so their code loads once whichever way they are opened.

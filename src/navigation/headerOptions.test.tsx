@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { Text } from '../components/ui/Text';
-import { commonHeaderOptions } from './headerOptions';
+import { commonHeaderOptions, routeHeaderOptions, title } from './headerOptions';
 import { navigationRef } from './appNavigation';
 import type { StackParamList } from './screenProps';
 
@@ -54,6 +54,21 @@ describe('common header options', () => {
       expect(fontScalingOf(screen.getByRole('button', { name: '返回' }))).toBe(false);
     },
   );
+});
+
+describe('a header titled by a route parameter', () => {
+  it.each([
+    [{ title: '热门榜单', type: 2 }, '热门榜单'],
+    [{ type: 2 }, ''],
+    [{ title: 2 }, ''],
+    [undefined, ''],
+  ])('with the parameters %j shows %j', (params, shown) => {
+    const options = routeHeaderOptions(title('', { param: 'title', transparent: true }));
+    expect(typeof options === 'function' ? options({ route: { params } }) : options).toEqual({
+      title: shown,
+      headerTransparent: true,
+    });
+  });
 });
 
 function Screen() {

@@ -68,6 +68,19 @@ export async function pageOf(shop: Shop, url: string) {
     status: answer.statusCode,
     text: drawnRoot?.textContent ?? '',
     pictures: [...(drawnRoot?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')),
+    /** What each screen of the stack shows, by its test id. */
+    screens: Object.fromEntries(
+      [...(drawnRoot?.querySelectorAll('[data-testid^="screen-"]') ?? [])].map((screen) => [
+        screen.getAttribute('data-testid')?.slice('screen-'.length) ?? '',
+        {
+          text: screen.textContent ?? '',
+          links: [...screen.querySelectorAll('a[href]')].map((link) => ({
+            href: link.getAttribute('href'),
+            text: link.textContent ?? '',
+          })),
+        },
+      ]),
+    ),
     homeLinks: drawnRoot?.querySelectorAll('a[href="/"]').length ?? 0,
     links: [...(drawnRoot?.querySelectorAll('a[href]') ?? [])].map((link) => link.getAttribute('href')),
     frame: doc.getElementById('shell') !== null,

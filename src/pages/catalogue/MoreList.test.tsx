@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createAppStore } from '../../api/appStore';
 import { failure, ok } from '../../platform/http/transport.double';
 import { pullDown, renderScreen, requestsTo, serve } from '../../../test/screenHarness';
 import MoreList from './MoreList';
@@ -115,5 +116,27 @@ describe('MoreList', () => {
     expect(await screen.findByText('热门甲')).toBeTruthy();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.getByText('已加载全部')).toBeTruthy();
+  });
+
+  it('shows the list the page was drawn with at once, asks nothing for it, and asks anew on a pull', async () => {
+    serve({ [HOT]: () => ok({ banner: [], list: [goods(33, '热门丙')] }) });
+    const store = createAppStore({ pageAnswers: { [HOT]: { data: groom } } });
+    renderScreen('MoreList', MoreList, { title: '热门榜单', type: 2 }, { store });
+    expect(screen.getByRole('heading', { name: '热门榜单' })).toBeTruthy();
+    expect(screen.getByText('热门甲')).toBeTruthy();
+    expect(screen.getByText('已加载全部')).toBeTruthy();
+    await act(async () => {});
+    expect(requestsTo(HOT)).toBe(0);
+    pullDown(screen.getByText('热门甲'));
+    expect(await screen.findByText('热门丙')).toBeTruthy();
+    expect(requestsTo(HOT)).toBe(1);
+  });
+
+  it('asks for its own list when the page was drawn with another one', async () => {
+    const store = createAppStore({ pageAnswers: { '/api/groom/list/1': { data: groom } } });
+    serve({ [HOT]: () => ok({ banner: [], list: [goods(33, '热门丙')] }) });
+    renderScreen('MoreList', MoreList, { title: '热门榜单', type: 2 }, { store });
+    expect(await screen.findByText('热门丙')).toBeTruthy();
+    expect(screen.queryByText('热门甲')).toBeNull();
   });
 });

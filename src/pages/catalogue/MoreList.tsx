@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from '../../api/store/StoreProvider';
-import { useAppNavigation } from '../../navigation/appNavigation';
+import type { DrawnAnswers } from '../../api/pageCopy';
+import { useDispatch, useFirstAnswers } from '../../api/store/StoreProvider';
 import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { EmptyState } from '../../components/ui/EmptyState';
@@ -13,7 +13,7 @@ import { useLoader } from '../../features/requests/useLoader';
 import allLoadedIcon from '../../images/goods/allLoaded.png';
 import { GoodsRow } from '../../components/GoodsRow';
 import type { GoodsListItem } from '../../api/records/goods';
-import type { GroomList } from '../../api/records/home';
+import { readGroomList, type GroomList } from '../../api/records/home';
 import { MoreListHeader } from './MoreList/MoreListHeader';
 
 type Props = ScreenProps<'MoreList'>;
@@ -26,21 +26,27 @@ const soldOf = (item: GoodsListItem) => {
   return Number.isFinite(sales) ? sales : 0;
 };
 
-/** The full list of one home block: its banners and all its goods. */
+/** The list the service drew the page with, under the path the screen asks it of; undefined without it. */
+function drawnGroomList(type: number | string, answers: DrawnAnswers): GroomList | undefined {
+  const answer = answers[`/api/groom/list/${type}`];
+  return answer && 'data' in answer ? readGroomList(answer.data) : undefined;
+}
+
+/** The full list of one home block: its banners and all its goods. The header shows the route's title. */
 export default function MoreList({ route }: Props) {
   const { title, type } = route.params;
   const dispatch = useDispatch();
-  const navigation = useAppNavigation();
+  // A page the service drew opens as it was drawn, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnGroomList(type, answers));
   // A refused first load says so with a retry; a refused refresh keeps the goods, and the list can be
   // pulled again.
   const loader = useLoader<GroomList>({
     initial: emptyGroomList,
+    ...(drawn ? { answered: drawn } : {}),
     load: () => dispatch({ type: 'homeModel/groomList', payload: { type } }),
   });
   const groom = loader.data;
   const { state, reload } = loader;
-
-  useLayoutEffect(() => navigation.setTitle(title), [navigation, title]);
 
   const linkTo = useScreenLinks();
   const bannerLink = useCallback(

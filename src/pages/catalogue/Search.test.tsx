@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createAppStore } from '../../api/appStore';
+import type { DrawnAnswers } from '../../api/pageCopy';
 import type { RouteParams } from '../../navigation/screenProps';
 import { failure, ok } from '../../platform/http/transport.double';
 import { platformDoubles } from '../../platform/testing';
@@ -39,10 +41,22 @@ const pages =
     return ok(goods(byPage[page] ?? 0, page * 100));
   };
 
-function renderSearch(params: RouteParams<'Search'>, { token }: { token?: string } = {}) {
+function renderSearch(
+  params: RouteParams<'Search'>,
+  { token, pageAnswers }: { token?: string; pageAnswers?: DrawnAnswers } = {},
+) {
   if (token) void platformDoubles().storage.storage.setItem('token', token);
-  return renderScreen('Search', Search, params);
+  return renderScreen('Search', Search, params, { store: createAppStore({ pageAnswers }) });
 }
+
+/** The service path (with its query) of each request made, from the `from`th on. */
+const pathsAsked = (from = 0) =>
+  platformDoubles()
+    .http.requests.slice(from)
+    .map((request) => {
+      const url = new URL(request.url);
+      return url.pathname + url.search;
+    });
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
@@ -135,6 +149,75 @@ describe('opening', () => {
     expect(await screen.findByRole('button', { name: '台灯' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(1);
     expect(sent(PATHS.past)).toHaveLength(1);
+  });
+});
+
+describe('opened at an address', () => {
+  it('a keyword search opened with its keyword lists its results at once, with the keyword in the box', async () => {
+    serve({ [PATHS.popular]: () => ok(['耳机']), [PATHS.goods]: pages({ 1: 4 }) });
+    renderSearch({ type: 0, keyword: '台灯' });
+    expect(await screen.findByText('商品100')).toBeTruthy();
+    expect(sent(PATHS.goods)).toEqual([{ priceOrder: 'asc', limit: '10', keyword: '台灯', page: '1' }]);
+    // The search is made: no popular keywords are asked for or shown.
+    expect(sent(PATHS.popular)).toEqual([]);
+    expect(screen.queryByText('热门搜索')).toBeNull();
+    expect((screen.getByLabelText('搜索商品') as HTMLInputElement).value).toBe('台灯');
+  });
+
+  it('a search names its keyword in the route, so its address shows the same results again', async () => {
+    serve({ [PATHS.goods]: pages({ 1: 4 }) });
+    const view = renderSearch({ type: 2, cid: 3 });
+    await screen.findByText('商品100');
+    typeAndSearch('台灯');
+    await settle();
+    expect(view.current()).toEqual({ name: 'Search', params: { type: 2, cid: 3, keyword: '台灯' } });
+    typeAndSearch('');
+    await settle();
+    expect(view.current().params).not.toHaveProperty('keyword', expect.anything());
+  });
+
+  it.each([
+    ['a keyword search', { type: 0, keyword: '台灯' }, '商品100'],
+    ['a keyword search not yet made', { type: 0 }, '耳机'],
+    ['the group buys', { type: 1 }, '商品100'],
+    ['a sub-category', { type: 2, cid: 3, sid: 7 }, '商品100'],
+  ] as const)(
+    '%s shows what the page was drawn with under the path it asks, and asks nothing again',
+    async (_, params, shown) => {
+      serve({
+        [PATHS.popular]: () => ok(['耳机']),
+        [PATHS.goods]: pages({ 1: 4 }),
+        [PATHS.groups]: pages({ 1: 4 }),
+      });
+      // The path the screen asks its first answer of, when the page carries none.
+      renderSearch(params);
+      await screen.findAllByText(shown);
+      const [asked] = pathsAsked();
+      cleanup();
+      const before = platformDoubles().http.requests.length;
+      const answer = asked?.startsWith(PATHS.popular) ? ['页面里的词'] : goods(3, 700);
+      renderSearch(params, { pageAnswers: { [asked ?? '']: { data: answer } } });
+      expect(screen.getByText(asked?.startsWith(PATHS.popular) ? '页面里的词' : '商品700')).toBeTruthy();
+      await settle();
+      expect(pathsAsked(before)).toEqual([]);
+    },
+  );
+
+  it('asks for the next page after a drawn first page, and asks anew for answers of another search', async () => {
+    serve({ [PATHS.goods]: pages({ 2: 10 }) });
+    const drawnPage = '/api/products?cid=3&priceOrder=asc&limit=10&keyword=&page=1';
+    renderSearch({ type: 2, cid: 3 }, { pageAnswers: { [drawnPage]: { data: goods(10, 700) } } });
+    expect(screen.getByText('商品700')).toBeTruthy();
+    await flingToEnd(10);
+    expect(sent(PATHS.goods)).toEqual([
+      { cid: '3', priceOrder: 'asc', limit: '10', keyword: '', page: '2', isSort: 'false' },
+    ]);
+    expect(await screen.findByText('商品200')).toBeTruthy();
+    cleanup();
+    // The page was drawn for another category: this one asks for its own.
+    renderSearch({ type: 2, cid: 4 }, { pageAnswers: { [drawnPage]: { data: goods(10, 700) } } });
+    await waitFor(() => expect(sent(PATHS.goods).at(-1)).toMatchObject({ cid: '4', page: '1' }));
+    expect(screen.queryByText('商品700')).toBeNull();
   });
 });
 

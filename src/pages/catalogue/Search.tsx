@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 import type { AppAction } from '../../api/appStore';
-import { groupItemKind, type GoodsListItem } from '../../api/records/goods';
-import type { PastKeyword } from '../../api/records/keywords';
+import type { DrawnAnswers } from '../../api/pageCopy';
+import { groupItemKind, readGoodsList, type GoodsListItem } from '../../api/records/goods';
+import { readKeywords, type PastKeyword } from '../../api/records/keywords';
 import { hasToken } from '../../api/session';
-import { useDispatch, useSelector } from '../../api/store/StoreProvider';
+import { useDispatch, useFirstAnswers, useSelector } from '../../api/store/StoreProvider';
 import { useScreenLinks } from '../../navigation/screenLink';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFailureReport } from '../../features/requests/useFailureReport';
@@ -39,14 +40,40 @@ function kindOf(type: unknown): Kind {
   return value === 1 || value === 2 ? value : 0;
 }
 
+/** The route's keyword (an address names one) is searched for at once. */
 function initialQueryOf(params: Props['route']['params']): ListQuery {
   return {
     ...(params?.sid !== undefined ? { sid: params.sid } : {}),
     ...(params?.cid !== undefined ? { cid: params.cid } : {}),
     priceOrder: 'asc',
     limit: 10,
-    keyword: '',
+    keyword: params?.keyword ?? '',
   };
+}
+
+const POPULAR_PATH = '/api/search/keyword';
+
+/** The service path of the list's first page, with its query as the screen sends it on opening. */
+function firstPagePath(kind: Kind, query: ListQuery): string {
+  const fields = new URLSearchParams();
+  for (const [name, value] of Object.entries({ ...query, page: 1 }))
+    if (value !== undefined) fields.append(name, String(value));
+  return `${kind === 1 ? '/api/combination/list' : '/api/products'}?${fields.toString()}`;
+}
+
+/**
+ * What the service drew the page with: the first page of the list, or for a keyword search not yet made
+ * the popular keywords; undefined when the page carries neither.
+ */
+function drawnSearch(
+  kind: Kind,
+  query: ListQuery,
+  answers: DrawnAnswers,
+): { list?: GoodsListItem[]; popular?: string[] } | undefined {
+  const waitsForSearch = kind === 0 && query.keyword === '';
+  const answer = answers[waitsForSearch ? POPULAR_PATH : firstPagePath(kind, query)];
+  if (!answer || !('data' in answer)) return undefined;
+  return waitsForSearch ? { popular: readKeywords(answer.data) } : { list: readGoodsList(answer.data) };
 }
 
 /** The sort's order replaces the other column's, which leaves the query. */
@@ -72,6 +99,10 @@ const goodsPaging = listPaging<GoodsListItem>();
 export default function Search({ navigation, route }: Props) {
   const kind = kindOf(route.params?.type);
   const [initialQuery] = useState(() => initialQueryOf(route.params));
+  // A keyword search opened with its keyword (at its address) shows that search's results.
+  const searchedOnOpen = kind === 0 && initialQuery.keyword !== '';
+  // A page the service drew opens as it was drawn, without asking again.
+  const drawn = useFirstAnswers((answers) => drawnSearch(kind, initialQuery, answers));
   const grid = useRef<FlatList<GoodsListItem>>(null);
   const dispatch = useDispatch();
   const busy = useSelector((state) => state.loading.global);
@@ -82,9 +113,10 @@ export default function Search({ navigation, route }: Props) {
   // A refused list load changes nothing that is shown and says nothing.
   const list = useLoader<GoodsListItem[], ListQuery>({
     initial: [],
+    ...(drawn?.list ? { answered: drawn.list } : {}),
     query: initialQuery,
     // The keyword search lists nothing until the first search.
-    open: kind !== 0,
+    open: kind !== 0 || searchedOnOpen,
     paging: goodsPaging,
     load: async ({ query, page, how }) => {
       const asked: Filter = { ...query, page };
@@ -105,7 +137,8 @@ export default function Search({ navigation, route }: Props) {
 
   const popular = useLoader<string[]>({
     initial: [],
-    open: kind === 0,
+    ...(drawn?.popular ? { answered: drawn.popular } : {}),
+    open: kind === 0 && !searchedOnOpen,
     load: () => dispatch({ type: 'goodsModel/getHotKeyWord' }),
   });
 
@@ -117,20 +150,22 @@ export default function Search({ navigation, route }: Props) {
 
   const [sort, setSort] = useState(initialSort);
   // Once a search is made the keyword sections stay hidden, also when the popular keywords arrive late.
-  const [searched, setSearched] = useState(false);
+  const [searched, setSearched] = useState(searchedOnOpen);
 
   const { reload } = list;
   const searchFor = useCallback(
     (keyword: string) => {
       setSearched(true);
+      // The address names the search, so a reload or a shared link shows its results again.
+      navigation.setParams({ keyword: keyword || undefined });
       void reload((query) => ({ ...query, keyword }));
     },
-    [reload],
+    [navigation, reload],
   );
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => <SearchBox onSearch={searchFor} />,
+      headerTitle: () => <SearchBox initialText={initialQuery.keyword} onSearch={searchFor} />,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.headerTitle,
       headerRightContainerStyle: styles.headerRight,
@@ -138,7 +173,7 @@ export default function Search({ navigation, route }: Props) {
       // itself to stay virtualized and to notice its end.
       cardStyle: styles.card,
     });
-  }, [navigation, searchFor]);
+  }, [navigation, searchFor, initialQuery.keyword]);
 
   const pickKeyword = useCallback(
     (keyword: string) => {
@@ -199,7 +234,8 @@ export default function Search({ navigation, route }: Props) {
 
   const hasResults = list.data.length > 0;
   const showKeywords = kind === 0 && !searched && popular.data.length > 0;
-  const popularAnswered = kind !== 0 || popular.state === 'loaded' || popular.state === 'failed';
+  // Not asked at all (a listing, or a search opened with its keyword) counts as answered.
+  const popularAnswered = popular.state !== 'loading';
   // An empty answer says "nothing here". The keyword
   // search's text is an invitation to search and shows whenever there is nothing else.
   // Until a search's or a listing's first answer has come, progress, or the failure and a retry.
@@ -241,7 +277,8 @@ export default function Search({ navigation, route }: Props) {
             onRefresh={list.refresh}
             // One screen above and one below: the browser keeps a few dozen cards whatever the list's length.
             windowSize={3}
-            initialNumToRender={4}
+            // A phone's first screen of rows (three), as the service draws it.
+            initialNumToRender={6}
             maxToRenderPerBatch={4}
             removeClippedSubviews
           />

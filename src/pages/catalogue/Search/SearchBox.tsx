@@ -6,12 +6,14 @@ import { events } from '../../../platform/events';
 import searchIcon from '../../../images/goods/search.png';
 
 interface Props {
+  /** The keyword the screen was opened with. */
+  initialText?: string;
   onSearch: (keyword: string) => void;
 }
 
 /** The header's search box. A keyword chip of the screen sends `changeSeach`, and the box shows that keyword. */
-export function SearchBox({ onSearch }: Props) {
-  const [text, setText] = useState('');
+export function SearchBox({ initialText = '', onSearch }: Props) {
+  const [text, setText] = useState(initialText);
 
   useEffect(() => events.on('changeSeach', setText), []);
 
