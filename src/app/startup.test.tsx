@@ -7,6 +7,7 @@ import { readHomeData } from '../api/records/home';
 import { ok } from '../platform/http/transport.double';
 import { platformDoubles } from '../platform/testing';
 import { requestsTo, serve } from '../../test/screenHarness';
+import { testSettings } from '../../test/testSettings';
 import { App } from './App';
 import { APP_NAME, preloadFirstScreen, runApp, type RunningApp, type StartedApp } from './startup';
 
@@ -114,5 +115,33 @@ describe('starting on a page the service drew', () => {
     running = runApp(page, { ...started(true), warmWhenShown: warm });
     await waitFor(() => expect(tap).toHaveBeenCalledTimes(1));
     expect(warm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('starting at an address whose screen’s code cannot load', () => {
+  afterEach(() => {
+    document.getElementById('velmora-config')?.remove();
+    vi.doUnmock('../pages/catalogue/Search');
+    vi.resetModules();
+  });
+
+  it('does not take the drawing over without that code, and draws afresh', async () => {
+    vi.resetModules();
+    vi.doMock('../pages/catalogue/Search', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const config = document.createElement('script');
+    config.id = 'velmora-config';
+    config.type = 'application/json';
+    config.textContent = JSON.stringify(testSettings);
+    document.body.append(config);
+    const { installPlatformDoubles } = await import('../platform/testing');
+    installPlatformDoubles().firstPaint.setDrawnPage({ homeData: {}, metrics: METRICS });
+    const { startAt } = await import('./startup');
+    // Hydrating a screen that cannot load would throw in the middle of the drawing; drawn afresh, the
+    // screen's boundary says so with a retry.
+    expect((await startAt('/search')).takeOver).toBe(false);
+    // The home tab's code is in: its drawing is taken over.
+    expect((await startAt('/')).takeOver).toBe(true);
   });
 });

@@ -110,8 +110,17 @@ export function startApp(shopper: StartingShopper = {}): StartedApp {
  * token is in the app's storage, which the service that drew the page never sees), both before the start.
  */
 export async function startAt(address: string): Promise<StartedApp> {
-  const [, signedIn] = await Promise.all([preloadFirstScreen(address).catch(() => undefined), hasToken()]);
-  return startApp({ signedIn, address });
+  const [codeIn, signedIn] = await Promise.all([
+    preloadFirstScreen(address).then(
+      () => true,
+      () => false,
+    ),
+    hasToken(),
+  ]);
+  const started = startApp({ signedIn, address });
+  // Without the code that drew it, a drawing cannot be taken over: the app draws afresh, and a screen whose
+  // code did not come says so with its retry.
+  return codeIn ? started : { ...started, takeOver: false };
 }
 
 /**
