@@ -147,7 +147,7 @@ journey(
 );
 
 journey(
-  'a 412 px phone takes the drawing over without redrawing it, keeps a tap on a control made before the app is up, and may zoom',
+  'a 412 px phone takes the drawing over without redrawing it, keeps a tap on a control made before the app is up, and may zoom; its next page is drawn for it',
   async (session) => {
     const best = await bestGoods();
     const goods = best[0];
@@ -172,9 +172,12 @@ journey(
             '[data-testid="screen-storefront-Home"] [role="link"][aria-label*="，"]',
           );
           Object.assign(window, { __drawnRow: marked });
-          return { frame: block ? JSON.parse(block).metrics.frame : null, viewport };
+          const parsed = block ? JSON.parse(block) : null;
+          return { frame: parsed?.metrics.frame ?? null, scaled: parsed?.scaled === true, viewport };
         });
-        assert.deepEqual(drawn.frame, { x: 0, y: 0, width: 412, height: 915 }, 'drawn for this phone');
+        // A first visit says no window: the usual phone's drawing, in the viewport's units.
+        assert.deepEqual(drawn.frame, { x: 0, y: 0, width: 375, height: 812 }, 'drawn for the usual phone');
+        assert.equal(drawn.scaled, true, 'in units every width lays out');
         assert.ok(drawn.viewport, 'the page has a viewport');
         assert.doesNotMatch(drawn.viewport, /maximum-scale|user-scalable\s*=\s*(no|0)/, 'zoom is allowed');
         await screenshot(page, 'drawn-page-412-before-scripts');
@@ -196,6 +199,15 @@ journey(
       } finally {
         scripts.release();
       }
+      // The app noted its window: the next page is drawn for this very phone.
+      await page.reload({ waitUntil: 'commit' });
+      await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
+      const next = await page.evaluate(() => {
+        const block = document.getElementById('velmora-drawn')?.textContent;
+        const parsed = block ? JSON.parse(block) : null;
+        return { frame: parsed?.metrics.frame ?? null, scaled: parsed?.scaled === true };
+      });
+      assert.deepEqual(next, { frame: { x: 0, y: 0, width: 412, height: 915 }, scaled: false });
       wide.assertClean();
     } finally {
       await wide.close();

@@ -138,7 +138,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     },
     pageHeaders: () => pageHeaders(appPagePolicy(pageSettings(ctx.config, ctx.origin()))),
     // Drawn for the page's window: the page asks for its viewport's size with its first answer.
-    appPageHeaders: (req) => (drawnPage ? pageWindowHeaders(req.headers) : {}),
+    appPageHeaders: () => (drawnPage ? pageWindowHeaders() : {}),
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (/^\/(api|dev)(\/|$)/.test(request.url)) {

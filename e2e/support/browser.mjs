@@ -22,8 +22,6 @@ export const phone = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
-  // A phone's Chromium says it is one with every request; headless Chromium says it is a desktop.
-  extraHTTPHeaders: { 'Sec-CH-UA-Mobile': '?1' },
 };
 
 export const chromiumArgs = [

@@ -11,11 +11,14 @@ import { replaceFirstPaint } from './appShell';
 import type { DrawnAnswer, RouteOfAddress } from './drawnAddresses';
 import { TooManyWindows, type DrawingWorkers } from './drawingWorkers';
 import { windowKey, type PageWindow } from './pageWindow';
+import { inViewportUnits } from './viewportUnits';
 
 export interface Drawing {
   html: string;
   styleElement: string;
   metrics: Metrics;
+  /** Written in the viewport's units (viewportUnits.ts): a page of any width takes it over. */
+  scaled?: boolean;
 }
 
 /** What a screen other than the home tab is drawn from: its address, and the answers it shows. */
@@ -106,8 +109,9 @@ export function drawInAnyWindow(draw: DrawFirstScreen, workers: DrawingWorkers):
     try {
       return checked(window, (await workers.draw(window.frame, input)) as Drawing);
     } catch (error) {
-      // Too many sizes of late: the usual phone's drawing, which the app draws anew at its own size.
-      if (error instanceof TooManyWindows) return draw({ ...input, insets: DEFAULT_WINDOW.insets });
+      // Too many sizes of late: the usual phone's drawing, in the viewport's units, which any width takes over.
+      if (error instanceof TooManyWindows)
+        return inViewportUnits(await draw({ ...input, insets: DEFAULT_WINDOW.insets }));
       throw error;
     }
   };
@@ -148,7 +152,7 @@ export function drawnAppPage(
   if (page === undefined) return undefined;
   const head = [
     drawing.styleElement,
-    `<script id="${DRAWN_PAGE_ID}" type="application/json">${scriptJson({ homeData, metrics: drawing.metrics, ...(answers ? { answers } : {}) })}</script>`,
+    `<script id="${DRAWN_PAGE_ID}" type="application/json">${scriptJson({ homeData, metrics: drawing.metrics, ...(drawing.scaled ? { scaled: true } : {}), ...(answers ? { answers } : {}) })}</script>`,
     `<script>${EARLY_TAP_SCRIPT}</script>`,
   ].join('\n    ');
   const at = page.indexOf('</head>');
@@ -197,13 +201,15 @@ export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number;
     html: string,
     home: { key: string; data: unknown },
     settings: Record<string, unknown>,
-    window: PageWindow = DEFAULT_WINDOW,
+    window?: PageWindow,
     screen?: AddressedScreen,
   ): Promise<string | undefined> {
     const key = `${home.key}\n${JSON.stringify(settings)}`;
     if (kept?.key !== key) kept = { key, drawings: new Map() };
     const drawings = kept.drawings;
-    const shape = screen ? `${windowKey(window)}\n${screen.key}\n${answersKey(screen)}` : windowKey(window);
+    // A page that has not said its window gets the usual phone's drawing in the viewport's units.
+    const windowShape = window ? windowKey(window) : 'any';
+    const shape = screen ? `${windowShape}\n${screen.key}\n${answersKey(screen)}` : windowShape;
     let drawing = drawings.get(shape);
     if (drawing) {
       // Used again: the last to go.
@@ -211,7 +217,8 @@ export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number;
       drawings.set(shape, drawing);
     } else {
       const { key: _key, ...drawn } = screen ?? {};
-      drawing = drawWithin({ settings, homeData: home.data, window, ...drawn });
+      const drawnFor = drawWithin({ settings, homeData: home.data, window: window ?? DEFAULT_WINDOW, ...drawn });
+      drawing = window ? drawnFor : drawnFor.then(inViewportUnits);
       drawings.set(shape, drawing);
       for (const oldest of drawings.keys()) {
         if (drawings.size <= keep) break;

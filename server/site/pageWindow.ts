@@ -3,10 +3,9 @@
 //
 // Two sources, best first: the page's own note (a cookie the app writes at every start, with the safe-area
 // insets only the page can measure), and the browser's client hints for the viewport, which Chromium sends
-// from the first visit on once the page asks for them: a Chromium that says it is a phone is asked again
-// with them at once (`Critical-CH`). One that says it is not (a desktop) is not: its window is wider than
-// any the service draws for, so asking again would only cost it a round trip. A browser without hints gets
-// its first visit drawn for the usual phone, and its own window from then on.
+// once the page has asked for them. A page that says neither (a first visit) is drawn for the usual phone in
+// the viewport's own units (viewportUnits.ts), which every width takes over: asking for the hints again at
+// once (`Critical-CH`) would cost that first visit a round trip for nothing.
 
 export interface PageWindow {
   frame: { x: 0; y: 0; width: number; height: number };
@@ -16,27 +15,17 @@ export interface PageWindow {
 /** The cookie the app writes (src/platform/firstPaint/firstPaint.web.ts writes it the same way). */
 export const WINDOW_COOKIE = 'velmora-window';
 
-/** The hints the app page asks for, and needs on its first visit already. */
+/** The hints the app page asks for, which the browser sends from then on. */
 export const VIEWPORT_HINTS = ['Sec-CH-Viewport-Width', 'Sec-CH-Viewport-Height'] as const;
 
 type Headers = Record<string, string | string[] | undefined>;
 
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-/** The browser says it is a phone (a low-entropy hint every Chromium sends unasked). */
-const saysPhone = (headers: Headers | undefined) => one(headers?.['sec-ch-ua-mobile'])?.trim() === '?1';
-
-/**
- * Headers of the app page for a request with `headers`: it asks for the viewport hints (a phone at once),
- * and its answer varies with them, with whether the browser is a phone, and with the note.
- */
-export function pageWindowHeaders(headers?: Headers): Record<string, string> {
+/** Headers of the app page: it asks for the viewport hints, and its answer varies with them and the note. */
+export function pageWindowHeaders(): Record<string, string> {
   const hints = VIEWPORT_HINTS.join(', ');
-  return {
-    'Accept-CH': hints,
-    ...(saysPhone(headers) ? { 'Critical-CH': hints } : {}),
-    Vary: `${hints}, Sec-CH-UA-Mobile, Cookie`,
-  };
+  return { 'Accept-CH': hints, Vary: `${hints}, Cookie` };
 }
 
 // Phones, portrait or landscape: the drawing is made for phone windows only, each of which the service loads

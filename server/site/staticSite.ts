@@ -103,7 +103,7 @@ export function createStaticSite({
   dir,
   renderHtml = (html) => html,
   pageHeaders = () => ({}),
-  appPageHeaders = (_req: RequestLike) => ({}),
+  appPageHeaders = () => ({}),
   clientRoute = isClientRoute,
 }: {
   dir: string;
@@ -114,8 +114,8 @@ export function createStaticSite({
   renderHtml?: (html: string, req: RequestLike, pathname: string) => RenderedPage | Promise<RenderedPage>;
   /** Headers of every HTML page (its content security policy). */
   pageHeaders?: () => Record<string, string>;
-  /** Headers of the app page alone, for the request it answers; a `Vary` among them adds to the page's own. */
-  appPageHeaders?: (req: RequestLike) => Record<string, string>;
+  /** Headers of the app page alone; a `Vary` among them adds to the page's own. */
+  appPageHeaders?: () => Record<string, string>;
   clientRoute?: (pathname: string) => boolean;
 }) {
   const root = path.resolve(dir);
@@ -137,7 +137,7 @@ export function createStaticSite({
     // compressed here, quickly, which costs well under a millisecond at its size.
     const rendered = await renderHtml(html, req, pathname);
     const page = Buffer.from(typeof rendered === 'string' ? rendered : rendered.html);
-    const { Vary: varies, ...ownHeaders } = appPageHeaders(req);
+    const { Vary: varies, ...ownHeaders } = appPageHeaders();
     const encoding =
       page.length >= MIN_COMPRESSED_BYTES ? pickEncoding(req.headers?.['accept-encoding']) : undefined;
     const body = encoding ? await compressQuick(page, encoding) : page;

@@ -239,27 +239,29 @@ describe('the window the page is drawn for', () => {
     expect(page.drawnWidth).toBe(String(expected.frame.width));
   });
 
+  it('is asked for with the page’s first answer, which varies with it, and is not waited for', async () => {
+    const answer = await shop.app.inject({ method: 'GET', url: '/' });
+    expect(answer.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
+    // A first visit is drawn for every width (in the viewport's units): asking again at once would only
+    // cost it a round trip.
+    expect(answer.headers['critical-ch']).toBeUndefined();
+    expect(String(answer.headers.vary).split(/,\s*/)).toEqual([
+      'Accept-Encoding',
+      'Sec-CH-Viewport-Width',
+      'Sec-CH-Viewport-Height',
+      'Cookie',
+    ]);
+  });
+
   it.each([
-    ['a phone', { 'sec-ch-ua-mobile': '?1' }, 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height'],
-    // A desktop's window is wider than any drawn for: asking again would only cost it a round trip.
-    ['a desktop', { 'sec-ch-ua-mobile': '?0' }, undefined],
-    ['a browser that says neither', {}, undefined],
-  ])(
-    'is asked for with the page’s first answer to %s, which varies with it',
-    async (_case, headers, again) => {
-      const answer = await shop.app.inject({ method: 'GET', url: '/', headers });
-      expect(answer.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
-      // Chromium asks again at once with them, so a phone's first visit is drawn for its window too.
-      expect(answer.headers['critical-ch']).toBe(again);
-      expect(String(answer.headers.vary).split(/,\s*/)).toEqual([
-        'Accept-Encoding',
-        'Sec-CH-Viewport-Width',
-        'Sec-CH-Viewport-Height',
-        'Sec-CH-UA-Mobile',
-        'Cookie',
-      ]);
-    },
-  );
+    ['says no window', {}, true],
+    ['reports its window', hints(412, 915), false],
+    ['reports the usual phone’s', hints(375, 812), false],
+  ])('is drawn for any width when the page %s', async (_case, headers, scaled) => {
+    const answer = await shop.app.inject({ method: 'GET', url: '/', headers });
+    const block = new JSDOM(answer.body).window.document.getElementById('velmora-drawn')?.textContent;
+    expect(JSON.parse(block ?? '{}').scaled === true).toBe(scaled);
+  });
 
   it('keeps each window’s drawing apart, each drawn once for the same home data', async () => {
     shop.ctx.db.prepare("UPDATE goods SET store_name = '各自的耳机' WHERE id = ?").run(bestGoodsId());

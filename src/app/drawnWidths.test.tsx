@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inViewportUnits } from '../../server/site/viewportUnits';
 import { mountServedPage } from '../../test/servedDrawing';
 import { testSettings } from '../../test/testSettings';
 
@@ -67,7 +68,7 @@ afterEach(() => {
 
 /** The browser's side: the app started on the drawn page in a `width`×`height` window with `insets`. */
 async function startedOn(
-  drawing: Awaited<ReturnType<typeof drawnFor>>,
+  drawing: Awaited<ReturnType<typeof drawnFor>> & { scaled?: boolean },
   phone: { width: number; height: number; insets: Insets },
 ) {
   await freshModulesIn(phone.width, phone.height);
@@ -75,7 +76,11 @@ async function startedOn(
   const doubles = installPlatformDoubles();
   doubles.safeArea.setSize(phone.width, phone.height);
   doubles.safeArea.setInsets(phone.insets);
-  doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics });
+  doubles.firstPaint.setDrawnPage({
+    homeData: HOME_DATA,
+    metrics: drawing.metrics,
+    ...(drawing.scaled ? { scaled: true } : {}),
+  });
   const { act, waitFor } = await import('@testing-library/react');
   const { preloadFirstScreen, startApp, runApp } = await import('./startup');
   const root = await mountServedPage(drawing, HOME_DATA);
@@ -143,5 +148,36 @@ describe('the drawing for the window the page reported', () => {
       sameRow: false,
       noted: [{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: NO_INSETS }],
     });
+  }, 60000);
+
+  it.each([
+    [320, 568],
+    [412, 915],
+    [480, 853],
+  ])(
+    'made for the usual phone in the viewport’s units is taken over in place at %d×%d',
+    async (width, height) => {
+      const drawing = inViewportUnits(await drawnFor(undefined, NO_INSETS));
+      // Its lengths and classes are the usual phone's in viewport units; React's development build says so
+      // (the production build, as the browser runs it, says nothing and keeps the drawing's own).
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const app = await startedOn(drawing, { width, height, insets: NO_INSETS });
+      for (const [message] of errors.mock.calls)
+        expect(String(message)).toMatch(/didn't match the client properties/);
+      expect(app).toEqual({
+        reported: [],
+        takeOver: true,
+        sameRow: true,
+        noted: [{ frame: { x: 0, y: 0, width, height }, insets: NO_INSETS }],
+      });
+    },
+    60000,
+  );
+
+  it('made for the usual phone in the viewport’s units is drawn anew where the insets differ', async () => {
+    const drawing = inViewportUnits(await drawnFor(undefined, NO_INSETS));
+    const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+    const app = await startedOn(drawing, { width: 390, height: 844, insets });
+    expect(app).toMatchObject({ reported: [], takeOver: false, sameRow: false });
   }, 60000);
 });

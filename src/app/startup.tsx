@@ -6,7 +6,7 @@ import { readHomeData } from '../api/records/home';
 import { hasToken } from '../api/session';
 import { appConfig } from '../platform/appConfig';
 import { deepLinks } from '../platform/deepLinks';
-import { firstPaint } from '../platform/firstPaint';
+import { firstPaint, type DrawnPage } from '../platform/firstPaint';
 import { initialWindowMetrics } from '../platform/safeArea';
 import { wechat } from '../platform/wechat';
 import { initSettings } from '../utils/settings';
@@ -28,14 +28,20 @@ export interface StartedApp {
   warmWhenShown?: () => Promise<unknown>;
 }
 
+const sameInsets = (a: Metrics, b: Metrics) =>
+  (['top', 'left', 'right', 'bottom'] as const).every((key) => a.insets[key] === b.insets[key]);
+
 /** Same window, same insets: the app's first render draws exactly what the service drew. */
 export function sameWindow(a: Metrics, b: Metrics): boolean {
-  const keys = ['top', 'left', 'right', 'bottom'] as const;
-  return (
-    a.frame.width === b.frame.width &&
-    a.frame.height === b.frame.height &&
-    keys.every((key) => a.insets[key] === b.insets[key])
-  );
+  return a.frame.width === b.frame.width && a.frame.height === b.frame.height && sameInsets(a, b);
+}
+
+/**
+ * The app's first render in `metrics` draws what the page holds: a drawing for this very window, or one in
+ * the viewport's units (which every width lays out as its own) with these insets.
+ */
+function drawingFits(drawn: DrawnPage, metrics: Metrics): boolean {
+  return sameWindow(drawn.metrics, metrics) || (drawn.scaled === true && sameInsets(drawn.metrics, metrics));
 }
 
 /** Who starts the app, and where: only a page the service drew needs it (a phone has none). */
@@ -99,7 +105,7 @@ export function startApp(shopper: StartingShopper = {}): StartedApp {
     store,
     devHooks: raw.e2eHooks === true,
     metrics,
-    takeOver: drawn !== undefined && sameWindow(drawn.metrics, metrics) && drawingServes(shopper),
+    takeOver: drawn !== undefined && drawingFits(drawn, metrics) && drawingServes(shopper),
     // Without a request for the home data, the goods page's code is fetched once the first screen is up.
     ...(drawn ? { warmWhenShown: warm } : {}),
   };

@@ -8,6 +8,11 @@ export interface DrawnPage {
   answers?: Readonly<Record<string, { data: unknown; msg?: string } | { refused: string }>>;
   /** The window the drawing was made for; only an app that starts in the same one can take it over. */
   metrics: Metrics;
+  /**
+   * Drawn in the viewport's own units for a page that had not said its window: an app of any width takes
+   * it over, with the same insets.
+   */
+  scaled?: boolean;
 }
 
 /** The page the app starts in, as far as its first paint goes. */

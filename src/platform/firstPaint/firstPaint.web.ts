@@ -32,7 +32,12 @@ function readDrawnPage(doc: Document): DrawnPage | undefined {
     if (!parsed || typeof parsed !== 'object' || !parsed.metrics || parsed.homeData === undefined)
       return undefined;
     const answers = parsed.answers && typeof parsed.answers === 'object' ? { answers: parsed.answers } : {};
-    return { homeData: parsed.homeData, metrics: parsed.metrics, ...answers };
+    return {
+      homeData: parsed.homeData,
+      metrics: parsed.metrics,
+      ...(parsed.scaled === true ? { scaled: true } : {}),
+      ...answers,
+    };
   } catch {
     // A block the app cannot read: start as from an empty page.
     return undefined;
