@@ -4,10 +4,18 @@
 // page they collected shows it collected, and of those tabs shows their own, with no guest's view after it.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { api, asReturningShopper, baseUrl, hold, journey, openApp, screenshot } from './support/browser.mjs';
+import {
+  api,
+  asReturningShopper,
+  baseUrl,
+  hold,
+  journey,
+  openApp,
+  screenshot,
+  APP_SCRIPTS,
+} from './support/browser.mjs';
 import { signInNewMember } from './support/shop.mjs';
 
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 const DETAIL = /\/api\/product\/detail\//;
 const EMPTY_CART = '这里空空如也，快去添加商品吧～';
 const SIGN_IN = '点击登录';
@@ -45,7 +53,7 @@ function counted(page, pattern) {
  * @param {string} shotName
  */
 async function reloadTakenOver(page, pathname, drawn, shotName) {
-  const scripts = await hold(page, SCRIPTS);
+  const scripts = await hold(page, APP_SCRIPTS);
   try {
     await page.goto(baseUrl() + pathname, { waitUntil: 'commit' });
     await drawn.waitFor({ state: 'visible' });
@@ -59,7 +67,7 @@ async function reloadTakenOver(page, pathname, drawn, shotName) {
     });
   } finally {
     scripts.release();
-    await page.unroute(SCRIPTS);
+    await page.unroute(APP_SCRIPTS);
   }
 }
 

@@ -12,9 +12,9 @@ import {
   journey,
   launchPhone,
   screenshot,
+  APP_SCRIPTS,
 } from './support/browser.mjs';
 
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 const DETAIL = /\/api\/(?:product|combination|snapUp)\/detail\//;
 
 /** The first best goods of the home data, with its detail as a guest gets it. */
@@ -36,7 +36,7 @@ journey(
     page.on('request', (request) => {
       if (DETAIL.test(request.url())) detailRequests += 1;
     });
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.goto(`${baseUrl()}/goods/${goods.id}`, { waitUntil: 'commit' });
       const detail = page.getByTestId('screen-GoodsDetail');
@@ -132,7 +132,7 @@ journey(
     page.on('request', (request) => {
       if (/\/api\/reply\//.test(request.url())) reviewRequests += 1;
     });
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.goto(`${baseUrl()}/goods/${goods.id}/reviews`, { waitUntil: 'commit' });
       const comment = page

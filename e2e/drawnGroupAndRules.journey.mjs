@@ -12,9 +12,8 @@ import {
   journey,
   launchPhone,
   screenshot,
+  APP_SCRIPTS,
 } from './support/browser.mjs';
-
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 
 /** The seeded group of five with its leader and two more (see the seed's table of cases). */
 const GROUP = 64;
@@ -39,7 +38,7 @@ async function reloadDrawn(page, { address, asks, drawn, name, alsoDrawn }) {
   page.on('request', (request) => {
     if (asks.test(request.url())) asked += 1;
   });
-  const scripts = await hold(page, SCRIPTS);
+  const scripts = await hold(page, APP_SCRIPTS);
   try {
     await page.goto(`${baseUrl()}${address}`, { waitUntil: 'commit' });
     const marker = drawn();

@@ -14,9 +14,8 @@ import {
   launchPhone,
   poll,
   screenshot,
+  APP_SCRIPTS,
 } from './support/browser.mjs';
-
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 
 /** @typedef {{ id: number, store_name: string, price: string }} ListGoods */
 
@@ -80,7 +79,7 @@ journey(
       .waitFor();
 
     pagesAsked.length = 0;
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.reload({ waitUntil: 'commit' });
       const name = search.getByText(/** @type {ListGoods} */ (first[0]).store_name, { exact: true }).first();
@@ -144,7 +143,7 @@ journey(
     await page.getByTestId('screen-MoreList').getByText(goods.store_name, { exact: true }).first().waitFor();
 
     listRequests = 0;
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.reload({ waitUntil: 'commit' });
       const list = page.getByTestId('screen-MoreList');

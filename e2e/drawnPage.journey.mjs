@@ -14,9 +14,9 @@ import {
   launchPhone,
   open,
   screenshot,
+  APP_SCRIPTS,
 } from './support/browser.mjs';
 
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 const HOME_DATA = /\/api\/tp\/index(?:\?|$)/;
 
 /** The home data's best goods, as the page should show them. */
@@ -55,7 +55,7 @@ journey(
     const best = await bestGoods();
     await asReturningShopper(page);
     const homeRequests = countHomeDataRequests(page);
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
       const first = rowOf(page, best[0]?.store_name ?? '');
@@ -103,7 +103,7 @@ journey(
     const goods = best[1] ?? best[0];
     assert.ok(goods);
     await asReturningShopper(page);
-    const scripts = await hold(page, SCRIPTS);
+    const scripts = await hold(page, APP_SCRIPTS);
     try {
       await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
       const row = rowOf(page, goods.store_name);
@@ -159,7 +159,7 @@ journey(
       const { page } = wide;
       await asReturningShopper(page);
       const homeRequests = countHomeDataRequests(page);
-      const scripts = await hold(page, SCRIPTS);
+      const scripts = await hold(page, APP_SCRIPTS);
       try {
         await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
         const row = rowOf(page, goods.store_name);

@@ -12,11 +12,11 @@ import {
   journey,
   open,
   screenshot,
+  APP_SCRIPTS,
 } from './support/browser.mjs';
 
 const SHELL = '#velmora-first-paint';
 const APP_HOME = '[data-testid="screen-Home"]';
-const SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
 const HOME_DATA = '**/api/tp/index';
 
 /**
@@ -139,7 +139,7 @@ for (const viewport of [
       await page.setViewportSize(viewport);
       await asReturningShopper(page);
       await withoutDrawing(page);
-      const scripts = await hold(page, SCRIPTS);
+      const scripts = await hold(page, APP_SCRIPTS);
       const homeData = await hold(page, HOME_DATA);
       try {
         // Not to the document's end: that waits for the module scripts to run.
@@ -209,7 +209,7 @@ journey(
     allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
     await asReturningShopper(page);
     await withoutDrawing(page);
-    await page.route(SCRIPTS, (route) => route.abort());
+    await page.route(APP_SCRIPTS, (route) => route.abort());
     await open(page, '/');
     await page.locator(SHELL).waitFor({ state: 'visible' });
     await page.waitForLoadState('load');

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import type { Drawing } from '../server/site/drawnPage';
+import type { DrawnAnswer } from '../src/api/pageCopy';
 import type { PlatformDoubles } from '../src/platform/testing';
 import { mountServedPage } from './servedDrawing';
 import { testSettings } from './testSettings';
@@ -11,7 +12,7 @@ import { testSettings } from './testSettings';
 
 export const HOME_DATA = { banner: [], best: [], hot: [], new: [], benefit: [] };
 
-export type Answers = Record<string, { data: unknown; msg?: string } | { refused: string }>;
+export type Answers = Record<string, DrawnAnswer>;
 
 interface Sides {
   /** Shows web views with the browser's own view instead of the test double (its frame, its fallback). */
@@ -47,32 +48,41 @@ export function nodeShowing(root: Element, text: string): Element | null {
 interface Start extends Sides {
   /** Sets the doubles up before the app starts (a stored sign-in, the service's answers). */
   before?: (doubles: PlatformDoubles) => void | Promise<void>;
+  /** Called on every change of #root until the app is unmounted (what showed in which order). */
+  watch?: (root: Element) => void;
 }
 
 /**
- * The browser's side: the app started at `address` on the page the service drew, with its answers. Says
- * whether the node showing `marker` in the drawing is still the one showing it once the app has taken over,
- * and what React reported meanwhile.
+ * The browser's side: the app started at `address` on the page the service drew, with its answers, as the
+ * page's entry starts it. Says whether the node showing `marker` in the drawing is still the one showing it
+ * once the app has taken over, whether the app said its first screen is up, and what React reported.
  */
 export async function startedOn(
   address: string,
   drawing: Drawing,
   answers: Answers,
   marker: string,
-  { before, ...sides }: Start = {},
+  { before, watch, ...sides }: Start = {},
 ) {
   await freshModules();
   window.history.replaceState(null, '', address);
   const doubles = await freshDoubles(sides);
-  doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
+  doubles.firstPaint.setDrawnPage({
+    homeData: HOME_DATA,
+    metrics: drawing.metrics,
+    answers,
+    ...(drawing.scaled ? { scaled: true } : {}),
+  });
   await before?.(doubles);
   const { act } = await import('@testing-library/react');
-  const { preloadFirstScreen, startApp, runApp } = await import('../src/app/startup');
+  const { startAt, runApp } = await import('../src/app/startup');
   const root = await mountServedPage(drawing, HOME_DATA, answers);
   const drawnNode = nodeShowing(root, marker);
   expect(drawnNode).not.toBeNull();
-  const started = startApp();
-  await preloadFirstScreen(address);
+  const observer = watch ? new MutationObserver(() => watch(root)) : undefined;
+  observer?.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+  const started = await startAt(address);
+  let shown = false;
   const reported: unknown[] = [];
   const onError = (event: ErrorEvent) => {
     reported.push(String(event.error));
@@ -83,9 +93,10 @@ export async function startedOn(
   try {
     // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
     await act(async () => {
-      running = runApp(root, started);
+      running = runApp(root, started, () => (shown = true));
     });
-    await act(async () => {});
+    // The first screen is told up in a task of its own (after the effect that says so).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   } finally {
     window.removeEventListener('error', onError);
   }
@@ -94,8 +105,13 @@ export async function startedOn(
     doubles,
     reported,
     takeOver: started.takeOver,
+    // Once up, the app makes an early tap on the drawing again and installs what waited for the screen.
+    shown,
     sameNode: () => drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
-    unmount: () => act(() => running?.unmount()),
+    unmount: () => {
+      observer?.disconnect();
+      act(() => running?.unmount());
+    },
   };
 }
 

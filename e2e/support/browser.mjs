@@ -139,6 +139,9 @@ export async function asReturningShopper(page, stored = {}) {
   }, stored);
 }
 
+/** The app's scripts, as the page asks for them: held, the page shows only what the service drew. */
+export const APP_SCRIPTS = /\/assets\/[^/?]+\.js(?:\?|$)/;
+
 /**
  * Holds every request matching `pattern` until `release()`.
  * @param {import('playwright-core').Page} page

@@ -1,11 +1,14 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Drawing } from '../../server/site/drawnPage';
-import { mountServedPage } from '../../test/servedDrawing';
-import { testSettings } from '../../test/testSettings';
+import {
+  drawnAt,
+  removeServedPage,
+  startedOn as startedOnPage,
+  type Answers as SharedAnswers,
+} from '../../test/drawnTakeover';
 import { failure, ok } from '../platform/http/transport.double';
 import type { TransportResponse } from '../platform/http/HttpTransport';
-import type { DrawnAnswer } from '../api/pageCopy';
 
 /*
  * The service's drawing of a goods page at its address, from the answers the page carries, against the app
@@ -13,8 +16,6 @@ import type { DrawnAnswer } from '../api/pageCopy';
  * again. A refused goods (an unknown id) draws one page for every id it refuses, so the drawing made at one
  * unknown id must be what the app draws first at another.
  */
-
-const HOME_DATA = { banner: [], best: [], hot: [], new: [], benefit: [] };
 
 const DETAIL = {
   storeInfo: {
@@ -93,39 +94,14 @@ const GROUPS = [{ ...LIST[0], store_name: undefined, title: '页面里的拼团'
 
 const DETAIL_ASKED = /\/api\/(product|combination|snapUp)\/detail\//;
 
-async function freshModules() {
-  vi.resetModules();
-  const { Dimensions } = await import('react-native');
-  vi.spyOn(Dimensions, 'set').mockImplementation(() => {});
-}
-
-type Answers = Record<string, DrawnAnswer>;
-
-/** The service's side: the screens of `address`, drawn from `answers`. */
-async function drawnAt(address: string, answers: Answers) {
-  await freshModules();
-  // The same doubles as the app's side gets (a goods description's web view among them).
-  const { installPlatformDoubles } = await import('../platform/testing');
-  installPlatformDoubles();
-  const { drawFirstScreen } = await import('./drawFirstScreen');
-  return drawFirstScreen({ settings: { ...testSettings }, homeData: HOME_DATA, address, answers });
-}
+type Answers = SharedAnswers;
 
 let unmount: (() => void) | undefined;
-let stopWatching: (() => void) | undefined;
 afterEach(() => {
-  stopWatching?.();
-  stopWatching = undefined;
   unmount?.();
   unmount = undefined;
-  document.getElementById('root')?.remove();
-  document.getElementById('velmora-config')?.remove();
+  removeServedPage();
 });
-
-/** The text node of the drawing that shows `text`, or null. */
-function nodeShowing(root: Element, text: string): Element | null {
-  return [...root.querySelectorAll('div')].find((element) => element.textContent === text) ?? null;
-}
 
 /** Who opens the page: a member keeps a token in the app's storage, and the service answers them. */
 interface Opener {
@@ -135,64 +111,35 @@ interface Opener {
   watch?: (root: Element) => void;
 }
 
-/** The browser's side: the app started at `address` on the page the service drew, with its answers. */
+/**
+ * The browser's side: the app started at `address` on the page the service drew, with its answers; `asked`
+ * lists the requests it made that `asks` matches.
+ */
 async function startedOn(
   address: string,
   drawing: Drawing,
   answers: Answers,
   marker: string,
   asks: RegExp,
-  opener: Opener = {},
+  { token, respond, watch }: Opener = {},
 ) {
-  await freshModules();
-  window.history.replaceState(null, '', address);
-  const { installPlatformDoubles } = await import('../platform/testing');
-  const doubles = installPlatformDoubles();
-  doubles.firstPaint.setDrawnPage({ homeData: HOME_DATA, metrics: drawing.metrics, answers });
-  if (opener.token) await doubles.storage.storage.setItem('token', opener.token);
-  const { respond } = opener;
-  if (respond) doubles.http.respondWith((request) => respond(request.url));
-  const { act } = await import('@testing-library/react');
-  const { startAt, runApp } = await import('./startup');
-  const root = await mountServedPage(drawing, HOME_DATA, answers);
-  const drawnNode = nodeShowing(root, marker);
-  expect(drawnNode).not.toBeNull();
-  const { watch } = opener;
-  if (watch) {
-    const observer = new MutationObserver(() => watch(root));
-    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
-    stopWatching = () => observer.disconnect();
-  }
-  const started = await startAt(address);
-  let shown = false;
-  const reported: unknown[] = [];
-  const onError = (event: ErrorEvent) => {
-    reported.push(String(event.error));
-    event.preventDefault();
-  };
-  window.addEventListener('error', onError);
-  try {
-    let running: ReturnType<typeof runApp> | undefined;
-    // Hydrated within the act; the screens' own loads, had they made any, are asked for by its end.
-    await act(async () => {
-      running = runApp(root, started, () => (shown = true));
-    });
-    // The first screen is told up in a task of its own (after the effect that says so).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    unmount = () => act(() => running?.unmount());
-  } finally {
-    window.removeEventListener('error', onError);
-  }
+  const app = await startedOnPage(address, drawing, answers, marker, {
+    before: async (doubles) => {
+      if (token) await doubles.storage.storage.setItem('token', token);
+      if (respond) doubles.http.respondWith((request) => respond(request.url));
+    },
+    ...(watch ? { watch } : {}),
+  });
+  unmount = app.unmount;
   return {
-    reported,
-    takeOver: started.takeOver,
-    // Once up, the app makes an early tap on the drawing again and installs what waited for the screen.
-    shown,
-    sameNode: drawnNode !== null && drawnNode.isConnected && nodeShowing(root, marker) === drawnNode,
-    asked: doubles.http.requests
+    reported: app.reported,
+    takeOver: app.takeOver,
+    shown: app.shown,
+    sameNode: app.sameNode(),
+    asked: app.doubles.http.requests
       .filter((request) => asks.test(request.url))
       .map((request) => new URL(request.url).pathname),
-    root,
+    root: app.root,
   };
 }
 
