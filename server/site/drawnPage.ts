@@ -217,7 +217,12 @@ export function createPageDrawer(draw: DrawInWindow, options: { limitMs: number;
       drawings.set(shape, drawing);
     } else {
       const { key: _key, ...drawn } = screen ?? {};
-      const drawnFor = drawWithin({ settings, homeData: home.data, window: window ?? DEFAULT_WINDOW, ...drawn });
+      const drawnFor = drawWithin({
+        settings,
+        homeData: home.data,
+        window: window ?? DEFAULT_WINDOW,
+        ...drawn,
+      });
       drawing = window ? drawnFor : drawnFor.then(inViewportUnits);
       drawings.set(shape, drawing);
       for (const oldest of drawings.keys()) {
