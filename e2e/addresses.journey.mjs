@@ -46,18 +46,34 @@ async function goodsPageShows(page, name) {
 }
 
 /**
- * Resolves once the app has written the history entry of its last navigation: React Navigation writes it in
- * an effect after the screen shows, and a browser back taken before that is lost against it (the address
- * and the screen then stay where they were). Two frames and a task let the effect run.
- * @param {import('playwright-core').Page} page
+ * Counts, in every document of the page, the history entries the app writes (React Navigation pushes or
+ * replaces one after every navigation, a browser back or forward included).
  */
-const historyWritten = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
+function countHistoryWrites() {
+  let writes = 0;
+  for (const name of /** @type {const} */ (['pushState', 'replaceState'])) {
+    const write = history[name].bind(history);
+    history[name] = (...args) => {
+      writes += 1;
+      return write(...args);
+    };
+  }
+  Object.assign(window, { __historyWrites: () => writes });
+}
+
+/**
+ * Takes a step through the browser's history (back or forward) and resolves once the app has written its
+ * entry for it: React Navigation writes it in an effect after the screen shows, and a step taken before
+ * that is lost against it (the address and the screen then stay where they were).
+ * @param {import('playwright-core').Page} page
+ * @param {'back' | 'forward'} way
+ */
+async function stepThroughHistory(page, way) {
+  const writes = () => page.evaluate(() => /** @type {any} */ (window).__historyWrites());
+  const before = await writes();
+  await (way === 'back' ? page.goBack() : page.goForward());
+  await page.waitForFunction((count) => /** @type {any} */ (window).__historyWrites() > count, before);
+}
 
 /** The app's hooks are up once the first screen is. */
 const appIsUp = (/** @type {import('playwright-core').Page} */ page) =>
@@ -80,6 +96,7 @@ async function homeUpWithBestGoods(page) {
 journey(
   'the address follows the shopper; a reload shows the goods again; back and forward walk the stack',
   async ({ page }) => {
+    await page.addInitScript(countHistoryWrites);
     const goods = await homeUpWithBestGoods(page);
     assert.equal(addressOf(page), '/');
 
@@ -116,16 +133,23 @@ journey(
     await page.evaluate((id) => window.__velmora.navigate('GoodsReviews', { id }), goods.id);
     await page.getByTestId('screen-GoodsReviews').waitFor();
     await addressBecomes(page, `/goods/${goods.id}/reviews`);
-    await historyWritten(page);
-    await page.goBack();
+    await stepThroughHistory(page, 'back');
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
-    await historyWritten(page);
-    await page.goBack();
-    await rowOf(page, goods.store_name).waitFor({ state: 'visible' });
+    await stepThroughHistory(page, 'back');
+    await rowOf(page, goods.store_name)
+      .waitFor({ state: 'visible' })
+      .catch(async (error) => {
+        const seen = await page.evaluate(() => ({
+          at: location.pathname,
+          route: window.__velmora?.route(),
+          entries: history.length,
+          home: document.querySelector('[data-testid="screen-storefront-Home"]')?.textContent?.slice(0, 80),
+        }));
+        throw new Error(`${error.message}\nthe page then: ${JSON.stringify(seen)}`);
+      });
     await addressBecomes(page, '/');
-    await historyWritten(page);
-    await page.goForward();
+    await stepThroughHistory(page, 'forward');
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
 
