@@ -94,7 +94,7 @@ async function homeUpWithBestGoods(page) {
 }
 
 journey(
-  'the address follows the shopper; a reload shows the goods again; back and forward walk the stack',
+  'the address follows the shopper; back and forward walk the stack; a reload shows the goods again',
   async ({ page }) => {
     await page.addInitScript(countHistoryWrites);
     const goods = await homeUpWithBestGoods(page);
@@ -109,25 +109,6 @@ journey(
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
     await screenshot(page, 'addresses-goods');
-
-    // A reload shows the same goods page, drawn by the service at its address with the goods in the page:
-    // the app asks for them no more.
-    let detailRequests = 0;
-    const countDetail = (/** @type {import('playwright-core').Request} */ request) => {
-      if (new URL(request.url()).pathname.endsWith(`/api/product/detail/${goods.id}`)) detailRequests += 1;
-    };
-    page.on('request', countDetail);
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    const drawn = await page.locator('#velmora-drawn').textContent();
-    assert.ok(
-      drawn && `/api/product/detail/${goods.id}` in (JSON.parse(drawn).answers ?? {}),
-      'drawn goods page',
-    );
-    await goodsPageShows(page, goods.store_name);
-    await appIsUp(page);
-    page.off('request', countDetail);
-    assert.equal(detailRequests, 0, 'the goods came with the page');
-    assert.equal(addressOf(page), `/goods/${goods.id}`);
 
     // Deeper, then back twice and forward once, through the browser's own history.
     await page.evaluate((id) => window.__velmora.navigate('GoodsReviews', { id }), goods.id);
@@ -152,6 +133,25 @@ journey(
     await stepThroughHistory(page, 'forward');
     await goodsPageShows(page, goods.store_name);
     await addressBecomes(page, `/goods/${goods.id}`);
+
+    // A reload shows the same goods page, drawn by the service at its address with the goods in the page:
+    // the app asks for them no more.
+    let detailRequests = 0;
+    const countDetail = (/** @type {import('playwright-core').Request} */ request) => {
+      if (new URL(request.url()).pathname.endsWith(`/api/product/detail/${goods.id}`)) detailRequests += 1;
+    };
+    page.on('request', countDetail);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    const drawn = await page.locator('#velmora-drawn').textContent();
+    assert.ok(
+      drawn && `/api/product/detail/${goods.id}` in (JSON.parse(drawn).answers ?? {}),
+      'drawn goods page',
+    );
+    await goodsPageShows(page, goods.store_name);
+    await appIsUp(page);
+    page.off('request', countDetail);
+    assert.equal(detailRequests, 0, 'the goods came with the page');
+    assert.equal(addressOf(page), `/goods/${goods.id}`);
 
     // The header's back arrow goes where the browser's back would.
     await page.getByRole('link', { name: '返回' }).click();
