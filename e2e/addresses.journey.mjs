@@ -61,15 +61,21 @@ function countHistoryWrites() {
   Object.assign(window, { __historyWrites: () => writes });
 }
 
+// React Navigation's history takes a traversal it started itself (`history.go`) as done on the next
+// `popstate`, or after this long when none comes; a step of the browser's meanwhile would be taken for it.
+const APP_TRAVERSAL_MS = 1000;
+
 /**
- * Takes a step through the browser's history (back or forward) and resolves once the app has written its
- * entry for it: React Navigation writes it in an effect after the screen shows, and a step taken before
- * that is lost against it (the address and the screen then stay where they were).
+ * Takes a step through the browser's history (back or forward), as a shopper would once the app is at rest,
+ * and resolves once the app has written its entry for it: React Navigation writes it in an effect after the
+ * screen shows, and a step taken before that, or while a traversal of its own is under way, is lost (the
+ * address and the screen then stay where they were).
  * @param {import('playwright-core').Page} page
  * @param {'back' | 'forward'} way
  */
 async function stepThroughHistory(page, way) {
   const writes = () => page.evaluate(() => /** @type {any} */ (window).__historyWrites());
+  await page.waitForTimeout(APP_TRAVERSAL_MS + 200);
   const before = await writes();
   await (way === 'back' ? page.goBack() : page.goForward());
   await page.waitForFunction((count) => /** @type {any} */ (window).__historyWrites() > count, before);
