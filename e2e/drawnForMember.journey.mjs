@@ -13,6 +13,7 @@ import {
   openApp,
   screenshot,
   APP_SCRIPTS,
+  takenOverInPlace,
 } from './support/browser.mjs';
 import { signInNewMember } from './support/shop.mjs';
 
@@ -58,13 +59,7 @@ async function reloadTakenOver(page, pathname, drawn, shotName) {
     await page.goto(baseUrl() + pathname, { waitUntil: 'commit' });
     await drawn.waitFor({ state: 'visible' });
     await screenshot(page, `${shotName}-before-scripts`);
-    await drawn.evaluate((element) => Object.assign(window, { __drawnMark: element }));
-    scripts.release();
-    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-    return await page.evaluate(() => {
-      const marked = /** @type {{ __drawnMark?: Element }} */ (/** @type {unknown} */ (window)).__drawnMark;
-      return Boolean(marked?.isConnected && marked.checkVisibility());
-    });
+    return await takenOverInPlace(page, drawn, scripts);
   } finally {
     scripts.release();
     await page.unroute(APP_SCRIPTS);

@@ -13,6 +13,7 @@ import {
   launchPhone,
   screenshot,
   APP_SCRIPTS,
+  takenOverInPlace,
 } from './support/browser.mjs';
 
 const DETAIL = /\/api\/(?:product|combination|snapUp)\/detail\//;
@@ -44,16 +45,9 @@ journey(
       await name.waitFor({ state: 'visible' });
       await detail.getByText('加入购物车').first().waitFor({ state: 'visible' });
       await screenshot(page, 'drawn-goods-page-before-scripts');
-      // Marked before the app runs: the same element must be the one on screen after.
-      await name.evaluate((element) => Object.assign(window, { __drawnName: element }));
-      scripts.release();
-      await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+      const takenOver = await takenOverInPlace(page, name, scripts);
       const route = await page.evaluate(() => window.__velmora?.route());
       assert.deepEqual(route, { name: 'GoodsDetail', params: { type: 2, id: goods.id } });
-      const takenOver = await page.evaluate(() => {
-        const marked = /** @type {{ __drawnName?: Element }} */ (/** @type {unknown} */ (window)).__drawnName;
-        return Boolean(marked?.isConnected && marked.checkVisibility());
-      });
       assert.equal(takenOver, true, 'the drawn name is the app’s own: taken over, not redrawn');
       assert.equal(detailRequests, 0, 'the goods came with the page');
       await assertAccessible(page, 'the drawn goods page, taken over');
@@ -140,14 +134,7 @@ journey(
         .getByText(first.comment, { exact: true })
         .first();
       await comment.waitFor({ state: 'visible' });
-      await comment.evaluate((element) => Object.assign(window, { __drawnComment: element }));
-      scripts.release();
-      await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-      const takenOver = await page.evaluate(() => {
-        const marked = /** @type {{ __drawnComment?: Element }} */ (/** @type {unknown} */ (window))
-          .__drawnComment;
-        return Boolean(marked?.isConnected && marked.checkVisibility());
-      });
+      const takenOver = await takenOverInPlace(page, comment, scripts);
       assert.equal(takenOver, true, 'the drawn review is the app’s own: taken over, not redrawn');
       assert.equal(reviewRequests, 0, 'the reviews came with the page');
       await assertAccessible(page, 'the drawn reviews, taken over');

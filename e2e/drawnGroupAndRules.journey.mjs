@@ -13,6 +13,7 @@ import {
   launchPhone,
   screenshot,
   APP_SCRIPTS,
+  takenOverInPlace,
 } from './support/browser.mjs';
 
 /** The seeded group of five with its leader and two more (see the seed's table of cases). */
@@ -45,14 +46,7 @@ async function reloadDrawn(page, { address, asks, drawn, name, alsoDrawn }) {
     await marker.waitFor({ state: 'visible' });
     await alsoDrawn?.().waitFor({ state: 'visible' });
     await screenshot(page, `${name}-before-scripts`);
-    await marker.evaluate((element) => Object.assign(window, { __drawnMarker: element }));
-    scripts.release();
-    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-    const takenOver = await page.evaluate(() => {
-      const marked = /** @type {{ __drawnMarker?: Element }} */ (/** @type {unknown} */ (window))
-        .__drawnMarker;
-      return Boolean(marked?.isConnected && marked.checkVisibility());
-    });
+    const takenOver = await takenOverInPlace(page, marker, scripts);
     return { takenOver, asked: () => asked };
   } finally {
     scripts.release();

@@ -15,6 +15,8 @@ import {
   poll,
   screenshot,
   APP_SCRIPTS,
+  appIsUp,
+  takenOverInPlace,
 } from './support/browser.mjs';
 
 /** @typedef {{ id: number, store_name: string, price: string }} ListGoods */
@@ -37,23 +39,6 @@ async function aFullKeyword() {
   throw new Error('no keyword of the demo shop finds ten goods');
 }
 
-/**
- * Marks `locator`'s element before the app runs, lets the scripts go and waits for the app: true when the
- * marked element is still the one shown (taken over, not redrawn).
- * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Locator} locator
- * @param {{ release(): void }} scripts
- */
-async function takenOver(page, locator, scripts) {
-  await locator.evaluate((element) => Object.assign(window, { __drawnMark: element }));
-  scripts.release();
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
-  return page.evaluate(() => {
-    const marked = /** @type {{ __drawnMark?: Element }} */ (/** @type {unknown} */ (window)).__drawnMark;
-    return Boolean(marked?.isConnected && marked.checkVisibility());
-  });
-}
-
 journey(
   'a reload on a search shows its drawn results, which the app takes over and pages on from',
   async ({ page }) => {
@@ -69,7 +54,7 @@ journey(
     await page.goto(`${baseUrl()}/search`);
     const search = page.getByTestId('screen-Search');
     await search.getByText('热门搜索').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+    await appIsUp(page);
     await page.getByPlaceholder('搜索商品').fill(keyword);
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.waitForURL((url) => url.searchParams.get('keyword') === keyword);
@@ -93,7 +78,7 @@ journey(
         });
         watch.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-      assert.equal(await takenOver(page, name, scripts), true, 'the drawn results are the app’s own');
+      assert.equal(await takenOverInPlace(page, name, scripts), true, 'the drawn results are the app’s own');
       const emptyShown = await page.evaluate(() =>
         Boolean(/** @type {{ __emptyShown?: boolean }} */ (window).__emptyShown),
       );
@@ -134,7 +119,7 @@ journey(
       if (new URL(request.url()).pathname.startsWith('/api/groom/list/')) listRequests += 1;
     });
     await page.goto(baseUrl());
-    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+    await appIsUp(page);
     await page.getByRole('link', { name: '精品推荐，查看更多' }).click();
     await page.waitForURL(
       (url) => url.pathname === '/list/1' && url.searchParams.get('title') === '精品推荐',
@@ -152,7 +137,7 @@ journey(
       // The header names the list from the first paint on.
       await page.getByRole('heading', { name: '精品推荐' }).first().waitFor({ state: 'visible' });
       await screenshot(page, 'drawn-list-before-scripts');
-      assert.equal(await takenOver(page, name, scripts), true, 'the drawn list is the app’s own');
+      assert.equal(await takenOverInPlace(page, name, scripts), true, 'the drawn list is the app’s own');
     } finally {
       scripts.release();
     }

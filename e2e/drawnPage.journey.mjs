@@ -15,6 +15,7 @@ import {
   open,
   screenshot,
   APP_SCRIPTS,
+  appIsUp,
 } from './support/browser.mjs';
 
 const HOME_DATA = /\/api\/tp\/index(?:\?|$)/;
@@ -74,7 +75,7 @@ journey(
       scripts.release();
       // Up and working: the tab bar changes tabs.
       await page.getByRole('tab', { name: '我的' }).waitFor();
-      await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+      await appIsUp(page);
       const takenOver = await page.evaluate(() => {
         const row = /** @type {{ __drawnRow?: Element }} */ (/** @type {unknown} */ (window)).__drawnRow;
         return Boolean(row?.isConnected);
@@ -137,7 +138,7 @@ journey(
     await open(page, '/');
     await rowOf(page, best[0]?.store_name ?? '').waitFor({ state: 'visible' });
     // The drawing shows the same controls until the app's own screen replaces it.
-    await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+    await appIsUp(page);
     // The app's own rows fill the wider window as its design units scale.
     const box = await page.getByRole('button', { name: '搜索商品，搜索' }).boundingBox();
     assert.ok(box && box.width > 375, `the search bar is ${box?.width} wide`);

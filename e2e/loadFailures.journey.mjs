@@ -2,7 +2,7 @@
 // A service that is slow, then refuses, then answers: the category tab and the recommended list show
 // progress while they wait, then say the load failed with a retry, and the retry shows what the service has.
 import assert from 'node:assert/strict';
-import { api, asReturningShopper, journey, open, screenshot } from './support/browser.mjs';
+import { api, asReturningShopper, journey, open, screenshot, appIsUp } from './support/browser.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -42,7 +42,7 @@ async function failingOnce(page, pathname) {
 async function openHome(page) {
   await asReturningShopper(page);
   await open(page, '/');
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+  await appIsUp(page);
   await page.getByText('精品推荐').first().waitFor();
 }
 

@@ -2,7 +2,7 @@
 // Pull to refresh on the home tab, drawn by the app itself in the browser: with a mouse, pull after pull,
 // and with a finger.
 import assert from 'node:assert/strict';
-import { asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, baseUrl, journey, open, poll, screenshot, appIsUp } from './support/browser.mjs';
 
 const HOME_DATA = '/api/tp/index';
 const PULL = 200;
@@ -29,7 +29,7 @@ async function openHome(page) {
   await asReturningShopper(page);
   await open(page, '/');
   // The page shows the goods before the app is up; pulls are the app's.
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+  await appIsUp(page);
   await page.getByText('精品推荐').first().waitFor();
   return requests;
 }

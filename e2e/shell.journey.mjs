@@ -2,7 +2,7 @@
 // The app shell in a real browser: first screen, the loading overlay around a request, the global toast.
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
-import { asReturningShopper, journey, open, phone, poll, screenshot } from './support/browser.mjs';
+import { asReturningShopper, journey, open, phone, poll, screenshot, appIsUp } from './support/browser.mjs';
 
 const emptyEnvelope = { status: 200, msg: 'ok', data: {} };
 // The journey's phone (375×812 unless E2E_VIEWPORT names another).
@@ -18,7 +18,7 @@ async function openHome(page) {
   await page.route('**/api/**', (route) => route.fulfill({ json: emptyEnvelope }));
   await open(page, '/');
   await page.getByTestId('screen-Home').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+  await appIsUp(page);
   // Where each touch lands, as the browser's hit test decides it.
   await page.evaluate(() => {
     window.__touchedHome = [];

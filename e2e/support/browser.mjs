@@ -222,7 +222,32 @@ export async function api(pathname) {
 export async function openApp(page, { returning = false } = {}) {
   if (returning) await asReturningShopper(page);
   await open(page, '/');
+  await appIsUp(page);
+}
+
+/**
+ * Resolves once the app is up: the journey hooks come with its first screen.
+ * @param {import('playwright-core').Page} page
+ */
+export async function appIsUp(page) {
   await page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
+}
+
+/**
+ * Marks the element `drawn` finds in the service's drawing, lets the held `scripts` go and waits for the app:
+ * true when the marked element is still the one shown (taken over in place, not drawn anew).
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} drawn
+ * @param {{ release(): void }} scripts
+ */
+export async function takenOverInPlace(page, drawn, scripts) {
+  await drawn.evaluate((element) => Object.assign(window, { __drawnMark: element }));
+  scripts.release();
+  await appIsUp(page);
+  return page.evaluate(() => {
+    const marked = /** @type {{ __drawnMark?: Element }} */ (/** @type {unknown} */ (window)).__drawnMark;
+    return Boolean(marked?.isConnected && marked.checkVisibility());
+  });
 }
 
 /**
