@@ -4,7 +4,16 @@
 // page that leads home, and a member screen opened by its address asks for sign-in and then opens.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './support/axe.mjs';
-import { api, asReturningShopper, baseUrl, journey, open, poll, screenshot } from './support/browser.mjs';
+import {
+  api,
+  asReturningShopper,
+  baseUrl,
+  journey,
+  open,
+  poll,
+  screenshot,
+  appIsUp,
+} from './support/browser.mjs';
 
 /**
  * The address the page shows, from its path on.
@@ -77,13 +86,11 @@ async function stepThroughHistory(page, way) {
   const writes = () => page.evaluate(() => /** @type {any} */ (window).__historyWrites());
   await page.waitForTimeout(APP_TRAVERSAL_MS + 200);
   const before = await writes();
-  await (way === 'back' ? page.goBack() : page.goForward());
+  // The browser's own step, as its button takes it; what it leads to is waited for by the app's write, not
+  // by the driver's notion of a navigation, which a traversal the app answers in place may not report.
+  await page.evaluate((step) => (step === 'back' ? history.back() : history.forward()), way);
   await page.waitForFunction((count) => /** @type {any} */ (window).__historyWrites() > count, before);
 }
-
-/** The app's hooks are up once the first screen is. */
-const appIsUp = (/** @type {import('playwright-core').Page} */ page) =>
-  page.waitForFunction(() => typeof window.__velmora?.dispatch === 'function');
 
 /**
  * A returning shopper on the home tab once the app is up; answers the first of its best goods.
